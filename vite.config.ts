@@ -1,0 +1,45 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+// The substitute server; the dev server proxies the API and the pictures to it
+// so that the app and the server share one origin.
+const apiTarget = process.env.QUORVEL_API_TARGET ?? 'http://127.0.0.1:8787';
+
+export default defineConfig({
+  plugins: [
+    react(),
+    {
+      // Ionic's component modules register custom elements as a side effect of
+      // import; marking them side-effect-free lets unused components drop out.
+      name: 'ionic-components-side-effect-free',
+      enforce: 'pre',
+      async resolveId(source, importer, options) {
+        if (!/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-.*\.js$/.test(source) && !/^\.\/ion-.*\.js$/.test(source)) {
+          return null;
+        }
+        const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+        if (!resolved || !/@ionic[\\/]core[\\/]components[\\/]ion-/.test(resolved.id)) return null;
+        return { ...resolved, moduleSideEffects: false };
+      },
+    },
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    proxy: {
+      '/api': { target: apiTarget, changeOrigin: false },
+      '/storage': { target: apiTarget, changeOrigin: false },
+    },
+  },
+  preview: {
+    host: '127.0.0.1',
+    port: 4173,
+    proxy: {
+      '/api': { target: apiTarget, changeOrigin: false },
+      '/storage': { target: apiTarget, changeOrigin: false },
+    },
+  },
+  build: { target: 'es2020', sourcemap: false },
+});
