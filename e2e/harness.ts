@@ -1,0 +1,146 @@
+/**
+ * End-to-end harness: the built app (dist/) served by a tiny static server that
+ * proxies "/api" and "/storage" to a substitute server of its own, and Debian's
+ * Chromium driven by playwright-core at a phone viewport with touch.
+ */
+import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import type { AddressInfo } from 'node:net';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startServer } from '../dev-server/src/start-for-tests';
+
+const root = resolve(import.meta.dirname, '..');
+// QUORVEL_DIST lets parallel work build into folders of its own.
+const dist = resolve(process.env.QUORVEL_DIST ?? join(root, 'dist'));
+export const screenshotDir = join(root, 'e2e', 'screenshots');
+
+type ApiOptions = Omit<Parameters<typeof startServer>[0], 'port'>;
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webmanifest': 'application/manifest+json',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+};
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+}
+
+function serveStatic(req: IncomingMessage, res: ServerResponse): void {
+  const url = new URL(req.url ?? '/', 'http://x');
+  let file = normalize(join(dist, decodeURIComponent(url.pathname)));
+  if (!file.startsWith(dist)) {
+    res.writeHead(403).end();
+    return;
+  }
+  if (!existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
+  const body = readFileSync(file);
+  const immutable = file.includes(`${join(dist, 'assets')}`);
+  res.writeHead(200, {
+    'content-type': types[extname(file)] ?? 'application/octet-stream',
+    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+  });
+  res.end(body);
+}
+
+export interface Stack {
+  appUrl: string;
+  apiUrl: string;
+  /** Stops the substitute server; the proxy then drops connections like an unreachable host. */
+  stopApi(): Promise<void>;
+  startApi(options?: ApiOptions): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startStack(apiOptions: ApiOptions = {}): Promise<Stack> {
+  if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run `npx vite build` first');
+  let api: Awaited<ReturnType<typeof startServer>> | undefined = await startServer({ port: 0, ...apiOptions });
+  const apiPort = Number(new URL(api.url).port);
+  const proxy = (req: IncomingMessage, res: ServerResponse) => {
+    const upstream = request(
+      { host: '127.0.0.1', port: apiPort, path: req.url, method: req.method, headers: req.headers },
+      (up) => {
+        res.writeHead(up.statusCode ?? 502, up.headers);
+        up.pipe(res);
+      },
+    );
+    upstream.on('error', () => res.destroy());
+    req.pipe(upstream);
+  };
+  const web: Server = createServer((req, res) => {
+    const path = req.url ?? '/';
+    if (path.startsWith('/api/') || path.startsWith('/storage/')) proxy(req, res);
+    else serveStatic(req, res);
+  });
+  await new Promise<void>((ok) => web.listen(0, '127.0.0.1', ok));
+  const appUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
+  return {
+    appUrl,
+    apiUrl: api.url,
+    async stopApi() {
+      await api?.close();
+      api = undefined;
+    },
+    async startApi(options?: ApiOptions) {
+      if (api) await api.close();
+      api = await startServer({ ...apiOptions, ...options, port: apiPort });
+    },
+    async close() {
+      await api?.close();
+      web.closeAllConnections();
+      await new Promise<void>((ok) => web.close(() => ok()));
+    },
+  };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ru-RU',
+    timezoneId: 'Asia/Bishkek',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
+  return { context, page };
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(screenshotDir, { recursive: true });
+  await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
+}
