@@ -1,0 +1,73 @@
+import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { ServiceKey } from './sl';
+import { settings } from '@/settings';
+import type { Box } from '@/core/store/box';
+import { userRecordKey } from '@/core/store/box-keys';
+import type { UserLocalModel } from '@/core/models-enums/user-local-model';
+import { attachRequestLog, type LogSink } from './request-log';
+import { withResponseTimeout } from './response-timeout';
+
+/** The one shared HTTP client, built by `ServerSettings` at its first lookup. */
+export const HttpClient = new ServiceKey<AxiosInstance>('HttpClient');
+
+export const apiBaseUrl = (origin: string = settings.publicOrigin): string =>
+  `${origin.endsWith('/') ? origin : `${origin}/`}api/v1/`;
+
+export const jsonContentType = 'application/json; charset=utf-8';
+
+export interface ServerSettingsOptions {
+  /** Transport under the timeout stage; tests hand in a fake. */
+  adapter?: AxiosAdapter;
+  baseUrl?: string;
+  log?: LogSink;
+}
+
+/**
+ * JSON bodies arrive decoded only when the server says they are JSON; any
+ * other body (a proxy's HTML error page) stays text. A JSON reply that does
+ * not parse fails the call, which the repositories report as the general error.
+ */
+function decodeResponse(this: AxiosRequestConfig, data: unknown, headers?: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  const type = String((headers as { get?: (n: string) => unknown } | undefined)?.get?.('content-type') ?? '');
+  if (!/json/i.test(type)) return data;
+  if (data.trim() === '') return null;
+  return JSON.parse(data);
+}
+
+/**
+ * Configuration of the shared client: base URL, JSON, accepted statuses,
+ * the 25 s wait for a response, the bearer stage and the diagnostic log.
+ */
+export class ServerSettings {
+  readonly client: AxiosInstance;
+
+  constructor(
+    private readonly userBox: Box<UserLocalModel>,
+    options: ServerSettingsOptions = {},
+  ) {
+    const transport = axios.getAdapter(options.adapter ?? axios.defaults.adapter);
+    this.client = axios.create({
+      baseURL: options.baseUrl ?? apiBaseUrl(),
+      headers: { 'Content-Type': jsonContentType, Accept: 'application/json' },
+      validateStatus: (status) => status >= 200 && status < 300,
+      transformResponse: [decodeResponse],
+      adapter: withResponseTimeout(transport),
+    });
+    this.initialSettings(options.log);
+  }
+
+  private initialSettings(log?: LogSink): void {
+    // Registered first so that it runs last (axios runs request stages in
+    // reverse), after the bearer stage has set the header it masks.
+    attachRequestLog(this.client, log);
+    this.client.interceptors.request.use((config) => {
+      // Read afresh for every request: sign-in, a new token or sign-out take
+      // effect on the very next call.
+      const token = this.userBox.get(userRecordKey)?.token ?? '';
+      if (token !== '') config.headers.set('Authorization', `Bearer ${token}`);
+      else config.headers.delete('Authorization');
+      return config;
+    });
+  }
+}

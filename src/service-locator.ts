@@ -1,0 +1,111 @@
+import { sl } from '@/server/sl';
+import { HttpClient, ServerSettings } from '@/server/server-settings';
+import type { Box } from '@/core/store/box';
+import { FlagsBox, SettingsBox, UserBox } from '@/core/store/box-keys';
+import { LocalStore } from '@/core/store/local-store';
+import { AppGenderEnumAdapter } from '@/core/models-enums/app-gender-enum-adapter';
+import { UserLocalModelAdapter } from '@/core/models-enums/user-local-model-adapter';
+import { FlagsLocalModelAdapter } from '@/core/models-enums/flags-local-model-adapter';
+import { UserLocalModel } from '@/core/models-enums/user-local-model';
+import { FlagsLocalModel } from '@/core/models-enums/flags-local-model';
+
+interface OpenBoxes {
+  user: Box<UserLocalModel>;
+  flags: Box<FlagsLocalModel>;
+  settings: Box<unknown>;
+}
+
+/**
+ * Brings the process to the point where the root can be shown: the store
+ * with its three boxes, then every registration of the app, strictly in
+ * order. `store` is handed in by tests; the app opens the platform's own.
+ */
+export async function initServiceLocator(store?: LocalStore): Promise<void> {
+  // Platform bindings: nothing to prepare on the web; Capacitor's plugins
+  // bridge themselves on first use.
+  // Date-formatting data: date-fns carries its locales in code, nothing to load.
+
+  // Router: AppRouter is registered here as a singleton once the routes module exists.
+  // ROUTER-REGISTRATION: sl.registerSingleton(AppRouter, new AppRouter());
+
+  const local = store ?? (await LocalStore.open());
+  local.registerAdapter(new AppGenderEnumAdapter());
+  local.registerAdapter(new UserLocalModelAdapter());
+  local.registerAdapter(new FlagsLocalModelAdapter());
+
+  const boxes: OpenBoxes = {
+    // The user box holds the bearer token: its records are sealed at rest.
+    user: await local.openBox<UserLocalModel>('userBox', {
+      encrypted: true,
+      accepts: (v): v is UserLocalModel => v instanceof UserLocalModel,
+    }),
+    flags: await local.openBox<FlagsLocalModel>('flagsBox', {
+      accepts: (v): v is FlagsLocalModel => v instanceof FlagsLocalModel,
+    }),
+    settings: await local.openBox<unknown>('settingsBox'),
+  };
+
+  registerServices(boxes);
+}
+
+/**
+ * The registration table, one line per entry in its fixed order. Collaborators
+ * are looked up when a construction step runs, so a factory gets fresh
+ * factory repositories and a lazy singleton keeps the one it got first.
+ */
+function registerServices(boxes: OpenBoxes): void {
+  /* 1 */ sl.registerLazySingleton(UserBox, () => boxes.user);
+  /* 2 */ sl.registerLazySingleton(FlagsBox, () => boxes.flags);
+  /* 3 */ sl.registerLazySingleton(SettingsBox, () => boxes.settings);
+  /* 4 */ sl.registerLazySingleton(HttpClient, () => new ServerSettings(sl.get(UserBox)).client);
+  /* 5 RegisterRepo */
+  /* 6 AuthRepo */
+  /* 7 AuthWithSocialRepo */
+  /* 8 ProfileUpdateRepo */
+  /* 9 ProfileDeleteRepo */
+  /* 10 ProfilePwUpdateRepo */
+  /* 11 ProfilePwResetRepo */
+  /* 12 ProfilePhotoRepo */
+  /* 13 BlogRepo */
+  /* 14 BasedataRepo */
+  /* 15 TestsRepo */
+  /* 16 TestRepo */
+  /* 17 TestResultRepo */
+  /* 18 RatingRepo */
+  /* 19 HistoryRepo */
+  /* 20 AuthUseCase */
+  /* 21 AuthWithSocialUseCase */
+  /* 22 RegisterUseCase */
+  /* 23 ProfileUpdateUseCase */
+  /* 24 ProfileDeleteUseCase */
+  /* 25 ProfilePwUpdateUseCase */
+  /* 26 ProfilePwResetUseCase */
+  /* 27 ProfilePhotoUseCase */
+  /* 28 BlogUseCase */
+  /* 29 BasedataUseCase */
+  /* 30 TestQuestionsUseCase */
+  /* 31 TestsUseCase */
+  /* 32 TestAnswerUseCase */
+  /* 33 TestResultUseCase */
+  /* 34 RatingUseCase */
+  /* 35 HistoryUseCase */
+  /* 36 BottomNavigatorController */
+  /* 37 AuthController */
+  /* 38 AuthWithSocialController */
+  /* 39 RegisterController */
+  /* 40 ProfileUpdateController */
+  /* 41 ProfilePwUpdateController */
+  /* 42 ProfilePwResetController */
+  /* 43 ProfileDeleteController */
+  /* 44 ProfileGetController */
+  /* 45 ProfilePhotoController */
+  /* 46 BlogController */
+  /* 47 BasedataController */
+  /* 48 TestsController */
+  /* 49 TestController */
+  /* 50 TestResultController */
+  /* 51 SubjectsController */
+  /* 52 RatingController */
+  /* 53 HistoryController */
+  /* 54 ChangeFlagController */
+}
