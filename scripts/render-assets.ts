@@ -1,0 +1,193 @@
+// Renders the hand-drawn SVG artwork in assets-src/ to the bitmap files the
+// app loads from public/assets/. Run after editing any source picture:
+//
+//   npx tsx scripts/render-assets.ts            # render everything
+//   npx tsx scripts/render-assets.ts poster ava # only sources whose name matches
+//   npx tsx scripts/render-assets.ts --sheet /tmp/sheet.png  # plus a contact sheet
+//
+// Chromium draws the SVG (gradients, filters and text render the same as on
+// the phones' WebView), and playwright screenshots it at the device scale
+// below. Cut-outs keep a transparent background; photographic backgrounds go
+// to JPEG so that they stay small on slow mobile networks.
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from 'playwright-core';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const srcDir = join(root, 'assets-src');
+const imagesDir = join(root, 'public/assets/images');
+const svgsDir = join(root, 'public/assets/svgs');
+
+type Format = 'png' | 'jpeg';
+
+interface Job {
+  /** Source file in assets-src/, without the extension. */
+  src: string;
+  /** Output file name in public/assets/images/. */
+  out: string;
+  format: Format;
+  /** Device scale: 2 for pictures shown large, 3 for the small badges and icons so they stay crisp on dense screens. */
+  scale: number;
+}
+
+// Byte budgets for a slow connection; the script warns when a file is over.
+const budget: Record<Format, number> = { png: 80_000, jpeg: 120_000 };
+const jpegQuality = 78;
+
+const jobs: Job[] = [
+  { src: 'cosmos', out: 'cosmos.jpeg', format: 'jpeg', scale: 2 },
+  { src: 'cosmo', out: 'cosmo.jpg', format: 'jpeg', scale: 2 },
+  { src: 'cosmo-b', out: 'cosmo_b.jpg', format: 'jpeg', scale: 2 },
+  { src: 'boy', out: 'boy.jpg', format: 'jpeg', scale: 2 },
+  { src: 'ava', out: 'ava.jpeg', format: 'jpeg', scale: 3 },
+  { src: 'telegram', out: 'telegram.jpeg', format: 'jpeg', scale: 3 },
+  { src: 'whatsapp', out: 'whatsapp.png', format: 'png', scale: 3 },
+  { src: 'poster', out: 'poster.png', format: 'png', scale: 2 },
+  { src: 'postert', out: 'postert.png', format: 'png', scale: 2 },
+  { src: 'error', out: 'error.png', format: 'png', scale: 2 },
+  { src: 'cosmonavt1', out: 'cosmonavt1.png', format: 'png', scale: 3 },
+  { src: 'update', out: 'update.png', format: 'png', scale: 2 },
+  { src: 'update2', out: 'update2.png', format: 'png', scale: 2 },
+  { src: 'tests', out: 'tests.png', format: 'png', scale: 2 },
+  { src: 'test', out: 'test.png', format: 'png', scale: 2 },
+  { src: 'finish', out: 'finish.png', format: 'png', scale: 2 },
+  { src: 'mesto', out: 'mesto.png', format: 'png', scale: 3 },
+  { src: 'kubok', out: 'kubok.png', format: 'png', scale: 3 },
+  { src: 'trophy', out: 'trophy.png', format: 'png', scale: 2 },
+  { src: 'r1', out: 'r1.png', format: 'png', scale: 3 },
+  { src: 'r2', out: 'r2.png', format: 'png', scale: 3 },
+  { src: 'r3', out: 'r3.png', format: 'png', scale: 3 },
+  { src: 'r49', out: 'r49.png', format: 'png', scale: 3 },
+  { src: 'size', out: 'size.png', format: 'png', scale: 2 },
+];
+
+function viewBoxSize(svg: string, file: string): { width: number; height: number } {
+  const match = /viewBox="\s*([-\d.]+)[\s,]+([-\d.]+)[\s,]+([\d.]+)[\s,]+([\d.]+)\s*"/.exec(svg);
+  if (!match) throw new Error(`${file}: the root <svg> needs a viewBox`);
+  return { width: Number(match[3]), height: Number(match[4]) };
+}
+
+async function render(browser: Browser, job: Job): Promise<number> {
+  const file = join(srcDir, `${job.src}.svg`);
+  const svg = readFileSync(file, 'utf8');
+  const { width, height } = viewBoxSize(svg, file);
+  const context = await browser.newContext({
+    viewport: { width: Math.ceil(width), height: Math.ceil(height) },
+    deviceScaleFactor: job.scale,
+  });
+  try {
+    const page = await context.newPage();
+    // The SVG is inlined (not loaded from a file URL) so nothing outside the
+    // source file can leak into the picture; sizing it to the viewport keeps
+    // the viewBox at exactly the logical size.
+    const sized = svg.replace(/<svg\b/, `<svg width="${width}" height="${height}"`);
+    await page.setContent(
+      `<!doctype html><html><head><style>html,body{margin:0;background:transparent}svg{display:block}` +
+        `text{font-family:'DejaVu Sans',sans-serif}</style></head><body>${sized}</body></html>`,
+    );
+    const out = join(imagesDir, job.out);
+    const shot =
+      job.format === 'png'
+        ? await page.screenshot({ type: 'png', omitBackground: true, fullPage: false })
+        : await page.screenshot({ type: 'jpeg', quality: jpegQuality, fullPage: false });
+    writeFileSync(out, shot);
+    if (job.format === 'png') shrinkPng(out);
+    return statSync(out).size;
+  } finally {
+    await context.close();
+  }
+}
+
+// Flat artwork keeps few distinct colours, so a 256-colour palette with full
+// alpha (pngquant) usually halves a PNG without visible change. It is optional:
+// without pngquant the truecolour file is kept.
+let pngquantMissing = false;
+function shrinkPng(path: string): void {
+  if (pngquantMissing) return;
+  try {
+    execFileSync('pngquant', ['--force', '--skip-if-larger', '--quality=70-95', '--speed=1', '--output', path, path], {
+      stdio: 'ignore',
+    });
+  } catch (error) {
+    const code = (error as { code?: string; status?: number }).code;
+    if (code === 'ENOENT') {
+      pngquantMissing = true;
+      console.warn('pngquant not found: PNGs are kept in full colour');
+    }
+    // Status 98/99 means the palette version would be larger or too lossy; keep the original.
+  }
+}
+
+function copyTabIcons(): void {
+  const dir = join(srcDir, 'svgs');
+  mkdirSync(svgsDir, { recursive: true });
+  for (const name of readdirSync(dir).filter((n) => n.endsWith('.svg'))) {
+    copyFileSync(join(dir, name), join(svgsDir, name));
+  }
+}
+
+async function contactSheet(browser: Browser, path: string): Promise<void> {
+  const tiles = jobs
+    .map((job) => {
+      const data = readFileSync(join(imagesDir, job.out)).toString('base64');
+      const mime = job.format === 'png' ? 'image/png' : 'image/jpeg';
+      return `<figure><div class="bg"><img src="data:${mime};base64,${data}"></div><figcaption>${job.out}</figcaption></figure>`;
+    })
+    .concat(
+      readdirSync(svgsDir)
+        .filter((n) => n.endsWith('.svg'))
+        .sort()
+        .map((n) => {
+          const data = readFileSync(join(svgsDir, n)).toString('base64');
+          return `<figure><div class="bg icon"><img src="data:image/svg+xml;base64,${data}"></div><figcaption>${n}</figcaption></figure>`;
+        }),
+    )
+    .join('');
+  const context = await browser.newContext({ viewport: { width: 1400, height: 800 } });
+  const page = await context.newPage();
+  await page.setContent(
+    `<!doctype html><html><head><style>
+      body{margin:12px;font:12px 'DejaVu Sans',sans-serif;display:flex;flex-wrap:wrap;gap:10px;background:#fff}
+      figure{margin:0;width:220px}
+      .bg{height:200px;display:flex;align-items:center;justify-content:center;
+        background:repeating-conic-gradient(#e8e8e8 0 25%,#fff 0 50%) 0 0/16px 16px}
+      img{max-width:220px;max-height:200px}
+      .icon img{width:72px;height:72px}
+      figcaption{text-align:center;padding-top:2px}
+    </style></head><body>${tiles}</body></html>`,
+  );
+  await page.screenshot({ path, fullPage: true });
+  await context.close();
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const sheetAt = args.indexOf('--sheet');
+  const sheet = sheetAt >= 0 ? args[sheetAt + 1] : undefined;
+  const filters = args.filter((a, i) => !a.startsWith('--') && (sheetAt < 0 || i !== sheetAt + 1));
+  const selected = filters.length ? jobs.filter((j) => filters.some((f) => j.src.includes(f))) : jobs;
+
+  mkdirSync(imagesDir, { recursive: true });
+  copyTabIcons();
+  const browser = await chromium.launch({
+    executablePath: existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  let over = 0;
+  try {
+    for (const job of selected) {
+      const size = await render(browser, job);
+      const flag = size > budget[job.format] ? '  OVER BUDGET' : '';
+      if (flag) over += 1;
+      console.log(`${basename(job.out).padEnd(16)} ${(size / 1000).toFixed(1).padStart(6)} kB${flag}`);
+    }
+    if (sheet) await contactSheet(browser, resolve(sheet));
+  } finally {
+    await browser.close();
+  }
+  if (over) process.exitCode = 1;
+}
+
+await main();
