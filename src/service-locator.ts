@@ -8,6 +8,7 @@ import { UserLocalModelAdapter } from '@/core/models-enums/user-local-model-adap
 import { FlagsLocalModelAdapter } from '@/core/models-enums/flags-local-model-adapter';
 import { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { FlagsLocalModel } from '@/core/models-enums/flags-local-model';
+import { BottomNavigatorController } from '@/features/bottom-navigator/controllers/bottom-navigator-controller';
 
 interface OpenBoxes {
   user: Box<UserLocalModel>;
@@ -89,7 +90,7 @@ function registerServices(boxes: OpenBoxes): void {
   /* 33 TestResultUseCase */
   /* 34 RatingUseCase */
   /* 35 HistoryUseCase */
-  /* 36 BottomNavigatorController */
+  /* 36 */ sl.registerLazySingleton(BottomNavigatorController, () => new BottomNavigatorController(sl.get(UserBox)));
   /* 37 AuthController */
   /* 38 AuthWithSocialController */
   /* 39 RegisterController */
