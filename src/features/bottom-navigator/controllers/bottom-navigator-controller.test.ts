@@ -26,5 +26,4 @@ describe('BottomNavigatorController', () => {
     expect(seen).toEqual([2, 0]);
     expect(c.state.index).toBe(0);
   });
-
 });

@@ -1,0 +1,230 @@
+import { useContext, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { AppText } from '@/app-theme/app-text';
+import { FontSizeContext, useFontSize } from '@/app-theme/use-font-size';
+import { openUrl } from '@/core/functions/url-opener';
+import { UserBox, userRecordKey } from '@/core/store/box-keys';
+import { AppRouting } from '@/routes/app-routing';
+import { AuthRoute, RegisterRoute } from '@/routes/app-routes';
+import { sl } from '@/server/sl';
+import { settings } from '@/settings';
+import { bottomNavigatorExitDialog } from './bottom-navigator-exit-dialog';
+import './bottom-navigator-drawer.css';
+
+const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
+
+/** Entry text colour: light grey on the dark picture. */
+const entryColor = '#d6d6d6';
+
+async function openChecked(address: string): Promise<void> {
+  if (!(await openUrl(address))) throw new Error(`Не получается открыть ${address}`);
+}
+
+/** A channel that cannot be opened is only logged: the drawer shows nothing and stays open. */
+function openChannel(address: string): void {
+  openChecked(address).catch((e: unknown) => console.error(e instanceof Error ? e.message : e));
+}
+
+function openMessenger(address: string): void {
+  void openUrl(address);
+}
+
+const links: readonly { label: string; open: () => void }[] = [
+  { label: settings.siteDomain, open: () => openChannel(settings.siteUrl) },
+  { label: 'Instagram', open: () => openChannel(settings.instagramUrl) },
+  { label: 'YouTube', open: () => openChannel(settings.youtubeUrl) },
+  { label: 'Facebook', open: () => openChannel(settings.facebookUrl) },
+  { label: 'WhatsApp', open: () => openMessenger(settings.supportWhatsAppUrl) },
+  { label: 'Telegram', open: () => openMessenger(settings.telegramChannelUrl) },
+];
+
+/** The edge strip lies over the page's own controls; a plain tap on it belongs to what is below. */
+function passTapThrough(strip: HTMLElement, e: ReactPointerEvent): void {
+  strip.style.pointerEvents = 'none';
+  const below = document.elementFromPoint(e.clientX, e.clientY);
+  strip.style.pointerEvents = '';
+  if (below instanceof HTMLElement) below.click();
+}
+
+export interface BottomNavigatorDrawerProps {
+  isOpen: boolean;
+  onOpenChange: (open: boolean) => void;
+  /** A swipe from the left edge opens it; a page whose edge swipe goes back can turn this off. */
+  edgeSwipe?: boolean;
+}
+
+interface Drag {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  /** Panel width revealed when the drag started. */
+  startShown: number;
+  /** Revealed width now; undefined until the move is clearly sideways. */
+  shown?: number;
+  lastX: number;
+  lastT: number;
+  velocity: number;
+}
+
+/**
+ * The side drawer of the shell (and of the sign-in pages): the maker's
+ * channels, then sign-out for a stored user or sign-in and registration for a
+ * guest. The store is read at every render, so the entries follow sign-in and
+ * sign-out without notice. Put it inside the page element; it covers the page.
+ */
+export function BottomNavigatorDrawer({ isOpen, onOpenChange, edgeSwipe = true }: BottomNavigatorDrawerProps) {
+  const fontSizeEnum = useFontSize();
+  const fontSizeProvider = useContext(FontSizeContext);
+  const panelRef = useRef<HTMLElement>(null);
+  const drag = useRef<Drag | null>(null);
+  const [dragShown, setDragShown] = useState<number | undefined>(undefined);
+  const openRef = useRef(isOpen);
+  openRef.current = isOpen;
+
+  const signedIn = sl.get(UserBox).get(userRecordKey) !== undefined;
+
+  // The Android back key closes an open drawer before it may leave the page.
+  useEffect(() => {
+    if (!isOpen) return;
+    const onIonBack = (e: Event) => {
+      (e as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(99, () =>
+        onOpenChange(false),
+      );
+    };
+    document.addEventListener('ionBackButton', onIonBack);
+    return () => document.removeEventListener('ionBackButton', onIonBack);
+  }, [isOpen, onOpenChange]);
+
+  const panelWidth = () => panelRef.current?.offsetWidth || 304;
+
+  const startDrag = (e: ReactPointerEvent, startShown: number) => {
+    drag.current = {
+      pointerId: e.pointerId,
+      startX: e.clientX,
+      startY: e.clientY,
+      startShown,
+      lastX: e.clientX,
+      lastT: e.timeStamp,
+      velocity: 0,
+    };
+  };
+
+  const moveDrag = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    const dx = e.clientX - d.startX;
+    const dy = e.clientY - d.startY;
+    if (d.shown === undefined) {
+      // Wait until the finger clearly goes sideways, so taps and vertical scrolling stay theirs.
+      if (Math.abs(dx) < 8 || Math.abs(dx) < Math.abs(dy)) {
+        if (Math.abs(dy) > 12) drag.current = null;
+        return;
+      }
+      (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+    }
+    const dt = Math.max(1, e.timeStamp - d.lastT);
+    d.velocity = (e.clientX - d.lastX) / dt;
+    d.lastX = e.clientX;
+    d.lastT = e.timeStamp;
+    d.shown = Math.min(panelWidth(), Math.max(0, d.startShown + dx));
+    setDragShown(d.shown);
+  };
+
+  const endDrag = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    drag.current = null;
+    if (d.shown === undefined) {
+      if (e.currentTarget.classList.contains('nav-drawer__edge')) passTapThrough(e.currentTarget as HTMLElement, e);
+      return;
+    }
+    setDragShown(undefined);
+    const flung = Math.abs(d.velocity) > 0.4;
+    const open = flung ? d.velocity > 0 : d.shown > panelWidth() / 2;
+    if (open !== openRef.current) onOpenChange(open);
+  };
+
+  const cancelDrag = () => {
+    drag.current = null;
+    setDragShown(undefined);
+  };
+
+  const dragging = dragShown !== undefined;
+  const shown = isOpen || dragging;
+  const width = panelWidth();
+  const fraction = dragging ? dragShown / width : isOpen ? 1 : 0;
+  const entryText = AppText.textStyle(14, { color: entryColor, fontSizeEnum });
+
+  const signOut = async () => {
+    await bottomNavigatorExitDialog(fontSizeProvider);
+    // "Да" has replaced the whole shell by now; after "Нет" the drawer goes away too.
+    if (openRef.current) onOpenChange(false);
+  };
+
+  return (
+    <div className={`nav-drawer${shown ? ' nav-drawer--shown' : ''}${dragging ? ' nav-drawer--dragging' : ''}`}>
+      {edgeSwipe && !isOpen && (
+        <div
+          className="nav-drawer__edge"
+          data-testid="drawer-edge"
+          onPointerDown={(e) => startDrag(e, 0)}
+          onPointerMove={moveDrag}
+          onPointerUp={endDrag}
+          onPointerCancel={cancelDrag}
+        />
+      )}
+      <div className="nav-drawer__scrim" style={{ opacity: 0.54 * fraction }} onClick={() => onOpenChange(false)} />
+      <nav
+        ref={panelRef}
+        className="nav-drawer__panel"
+        aria-label="Меню"
+        aria-hidden={!shown}
+        inert={!shown}
+        style={{
+          backgroundImage: `url(${asset('cosmos.jpeg')})`,
+          transform: dragging ? `translateX(${dragShown - width}px)` : isOpen ? 'translateX(0)' : undefined,
+        }}
+        onPointerDown={(e) => {
+          if (isOpen) startDrag(e, width);
+        }}
+        onPointerMove={moveDrag}
+        onPointerUp={endDrag}
+        onPointerCancel={cancelDrag}
+      >
+        <div className="nav-drawer__shade" />
+        <div className="nav-drawer__body">
+          <img className="nav-drawer__poster" src={asset('poster.png')} alt="Quorvel" draggable={false} />
+          {links.map((link) => (
+            <button key={link.label} type="button" className="nav-drawer__entry" style={entryText} onClick={link.open}>
+              {link.label}
+            </button>
+          ))}
+          <div className="nav-drawer__spacer" />
+          {signedIn ? (
+            <button type="button" className="nav-drawer__entry" style={entryText} onClick={() => void signOut()}>
+              Выйти
+            </button>
+          ) : (
+            <>
+              <button
+                type="button"
+                className="nav-drawer__entry"
+                style={entryText}
+                onClick={() => void AppRouting.push(AuthRoute)}
+              >
+                Войти
+              </button>
+              <button
+                type="button"
+                className="nav-drawer__entry"
+                style={entryText}
+                onClick={() => void AppRouting.push(RegisterRoute)}
+              >
+                Зарегистрироваться
+              </button>
+            </>
+          )}
+        </div>
+      </nav>
+    </div>
+  );
+}
