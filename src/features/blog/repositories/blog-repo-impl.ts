@@ -1,0 +1,47 @@
+import type { AxiosInstance } from 'axios';
+import { z } from 'zod';
+import { CatchException } from '@/server/catch-exception';
+import { guarded } from '@/server/guarded';
+import { BlogModel } from '../models/blog-model';
+import type { BlogPageModel } from '../models/blog-page-model';
+import type { BlogRepo } from './blog-repo';
+
+export const missingMetaText = 'Не хватает мета информации от сервера';
+
+const pageNumber = z
+  .number()
+  .int()
+  .nullish()
+  .transform((n) => n ?? 0);
+
+const pageJson = z.object({
+  meta: z.object({ current_page: pageNumber, last_page: pageNumber }),
+  data: z.array(z.unknown()),
+});
+
+const bodyJson = z.record(z.string(), z.unknown());
+
+export class BlogRepoImpl implements BlogRepo {
+  constructor(private readonly client: AxiosInstance) {}
+
+  getBlogs(page: number): Promise<BlogPageModel> {
+    return guarded(async () => {
+      const response = await this.client.get<unknown>('blogs', { params: { page } });
+      const body = bodyJson.parse(response.data);
+      if (body.meta === undefined || body.meta === null) throw new CatchException(missingMetaText);
+      const json = pageJson.parse(body);
+      return {
+        posts: json.data.map((post) => BlogModel.fromJson(post)),
+        currentPage: json.meta.current_page,
+        lastPage: json.meta.last_page,
+      };
+    });
+  }
+
+  toggleLike(id: number): Promise<BlogModel> {
+    return guarded(async () => {
+      const response = await this.client.post<unknown>(`blogs/${id}/toggle-like`);
+      return BlogModel.fromJson(response.data);
+    });
+  }
+}
