@@ -9,6 +9,10 @@ import { FlagsLocalModelAdapter } from '@/core/models-enums/flags-local-model-ad
 import { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { FlagsLocalModel } from '@/core/models-enums/flags-local-model';
 import { BottomNavigatorController } from '@/features/bottom-navigator/controllers/bottom-navigator-controller';
+import { BlogRepo } from '@/features/blog/repositories/blog-repo';
+import { BlogRepoImpl } from '@/features/blog/repositories/blog-repo-impl';
+import { BlogUseCase } from '@/features/blog/use-cases/blog-use-case';
+import { BlogController } from '@/features/blog/controllers/blog-controller';
 
 interface OpenBoxes {
   user: Box<UserLocalModel>;
@@ -67,7 +71,7 @@ function registerServices(boxes: OpenBoxes): void {
   /* 10 ProfilePwUpdateRepo */
   /* 11 ProfilePwResetRepo */
   /* 12 ProfilePhotoRepo */
-  /* 13 BlogRepo */
+  /* 13 */ sl.registerFactory(BlogRepo, () => new BlogRepoImpl(sl.get(HttpClient)));
   /* 14 BasedataRepo */
   /* 15 TestsRepo */
   /* 16 TestRepo */
@@ -82,7 +86,7 @@ function registerServices(boxes: OpenBoxes): void {
   /* 25 ProfilePwUpdateUseCase */
   /* 26 ProfilePwResetUseCase */
   /* 27 ProfilePhotoUseCase */
-  /* 28 BlogUseCase */
+  /* 28 */ sl.registerFactory(BlogUseCase, () => new BlogUseCase(sl.get(BlogRepo)));
   /* 29 BasedataUseCase */
   /* 30 TestQuestionsUseCase */
   /* 31 TestsUseCase */
@@ -100,7 +104,7 @@ function registerServices(boxes: OpenBoxes): void {
   /* 43 ProfileDeleteController */
   /* 44 ProfileGetController */
   /* 45 ProfilePhotoController */
-  /* 46 BlogController */
+  /* 46 */ sl.registerFactory(BlogController, () => new BlogController(sl.get(BlogUseCase)));
   /* 47 BasedataController */
   /* 48 TestsController */
   /* 49 TestController */
