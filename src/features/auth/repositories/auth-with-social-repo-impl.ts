@@ -1,0 +1,3 @@
+import type { AuthWithSocialRepo } from './auth-with-social-repo';
+
+export class AuthWithSocialRepoImpl implements AuthWithSocialRepo {}

@@ -1,0 +1,98 @@
+import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import type { Box } from '@/core/store/box';
+import { UserLocalModel } from '@/core/models-enums/user-local-model';
+
+/** A full "login"/"register" reply: every key the server may send, none empty. */
+export function serverUserJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    token: 'tok-1',
+    provider: 'email',
+    role: 1,
+    currentUserId: 42,
+    isPwEmpty: false,
+    name: 'Айгерим Садыкова',
+    nickname: 'aigerim',
+    email: 'aigerim@example.kg',
+    birth_date: '2009-05-17',
+    gender: 0,
+    region_id: 3,
+    region_name: 'Чуйская область',
+    city_id: 7,
+    city_name: 'Бишкек',
+    school_id: 11,
+    school_name: 'Школа № 5',
+    level_id: 9,
+    level_name: '9',
+    isProfileCompleted: true,
+    userPhoto: 'p/42.jpg',
+    userPhone: '555 123456',
+    userWhatsApp: '700 654321',
+    ...overrides,
+  };
+}
+
+/** A record from an earlier session, with a class letter the server never sends. */
+export const earlierSession = new UserLocalModel({
+  token: 'old',
+  provider: 'email',
+  role: 1,
+  currentUserId: 1,
+  isPwEmpty: false,
+  name: 'Прежний',
+  letterId: 2,
+  letterName: 'Б',
+});
+
+/** An in-memory box; `failPuts` makes every write reject like a full disk would. */
+export class MemoryBox<T> implements Box<T> {
+  readonly values = new Map<string, T>();
+  failPuts = false;
+  puts = 0;
+
+  constructor(readonly name: string) {}
+
+  get(key: string): T | undefined {
+    return this.values.get(key);
+  }
+
+  async put(key: string, value: T): Promise<void> {
+    if (this.failPuts) throw new Error(`${this.name}: write failed`);
+    this.puts++;
+    this.values.set(key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+
+  async clear(): Promise<void> {
+    this.values.clear();
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+}
+
+export interface Reply {
+  status?: number;
+  data?: unknown;
+  /** No response at all, as when the network is down. */
+  offline?: boolean;
+}
+
+/** A client over a fake transport that answers every request with `reply` and records what was sent. */
+export function clientAnswering(reply: Reply) {
+  const sent: InternalAxiosRequestConfig[] = [];
+  const adapter: AxiosAdapter = async (config) => {
+    sent.push(config);
+    if (reply.offline) throw new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED', config);
+    const response = { data: reply.data, status: reply.status ?? 200, statusText: '', headers: {}, config };
+    if (response.status >= 300) throw new AxiosError('status', 'ERR_BAD_RESPONSE', config, undefined, response);
+    return response;
+  };
+  const client = axios.create({ baseURL: 'https://quorvel.test/api/v1/', adapter });
+  /** The body of request `i` as the server would receive it. */
+  const body = (i = 0): string => String(sent[i].data);
+  return { client, sent, body, uri: (i = 0) => client.getUri(sent[i]) };
+}
