@@ -8,6 +8,10 @@ import { UserLocalModelAdapter } from '@/core/models-enums/user-local-model-adap
 import { FlagsLocalModelAdapter } from '@/core/models-enums/flags-local-model-adapter';
 import { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { FlagsLocalModel } from '@/core/models-enums/flags-local-model';
+import { BasedataRepo } from '@/features/basedata-splash/repositories/basedata-repo';
+import { BasedataRepoImpl } from '@/features/basedata-splash/repositories/basedata-repo-impl';
+import { BasedataUseCase } from '@/features/basedata-splash/use-cases/basedata-use-case';
+import { BasedataController } from '@/features/basedata-splash/controllers/basedata-controller';
 import { BottomNavigatorController } from '@/features/bottom-navigator/controllers/bottom-navigator-controller';
 import { BlogRepo } from '@/features/blog/repositories/blog-repo';
 import { BlogRepoImpl } from '@/features/blog/repositories/blog-repo-impl';
@@ -72,7 +76,7 @@ function registerServices(boxes: OpenBoxes): void {
   /* 11 ProfilePwResetRepo */
   /* 12 ProfilePhotoRepo */
   /* 13 */ sl.registerFactory(BlogRepo, () => new BlogRepoImpl(sl.get(HttpClient)));
-  /* 14 BasedataRepo */
+  /* 14 */ sl.registerFactory(BasedataRepo, () => new BasedataRepoImpl(sl.get(HttpClient)));
   /* 15 TestsRepo */
   /* 16 TestRepo */
   /* 17 TestResultRepo */
@@ -87,7 +91,7 @@ function registerServices(boxes: OpenBoxes): void {
   /* 26 ProfilePwResetUseCase */
   /* 27 ProfilePhotoUseCase */
   /* 28 */ sl.registerFactory(BlogUseCase, () => new BlogUseCase(sl.get(BlogRepo)));
-  /* 29 BasedataUseCase */
+  /* 29 */ sl.registerLazySingleton(BasedataUseCase, () => new BasedataUseCase(sl.get(BasedataRepo)));
   /* 30 TestQuestionsUseCase */
   /* 31 TestsUseCase */
   /* 32 TestAnswerUseCase */
@@ -105,7 +109,7 @@ function registerServices(boxes: OpenBoxes): void {
   /* 44 ProfileGetController */
   /* 45 ProfilePhotoController */
   /* 46 */ sl.registerFactory(BlogController, () => new BlogController(sl.get(BlogUseCase)));
-  /* 47 BasedataController */
+  /* 47 */ sl.registerFactory(BasedataController, () => new BasedataController(sl.get(BasedataUseCase), sl.get(UserBox)));
   /* 48 TestsController */
   /* 49 TestController */
   /* 50 TestResultController */

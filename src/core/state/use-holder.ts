@@ -15,7 +15,10 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
  * Takes a fresh factory holder from the registry for this screen and closes it
  * when the screen goes away. `onCreate` runs once, right after creation.
  */
-export function useFactoryHolder<H extends StateHolder<unknown>>(key: ServiceType<H>, onCreate?: (h: H) => void): H {
+// StateHolder<S> is invariant in S (its `listen` is a function property), so
+// the bound must accept every state type.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function useFactoryHolder<H extends StateHolder<any>>(key: ServiceType<H>, onCreate?: (h: H) => void): H {
   const [holder] = useState(() => {
     const h = sl.get(key);
     onCreate?.(h);

@@ -1,0 +1,16 @@
+import type { AxiosInstance } from 'axios';
+import { guarded } from '@/server/guarded';
+import type { AboutDeviceModel } from '../models/about-device-model';
+import { BasedataModel } from '../models/basedata-model';
+import type { BasedataRepo } from './basedata-repo';
+
+export class BasedataRepoImpl implements BasedataRepo {
+  constructor(private readonly client: AxiosInstance) {}
+
+  getBasedata(device: AboutDeviceModel, currentUserId: number): Promise<BasedataModel> {
+    return guarded(async () => {
+      const { data } = await this.client.post('basedata', { current_user_id: currentUserId, ...device.toJson() });
+      return BasedataModel.fromJson(data);
+    });
+  }
+}
