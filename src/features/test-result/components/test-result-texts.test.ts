@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { TestResultModel } from '../models/test-result-model';
+import { testResultTexts } from './test-result-texts';
+
+const nb = '\u00a0';
+
+describe('testResultTexts', () => {
+  it.each([
+    {
+      name: 'Russian, 2 missed, 6 right, 2 wrong, 9 points',
+      r: new TestResultModel(2, 6, 2, 9),
+      isKg: false,
+      score: 'Тест пройден 🥳 9 баллов',
+      count: 'Всего было 10 вопросов,\nиз них Вы пропустили 2',
+      answers: 'Вы верно ответили на 6\nОшибочно на 2',
+    },
+    {
+      name: 'Russian, none missed, all right',
+      r: new TestResultModel(0, 10, 0, 17),
+      isKg: false,
+      score: 'Тест пройден 🥳 17 баллов',
+      count: 'Всего было 10 вопросов',
+      answers: 'Вы абсолютно верно ответили на 10 вопросов.',
+    },
+    {
+      name: 'Russian, negative wrong answers count as none',
+      r: new TestResultModel(0, 7, -1, 7),
+      isKg: false,
+      score: 'Тест пройден 🥳 7 баллов',
+      count: 'Всего было 10 вопросов',
+      answers: 'Вы абсолютно верно ответили на 7 вопросов.',
+    },
+    {
+      name: 'Kyrgyz, 2 missed, 6 right, 2 wrong',
+      r: new TestResultModel(2, 6, 2, 9),
+      isKg: true,
+      score: 'Тест ийгиликтүү өттү 🥳\n9 Упайга ээ болдуңуз',
+      count: `Жалпы 10 суроо болду, анын ичинен 2 суроону өткөрүп${nb}жибердиңиз.`,
+      answers: `Сиз 6 суроого так жооп бердиңиз. 2 суроого туура эмес жооп${nb}бердиңиз.`,
+    },
+    {
+      name: 'Kyrgyz, none missed, negative wrong',
+      r: new TestResultModel(0, 10, -3, 20),
+      isKg: true,
+      score: 'Тест ийгиликтүү өттү 🥳\n20 Упайга ээ болдуңуз',
+      count: 'Жалпы 10 суроо болду',
+      answers: 'Сиз 10 суроого так жооп бердиңиз.',
+    },
+  ])('$name', ({ r, isKg, score, count, answers }) => {
+    expect(testResultTexts(r, 10, isKg)).toMatchObject({ score, count, answers });
+  });
+
+  it('puts the no-break space only before "болот!" of the closing lines', () => {
+    expect(testResultTexts(new TestResultModel(0, 1, 0, 1), 1, true).encouragement).toBe(
+      `Этап-этабы менен же тест аркылуу сыноо 😉 андан да жакшыраак${nb}болот!`,
+    );
+    expect(testResultTexts(new TestResultModel(0, 1, 0, 1), 1, false).encouragement).not.toContain(nb);
+  });
+});

@@ -1,0 +1,21 @@
+import { StateHolder } from '@/core/state/state-holder';
+import { CatchException } from '@/server/catch-exception';
+import type { TestResultUseCase } from '../use-cases/test-result-use-case';
+import { TestResultState } from './test-result-state';
+
+export class TestResultController extends StateHolder<TestResultState> {
+  constructor(private readonly useCase: TestResultUseCase) {
+    super(TestResultState.loading());
+  }
+
+  async testResult(testId: number): Promise<void> {
+    let next: TestResultState;
+    try {
+      next = TestResultState.success(await this.useCase.testResult(testId));
+    } catch (e) {
+      next = TestResultState.error(typeof e === 'string' ? e : CatchException.convertException(e).message);
+    }
+    // The page may have gone while the reply was on its way.
+    if (!this.isClosed) this.emit(next);
+  }
+}

@@ -1,0 +1,41 @@
+const nbsp = '\u00a0';
+const star = '\u2b50\ufe0f';
+
+export interface TestInfoTexts {
+  count: string;
+  warning: string;
+  start: string;
+  rulesTitle: string;
+  rules: string;
+}
+
+/** Texts of the rules page and its sheet, in the test's language. */
+export function testInfoTexts(questionCount: number, seconds: number, isKg: boolean): TestInfoTexts {
+  if (isKg) {
+    return {
+      count: `Сиз ${questionCount} суроого жооп беришиңиз керек. Ар бир суроо үчүн ${seconds} секундуңуз${nbsp}бар.`,
+      warning: `Сиз тестти баштагандан кийин, аны тапшырышыңыз керек. Сыноо учурунда мурунку суроого кайтып${nbsp}келе${nbsp}албайсыз.`,
+      start: 'Тести баштоо',
+      rulesTitle: 'Упайларды эсептөө эрежелери',
+      rules:
+        `Бир жылдыз ${star} менен берилген\nсуроого туура жооп 1 упай,\nЭки жылдызга ${star}${star} 2 упай,\n` +
+        `${star}${star}${star} 3 упай менен сыйланат.\n\n` +
+        `Туура эмес жооптор жана берилбей калган суроолор${nbsp}үчүн${nbsp}0${nbsp}упай`,
+    };
+  }
+  return {
+    count: `Вам предстоит ответить на\n${questionCount} вопросов. На каждый вопрос\nу Вас есть по ${seconds} секунд.`,
+    warning:
+      'После начала теста нужно обязательно его пройти. Во время тестирования возвращаться к предыдущему вопросу нельзя.',
+    start: 'Начать тестирование',
+    rulesTitle: 'Правила подсчета баллов',
+    rules:
+      `За верный ответ на вопрос с одной звездой ${star} начисляется 1 балл,\nза ${star}${star} 2 балла,\n` +
+      `а за ${star}${star}${star} 3 балла.\n\nЗа неверные ответы и пропущенные вопросы 0 баллов.`,
+  };
+}
+
+/** "⭐️" per point for a score of 1 to 3; nothing for any other score. */
+export function scoreStars(score: number): string {
+  return score >= 1 && score <= 3 && Number.isInteger(score) ? star.repeat(score) : '';
+}

@@ -1,0 +1,255 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestQuestionModel } from '../models/test-question-model';
+import { AnswerSendError } from '../repositories/answer-send-error';
+import type { TestAnswerUseCase } from '../use-cases/test-answer-use-case';
+import { TestController } from './test-controller';
+import type { TestState } from './test-state';
+
+interface Sent {
+  answer: string | null;
+  isLast: boolean;
+  questionId: number;
+  testId: number;
+}
+
+const question = (id: number) => new TestQuestionModel({ questionId: id, questionText: `Q${id}`, a: '1', b: '2', answer: 'a', score: 1 });
+const questions = (n: number) => Array.from({ length: n }, (_, i) => question(101 + i));
+
+/** An engine over a fake answer use case; `reply` decides each send's outcome. */
+function engine(reply: (sent: Sent, index: number) => Promise<void> = () => Promise.resolve()) {
+  const sent: Sent[] = [];
+  const useCase = {
+    answer: (answer: string | null, isLast: boolean, questionId: number, testId: number) => {
+      const s = { answer, isLast, questionId, testId };
+      sent.push(s);
+      return reply(s, sent.length - 1);
+    },
+  } as TestAnswerUseCase;
+  const controller = new TestController(useCase);
+  const states: TestState[] = [];
+  controller.listen((s) => states.push(s));
+  const shown = () =>
+    states.map((s) => (s.kind === 'success' ? `${s.testResponseModel.questionId}:${s.remainingSeconds}` : s.kind));
+  return { controller, sent, states, shown };
+}
+
+const deferred = () => {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+};
+
+const statusFailure = () => new AnswerSendError('Сервер отказал', false);
+const noResponse = () => new AnswerSendError('OOOPS Произошла ошибка', true);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('TestController countdown', () => {
+  it('shows 30, then 29 … 0 one a second, and sends the empty answer 31 s after the question appeared', async () => {
+    const { controller, sent, shown } = engine();
+    controller.startTest(questions(2), 77, 30);
+    expect(shown()).toEqual(['101:30']);
+
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(shown()).toEqual(Array.from({ length: 31 }, (_, i) => `101:${30 - i}`));
+    expect(sent).toEqual([]);
+
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sent).toEqual([{ answer: null, isLast: false, questionId: 101, testId: 77 }]);
+    expect(shown().at(-1)).toBe('102:30');
+  });
+
+  it('with 0 seconds shows each question at 0 and answers it empty a second later', async () => {
+    const { controller, sent, shown } = engine();
+    controller.startTest(questions(2), 5, 0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown()).toEqual(['101:0', '102:0']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sent.map((s) => [s.questionId, s.answer, s.isLast])).toEqual([
+      [101, null, false],
+      [102, null, true],
+    ]);
+    expect(shown().slice(-2)).toEqual(['complete', 'loading']);
+  });
+
+  it('an answer with 5 s left stops the countdown at once and the next question gets the full time', async () => {
+    const send = deferred();
+    const { controller, shown } = engine(() => send.promise);
+    controller.startTest(questions(3), 9, 30);
+    await vi.advanceTimersByTimeAsync(25_000);
+    expect(shown().at(-1)).toBe('101:5');
+
+    const answered = controller.answer('b', 101);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(shown().at(-1)).toBe('101:5');
+    expect(controller.remainingSeconds).toBe(0);
+
+    send.resolve();
+    await answered;
+    expect(shown().at(-1)).toBe('102:30');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown().at(-1)).toBe('102:29');
+  });
+});
+
+describe('TestController answers', () => {
+  const modes = {
+    answered: async (c: TestController) => c.answer('c', c.questions[c.currentQuestionIndex].questionId),
+    skipped: async (c: TestController) => c.skipQuestion(),
+    'timed out': async () => vi.advanceTimersByTimeAsync(4000),
+  };
+
+  it.each(Object.keys(modes) as (keyof typeof modes)[])(
+    'in ten questions only the tenth carries isLast, when each is %s',
+    async (mode) => {
+      const { controller, sent, shown } = engine();
+      controller.startTest(questions(10), 3, 3);
+      for (let i = 0; i < 10; i++) {
+        await modes[mode](controller);
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      expect(sent.map((s) => s.isLast)).toEqual([...Array(9).fill(false), true]);
+      expect(sent.map((s) => s.questionId)).toEqual(questions(10).map((q) => q.questionId));
+      expect(new Set(sent.map((s) => s.answer))).toEqual(new Set([mode === 'answered' ? 'c' : null]));
+      expect(shown().slice(-2)).toEqual(['complete', 'loading']);
+      expect(controller.currentQuestionIndex).toBe(0);
+    },
+  );
+
+  it('a one-question session sends isLast true, then publishes complete and loading', async () => {
+    const { controller, sent, shown } = engine();
+    controller.startTest(questions(1), 7, 30);
+    await controller.answer('a', 101);
+    expect(sent).toEqual([{ answer: 'a', isLast: true, questionId: 101, testId: 7 }]);
+    expect(shown()).toEqual(['101:30', 'complete', 'loading']);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(shown()).toHaveLength(3);
+  });
+
+  it('a failed third send publishes the error, stops the ticks and keeps the index', async () => {
+    const { controller, sent, states, shown } = engine((_, i) => (i === 2 ? Promise.reject(statusFailure()) : Promise.resolve()));
+    controller.startTest(questions(5), 1, 10);
+    await controller.answer('a', 101);
+    await controller.answer('a', 102);
+    await controller.answer('a', 103);
+    expect(states.at(-1)?.toString()).toBe('TestState.error(error: Сервер отказал)');
+    const before = shown().length;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(shown()).toHaveLength(before);
+    expect(sent).toHaveLength(3);
+    expect(controller.currentQuestionIndex).toBe(2);
+  });
+});
+
+describe('TestController mends', () => {
+  it('lets exactly one answer per question reach the server', async () => {
+    const send = deferred();
+    const { controller, sent } = engine(() => send.promise);
+    controller.startTest(questions(3), 1, 2);
+
+    // An option, then the skip control twice, then the countdown running out, all while the send is pending.
+    const first = controller.answer('d', 101);
+    controller.skipQuestion();
+    controller.skipQuestion();
+    await controller.answer('a', 101);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(sent).toEqual([{ answer: 'd', isLast: false, questionId: 101, testId: 1 }]);
+
+    send.resolve();
+    await first;
+    // The next question takes its own answer again, and only one.
+    controller.skipQuestion();
+    controller.skipQuestion();
+    expect(sent.map((s) => s.questionId)).toEqual([101, 102]);
+  });
+
+  it('after a session ended in error, the next startTest begins from a clean engine', async () => {
+    let failing = true;
+    const { controller, sent, shown } = engine(() => (failing ? Promise.reject(statusFailure()) : Promise.resolve()));
+    controller.startTest(questions(3), 1, 5);
+    failing = false;
+    await controller.answer('a', 101);
+    failing = true;
+    await controller.answer('a', 102);
+    expect(shown().at(-1)).toBe('error');
+    expect(controller.currentQuestionIndex).toBe(1);
+
+    // A shorter second test: the old index 1 would be past its only question.
+    failing = false;
+    const next = [question(900)];
+    controller.startTest(next, 2, 4);
+    expect(shown().at(-1)).toBe('900:4');
+    expect(controller.currentQuestionIndex).toBe(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown().at(-1)).toBe('900:3');
+    await controller.answer('b', 900);
+    expect(sent.at(-1)).toEqual({ answer: 'b', isLast: true, questionId: 900, testId: 2 });
+    expect(shown().slice(-2)).toEqual(['complete', 'loading']);
+  });
+
+  it('a late reply of an abandoned session does not touch the new one', async () => {
+    const old = deferred();
+    const { controller, shown } = engine((s) => (s.testId === 1 ? old.promise : Promise.resolve()));
+    controller.startTest(questions(3), 1, 5);
+    const pending = controller.answer('a', 101);
+    controller.startTest([question(900), question(901)], 2, 8);
+    old.resolve();
+    await pending;
+    expect(shown().at(-1)).toBe('900:8');
+  });
+
+  it('retries a send that got no reply after 1, 2 and 4 s with the same answer, keeping the countdown stopped', async () => {
+    const { controller, sent, shown } = engine(() => Promise.reject(noResponse()));
+    controller.startTest(questions(2), 4, 30);
+    await vi.advanceTimersByTimeAsync(3000);
+    void controller.answer('c', 101);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent).toHaveLength(1);
+
+    for (const [wait, total] of [
+      [999, 1],
+      [1, 2],
+      [1999, 2],
+      [1, 3],
+      [3999, 3],
+    ] as const) {
+      await vi.advanceTimersByTimeAsync(wait);
+      expect(sent).toHaveLength(total);
+      expect(shown().at(-1)).toBe('101:27');
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sent).toHaveLength(4);
+    expect(new Set(sent.map((s) => JSON.stringify(s)))).toEqual(
+      new Set([JSON.stringify({ answer: 'c', isLast: false, questionId: 101, testId: 4 })]),
+    );
+    expect(controller.state.toString()).toBe('TestState.error(error: OOOPS Произошла ошибка)');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(sent).toHaveLength(4);
+  });
+
+  it('moves on when a retried send gets through, and does not retry a failing status', async () => {
+    const recovering = engine((_, i) => (i < 2 ? Promise.reject(noResponse()) : Promise.resolve()));
+    recovering.controller.startTest(questions(2), 4, 30);
+    const done = recovering.controller.answer('a', 101);
+    await vi.advanceTimersByTimeAsync(3000);
+    await done;
+    expect(recovering.sent).toHaveLength(3);
+    expect(recovering.shown().at(-1)).toBe('102:30');
+
+    const refused = engine(() => Promise.reject(statusFailure()));
+    refused.controller.startTest(questions(2), 4, 30);
+    await refused.controller.answer('a', 101);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(refused.sent).toHaveLength(1);
+    expect(refused.shown().at(-1)).toBe('error');
+  });
+});

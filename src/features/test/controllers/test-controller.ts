@@ -1,0 +1,154 @@
+import { StateHolder } from '@/core/state/state-holder';
+import { CatchException } from '@/server/catch-exception';
+import type { TestQuestionModel } from '../models/test-question-model';
+import type { TestAnswerUseCase } from '../use-cases/test-answer-use-case';
+import { TestState } from './test-state';
+import { answerWithRetry } from './answer-with-retry';
+import { OneAnswerPerQuestion } from './one-answer-per-question';
+
+function failureText(e: unknown): string {
+  if (typeof e === 'string') return e;
+  return CatchException.convertException(e).message;
+}
+
+function unset(name: string): never {
+  throw new Error(`TestController.${name} read before startTest`);
+}
+
+/**
+ * Runs one test session at a time: the current question, its one-second
+ * countdown, and the answers sent to the server before the next question is
+ * shown. The application root keeps one instance for the whole run.
+ */
+export class TestController extends StateHolder<TestState> {
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private _testId: number | undefined;
+  private _questions: readonly TestQuestionModel[] | undefined;
+  private _timePerQuestion: number | undefined;
+  private _remainingSeconds: number | undefined;
+  private _currentQuestionIndex = 0;
+  /** Bumped whenever a session begins or ends, so late replies of an old one are dropped. */
+  private session = 0;
+  private readonly oneAnswer = new OneAnswerPerQuestion();
+
+  constructor(private readonly answerUseCase: TestAnswerUseCase) {
+    super(TestState.loading());
+  }
+
+  get testId(): number {
+    return this._testId ?? unset('testId');
+  }
+  get questions(): readonly TestQuestionModel[] {
+    return this._questions ?? unset('questions');
+  }
+  get timePerQuestion(): number {
+    return this._timePerQuestion ?? unset('timePerQuestion');
+  }
+  get remainingSeconds(): number {
+    return this._remainingSeconds ?? unset('remainingSeconds');
+  }
+  get currentQuestionIndex(): number {
+    return this._currentQuestionIndex;
+  }
+
+  startTest(questions: readonly TestQuestionModel[], testId: number, seconds: number): void {
+    if (questions.length === 0) throw new Error('TestController.startTest needs at least one question');
+    this.beginCleanSession();
+    this._testId = testId;
+    this._questions = [...questions];
+    this._remainingSeconds = seconds;
+    this._timePerQuestion = seconds;
+    this.emit(TestState.success(this.currentQuestion(), this._remainingSeconds));
+    this.startTimer();
+  }
+
+  startTimer(): void {
+    this.stopTimer();
+    const timer = setInterval(() => {
+      if (this.timer !== timer) return;
+      if (this.remainingSeconds <= 0) {
+        this.stopTimer();
+        this.skipQuestion();
+        return;
+      }
+      this._remainingSeconds = this.remainingSeconds - 1;
+      this.emit(TestState.success(this.currentQuestion(), this._remainingSeconds));
+    }, 1000);
+    this.timer = timer;
+  }
+
+  skipQuestion(): void {
+    if (!this.hasQuestion()) return;
+    void this.answer(null, this.currentQuestion().questionId);
+  }
+
+  /** Sends the answer (null: none) and moves on. Never rejects; a failure becomes the `error` state. */
+  async answer(answer: string | null | undefined, questionId: number): Promise<void> {
+    if (!this.hasQuestion() || !this.oneAnswer.claim(this._currentQuestionIndex)) return;
+    const session = this.session;
+    const isCurrent = () => session === this.session && !this.isClosed;
+    this.stopTimer();
+    this._remainingSeconds = 0;
+    try {
+      const index = this._currentQuestionIndex;
+      const count = this.questions.length;
+      const isLast = index === count - 1;
+      await answerWithRetry(() => this.answerUseCase.answer(answer ?? null, isLast, questionId, this.testId), {
+        stillWanted: isCurrent,
+      });
+      if (!isCurrent()) return;
+      if (index < count - 1) {
+        this._currentQuestionIndex = index + 1;
+        this._remainingSeconds = this.timePerQuestion;
+        this.emit(TestState.success(this.currentQuestion(), this._remainingSeconds));
+        this.startTimer();
+      } else {
+        this.emit(TestState.complete());
+        this.reset();
+      }
+    } catch (e) {
+      if (!isCurrent()) return;
+      this.emit(TestState.error(failureText(e)));
+    }
+  }
+
+  reset(): void {
+    this.beginCleanSession();
+    this._remainingSeconds = 0;
+    this._questions = [];
+    this._testId = 0;
+    this._timePerQuestion = 0;
+    this.emit(TestState.loading());
+  }
+
+  override async close(): Promise<void> {
+    this.stopTimer();
+    this.session++;
+    await super.close();
+  }
+
+  /**
+   * Every session starts from index 0 with no timer and no claimed answer,
+   * whatever the previous one left behind (an `error` keeps its index, and
+   * its late replies must not touch the new session).
+   */
+  private beginCleanSession(): void {
+    this.stopTimer();
+    this.session++;
+    this._currentQuestionIndex = 0;
+    this.oneAnswer.clear();
+  }
+
+  private hasQuestion(): boolean {
+    return this._questions !== undefined && this._currentQuestionIndex < this._questions.length;
+  }
+
+  private currentQuestion(): TestQuestionModel {
+    return this.questions[this._currentQuestionIndex];
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}

@@ -1,0 +1,25 @@
+import { isAxiosError } from 'axios';
+import { CatchException } from '@/server/catch-exception';
+
+/**
+ * Failure of sending one answer: the user-facing text, plus whether the
+ * request died without any reply from the server (no connection, no response
+ * in time). Only such a failure is worth sending again — a reply with a
+ * failing status means the server has decided, and repeating will not change
+ * its mind. Extends `CatchException`, so converting it again keeps its text.
+ */
+export class AnswerSendError extends CatchException {
+  constructor(
+    message: string,
+    readonly noResponse: boolean,
+  ) {
+    super(message);
+    this.name = 'AnswerSendError';
+  }
+
+  static from(e: unknown): AnswerSendError {
+    if (e instanceof AnswerSendError) return e;
+    const noResponse = isAxiosError(e) && e.response === undefined;
+    return new AnswerSendError(CatchException.convertException(e).message, noResponse);
+  }
+}

@@ -1,0 +1,71 @@
+import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { describe, expect, it } from 'vitest';
+import { generalErrorText } from '@/server/catch-exception';
+import { AnswerSendError } from './answer-send-error';
+import { TestRepoImpl } from './test-repo-impl';
+
+function client(adapter: AxiosAdapter) {
+  const requests: InternalAxiosRequestConfig[] = [];
+  const c = axios.create({
+    baseURL: 'https://example.test/api/v1/',
+    adapter: (config) => {
+      requests.push(config);
+      return adapter(config);
+    },
+  });
+  return { repo: new TestRepoImpl(c), requests };
+}
+
+const reply =
+  (status: number, data: unknown): AxiosAdapter =>
+  async (config) => {
+    const response = { status, statusText: '', data, headers: {}, config };
+    if (status >= 200 && status < 300) return response;
+    throw new AxiosError('status', AxiosError.ERR_BAD_RESPONSE, config, null, response);
+  };
+
+const question = { question_id: 1, question_text: 'x', answer: 'a', score: 1 };
+
+describe('TestRepoImpl', () => {
+  it('generates questions in the server order and fails the whole list on one malformed element', async () => {
+    const ok = client(reply(200, [question, { ...question, question_id: 2 }]));
+    expect((await ok.repo.generateQuestions(77)).map((q) => q.questionId)).toEqual([1, 2]);
+    expect(ok.requests[0].url).toBe('generateQuestions/77');
+
+    const bad = client(reply(200, [question, { ...question, score: 'три' }]));
+    await expect(bad.repo.generateQuestions(77)).rejects.toBe(generalErrorText);
+  });
+
+  it('posts the answer members in the order testId, questionId, answer, isLast, null for no answer', async () => {
+    const { repo, requests } = client(reply(200, {}));
+    await repo.answer(null, true, 12, 77);
+    expect(requests[0].method).toBe('post');
+    expect(requests[0].url).toBe('answer');
+    expect(requests[0].data).toBe('{"testId":77,"questionId":12,"answer":null,"isLast":true}');
+  });
+
+  it.each([
+    ['no connection', (c: InternalAxiosRequestConfig) => new AxiosError('Network Error', AxiosError.ERR_NETWORK, c), generalErrorText, true],
+    ['no reply in time', (c: InternalAxiosRequestConfig) => new AxiosError('timeout', AxiosError.ECONNABORTED, c), generalErrorText, true],
+    [
+      'a failing status',
+      (c: InternalAxiosRequestConfig) =>
+        new AxiosError('status', AxiosError.ERR_BAD_RESPONSE, c, null, {
+          status: 422,
+          statusText: '',
+          data: { message: 'Тест уже завершён' },
+          headers: {},
+          config: c,
+        }),
+      'Тест уже завершён',
+      false,
+    ],
+  ])('tells %s apart when an answer fails', async (_, failure, text, noResponse) => {
+    const { repo } = client(async (c) => {
+      throw failure(c);
+    });
+    const error = await repo.answer('a', false, 1, 2).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AnswerSendError);
+    expect(error).toMatchObject({ message: text, noResponse });
+  });
+});

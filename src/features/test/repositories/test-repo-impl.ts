@@ -1,0 +1,30 @@
+import type { AxiosInstance } from 'axios';
+import { z } from 'zod';
+import { CatchException } from '@/server/catch-exception';
+import { TestQuestionModel } from '../models/test-question-model';
+import type { TestRepo } from './test-repo';
+import { AnswerSendError } from './answer-send-error';
+
+const questionList = z.array(z.unknown());
+
+export class TestRepoImpl implements TestRepo {
+  constructor(private readonly client: AxiosInstance) {}
+
+  async generateQuestions(testId: number): Promise<TestQuestionModel[]> {
+    try {
+      const { data } = await this.client.get<unknown>(`generateQuestions/${testId}`);
+      return questionList.parse(data).map((element) => TestQuestionModel.fromJson(element));
+    } catch (e) {
+      throw CatchException.convertException(e).message;
+    }
+  }
+
+  async answer(answer: string | null, isLast: boolean, questionId: number, testId: number): Promise<void> {
+    try {
+      // Member order is part of what the server expects.
+      await this.client.post('answer', { testId, questionId, answer, isLast });
+    } catch (e) {
+      throw AnswerSendError.from(e);
+    }
+  }
+}
