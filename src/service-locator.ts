@@ -17,6 +17,15 @@ import { BlogRepo } from '@/features/blog/repositories/blog-repo';
 import { BlogRepoImpl } from '@/features/blog/repositories/blog-repo-impl';
 import { BlogUseCase } from '@/features/blog/use-cases/blog-use-case';
 import { BlogController } from '@/features/blog/controllers/blog-controller';
+import { TestRepo } from '@/features/test/repositories/test-repo';
+import { TestRepoImpl } from '@/features/test/repositories/test-repo-impl';
+import { TestQuestionsUseCase } from '@/features/test/use-cases/test-questions-use-case';
+import { TestAnswerUseCase } from '@/features/test/use-cases/test-answer-use-case';
+import { TestController } from '@/features/test/controllers/test-controller';
+import { TestResultRepo } from '@/features/test-result/repositories/test-result-repo';
+import { TestResultRepoImpl } from '@/features/test-result/repositories/test-result-repo-impl';
+import { TestResultUseCase } from '@/features/test-result/use-cases/test-result-use-case';
+import { TestResultController } from '@/features/test-result/controllers/test-result-controller';
 
 interface OpenBoxes {
   user: Box<UserLocalModel>;
@@ -78,8 +87,8 @@ function registerServices(boxes: OpenBoxes): void {
   /* 13 */ sl.registerFactory(BlogRepo, () => new BlogRepoImpl(sl.get(HttpClient)));
   /* 14 */ sl.registerFactory(BasedataRepo, () => new BasedataRepoImpl(sl.get(HttpClient)));
   /* 15 TestsRepo */
-  /* 16 TestRepo */
-  /* 17 TestResultRepo */
+  /* 16 */ sl.registerFactory(TestRepo, () => new TestRepoImpl(sl.get(HttpClient)));
+  /* 17 */ sl.registerFactory(TestResultRepo, () => new TestResultRepoImpl(sl.get(HttpClient)));
   /* 18 RatingRepo */
   /* 19 HistoryRepo */
   /* 20 AuthUseCase */
@@ -92,10 +101,10 @@ function registerServices(boxes: OpenBoxes): void {
   /* 27 ProfilePhotoUseCase */
   /* 28 */ sl.registerFactory(BlogUseCase, () => new BlogUseCase(sl.get(BlogRepo)));
   /* 29 */ sl.registerLazySingleton(BasedataUseCase, () => new BasedataUseCase(sl.get(BasedataRepo)));
-  /* 30 TestQuestionsUseCase */
+  /* 30 */ sl.registerLazySingleton(TestQuestionsUseCase, () => new TestQuestionsUseCase(sl.get(TestRepo)));
   /* 31 TestsUseCase */
-  /* 32 TestAnswerUseCase */
-  /* 33 TestResultUseCase */
+  /* 32 */ sl.registerLazySingleton(TestAnswerUseCase, () => new TestAnswerUseCase(sl.get(TestRepo)));
+  /* 33 */ sl.registerLazySingleton(TestResultUseCase, () => new TestResultUseCase(sl.get(TestResultRepo)));
   /* 34 RatingUseCase */
   /* 35 HistoryUseCase */
   /* 36 */ sl.registerLazySingleton(BottomNavigatorController, () => new BottomNavigatorController(sl.get(UserBox)));
@@ -111,8 +120,8 @@ function registerServices(boxes: OpenBoxes): void {
   /* 46 */ sl.registerFactory(BlogController, () => new BlogController(sl.get(BlogUseCase)));
   /* 47 */ sl.registerFactory(BasedataController, () => new BasedataController(sl.get(BasedataUseCase), sl.get(UserBox)));
   /* 48 TestsController */
-  /* 49 TestController */
-  /* 50 TestResultController */
+  /* 49 */ sl.registerFactory(TestController, () => new TestController(sl.get(TestAnswerUseCase)));
+  /* 50 */ sl.registerFactory(TestResultController, () => new TestResultController(sl.get(TestResultUseCase)));
   /* 51 SubjectsController */
   /* 52 RatingController */
   /* 53 HistoryController */

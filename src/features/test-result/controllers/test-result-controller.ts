@@ -1,5 +1,5 @@
 import { StateHolder } from '@/core/state/state-holder';
-import { CatchException } from '@/server/catch-exception';
+import { failureText } from '@/server/guarded';
 import type { TestResultUseCase } from '../use-cases/test-result-use-case';
 import { TestResultState } from './test-result-state';
 
@@ -13,7 +13,7 @@ export class TestResultController extends StateHolder<TestResultState> {
     try {
       next = TestResultState.success(await this.useCase.testResult(testId));
     } catch (e) {
-      next = TestResultState.error(typeof e === 'string' ? e : CatchException.convertException(e).message);
+      next = TestResultState.error(failureText(e));
     }
     // The page may have gone while the reply was on its way.
     if (!this.isClosed) this.emit(next);

@@ -1,15 +1,10 @@
 import { StateHolder } from '@/core/state/state-holder';
-import { CatchException } from '@/server/catch-exception';
+import { failureText } from '@/server/guarded';
 import type { TestQuestionModel } from '../models/test-question-model';
 import type { TestAnswerUseCase } from '../use-cases/test-answer-use-case';
 import { TestState } from './test-state';
 import { answerWithRetry } from './answer-with-retry';
 import { OneAnswerPerQuestion } from './one-answer-per-question';
-
-function failureText(e: unknown): string {
-  if (typeof e === 'string') return e;
-  return CatchException.convertException(e).message;
-}
 
 function unset(name: string): never {
   throw new Error(`TestController.${name} read before startTest`);

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { z } from 'zod';
-import { CatchException } from '@/server/catch-exception';
+import { guarded } from '@/server/guarded';
 import { TestQuestionModel } from '../models/test-question-model';
 import type { TestRepo } from './test-repo';
 import { AnswerSendError } from './answer-send-error';
@@ -10,13 +10,11 @@ const questionList = z.array(z.unknown());
 export class TestRepoImpl implements TestRepo {
   constructor(private readonly client: AxiosInstance) {}
 
-  async generateQuestions(testId: number): Promise<TestQuestionModel[]> {
-    try {
+  generateQuestions(testId: number): Promise<TestQuestionModel[]> {
+    return guarded(async () => {
       const { data } = await this.client.get<unknown>(`generateQuestions/${testId}`);
       return questionList.parse(data).map((element) => TestQuestionModel.fromJson(element));
-    } catch (e) {
-      throw CatchException.convertException(e).message;
-    }
+    });
   }
 
   async answer(answer: string | null, isLast: boolean, questionId: number, testId: number): Promise<void> {
