@@ -1,0 +1,82 @@
+import { useCallback, type UIEvent } from 'react';
+import { AppError } from '@/app-components/app-error';
+import { AppIndicator } from '@/app-components/app-indicator';
+import { AppNoData } from '@/app-components/app-no-data';
+import { AppColors } from '@/app-theme/app-colors';
+import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
+import { AppRouting } from '@/routes/app-routing';
+import { BlogDetailRoute } from '@/routes/app-routes';
+import { BlogDetailRouteArgs } from '@/routes/blog-detail-route-args';
+import { BlogController } from '../controllers/blog-controller';
+import type { BlogModel } from '../models/blog-model';
+import { BlogList } from '../components/blog-list';
+import { shareBlog } from '../components/share-blog';
+import './blog-list-screen.css';
+
+export const noPostsText = 'Публикаций еще нет';
+export const retryText = 'Попробовать еще раз';
+
+/** Share of the scroll extent past which the next page is asked for. */
+const nextPageAt = 0.9;
+
+const openPost = (model: BlogModel) => {
+  void AppRouting.push(BlogDetailRoute, new BlogDetailRouteArgs({ model }));
+};
+
+/** The "Лента" tab: post cards, one page at a time as the reader scrolls. */
+export function BlogListScreen() {
+  const controller = useFactoryHolder(BlogController);
+  const state = useHolderState(controller);
+
+  const onScroll = useCallback(
+    (e: UIEvent<HTMLDivElement>) => {
+      const el = e.currentTarget;
+      const extent = el.scrollHeight - el.clientHeight;
+      if (extent <= 0 || el.scrollTop < extent * nextPageAt) return;
+      if (controller.currentPage < controller.lastPage && !controller.isLoading) {
+        void controller.getBlogs({ page: controller.currentPage + 1 });
+      }
+    },
+    [controller],
+  );
+  const onLike = useCallback((id: number) => void controller.toggleLike(id), [controller]);
+  const onShare = useCallback((model: BlogModel) => void shareBlog(model), []);
+
+  let body;
+  switch (state.kind) {
+    case 'loading':
+      body = (
+        <div className="blog-list-screen__centre">
+          <AppIndicator color={AppColors.blue} />
+        </div>
+      );
+      break;
+    case 'error':
+      body = (
+        <div className="blog-list-screen__centre">
+          <AppError message={state.error} retryLabel={retryText} onRetry={() => void controller.reTry()} />
+        </div>
+      );
+      break;
+    case 'success':
+      body =
+        state.model.length === 0 ? (
+          <div className="blog-list-screen__centre">
+            <AppNoData text={noPostsText} />
+          </div>
+        ) : (
+          <div className="blog-list-screen__list">
+            {/* A post published meanwhile can push one onto the next page twice, so ids alone are not unique. */}
+            {state.model.map((post, i) => (
+              <BlogList key={`${i}:${post.id}`} model={post} onLike={onLike} onShare={onShare} onOpen={openPost} />
+            ))}
+          </div>
+        );
+      break;
+  }
+  return (
+    <div className="blog-list-screen" data-testid="blog-list-screen" onScroll={onScroll}>
+      {body}
+    </div>
+  );
+}
