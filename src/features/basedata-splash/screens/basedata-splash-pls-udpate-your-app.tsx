@@ -1,0 +1,73 @@
+import { AppButton } from '@/app-components/app-button';
+import { AppColors } from '@/app-theme/app-colors';
+import { openUrl } from '@/core/functions/url-opener';
+import { AppRouting } from '@/routes/app-routing';
+import { BottomNavigatorRoute } from '@/routes/app-routes';
+import { settings } from '@/settings';
+import './basedata-splash-pls-udpate-your-app.css';
+
+const image = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
+
+export interface BasedataSplashPlsUdpateYourAppProps {
+  newVersion: string;
+  currentVersion: string;
+  mustInstall: boolean;
+}
+
+/**
+ * The update notice. A mandatory update offers only the store; an optional
+ * one can be put off, which opens the shell as the only page. The texts keep
+ * their size whatever font size the user chose.
+ */
+export function BasedataSplashPlsUdpateYourApp({
+  newVersion,
+  currentVersion,
+  mustInstall,
+}: BasedataSplashPlsUdpateYourAppProps) {
+  const heading = mustInstall
+    ? '🎉 Вышло важное обновление приложения Quorvel '
+    : '🎉 Вышло новое обновление приложения Quorvel ';
+  const advice = mustInstall
+    ? '. Необходимо перейти в Google Play и обновиться.'
+    : '. Рекомендуем перейти в Google Play и обновиться 😉';
+  return (
+    <div className="update-page">
+      <img
+        className="update-page__picture"
+        src={image(mustInstall ? 'update2.png' : 'update.png')}
+        alt=""
+        draggable={false}
+      />
+      <div className="update-page__texts">
+        <h1 className="update-page__heading">
+          {heading}
+          {newVersion}
+        </h1>
+        <p className="update-page__text">
+          {'Сейчас у Вас установлена версия '}
+          {currentVersion}
+          {advice}
+        </p>
+      </div>
+      <div className="update-page__buttons">
+        <AppButton
+          text="Перейти в Google Play"
+          color={AppColors.green}
+          onTap={() => {
+            // If no store or browser takes the address, the page simply stays as it is.
+            void openUrl(settings.storePageUrl).then((opened) => {
+              if (!opened) console.error(`Не получается открыть ${settings.storePageUrl}`);
+            });
+          }}
+        />
+        {!mustInstall && (
+          <AppButton
+            text="Обновлюсь позже"
+            color={AppColors.blue}
+            onTap={() => void AppRouting.pushAndPopUntil(BottomNavigatorRoute, { index: 0 })}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
