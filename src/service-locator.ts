@@ -26,6 +26,19 @@ import { TestResultRepo } from '@/features/test-result/repositories/test-result-
 import { TestResultRepoImpl } from '@/features/test-result/repositories/test-result-repo-impl';
 import { TestResultUseCase } from '@/features/test-result/use-cases/test-result-use-case';
 import { TestResultController } from '@/features/test-result/controllers/test-result-controller';
+import { RegisterRepo } from '@/features/register/repositories/register-repo';
+import { RegisterRepoImpl } from '@/features/register/repositories/register-repo-impl';
+import { RegisterUseCase } from '@/features/register/use-cases/register-use-case';
+import { RegisterController } from '@/features/register/controllers/register-controller';
+import { AuthRepo } from '@/features/auth/repositories/auth-repo';
+import { AuthRepoImpl } from '@/features/auth/repositories/auth-repo-impl';
+import { AuthWithSocialRepo } from '@/features/auth/repositories/auth-with-social-repo';
+import { AuthWithSocialRepoImpl } from '@/features/auth/repositories/auth-with-social-repo-impl';
+import { AuthUseCase } from '@/features/auth/use-cases/auth-use-case';
+import { AuthWithSocialUseCase } from '@/features/auth/use-cases/auth-with-social-use-case';
+import { AuthController } from '@/features/auth/controllers/auth-controller';
+import { AuthWithSocialController } from '@/features/auth/controllers/auth-with-social-controller';
+import { ChangeFlagController } from '@/features/auth/controllers/change-flag-controller';
 
 interface OpenBoxes {
   user: Box<UserLocalModel>;
@@ -76,9 +89,13 @@ function registerServices(boxes: OpenBoxes): void {
   /* 2 */ sl.registerLazySingleton(FlagsBox, () => boxes.flags);
   /* 3 */ sl.registerLazySingleton(SettingsBox, () => boxes.settings);
   /* 4 */ sl.registerLazySingleton(HttpClient, () => new ServerSettings(sl.get(UserBox)).client);
-  /* 5 RegisterRepo */
-  /* 6 AuthRepo */
-  /* 7 AuthWithSocialRepo */
+  /* 5 */ sl.registerFactory(RegisterRepo, () => new RegisterRepoImpl(sl.get(HttpClient)));
+  /* 6 */ sl.registerFactory(AuthRepo, () => new AuthRepoImpl(sl.get(HttpClient)));
+  /* 7 */ sl.registerFactory(AuthWithSocialRepo, () => {
+    // The placeholder chain is built like the others but keeps nothing.
+    sl.get(HttpClient);
+    return new AuthWithSocialRepoImpl();
+  });
   /* 8 ProfileUpdateRepo */
   /* 9 ProfileDeleteRepo */
   /* 10 ProfilePwUpdateRepo */
@@ -91,9 +108,13 @@ function registerServices(boxes: OpenBoxes): void {
   /* 17 */ sl.registerFactory(TestResultRepo, () => new TestResultRepoImpl(sl.get(HttpClient)));
   /* 18 RatingRepo */
   /* 19 HistoryRepo */
-  /* 20 AuthUseCase */
-  /* 21 AuthWithSocialUseCase */
-  /* 22 RegisterUseCase */
+  /* 20 */ sl.registerFactory(AuthUseCase, () => new AuthUseCase(sl.get(AuthRepo), sl.get(UserBox)));
+  /* 21 */ sl.registerFactory(AuthWithSocialUseCase, () => {
+    // The placeholder chain is built like the others but keeps nothing.
+    sl.get(AuthWithSocialRepo);
+    return new AuthWithSocialUseCase();
+  });
+  /* 22 */ sl.registerFactory(RegisterUseCase, () => new RegisterUseCase(sl.get(RegisterRepo), sl.get(UserBox), sl.get(FlagsBox)));
   /* 23 ProfileUpdateUseCase */
   /* 24 ProfileDeleteUseCase */
   /* 25 ProfilePwUpdateUseCase */
@@ -108,9 +129,13 @@ function registerServices(boxes: OpenBoxes): void {
   /* 34 RatingUseCase */
   /* 35 HistoryUseCase */
   /* 36 */ sl.registerLazySingleton(BottomNavigatorController, () => new BottomNavigatorController(sl.get(UserBox)));
-  /* 37 AuthController */
-  /* 38 AuthWithSocialController */
-  /* 39 RegisterController */
+  /* 37 */ sl.registerFactory(AuthController, () => new AuthController(sl.get(AuthUseCase)));
+  /* 38 */ sl.registerFactory(AuthWithSocialController, () => {
+    // The placeholder chain is built like the others but keeps nothing.
+    sl.get(AuthWithSocialUseCase);
+    return new AuthWithSocialController();
+  });
+  /* 39 */ sl.registerFactory(RegisterController, () => new RegisterController(sl.get(RegisterUseCase)));
   /* 40 ProfileUpdateController */
   /* 41 ProfilePwUpdateController */
   /* 42 ProfilePwResetController */
@@ -125,5 +150,5 @@ function registerServices(boxes: OpenBoxes): void {
   /* 51 SubjectsController */
   /* 52 RatingController */
   /* 53 HistoryController */
-  /* 54 ChangeFlagController */
+  /* 54 */ sl.registerFactory(ChangeFlagController, () => new ChangeFlagController());
 }

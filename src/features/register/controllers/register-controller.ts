@@ -1,0 +1,58 @@
+import { StateHolder } from '@/core/state/state-holder';
+import { TextInput } from '@/core/state/text-input';
+import { FormKey } from '@/app-components/app-form-key';
+import { AppSnackBars } from '@/app-components/app-snack-bars';
+import { requiredFieldText } from '@/core/formatters/app-validators';
+import { failureText } from '@/server/guarded';
+import { openProfileTab } from '@/features/auth/controllers/open-profile-tab';
+import type { RegisterUseCase } from '../use-cases/register-use-case';
+import { RegisterState } from './register-state';
+
+export const passwordsDifferText = 'Пароли не совпадают';
+
+export class RegisterController extends StateHolder<RegisterState> {
+  readonly nameController = new TextInput();
+  readonly emailController = new TextInput();
+  readonly passwordController = new TextInput();
+  readonly repeatPasswordController = new TextInput();
+  readonly formKey = new FormKey();
+
+  constructor(private readonly registerUseCase: RegisterUseCase) {
+    super(RegisterState.initial());
+  }
+
+  /**
+   * Compares with the password as it is now, not as it was when this field
+   * was last checked, so a password changed afterwards is caught on the next tap.
+   */
+  readonly repeatPasswordValidator = (value: string | null | undefined): string | undefined => {
+    if (value === null || value === undefined || value === '') return requiredFieldText;
+    if (value !== this.passwordController.text) return passwordsDifferText;
+    return undefined;
+  };
+
+  async register(): Promise<void> {
+    if (!this.formKey.validate()) return;
+    if (RegisterState.isLoading(this.state)) return;
+    this.emit(RegisterState.loading());
+    try {
+      await this.registerUseCase.register(
+        this.emailController.text,
+        this.nameController.text,
+        this.passwordController.text,
+      );
+      await openProfileTab();
+    } catch (e) {
+      AppSnackBars.showErrorSnackBar(failureText(e));
+      if (!this.isClosed) this.emit(RegisterState.error());
+    }
+  }
+
+  override async close(): Promise<void> {
+    this.nameController.dispose();
+    this.emailController.dispose();
+    this.passwordController.dispose();
+    this.repeatPasswordController.dispose();
+    await super.close();
+  }
+}
