@@ -1,0 +1,14 @@
+/** A refusal with a status and a Russian text that the app shows to the user as it is. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+export const unauthorized = (): HttpError => new HttpError(401, 'Требуется авторизация');
+export const notFound = (what = 'Данные не найдены'): HttpError => new HttpError(404, what);
+export const invalid = (message: string): HttpError => new HttpError(422, message);

@@ -1,0 +1,67 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { buildServer } from './build-server';
+
+const dataDir = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'data');
+const roleNames: Record<number, string> = { 0: 'администратор', 1: 'ученик', 2: 'директор' };
+
+function integerOption(value: string | undefined, name: string, fallback: number): number {
+  if (value === undefined) return fallback;
+  if (!/^\d+$/.test(value)) throw new Error(`--${name} needs a non-negative integer, got "${value}"`);
+  return Number(value);
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: '8787' },
+      host: { type: 'string', default: '127.0.0.1' },
+      db: { type: 'string' },
+      memory: { type: 'boolean', default: false },
+      'android-build': { type: 'string' },
+      'android-version': { type: 'string' },
+      'must-install': { type: 'boolean', default: false },
+      quiet: { type: 'boolean', default: false },
+    },
+  });
+  const demoPassword = process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345';
+  const dbPath = values.memory ? ':memory:' : resolve(values.db ?? join(dataDir, 'quorvel.sqlite'));
+  // An in-memory database starts empty every time, so its pictures go to a fresh folder too.
+  const storageDir = values.memory ? mkdtempSync(join(tmpdir(), 'quorvel-storage-')) : join(dirname(dbPath), 'storage');
+  const app = await buildServer({
+    dbPath,
+    storageDir,
+    demoPassword,
+    androidBuildNumber: integerOption(values['android-build'], 'android-build', 1),
+    androidVersion: values['android-version'] ?? '1.0.0',
+    androidMustInstall: values['must-install'],
+    logger: values.quiet ? false : true,
+  });
+  const port = integerOption(values.port, 'port', 8787);
+  await app.listen({ port, host: values.host });
+
+  const lines = [
+    `Quorvel substitute server — database: ${dbPath === ':memory:' ? 'in memory' : dbPath}`,
+    `pictures: ${storageDir}`,
+  ];
+  if (app.demoAccounts.length > 0) {
+    lines.push(`Demo accounts (password from QUORVEL_DEMO_PASSWORD${process.env.QUORVEL_DEMO_PASSWORD ? '' : ', default "Demo12345"'}):`);
+    for (const a of app.demoAccounts) lines.push(`  ${a.email}  [${roleNames[a.role]}, role ${a.role}] — ${a.shows}`);
+  } else {
+    lines.push('Existing database: demo accounts are pupil@, newbie@, director@, admin@ and pupil.01–36@quorvel.test');
+  }
+  lines.push(`listening on http://${values.host}:${(app.server.address() as { port: number }).port}`);
+  console.log(lines.join('\n'));
+
+  const stop = () => void app.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

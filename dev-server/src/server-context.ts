@@ -1,0 +1,20 @@
+import type Database from 'better-sqlite3';
+import type { Sessions } from './session';
+
+export interface AppVersions {
+  androidVersion: string;
+  androidBuildNumber: number;
+  androidMustInstall: boolean;
+  iosVersion: string;
+  iosBuildNumber: number;
+  iosMustInstall: boolean;
+}
+
+/** What every route module needs: the database, the sessions, the clock and the picture folder. */
+export interface ServerContext {
+  db: Database.Database;
+  sessions: Sessions;
+  now: () => number;
+  storageDir: string;
+  versions: AppVersions;
+}

@@ -1,0 +1,33 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { buildServer, type ServerOptions } from './build-server';
+
+export type StartOptions = { port: number } & Partial<ServerOptions>;
+
+/**
+ * Starts a server on 127.0.0.1 for end-to-end runs: an in-memory database and a
+ * throw-away picture folder unless told otherwise; port 0 picks a free port.
+ */
+export async function startServer(options: StartOptions): Promise<{ url: string; close(): Promise<void> }> {
+  const ownStorage = options.storageDir === undefined;
+  const storageDir = options.storageDir ?? mkdtempSync(join(tmpdir(), 'quorvel-storage-'));
+  const { port, ...rest } = options;
+  const app = await buildServer({
+    dbPath: ':memory:',
+    demoPassword: process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345',
+    logger: false,
+    ...rest,
+    storageDir,
+  });
+  await app.listen({ port, host: '127.0.0.1' });
+  const address = app.server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${address.port}`,
+    async close() {
+      await app.close();
+      if (ownStorage) rmSync(storageDir, { recursive: true, force: true });
+    },
+  };
+}
