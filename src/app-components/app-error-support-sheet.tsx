@@ -1,0 +1,25 @@
+import { IonModal } from '@ionic/react';
+import { AppErrorSupportContent, type SupportLinks } from './app-error-support-content';
+
+/**
+ * The technical-support bottom sheet, fixed at 0.31 of the height: it opens
+ * there and cannot be dragged larger; dragging it down closes it.
+ */
+export default function AppErrorSupportSheet({
+  isOpen,
+  onClose,
+  ...links
+}: SupportLinks & { isOpen: boolean; onClose: () => void }) {
+  return (
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      breakpoints={[0, 0.31]}
+      initialBreakpoint={0.31}
+      handle={false}
+      className="app-sheet-modal"
+    >
+      <AppErrorSupportContent {...links} />
+    </IonModal>
+  );
+}

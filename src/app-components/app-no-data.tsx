@@ -1,0 +1,21 @@
+import { AppText } from '@/app-theme/app-text';
+import { useFontSize } from '@/app-theme/use-font-size';
+
+/** The empty view: the cosmonaut and a line of text ("Нет данных" when none is given). */
+export function AppNoData({ text }: { text: string }) {
+  const fontSizeEnum = useFontSize();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
+      <img src="/assets/images/cosmonavt1.png" alt="" style={{ height: 125, width: 'auto' }} decoding="async" />
+      <p
+        style={{
+          ...AppText.textStyle(16, { fontSizeEnum, fontWeight: 500, height: 1.5 }),
+          textAlign: 'center',
+          margin: '8px 0 0',
+        }}
+      >
+        {text === '' ? 'Нет данных' : text}
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,7 @@
+import { AppBackButton } from '@/app-components/app-back-button';
+import { AppCustomBar } from '@/app-components/app-custom-bar';
+
+/** Placeholder page until the feature is built. */
+export function AuthScreen() {
+  return <AppCustomBar title="Вход" leading={<AppBackButton />} />;
+}

@@ -1,0 +1,4 @@
+/** Placeholder tab body until the feature is built. */
+export function HistoryScreen() {
+  return <div />;
+}

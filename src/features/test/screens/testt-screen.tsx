@@ -1,0 +1,205 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppCustomBar2 } from '@/app-components/app-custom-bar2';
+import { AppError } from '@/app-components/app-error';
+import { AppIndicator } from '@/app-components/app-indicator';
+import { AppNetworkImage } from '@/app-components/app-network-image';
+import { AppColors } from '@/app-theme/app-colors';
+import { AppText } from '@/app-theme/app-text';
+import { testControllerSlot } from '@/app-theme/root-slots';
+import { useRootSlot } from '@/app-theme/root-slot';
+import { useFontSize } from '@/app-theme/use-font-size';
+import { useHolderState } from '@/core/state/use-holder';
+import { TestResultRoute, type TesttInputs } from '@/routes/app-routes';
+import { AppRouting } from '@/routes/app-routing';
+import { useRefuseBack } from '@/routes/use-refuse-back';
+import { TestController } from '../controllers/test-controller';
+import type { TestState } from '../controllers/test-state';
+import type { OptionLetter, TestQuestionModel } from '../models/test-question-model';
+import { TestButton } from '../components/test-button';
+import { TestColors } from '../components/test-colors';
+import { scoreStars } from '../components/test-info-texts';
+import { TestPictureAddresses } from '../components/test-picture-addresses';
+import './testt-screen.css';
+
+const letters: OptionLetter[] = ['a', 'b', 'c', 'd'];
+
+/**
+ * The option chosen for the question now shown. It belongs to the published
+ * state it was made in: the countdown is stopped from the choice on, so the
+ * next publication is the next question (or the end), and with it the
+ * choice and the question's lock are gone in the same frame.
+ */
+interface Choice {
+  madeIn: TestState;
+  questionId: number;
+  letter: OptionLetter;
+}
+
+/** The page on which a pupil takes a test, one question at a time. */
+export function TesttScreen(props: TesttInputs) {
+  const { questions, testId, seconds, isKg } = props;
+  const controller = useRootSlot(testControllerSlot, TestController);
+  const state = useHolderState(controller);
+  const [choice, setChoice] = useState<Choice | null>(null);
+  const args = useRef(props);
+  args.current = props;
+
+  // The only page of the stack mid-test: the back key must neither go anywhere nor leave the app.
+  useRefuseBack();
+
+  useEffect(() => {
+    const stop = controller.listen((s) => {
+      if (s.kind !== 'complete') return;
+      const a = args.current;
+      void AppRouting.push(TestResultRoute, {
+        isKg: a.isKg,
+        levelId: a.levelId,
+        levelName: a.levelName,
+        questionCountPerStudent: a.questionCountPerStudent,
+        subjectId: a.subjectId,
+        subjectName: a.subjectName,
+        testId: a.testId,
+        testName: a.testName,
+        testTheme: a.testTheme,
+      });
+    });
+    return stop;
+  }, [controller]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    controller.startTest(questions, testId, seconds);
+  }, [controller, questions, testId, seconds]);
+
+  const choose = (question: TestQuestionModel, letter: OptionLetter) => {
+    if (state.kind !== 'success' || (choice?.madeIn === state && choice.questionId === question.questionId)) return;
+    setChoice({ madeIn: state, questionId: question.questionId, letter });
+    void controller.answer(letter, question.questionId);
+  };
+
+  return (
+    <div className="testt-screen" data-testid="testt-screen">
+      <AppCustomBar2 badge={props.levelName} subtitle={`Класс, ${props.subjectName}`} title={props.testName} />
+      {state.kind === 'success' ? (
+        <QuestionView
+          question={state.testResponseModel}
+          remainingSeconds={state.remainingSeconds}
+          index={controller.currentQuestionIndex}
+          count={questions.length}
+          isKg={isKg}
+          choice={choice?.madeIn === state ? choice : null}
+          onChoose={choose}
+          onSkip={() => controller.skipQuestion()}
+        />
+      ) : (
+        <div className="testt-screen__center">
+          {state.kind === 'loading' && <AppIndicator color={AppColors.blue} />}
+          {state.kind === 'complete' && <p>VSE!</p>}
+          {state.kind === 'error' && (
+            <AppError
+              title={state.error}
+              message="Пожалуйста, сообщите об этой ошибке нашей технической поддержке, можете даже отправить скриншот 😉"
+            />
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+interface QuestionViewProps {
+  question: TestQuestionModel;
+  remainingSeconds: number;
+  index: number;
+  count: number;
+  isKg: boolean;
+  choice: Choice | null;
+  onChoose: (question: TestQuestionModel, letter: OptionLetter) => void;
+  onSkip: () => void;
+}
+
+function QuestionView({ question, remainingSeconds, index, count, isKg, choice, onChoose, onSkip }: QuestionViewProps) {
+  const fontSizeEnum = useFontSize();
+  const n = index + 1;
+  const locked = choice !== null && choice.questionId === question.questionId;
+  const stars = scoreStars(question.score);
+  const list = useRef<HTMLDivElement>(null);
+  // Every question starts at its top.
+  useEffect(() => {
+    list.current?.scrollTo?.({ top: 0 });
+  }, [question]);
+
+  return (
+    <>
+      <div className="testt-screen__question">
+        <div className="testt-screen__progress" style={{ background: TestColors.progressTrack }}>
+          <div
+            className="testt-screen__progress-fill"
+            role="progressbar"
+            aria-valuenow={n}
+            aria-valuemax={count}
+            style={{ width: `${(n / count) * 100}%`, background: TestColors.progressFill }}
+          />
+        </div>
+        <div className="testt-screen__header-row">
+          <div className="testt-screen__countdown">
+            <span
+              className="testt-screen__seconds"
+              data-testid="seconds"
+              style={{ ...AppText.textStyle(11, { color: '#ffffff', fontSizeEnum }), background: TestColors.countdownBox }}
+            >
+              {remainingSeconds}
+            </span>
+            <span style={AppText.textStyle(11, { color: TestColors.brown, fontSizeEnum })}>
+              {isKg ? 'секундуңуз\u00a0бар бул суроого' : 'секунд на данный вопрос'}
+            </span>
+          </div>
+          <span style={AppText.textStyle(11, { color: TestColors.paleBeige, fontSizeEnum })}>{n}</span>
+        </div>
+        <div className="testt-screen__list" ref={list}>
+          {stars && (
+            <p className="testt-screen__centered" style={AppText.textStyle(15, { fontSizeEnum })} data-testid="stars">
+              {stars}
+            </p>
+          )}
+          <div style={{ height: 10 }} />
+          {question.questionText && (
+            <p className="testt-screen__centered" style={AppText.textStyle(15, { fontSizeEnum })} data-testid="question-text">
+              {question.questionText}
+            </p>
+          )}
+          {question.image && <AppNetworkImage src={TestPictureAddresses.question(question.image)} fit="contain" />}
+          <div className="testt-screen__options">
+            {letters.map((letter) => (
+              <TestButton
+                key={`${question.questionId}-${letter}`}
+                letter={letter.toUpperCase()}
+                text={question.optionText(letter)}
+                image={question.optionImage(letter)}
+                right={question.answer === letter}
+                locked={locked}
+                selectedLetter={locked ? choice.letter : null}
+                onTap={() => onChoose(question, letter)}
+              />
+            ))}
+          </div>
+        </div>
+      </div>
+      <div className="testt-screen__footer">
+        <span style={AppText.textStyle(12, { color: TestColors.brown, fontSizeEnum })} data-testid="progress-text">
+          {isKg ? `${n} / ${count} суроо` : `${n} вопрос из ${count}`}
+        </span>
+        <button type="button" className="testt-screen__skip" onClick={onSkip}>
+          <span style={AppText.textStyle(12, { color: TestColors.brown, fontSizeEnum })}>
+            {isKg ? 'Суроону өткөрүп жиберем' : 'Пропустить вопрос'}
+          </span>
+          <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M9 5l7 7-7 7" fill="none" stroke={TestColors.brown} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,91 @@
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { iosTransitionAnimation } from '@ionic/core/components';
+import { AppSnackBarHost } from '@/app-components/app-snack-bar-host';
+import { scaffoldKey } from '@/app-components/app-snack-bars';
+import { FontSizeProvider } from '@/app-theme/font-size-provider';
+import { RootSlotProvider } from '@/app-theme/root-slot';
+import { bottomNavigatorSlot, testControllerSlot } from '@/app-theme/root-slots';
+import { FontSizeContext } from '@/app-theme/use-font-size';
+import { AppNavHost } from '@/routes/app-nav-host';
+import { AppRouter } from '@/routes/app-router';
+import { initServiceLocator } from '@/service-locator';
+import { sl } from '@/server/sl';
+import '@/app-theme/global.css';
+
+export { scaffoldKey };
+
+/** The router, taken from the registry on first use. */
+export function appRouter(): AppRouter {
+  return sl.get(AppRouter);
+}
+
+/**
+ * The application root: the font size, the bottom-tab holder and the run's
+ * TestController for every screen below, the message area for snack bars, and
+ * the page stack whose first page is the start screen.
+ */
+export function Main() {
+  const [fontSize] = useState(() => new FontSizeProvider());
+  useEffect(() => () => fontSize.dispose(), [fontSize]);
+  return (
+    <FontSizeContext.Provider value={fontSize}>
+      <RootSlotProvider slot={bottomNavigatorSlot}>
+        <RootSlotProvider slot={testControllerSlot}>
+          <IonApp>
+            <AppNavHost />
+          </IonApp>
+          <AppSnackBarHost hostKey={scaffoldKey} />
+        </RootSlotProvider>
+      </RootSlotProvider>
+    </FontSizeContext.Provider>
+  );
+}
+
+function StartFailure() {
+  return (
+    <div
+      role="alert"
+      style={{
+        minHeight: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+        boxSizing: 'border-box',
+        color: '#ffffff',
+        textAlign: 'center',
+        fontFamily: 'system-ui, sans-serif',
+        fontSize: 17,
+        lineHeight: 1.4,
+      }}
+    >
+      Не удалось запустить приложение. Закройте его и откройте снова.
+    </div>
+  );
+}
+
+export async function main(): Promise<void> {
+  setupIonicReact({
+    // One look on every device; pages still slide in the iOS way everywhere.
+    mode: 'md',
+    navAnimation: iosTransitionAnimation,
+    swipeBackEnabled: true,
+    backButtonText: 'Назад',
+  });
+  const container = document.getElementById('root');
+  if (!container) throw new Error('#root is missing in index.html');
+  const root = createRoot(container);
+  try {
+    await initServiceLocator();
+  } catch (e) {
+    console.error('Start-up failed', e);
+    root.render(<StartFailure />);
+    return;
+  }
+  // No StrictMode: its double mount would close the screens' factory holders.
+  root.render(<Main />);
+}
+
+if (!import.meta.env.VITEST) void main();

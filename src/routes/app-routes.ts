@@ -1,0 +1,257 @@
+import { defineRoute, type AnyAppRoute } from './app-route';
+import { BlogDetailRouteArgs, type BlogDetailRouteArgsInit } from './blog-detail-route-args';
+import { BottomNavigatorRouteArgs, type BottomNavigatorRouteArgsInit } from './bottom-navigator-route-args';
+import { RatingListRouteArgs, type RatingListRouteArgsInit } from './rating-list-route-args';
+import type { RouteArgs } from './route-args';
+import { TestErrorRouteArgs, type TestErrorRouteArgsInit } from './test-error-route-args';
+import { TestInfoRouteArgs, type TestInfoRouteArgsInit } from './test-info-route-args';
+import { TestResultRouteArgs, type TestResultRouteArgsInit } from './test-result-route-args';
+import { TestsListRouteArgs, type TestsListRouteArgsInit } from './tests-list-route-args';
+import { TesttRouteArgs, type TesttRouteArgsInit } from './testt-route-args';
+
+/** Accepts the record itself or its fields (`{ index: 4 }`). */
+function recordOf<A extends RouteArgs, I>(Record: new (init: I) => A) {
+  return (args: A | I | undefined): A | undefined =>
+    args === undefined || args instanceof Record ? (args as A | undefined) : new Record(args as I);
+}
+
+function required<A>(route: string, args: A | undefined): A {
+  if (args === undefined) throw new Error(`${route} opened without its arguments`);
+  return args;
+}
+
+const noInputs = () => ({});
+
+export const BasedataSplashRoute = defineRoute<void, never, object>({
+  name: 'BasedataSplashRoute',
+  load: () => import('@/features/basedata-splash/screens/basedata-splash-screen').then((m) => m.BasedataSplashScreen),
+  pageProps: noInputs,
+});
+
+export const AuthRoute = defineRoute<void, never, object>({
+  name: 'AuthRoute',
+  load: () => import('@/features/auth/screens/auth-screen').then((m) => m.AuthScreen),
+  pageProps: noInputs,
+});
+
+export const RegisterRoute = defineRoute<void, never, object>({
+  name: 'RegisterRoute',
+  load: () => import('@/features/register/screens/register-screen').then((m) => m.RegisterScreen),
+  pageProps: noInputs,
+});
+
+export const PrivacyPolicyRoute = defineRoute<void, never, object>({
+  name: 'PrivacyPolicyRoute',
+  load: () => import('@/features/privacy-screens/screens/privacy-policy-screen').then((m) => m.PrivacyPolicyScreen),
+  pageProps: noInputs,
+});
+
+export const UserAgreementRoute = defineRoute<void, never, object>({
+  name: 'UserAgreementRoute',
+  load: () => import('@/features/privacy-screens/screens/user-agreement-screen').then((m) => m.UserAgreementScreen),
+  pageProps: noInputs,
+});
+
+export const BottomNavigatorRoute = defineRoute<BottomNavigatorRouteArgs, BottomNavigatorRouteArgsInit, { index: number }>({
+  name: 'BottomNavigatorRoute',
+  load: () => import('@/features/bottom-navigator/screens/bottom-navigator-screen').then((m) => m.BottomNavigatorScreen),
+  toArgs: recordOf(BottomNavigatorRouteArgs),
+  // A route restored by the platform arrives without a record: the first tab.
+  pageProps: (a) => ({ index: a?.index ?? 0 }),
+});
+
+export const RatingRoute = defineRoute<void, never, object>({
+  name: 'RatingRoute',
+  load: () => import('@/features/rating/screens/rating-screen').then((m) => m.RatingScreen),
+  pageProps: noInputs,
+});
+
+export interface LevelSubjectInputs {
+  levelId: number;
+  levelName: string;
+  subjectId: number;
+  subjectName: string;
+}
+
+export const RatingListRoute = defineRoute<RatingListRouteArgs, RatingListRouteArgsInit, LevelSubjectInputs>({
+  name: 'RatingListRoute',
+  load: () => import('@/features/rating/screens/rating-list-screen').then((m) => m.RatingListScreen),
+  toArgs: recordOf(RatingListRouteArgs),
+  pageProps: (args) => {
+    const a = required('RatingListRoute', args);
+    return { levelId: a.levelId, levelName: a.levelName, subjectId: a.subjectId, subjectName: a.subjectName };
+  },
+});
+
+export const TestsRoute = defineRoute<void, never, object>({
+  name: 'TestsRoute',
+  load: () => import('@/features/tests/screens/tests-screen').then((m) => m.TestsScreen),
+  pageProps: noInputs,
+});
+
+export const TestsListRoute = defineRoute<TestsListRouteArgs, TestsListRouteArgsInit, LevelSubjectInputs>({
+  name: 'TestsListRoute',
+  load: () => import('@/features/tests/screens/tests-list-screen').then((m) => m.TestsListScreen),
+  toArgs: recordOf(TestsListRouteArgs),
+  pageProps: (args) => {
+    const a = required('TestsListRoute', args);
+    return { levelId: a.levelId, levelName: a.levelName, subjectId: a.subjectId, subjectName: a.subjectName };
+  },
+});
+
+export type TestInfoInputs = Omit<TestInfoRouteArgsInit, 'key'>;
+
+export const TestInfoRoute = defineRoute<TestInfoRouteArgs, TestInfoRouteArgsInit, TestInfoInputs>({
+  name: 'TestInfoRoute',
+  load: () => import('@/features/test/screens/test-info-screen').then((m) => m.TestInfoScreen),
+  toArgs: recordOf(TestInfoRouteArgs),
+  pageProps: (args) => {
+    const a = required('TestInfoRoute', args);
+    return {
+      levelId: a.levelId,
+      levelName: a.levelName,
+      subjectId: a.subjectId,
+      subjectName: a.subjectName,
+      testId: a.testId,
+      testName: a.testName,
+      testTheme: a.testTheme,
+      questionCountPerStudent: a.questionCountPerStudent,
+      seconds: a.seconds,
+      isKg: a.isKg,
+    };
+  },
+});
+
+export type TesttInputs = Omit<TesttRouteArgsInit, 'key'>;
+
+export const TesttRoute = defineRoute<TesttRouteArgs, TesttRouteArgsInit, TesttInputs>({
+  name: 'TesttRoute',
+  load: () => import('@/features/test/screens/testt-screen').then((m) => m.TesttScreen),
+  toArgs: recordOf(TesttRouteArgs),
+  pageProps: (args) => {
+    const a = required('TesttRoute', args);
+    return {
+      questions: a.questions,
+      levelId: a.levelId,
+      levelName: a.levelName,
+      subjectId: a.subjectId,
+      subjectName: a.subjectName,
+      testId: a.testId,
+      testName: a.testName,
+      testTheme: a.testTheme,
+      questionCountPerStudent: a.questionCountPerStudent,
+      seconds: a.seconds,
+      isKg: a.isKg,
+    };
+  },
+});
+
+export type TestErrorInputs = Omit<TestErrorRouteArgsInit, 'key'>;
+
+export const TestErrorRoute = defineRoute<TestErrorRouteArgs, TestErrorRouteArgsInit, TestErrorInputs>({
+  name: 'TestErrorRoute',
+  load: () => import('@/features/test/screens/test-error-screen').then((m) => m.TestErrorScreen),
+  toArgs: recordOf(TestErrorRouteArgs),
+  pageProps: (args) => {
+    const a = required('TestErrorRoute', args);
+    return { testId: a.testId, testName: a.testName, subjectName: a.subjectName, levelName: a.levelName };
+  },
+});
+
+export interface TestResultInputs {
+  levelName: string;
+  subjectName: string;
+  testId: number;
+  testName: string;
+  questionCountPerStudent: number;
+  isKg: boolean;
+}
+
+export const TestResultRoute = defineRoute<TestResultRouteArgs, TestResultRouteArgsInit, TestResultInputs>({
+  name: 'TestResultRoute',
+  load: () => import('@/features/test-result/screens/test-result-screen').then((m) => m.TestResultScreen),
+  toArgs: recordOf(TestResultRouteArgs),
+  // levelId, subjectId and testTheme travel with the route but are not the page's inputs.
+  pageProps: (args) => {
+    const a = required('TestResultRoute', args);
+    return {
+      levelName: a.levelName,
+      subjectName: a.subjectName,
+      testId: a.testId,
+      testName: a.testName,
+      questionCountPerStudent: a.questionCountPerStudent,
+      isKg: a.isKg,
+    };
+  },
+});
+
+export const BlogDetailRoute = defineRoute<BlogDetailRouteArgs, BlogDetailRouteArgsInit, Omit<BlogDetailRouteArgsInit, 'key'>>({
+  name: 'BlogDetailRoute',
+  load: () => import('@/features/blog/screens/blog-detail-screen').then((m) => m.BlogDetailScreen),
+  toArgs: recordOf(BlogDetailRouteArgs),
+  pageProps: (args) => ({ model: required('BlogDetailRoute', args).model }),
+});
+
+export const ProfileDataRoute = defineRoute<void, never, object>({
+  name: 'ProfileDataRoute',
+  load: () => import('@/features/profile/screens/profile-data-screen').then((m) => m.ProfileDataScreen),
+  pageProps: noInputs,
+});
+
+export const ProfileSettingsRoute = defineRoute<void, never, object>({
+  name: 'ProfileSettingsRoute',
+  load: () => import('@/features/profile/screens/profile-settings-screen').then((m) => m.ProfileSettingsScreen),
+  pageProps: noInputs,
+});
+
+export const ProfilePasswordRoute = defineRoute<void, never, object>({
+  name: 'ProfilePasswordRoute',
+  load: () => import('@/features/profile/screens/profile-password-screen').then((m) => m.ProfilePasswordScreen),
+  pageProps: noInputs,
+});
+
+export const ProfilePwResetRoute = defineRoute<void, never, object>({
+  name: 'ProfilePwResetRoute',
+  load: () => import('@/features/profile/screens/profile-pw-reset-screen').then((m) => m.ProfilePwResetScreen),
+  pageProps: noInputs,
+});
+
+export const ProfilePwResetSuccessRoute = defineRoute<void, never, object>({
+  name: 'ProfilePwResetSuccessRoute',
+  load: () =>
+    import('@/features/profile/screens/profile-pw-reset-success-screen').then((m) => m.ProfilePwResetSuccessScreen),
+  pageProps: noInputs,
+});
+
+export const ProfileDeleteRoute = defineRoute<void, never, object>({
+  name: 'ProfileDeleteRoute',
+  load: () => import('@/features/profile/screens/profile-delete-screen').then((m) => m.ProfileDeleteScreen),
+  pageProps: noInputs,
+});
+
+/** The route table in its order; the first is the initial page. */
+export const appRoutes: readonly AnyAppRoute[] = [
+  BasedataSplashRoute,
+  AuthRoute,
+  RegisterRoute,
+  PrivacyPolicyRoute,
+  UserAgreementRoute,
+  BottomNavigatorRoute,
+  RatingRoute,
+  RatingListRoute,
+  TestsRoute,
+  TestsListRoute,
+  TestInfoRoute,
+  TesttRoute,
+  TestErrorRoute,
+  TestResultRoute,
+  BlogDetailRoute,
+  ProfileDataRoute,
+  ProfileSettingsRoute,
+  ProfilePasswordRoute,
+  ProfilePwResetRoute,
+  ProfilePwResetSuccessRoute,
+  ProfileDeleteRoute,
+];
+
+export const initialRoute = BasedataSplashRoute;

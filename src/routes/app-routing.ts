@@ -1,0 +1,25 @@
+import { sl } from '@/server/sl';
+import type { AnyAppRoute, AppRoute } from './app-route';
+import { AppRouter } from './app-router';
+
+/** A route without inputs takes no argument; any other takes its record or the record's fields. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ArgsParam<R> = R extends AppRoute<infer A, infer I, any> ? ([A] extends [void] ? [] : [args: A | I]) : never;
+
+/** The navigation operations every feature uses; each finds the router in the registry. */
+export class AppRouting {
+  /** Opens the page on top; resolves when that page has been closed again. */
+  static push<R extends AnyAppRoute>(route: R, ...args: ArgsParam<R>): Promise<void> {
+    return sl.get(AppRouter).push(route, (args as unknown[])[0]);
+  }
+
+  /** Opens the page as the only page of the stack. */
+  static pushAndPopUntil<R extends AnyAppRoute>(route: R, ...args: ArgsParam<R>): Promise<void> {
+    return sl.get(AppRouter).pushAndPopUntil(route, (args as unknown[])[0]);
+  }
+
+  /** Closes the top page if there is one below it; otherwise nothing happens. */
+  static maybePop(): Promise<boolean> {
+    return sl.get(AppRouter).maybePop();
+  }
+}

@@ -1,0 +1,32 @@
+import { RouteArgs, type RouteArgsInit } from './route-args';
+
+export interface TestsListRouteArgsInit extends RouteArgsInit {
+  levelId: number;
+  levelName: string;
+  subjectId: number;
+  subjectName: string;
+}
+
+export class TestsListRouteArgs extends RouteArgs {
+  readonly levelId: number;
+  readonly levelName: string;
+  readonly subjectId: number;
+  readonly subjectName: string;
+
+  constructor(init: TestsListRouteArgsInit) {
+    super('TestsListRouteArgs', init);
+    this.levelId = init.levelId;
+    this.levelName = init.levelName;
+    this.subjectId = init.subjectId;
+    this.subjectName = init.subjectName;
+  }
+
+  protected fields() {
+    return [
+      ['levelId', this.levelId],
+      ['levelName', this.levelName],
+      ['subjectId', this.subjectId],
+      ['subjectName', this.subjectName],
+    ] as const;
+  }
+}
