@@ -50,7 +50,13 @@ async function started(fake: ReturnType<typeof fakeUseCase>) {
 const ids = (s: BlogState) => (s.kind === 'success' ? s.model.map((p) => p.id) : s.kind);
 
 describe('BlogController page rules', () => {
-  it.each([
+  it.each<{
+    name: string;
+    pages: Record<number, BlogPageModel>;
+    act: (c: BlogController) => Promise<void>;
+    requested: number[];
+    shown: number[];
+  }>([
     {
       name: 'last page 1: nothing is requested after page 1',
       pages: { 1: blogPage([1, 2], 1, 1) },

@@ -1,0 +1,95 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
+import { sl } from '@/server/sl';
+import { BlogController } from '../controllers/blog-controller';
+import type { BlogUseCase } from '../use-cases/blog-use-case';
+import type { BlogPageModel } from '../models/blog-page-model';
+import { blogPage } from '../test-support/blog-fixtures';
+import { render } from '../test-support/render';
+import { BlogListScreen } from './blog-list-screen';
+
+// The feed does not navigate in these cases; the route table would pull in every page.
+vi.mock('@/routes/app-routes', () => ({ BlogDetailRoute: { name: 'BlogDetailRoute' } }));
+vi.mock('@/routes/app-routing', () => ({ AppRouting: { push: vi.fn() } }));
+
+type Reply = BlogPageModel | string;
+
+/** Registers a feed controller over answers queued per page; each request takes the next answer. */
+function serve(answers: Record<number, Reply[]>) {
+  const requested: number[] = [];
+  const waiting: Array<() => void> = [];
+  let held = false;
+  const useCase = {
+    getBlogs: (page: number) => {
+      requested.push(page);
+      const reply = answers[page]?.shift() ?? 'нет ответа';
+      const settle = (ok: (v: BlogPageModel) => void, fail: (e: unknown) => void) =>
+        typeof reply === 'string' ? fail(reply) : ok(reply);
+      return new Promise<BlogPageModel>((ok, fail) => (held ? waiting.push(() => settle(ok, fail)) : settle(ok, fail)));
+    },
+    toggleLike: () => Promise.reject('не нужно'),
+  } as unknown as BlogUseCase;
+  sl.reset();
+  sl.registerFactory(BlogController, () => new BlogController(useCase));
+  return {
+    requested,
+    hold: () => (held = true),
+    release: async () => {
+      held = false;
+      await act(async () => waiting.splice(0).forEach((go) => go()));
+    },
+  };
+}
+
+const tenPosts = (page: number) => Array.from({ length: 10 }, (_, i) => (page - 1) * 10 + i + 1);
+
+async function scrollTo(list: HTMLElement, top: number) {
+  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 });
+  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 500 });
+  list.scrollTop = top;
+  await act(async () => list.dispatchEvent(new Event('scroll')));
+}
+
+let unmount: (() => Promise<void>) | undefined;
+afterEach(async () => {
+  await unmount?.();
+  unmount = undefined;
+});
+
+async function show() {
+  const view = await render(<BlogListScreen />);
+  unmount = view.unmount;
+  const list = view.container.querySelector<HTMLElement>('[data-testid="blog-list-screen"]')!;
+  const cards = () => view.container.querySelectorAll('[data-testid="blog-card"]').length;
+  return { ...view, list, cards };
+}
+
+describe('BlogListScreen', () => {
+  it('asks for the next page at 90 % of the scroll extent, once while it loads, and never by itself', async () => {
+    const server = serve({ 1: [blogPage(tenPosts(1), 1, 3)], 2: [blogPage(tenPosts(2), 2, 3)] });
+    const { list, cards } = await show();
+    expect(cards()).toBe(10);
+    await scrollTo(list, 1349);
+    expect(server.requested).toEqual([1]);
+
+    server.hold();
+    await scrollTo(list, 1350);
+    await scrollTo(list, 1300);
+    await scrollTo(list, 1500);
+    expect(server.requested).toEqual([1, 2]);
+    await server.release();
+    expect(cards()).toBe(20);
+    expect(server.requested).toEqual([1, 2]);
+  });
+
+  it('shows the empty view, and the error view whose retry reloads page 1', async () => {
+    const server = serve({ 1: ['Сбой сети', blogPage([], 1, 1)] });
+    const { container } = await show();
+    expect(container.textContent).toContain('Сбой сети');
+    const retry = [...container.querySelectorAll('button')].find((b) => b.textContent === 'Попробовать еще раз');
+    await act(async () => retry!.click());
+    expect(server.requested).toEqual([1, 1]);
+    expect(container.textContent).toContain('Публикаций еще нет');
+  });
+});
