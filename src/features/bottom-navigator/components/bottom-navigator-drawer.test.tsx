@@ -1,0 +1,165 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Box } from '@/core/store/box';
+import { UserBox } from '@/core/store/box-keys';
+import type { UserLocalModel } from '@/core/models-enums/user-local-model';
+import { sl } from '@/server/sl';
+import { settings } from '@/settings';
+import { BottomNavigatorDrawer } from './bottom-navigator-drawer';
+
+const routing = vi.hoisted(() => ({
+  push: vi.fn(() => Promise.resolve()),
+  pushAndPopUntil: vi.fn(() => Promise.resolve()),
+}));
+vi.mock('@/routes/app-routing', () => ({ AppRouting: routing }));
+vi.mock('@/routes/app-routes', () => ({
+  AuthRoute: { name: 'AuthRoute' },
+  RegisterRoute: { name: 'RegisterRoute' },
+  BottomNavigatorRoute: { name: 'BottomNavigatorRoute' },
+}));
+const opener = vi.hoisted(() => ({ openUrl: vi.fn(async (_url: string) => true) }));
+vi.mock('@/core/functions/url-opener', () => opener);
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+function memoryBox(): Box<UserLocalModel> {
+  const values = new Map<string, UserLocalModel>();
+  return {
+    name: 'userBox',
+    get: (k) => values.get(k),
+    put: async (k, v) => void values.set(k, v),
+    delete: async (k) => void values.delete(k),
+    clear: async () => values.clear(),
+    keys: () => [...values.keys()],
+  };
+}
+
+const signedIn = { token: 't', currentUserId: 5 } as UserLocalModel;
+
+let box: Box<UserLocalModel>;
+let root: Root;
+let host: HTMLElement;
+const onOpenChange = vi.fn();
+
+function render(isOpen: boolean) {
+  act(() => root.render(<BottomNavigatorDrawer isOpen={isOpen} onOpenChange={onOpenChange} />));
+}
+
+function entries(): string[] {
+  return [...host.querySelectorAll('.nav-drawer__entry')].map((b) => b.textContent ?? '');
+}
+
+function entry(label: string): HTMLElement {
+  const found = [...host.querySelectorAll<HTMLElement>('.nav-drawer__entry')].find((b) => b.textContent === label);
+  if (!found) throw new Error(`no entry ${label}`);
+  return found;
+}
+
+function dialogButton(label: string): HTMLElement {
+  const found = [...document.querySelectorAll<HTMLElement>('.exit-dialog button')].find((b) => b.textContent === label);
+  if (!found) throw new Error(`no dialog button ${label}`);
+  return found;
+}
+
+const flush = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
+
+beforeEach(() => {
+  sl.reset();
+  box = memoryBox();
+  sl.registerSingleton(UserBox, box);
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  vi.clearAllMocks();
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  document.body.innerHTML = '';
+});
+
+const channels = [settings.siteDomain, 'Instagram', 'YouTube', 'Facebook', 'WhatsApp', 'Telegram'];
+
+describe('BottomNavigatorDrawer entries', () => {
+  it('a guest gets sign-in and registration after the six channels', () => {
+    render(true);
+    expect(entries()).toEqual([...channels, 'Войти', 'Зарегистрироваться']);
+  });
+
+  it('a stored user gets only sign-out after the channels', async () => {
+    await box.put('userBox', signedIn);
+    render(true);
+    expect(entries()).toEqual([...channels, 'Выйти']);
+  });
+
+  it('chooses again at every opening, following a sign-in made meanwhile', async () => {
+    render(false);
+    expect(entries()).toContain('Войти');
+    await box.put('userBox', signedIn);
+    render(true);
+    expect(entries()).toContain('Выйти');
+    expect(entries()).not.toContain('Войти');
+  });
+
+  it('guest entries open the sign-in and registration pages', async () => {
+    const { AuthRoute, RegisterRoute } = await import('@/routes/app-routes');
+    render(true);
+    act(() => entry('Войти').click());
+    act(() => entry('Зарегистрироваться').click());
+    expect(routing.push.mock.calls).toEqual([[AuthRoute], [RegisterRoute]]);
+  });
+});
+
+describe('BottomNavigatorDrawer links', () => {
+  it('a channel that cannot be opened is only logged; the drawer stays open', async () => {
+    opener.openUrl.mockResolvedValueOnce(false);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(true);
+    act(() => entry('YouTube').click());
+    await flush();
+    expect(opener.openUrl).toHaveBeenCalledWith(settings.youtubeUrl);
+    expect(log).toHaveBeenCalledWith(`Не получается открыть ${settings.youtubeUrl}`);
+    expect(onOpenChange).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it('messenger links ignore the outcome', async () => {
+    opener.openUrl.mockResolvedValueOnce(false);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(true);
+    act(() => entry('WhatsApp').click());
+    await flush();
+    expect(opener.openUrl).toHaveBeenCalledWith(settings.supportWhatsAppUrl);
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+});
+
+describe('sign-out from the drawer', () => {
+  it('"Нет" keeps the session and then closes the drawer', async () => {
+    await box.put('userBox', signedIn);
+    render(true);
+    act(() => entry('Выйти').click());
+    expect(document.querySelector('.exit-dialog')?.textContent).toContain('Вы действительно\nхотите выйти?');
+    act(() => dialogButton('Нет').click());
+    await flush();
+    expect(document.querySelector('.exit-dialog')).toBeNull();
+    expect(box.get('userBox')).toBe(signedIn);
+    expect(onOpenChange).toHaveBeenCalledWith(false);
+    expect(routing.pushAndPopUntil).not.toHaveBeenCalled();
+  });
+
+  it('"Да" empties the user box and reopens the shell on the feed', async () => {
+    const { BottomNavigatorRoute } = await import('@/routes/app-routes');
+    await box.put('userBox', signedIn);
+    render(true);
+    act(() => entry('Выйти').click());
+    act(() => dialogButton('Да').click());
+    await flush();
+    expect(box.keys()).toEqual([]);
+    expect(document.querySelector('.exit-dialog')).toBeNull();
+    expect(routing.pushAndPopUntil).toHaveBeenCalledWith(BottomNavigatorRoute, { index: 0 });
+  });
+});

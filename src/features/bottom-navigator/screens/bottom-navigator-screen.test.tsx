@@ -1,0 +1,134 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Box } from '@/core/store/box';
+import { UserBox } from '@/core/store/box-keys';
+import type { UserLocalModel } from '@/core/models-enums/user-local-model';
+import { sl } from '@/server/sl';
+import { BottomNavigatorScreen } from './bottom-navigator-screen';
+
+const routing = vi.hoisted(() => ({ push: vi.fn(() => Promise.resolve()), pushAndPopUntil: vi.fn() }));
+vi.mock('@/routes/app-routing', () => ({ AppRouting: routing }));
+vi.mock('@/routes/app-routes', () => ({
+  AuthRoute: { name: 'AuthRoute' },
+  RegisterRoute: { name: 'RegisterRoute' },
+  BottomNavigatorRoute: { name: 'BottomNavigatorRoute' },
+}));
+
+// Stand-ins for the tab bodies; the feed one counts its own mounts.
+const mounts = vi.hoisted(() => ({ feed: 0 }));
+vi.mock('/src/features/blog/screens/blog-list-screen.tsx', async () => {
+  const { useState } = await import('react');
+  return {
+    BlogListScreen: () => {
+      useState(() => ++mounts.feed);
+      return <p className="tab-body">feed</p>;
+    },
+  };
+});
+vi.mock('/src/features/rating/screens/rating-screen.tsx', () => ({
+  RatingScreen: () => <p className="tab-body">rating</p>,
+}));
+vi.mock('/src/features/tests/screens/tests-screen.tsx', () => ({ TestsScreen: () => <p className="tab-body">tests</p> }));
+vi.mock('/src/features/history/screens/history-screen.tsx', () => ({
+  HistoryScreen: () => <p className="tab-body">history</p>,
+}));
+vi.mock('/src/features/profile/screens/profile-screen.tsx', () => ({
+  ProfileScreen: () => <p className="tab-body">profile</p>,
+}));
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+function memoryBox(): Box<UserLocalModel> {
+  const values = new Map<string, UserLocalModel>();
+  return {
+    name: 'userBox',
+    get: (k) => values.get(k),
+    put: async (k, v) => void values.set(k, v),
+    delete: async (k) => void values.delete(k),
+    clear: async () => values.clear(),
+    keys: () => [...values.keys()],
+  };
+}
+
+let box: Box<UserLocalModel>;
+let root: Root;
+let host: HTMLElement;
+
+const title = () => host.querySelector('.app-custom-bar__title')?.textContent;
+const selected = () => host.querySelector('.nav-bar__item[aria-current="page"] .nav-bar__label')?.textContent;
+const body = () => host.querySelector('.tab-body')?.textContent;
+/** Lets a lazily loaded tab body arrive (its first import may take a while). */
+const settle = async () => {
+  for (let i = 0; i < 200; i++) {
+    await act(async () => await new Promise((r) => setTimeout(r, 10)));
+    if (!host.querySelector('.nav-shell__loading')) return;
+  }
+  throw new Error('tab body never arrived');
+};
+const show = async (ui: React.ReactNode) => {
+  act(() => root.render(ui));
+  await settle();
+};
+const tap = async (label: string) => {
+  const item = [...host.querySelectorAll<HTMLElement>('.nav-bar__item')].find((b) => b.textContent === label);
+  if (!item) throw new Error(`no tab ${label}`);
+  act(() => item.click());
+  await settle();
+};
+
+beforeEach(() => {
+  sl.reset();
+  box = memoryBox();
+  sl.registerSingleton(UserBox, box);
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  vi.clearAllMocks();
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  document.body.innerHTML = '';
+});
+
+describe('BottomNavigatorScreen', () => {
+  it('opens on the tab of its argument, the feed by default', async () => {
+    await show(<BottomNavigatorScreen />);
+    expect([title(), selected(), body()]).toEqual(['Лента', 'Лента', 'feed']);
+  });
+
+  it('keeps only the selected tab mounted: the feed starts afresh after a visit elsewhere', async () => {
+    await show(<BottomNavigatorScreen />);
+    const first = mounts.feed;
+    await tap('Рейтинг');
+    expect(host.querySelectorAll('.tab-body')).toHaveLength(1);
+    expect(body()).toBe('rating');
+    await tap('Лента');
+    expect(mounts.feed).toBe(first + 1);
+  });
+
+  it.each(['История', 'Профиль'])('a guest choosing "%s" gets the sign-in page and keeps the tab', async (label) => {
+    const { AuthRoute } = await import('@/routes/app-routes');
+    await show(<BottomNavigatorScreen index={1} />);
+    await tap(label);
+    expect(routing.push).toHaveBeenCalledWith(AuthRoute);
+    expect([title(), selected(), body()]).toEqual(['Рейтинг', 'Рейтинг', 'rating']);
+  });
+
+  it('a signed-in user switches to history: title "Моя история", label "История"', async () => {
+    await box.put('userBox', { token: 't', currentUserId: 1 } as UserLocalModel);
+    await show(<BottomNavigatorScreen />);
+    await tap('История');
+    expect(routing.push).not.toHaveBeenCalled();
+    expect([title(), selected(), body()]).toEqual(['Моя история', 'История', 'history']);
+  });
+
+  it('the menu button opens the drawer', async () => {
+    await show(<BottomNavigatorScreen />);
+    expect(host.querySelector('.nav-drawer--shown')).toBeNull();
+    act(() => host.querySelector<HTMLElement>('[aria-label="Открыть меню навигации"]')!.click());
+    expect(host.querySelector('.nav-drawer--shown')).not.toBeNull();
+  });
+});
