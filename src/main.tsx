@@ -86,6 +86,10 @@ export async function main(): Promise<void> {
   }
   // No StrictMode: its double mount would close the screens' factory holders.
   root.render(<Main />);
+  // Pictures of the web build are kept by a service worker; development serves them fresh.
+  if (import.meta.env.PROD) {
+    void import('@/features/blog/picture-cache/register-picture-cache').then((m) => m.registerPictureCache());
+  }
 }
 
 if (!import.meta.env.VITEST) void main();
