@@ -107,10 +107,16 @@ export class BinaryWriter {
     this.writeByte(n);
   }
 
+  /** Zig-zag, then LEB128; in BigInt, since doubling a safe integer can leave the exact range. */
   writeVarInt(n: number): void {
     if (!Number.isSafeInteger(n)) throw new RangeError(`not a safe integer: ${n}`);
-    // Zig-zag with arithmetic instead of bit operations, which stop at 32 bits.
-    this.writeVarUint(n >= 0 ? n * 2 : -n * 2 - 1);
+    const b = BigInt(n);
+    let z = b >= 0n ? b << 1n : ((-b) << 1n) - 1n;
+    while (z >= 0x80n) {
+      this.writeByte(Number(z & 0x7fn) | 0x80);
+      z >>= 7n;
+    }
+    this.writeByte(Number(z));
   }
 
   writeValue(value: unknown): void {
@@ -189,8 +195,17 @@ export class BinaryReader {
   }
 
   readVarInt(): number {
-    const z = this.readVarUint();
-    return z % 2 === 0 ? z / 2 : -(z + 1) / 2;
+    let z = 0n;
+    let shift = 0n;
+    for (;;) {
+      const b = this.readByte();
+      z |= BigInt(b & 0x7f) << shift;
+      if ((b & 0x80) === 0) break;
+      shift += 7n;
+      if (shift > 63n) throw new RangeError('varint too large');
+    }
+    const n = (z & 1n) === 0n ? z >> 1n : -((z + 1n) >> 1n);
+    return Number(n);
   }
 
   readValue(): unknown {
