@@ -1,7 +1,101 @@
-import { AppBackButton } from '@/app-components/app-back-button';
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronBackOutline, menuOutline } from 'ionicons/icons';
+import { AppButton } from '@/app-components/app-button';
 import { AppCustomBar } from '@/app-components/app-custom-bar';
+import { AppForm } from '@/app-components/app-form';
+import { AppTextField } from '@/app-components/app-text-field';
+import { AppColors } from '@/app-theme/app-colors';
+import { AppText } from '@/app-theme/app-text';
+import { useFontSize } from '@/app-theme/use-font-size';
+import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
+import { AppRouting } from '@/routes/app-routing';
+import { ProfilePwResetRoute, RegisterRoute } from '@/routes/app-routes';
+import { BottomNavigatorDrawer } from '@/features/bottom-navigator/components/bottom-navigator-drawer';
+import { AuthController } from '../controllers/auth-controller';
+import { AuthState } from '../controllers/auth-state';
+import { EmailIcon, LockPersonIcon } from '../components/account-icons';
+import './auth-screen.css';
 
-/** Placeholder page until the feature is built. */
+const iconColor = '#01061c';
+
+/** Sign-in with e-mail and password; success replaces the whole stack with the shell. */
 export function AuthScreen() {
-  return <AppCustomBar title="Вход" leading={<AppBackButton />} />;
+  const controller = useFactoryHolder(AuthController);
+  const state = useHolderState(controller);
+  const fontSizeEnum = useFontSize();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const linkStyle = AppText.textStyle(13, { color: '#808080', fontSizeEnum });
+
+  return (
+    <div className="auth-screen">
+      <AppCustomBar
+        title=""
+        leading={
+          <button
+            type="button"
+            className="app-bar-icon-button"
+            aria-label="Открыть меню навигации"
+            onClick={() => setDrawerOpen(true)}
+          >
+            <IonIcon icon={menuOutline} aria-hidden="true" />
+          </button>
+        }
+        actions={
+          <button
+            type="button"
+            className="app-bar-icon-button auth-screen__back"
+            aria-label="Назад"
+            onClick={() => void AppRouting.maybePop()}
+          >
+            <IonIcon icon={chevronBackOutline} aria-hidden="true" />
+          </button>
+        }
+      />
+      <div className="auth-screen__scroll">
+        <img
+          className="auth-screen__picture"
+          src="assets/images/postert.png"
+          alt=""
+        />
+        <AppForm formKey={controller.formKey} className="auth-screen__form">
+          <div style={{ height: 24 }} />
+          <AppTextField
+            hint="Введите email"
+            prefixIcon={<EmailIcon size={30} color={iconColor} />}
+            iconPadding={10}
+            controller={controller.emailController}
+            keyboardType="email"
+            autoComplete="email"
+          />
+          <div style={{ height: 6 }} />
+          <AppTextField
+            hint="Введите пароль"
+            prefixIcon={<LockPersonIcon size={30} color={iconColor} />}
+            iconPadding={10}
+            controller={controller.passwordController}
+            isPassword
+            autoComplete="current-password"
+          />
+          <div style={{ height: 12 }} />
+          <AppButton
+            text="Войти"
+            color={AppColors.blue}
+            isLoading={AuthState.isLoading(state)}
+            onTap={() => void controller.getAuth()}
+          />
+          <div style={{ height: 20 }} />
+          <div className="auth-screen__links">
+            <button type="button" className="auth-screen__link" style={linkStyle} onClick={() => void AppRouting.push(ProfilePwResetRoute)}>
+              Забыли пароль?
+            </button>
+            <button type="button" className="auth-screen__link" style={linkStyle} onClick={() => void AppRouting.push(RegisterRoute)}>
+              Зарегистрироваться
+            </button>
+          </div>
+        </AppForm>
+      </div>
+      <BottomNavigatorDrawer isOpen={drawerOpen} onOpenChange={setDrawerOpen} />
+    </div>
+  );
 }

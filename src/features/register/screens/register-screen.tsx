@@ -1,7 +1,123 @@
-import { AppBackButton } from '@/app-components/app-back-button';
+import { IonIcon } from '@ionic/react';
+import { arrowBackOutline } from 'ionicons/icons';
+import { AppButton } from '@/app-components/app-button';
 import { AppCustomBar } from '@/app-components/app-custom-bar';
+import { AppForm } from '@/app-components/app-form';
+import { AppTextField } from '@/app-components/app-text-field';
+import { AppUnfocuser } from '@/app-components/app-unfocuser';
+import { AppColors } from '@/app-theme/app-colors';
+import { AppText } from '@/app-theme/app-text';
+import { AppValidators } from '@/core/formatters/app-validators';
+import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
+import { AppRouting } from '@/routes/app-routing';
+import { PrivacyPolicyRoute, UserAgreementRoute } from '@/routes/app-routes';
+import { EmailIcon, LockPersonIcon, PersonIcon } from '@/features/auth/components/account-icons';
+import { RegisterController } from '../controllers/register-controller';
+import { RegisterState } from '../controllers/register-state';
+import './register-screen.css';
 
-/** Placeholder page until the feature is built. */
+const iconColor = '#444555';
+// The legal line keeps its size whatever text size is chosen.
+const consentStyle = AppText.textStyle(14, { height: 1.35 });
+// The form's own gap is 8; the button and the consent line stand 16 apart from what is above.
+const gapAfterFields = 8;
+
+/** A new account from a name, an e-mail and a password chosen twice. */
 export function RegisterScreen() {
-  return <AppCustomBar title="Регистрация" leading={<AppBackButton />} />;
+  const controller = useFactoryHolder(RegisterController);
+  const state = useHolderState(controller);
+
+  return (
+    <AppUnfocuser>
+      <div className="register-screen">
+        <AppCustomBar
+          title="Регистрация"
+          leading={
+            <button
+              type="button"
+              className="app-bar-icon-button"
+              aria-label="Назад"
+              onClick={() => void AppRouting.maybePop()}
+            >
+              <IonIcon icon={arrowBackOutline} aria-hidden="true" />
+            </button>
+          }
+        />
+        <div className="register-screen__scroll">
+          <img className="register-screen__picture" src="assets/images/boy.jpg" alt="" />
+          <div style={{ height: 16 }} />
+          <AppForm formKey={controller.formKey} className="register-screen__form">
+            <AppTextField
+              hint="Введите имя"
+              prefixIcon={<PersonIcon size={25} color={iconColor} />}
+              iconPadding={0}
+              controller={controller.nameController}
+              validator={AppValidators.emptyValidator}
+              autoComplete="name"
+            />
+            <AppTextField
+              hint="Введите email"
+              prefixIcon={<EmailIcon size={25} color={iconColor} />}
+              iconPadding={0}
+              controller={controller.emailController}
+              validator={AppValidators.emptyValidator}
+              keyboardType="email"
+              autoComplete="email"
+            />
+            <AppTextField
+              hint="Придумайте пароль"
+              prefixIcon={<LockPersonIcon size={22} color={iconColor} />}
+              iconPadding={0}
+              controller={controller.passwordController}
+              isPassword
+              validator={AppValidators.passwordValidator}
+              autoComplete="new-password"
+            />
+            <AppTextField
+              hint="Повторите пароль"
+              prefixIcon={<LockPersonIcon size={23} color={iconColor} />}
+              iconPadding={0}
+              controller={controller.repeatPasswordController}
+              isPassword
+              validator={controller.repeatPasswordValidator}
+              autoComplete="new-password"
+            />
+            <AppButton
+              text="Зарегистрироваться"
+              color={AppColors.blue}
+              radius={15}
+              style={{ marginTop: gapAfterFields }}
+              isLoading={RegisterState.isLoading(state)}
+              onTap={() => void controller.register()}
+            />
+            <p className="register-screen__consent" style={{ ...consentStyle, marginTop: gapAfterFields }}>
+              Регистрируясь Вы выражаете свое согласие с нашей{' '}
+              <a
+                className="register-screen__link"
+                href="#"
+                onClick={(e) => {
+                  e.preventDefault();
+                  void AppRouting.push(PrivacyPolicyRoute);
+                }}
+              >
+                политикой конфиденциальности{' '}
+              </a>
+              и
+              <a
+                className="register-screen__link"
+                href="#"
+                onClick={(e) => {
+                  e.preventDefault();
+                  void AppRouting.push(UserAgreementRoute);
+                }}
+              >
+                {' '}
+                пользовательским соглашением{' '}
+              </a>
+            </p>
+          </AppForm>
+        </div>
+      </div>
+    </AppUnfocuser>
+  );
 }
