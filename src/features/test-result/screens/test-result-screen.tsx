@@ -1,10 +1,79 @@
-import { AppBackButton } from '@/app-components/app-back-button';
-import { AppCustomBar } from '@/app-components/app-custom-bar';
-import type { TestResultInputs } from '@/routes/app-routes';
+import { AppButton } from '@/app-components/app-button';
+import { AppCustomBar2 } from '@/app-components/app-custom-bar2';
+import { AppIndicator } from '@/app-components/app-indicator';
+import { AppColors } from '@/app-theme/app-colors';
+import { AppText } from '@/app-theme/app-text';
+import { useFontSize } from '@/app-theme/use-font-size';
+import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
+import { BottomNavigatorRoute, type TestResultInputs } from '@/routes/app-routes';
+import { AppRouting } from '@/routes/app-routing';
+import { useRefuseBack } from '@/routes/use-refuse-back';
+import { TestResultController } from '../controllers/test-result-controller';
+import { testResultTexts } from '../components/test-result-texts';
+import './test-result-screen.css';
 
-export type TestResultScreenProps = TestResultInputs;
+/** The score the server computed; the only way on is back to the tests tab. */
+export function TestResultScreen({ levelName, subjectName, testId, testName, questionCountPerStudent, isKg }: TestResultInputs) {
+  const fontSizeEnum = useFontSize();
+  const controller = useFactoryHolder(TestResultController, (c) => void c.testResult(testId));
+  const state = useHolderState(controller);
+  // Below lies the finished test's page; going back there would mean nothing.
+  useRefuseBack();
 
-/** Placeholder page until the feature is built. */
-export function TestResultScreen(_props: TestResultScreenProps) {
-  return <AppCustomBar title="Результат" leading={<AppBackButton />} />;
+  let body;
+  switch (state.kind) {
+    case 'loading':
+      body = (
+        <div className="test-result-screen__center">
+          <AppIndicator color={AppColors.blue} />
+        </div>
+      );
+      break;
+    case 'error':
+      body = (
+        <p className="test-result-screen__center" style={AppText.textStyle(15, { fontSizeEnum })}>
+          {`Ошибка ${state.error}`}
+        </p>
+      );
+      break;
+    case 'success': {
+      const t = testResultTexts(state.testResultModel, questionCountPerStudent, isKg);
+      body = (
+        <div className="test-result-screen__texts" data-testid="result-texts">
+          <p style={{ ...AppText.textStyle(20, { fontSizeEnum, fontWeight: 700 }), marginTop: 22 }} data-testid="score-line">
+            {t.score}
+          </p>
+          <p style={{ ...AppText.textStyle(16, { fontSizeEnum }), marginTop: 12 }} data-testid="count-line">
+            {t.count}
+          </p>
+          <p
+            style={{ ...AppText.textStyle(17, { color: AppColors.blue, fontSizeEnum, fontWeight: 700 }), marginTop: 10 }}
+            data-testid="answers-line"
+          >
+            {t.answers}
+          </p>
+          <p style={{ ...AppText.textStyle(16, { fontSizeEnum }), marginTop: 10 }}>{t.praise}</p>
+          <p style={{ ...AppText.textStyle(15, { fontSizeEnum }), marginTop: 12 }}>{t.encouragement}</p>
+          <div style={{ alignSelf: 'stretch', marginTop: 20 }}>
+            <AppButton
+              text={t.button}
+              color={AppColors.blue}
+              onTap={() => void AppRouting.pushAndPopUntil(BottomNavigatorRoute, { index: 2 })}
+            />
+          </div>
+        </div>
+      );
+      break;
+    }
+  }
+
+  return (
+    <div className="test-result-screen" data-testid="test-result-screen">
+      <AppCustomBar2 badge={levelName} subtitle={`Класс, ${subjectName}`} title={testName} />
+      <img className="test-result-screen__picture" src="/assets/images/finish.png" alt="" decoding="async" />
+      <div className="test-result-screen__panel" style={{ background: AppColors.beige }}>
+        {body}
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,51 @@
+import { AppNetworkImage } from '@/app-components/app-network-image';
+import { AppText } from '@/app-theme/app-text';
+import { useFontSize } from '@/app-theme/use-font-size';
+import { TestColors } from './test-colors';
+import { TestPictureAddresses } from './test-picture-addresses';
+import './test-button.css';
+
+export interface TestButtonProps {
+  /** "A" … "D", as shown. */
+  letter: string;
+  text: string | null;
+  image: string | null;
+  onTap: () => void;
+  /** This option is the question's right answer. */
+  right: boolean;
+  locked: boolean;
+  selectedLetter: string | null;
+}
+
+export function testButtonColor({ letter, right, locked, selectedLetter }: Omit<TestButtonProps, 'text' | 'image' | 'onTap'>) {
+  if (selectedLetter === letter.toLowerCase()) return right ? TestColors.right : TestColors.wrong;
+  return locked ? TestColors.locked : TestColors.idle;
+}
+
+/** One answer option; an option with neither text nor picture takes no space. */
+export function TestButton(props: TestButtonProps) {
+  const { letter, text, image, onTap, locked } = props;
+  const fontSizeEnum = useFontSize();
+  if (!text && !image) return null;
+  const color = testButtonColor(props);
+  return (
+    <button
+      type="button"
+      className="test-button"
+      style={{ color }}
+      disabled={locked}
+      data-letter={letter}
+      onClick={() => {
+        if (!locked) onTap();
+      }}
+    >
+      <span className="test-button__letter" style={AppText.textStyle(17, { color, fontSizeEnum, fontWeight: 700 })}>
+        {letter}
+      </span>
+      <span className="test-button__content">
+        {text && <span style={AppText.textStyle(15, { color, fontSizeEnum })}>{text}</span>}
+        {image && <AppNetworkImage src={TestPictureAddresses.option(image)} fit="contain" />}
+      </span>
+    </button>
+  );
+}
