@@ -33,6 +33,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The accounts that the seed created on this start; empty when the database already held data. */
     demoAccounts: DemoAccount[];
+    /** The server's database, for the start-up report and for tests that check what was recorded. */
+    db: Database.Database;
   }
 }
 
@@ -73,6 +75,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const app = Fastify({ logger, bodyLimit: JSON_BODY_LIMIT });
   app.decorate('demoAccounts', demoAccounts);
+  app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
 
   // An empty JSON body (a bodiless POST that still names the JSON type) is no body, not an error.
