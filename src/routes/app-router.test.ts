@@ -1,0 +1,225 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createElement } from 'react';
+import { defineRoute } from './app-route';
+import { AppRouter, type NavElement, type PageFactory } from './app-router';
+import { appRoutes, BottomNavigatorRoute, TestResultRoute, TestsListRoute } from './app-routes';
+import { BlogDetailRouteArgs } from './blog-detail-route-args';
+import { BottomNavigatorRouteArgs } from './bottom-navigator-route-args';
+import { TestErrorRouteArgs } from './test-error-route-args';
+import { TestResultRouteArgs } from './test-result-route-args';
+import { TestsListRouteArgs } from './tests-list-route-args';
+import { TesttRouteArgs } from './testt-route-args';
+
+/** Ionic's navigator reduced to its stack; `swipeBack` is the user's edge swipe. */
+class FakeNav extends EventTarget implements NavElement {
+  swipeGesture = true;
+  views: { component: PageFactory }[] = [];
+
+  async push(component: PageFactory) {
+    this.views.push({ component });
+    return this.changed();
+  }
+  async pop() {
+    if (this.views.length < 2) throw new Error('navigation stack needs at least one root page');
+    this.views.pop();
+    return this.changed();
+  }
+  async setRoot(component: PageFactory) {
+    this.views = [{ component }];
+    return this.changed();
+  }
+  async setPages(views: { component: PageFactory }[]) {
+    this.views = views.map((v) => ({ component: v.component }));
+    return this.changed();
+  }
+  async getLength() {
+    return this.views.length;
+  }
+  async getByIndex(i: number) {
+    return this.views[i];
+  }
+  swipeBack() {
+    this.views.pop();
+    this.changed();
+  }
+  private changed() {
+    this.dispatchEvent(new Event('ionNavDidChange'));
+    return true;
+  }
+}
+
+const Page = () => createElement('div');
+const route = (name: string) => defineRoute<void, never, object>({ name, load: async () => Page, pageProps: () => ({}) });
+const A = route('ARoute');
+const B = route('BRoute');
+
+let nav: FakeNav;
+let router: AppRouter;
+const names = () => router.stack.map((e) => e.route.name);
+const settle = () => new Promise((r) => setTimeout(r, 0));
+async function until(done: () => boolean) {
+  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+}
+
+beforeEach(async () => {
+  nav = new FakeNav();
+  router = new AppRouter();
+  await router.attach(nav, () => createElement('div'));
+});
+
+describe('AppRouter', () => {
+  it('starts with only the start page', () => {
+    expect(names()).toEqual(['BasedataSplashRoute']);
+    expect(nav.views).toHaveLength(1);
+  });
+
+  it('push resolves when its page is closed again, by maybePop or by the edge swipe', async () => {
+    let first = false;
+    let second = false;
+    void router.push(A).then(() => (first = true));
+    await settle();
+    void router.push(B).then(() => (second = true));
+    await settle();
+    expect(names()).toEqual(['BasedataSplashRoute', 'ARoute', 'BRoute']);
+
+    nav.swipeBack();
+    await settle();
+    expect([first, second]).toEqual([false, true]);
+    expect(await router.maybePop()).toBe(true);
+    await settle();
+    expect(first).toBe(true);
+    expect(names()).toEqual(['BasedataSplashRoute']);
+  });
+
+  it('maybePop on the only page leaves it in place', async () => {
+    expect(await router.maybePop()).toBe(false);
+    expect(names()).toEqual(['BasedataSplashRoute']);
+    expect(nav.views).toHaveLength(1);
+  });
+
+  it('pushAndPopUntil leaves the new page alone on the stack; the back key then leaves the app', async () => {
+    let covered = false;
+    void router.push(A).then(() => (covered = true));
+    await settle();
+    await router.pushAndPopUntil(BottomNavigatorRoute, { index: 4 });
+    expect(names()).toEqual(['BottomNavigatorRoute']);
+    expect(nav.views).toHaveLength(1);
+    expect(covered).toBe(true);
+    expect(router.top?.props).toEqual({ index: 4 });
+    expect(await router.handleBackKey()).toBe('exit');
+  });
+
+  it('a page that refuses keeps the back key, the swipe and maybePop away until it stops refusing', async () => {
+    void router.push(A);
+    await settle();
+    const release = router.top!.refuseBack();
+    expect(nav.swipeGesture).toBe(false);
+    expect(await router.handleBackKey()).toBe('refused');
+    expect(await router.maybePop()).toBe(false);
+    expect(names()).toEqual(['BasedataSplashRoute', 'ARoute']);
+
+    release();
+    expect(nav.swipeGesture).toBe(true);
+    expect(await router.handleBackKey()).toBe('popped');
+    expect(names()).toEqual(['BasedataSplashRoute']);
+  });
+
+  it('takes a record or its fields, and fails at the caller when a page needs a record', async () => {
+    void router.push(TestsListRoute, { levelId: 5, levelName: '5', subjectId: 2, subjectName: 'Математика' });
+    // The real page module loads first.
+    await until(() => router.stack.length === 2);
+    expect(router.top?.args).toBeInstanceOf(TestsListRouteArgs);
+    expect(String(router.top?.args)).toBe(
+      'TestsListRouteArgs{key: null, levelId: 5, levelName: 5, subjectId: 2, subjectName: Математика}',
+    );
+    await expect(router.push(TestResultRoute)).rejects.toThrow('TestResultRoute opened without its arguments');
+    expect(names()).toHaveLength(2);
+  });
+});
+
+describe('route table', () => {
+  it('lists the routes in their order, the start page first', () => {
+    expect(appRoutes.map((r) => r.name)).toEqual([
+      'BasedataSplashRoute',
+      'AuthRoute',
+      'RegisterRoute',
+      'PrivacyPolicyRoute',
+      'UserAgreementRoute',
+      'BottomNavigatorRoute',
+      'RatingRoute',
+      'RatingListRoute',
+      'TestsRoute',
+      'TestsListRoute',
+      'TestInfoRoute',
+      'TesttRoute',
+      'TestErrorRoute',
+      'TestResultRoute',
+      'BlogDetailRoute',
+      'ProfileDataRoute',
+      'ProfileSettingsRoute',
+      'ProfilePasswordRoute',
+      'ProfilePwResetRoute',
+      'ProfilePwResetSuccessRoute',
+      'ProfileDeleteRoute',
+    ]);
+  });
+
+  it('BottomNavigatorRoute without a record opens the first tab', () => {
+    expect(BottomNavigatorRoute.pageProps(undefined)).toEqual({ index: 0 });
+  });
+
+  it('TestResultRoute keeps levelId, subjectId and testTheme in the record but gives the page six inputs', () => {
+    const args = new TestResultRouteArgs({
+      levelId: 7,
+      levelName: '7',
+      subjectId: 3,
+      subjectName: 'Физика',
+      testId: 41,
+      testName: 'Оптика',
+      testTheme: 'Линзы',
+      questionCountPerStudent: 20,
+      isKg: false,
+    });
+    expect([args.levelId, args.subjectId, args.testTheme]).toEqual([7, 3, 'Линзы']);
+    expect(TestResultRoute.pageProps(args)).toEqual({
+      levelName: '7',
+      subjectName: 'Физика',
+      testId: 41,
+      testName: 'Оптика',
+      questionCountPerStudent: 20,
+      isKg: false,
+    });
+  });
+
+  it.each([
+    [new BottomNavigatorRouteArgs({ index: 4 }), 'BottomNavigatorRouteArgs{key: null, index: 4}'],
+    [new BottomNavigatorRouteArgs({ key: 'shell', index: 0 }), 'BottomNavigatorRouteArgs{key: shell, index: 0}'],
+    [
+      new TestErrorRouteArgs({ testId: 9, testName: 'Дроби', subjectName: 'Математика', levelName: '6' }),
+      'TestErrorRouteArgs{key: null, testId: 9, testName: Дроби, subjectName: Математика, levelName: 6}',
+    ],
+    [
+      new TesttRouteArgs({
+        questions: [],
+        levelId: 1,
+        levelName: '1',
+        subjectId: 2,
+        subjectName: 'Кыргыз тили',
+        testId: 3,
+        testName: 'Тамга',
+        testTheme: 'Алфавит',
+        questionCountPerStudent: 10,
+        seconds: 30,
+        isKg: true,
+      }),
+      'TesttRouteArgs{key: null, questions: [], levelId: 1, levelName: 1, subjectId: 2, subjectName: Кыргыз тили, ' +
+        'testId: 3, testName: Тамга, testTheme: Алфавит, questionCountPerStudent: 10, seconds: 30, isKg: true}',
+    ],
+    [
+      new BlogDetailRouteArgs({ model: { toString: () => 'BlogModel(id: 1)' } as never }),
+      'BlogDetailRouteArgs{key: null, model: BlogModel(id: 1)}',
+    ],
+  ])('text form %#', (args, text) => {
+    expect(String(args)).toBe(text);
+  });
+});
