@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestApp, type TestApp } from '../test-app';
+
+let t: TestApp;
+beforeAll(async () => {
+  t = await createTestApp();
+});
+afterAll(() => t.close());
+
+interface Student {
+  region_id: number;
+  city_id: number;
+  school_id: number;
+  user_id: number;
+  total_score: number;
+  time: number | null;
+}
+interface Standing {
+  month_number: number;
+  test_id: number;
+  test_name: string;
+  start_date: string;
+  end_date: string;
+  students: Student[];
+}
+
+const rating = async (path: string): Promise<Standing[]> => {
+  const res = await t.api({ url: `rating/${path}` });
+  expect(res.statusCode).toBe(200);
+  return res.json();
+};
+
+describe('rating', () => {
+  it('lists the tests that started in the month, pupils by score then by time, each pupil once', async () => {
+    const september = await rating('5/1/9');
+    expect(september.map((s) => s.test_name)).toEqual(['Входной тест', 'Тест №1']);
+    for (const standing of september) {
+      expect(standing.month_number).toBe(9);
+      expect(standing.start_date.slice(5, 7)).toBe('09');
+      expect(standing.students.length).toBeGreaterThan(10);
+      const ids = standing.students.map((s) => s.user_id);
+      expect(new Set(ids).size).toBe(ids.length);
+      standing.students.slice(1).forEach((s, i) => {
+        const prev = standing.students[i];
+        expect(prev.total_score > s.total_score || (prev.total_score === s.total_score && (prev.time ?? 0) <= (s.time ?? 0))).toBe(true);
+      });
+    }
+  });
+
+  it('keeps the best attempt of a pupil who took a test twice', async () => {
+    const [standing] = await rating('5/1/9');
+    const best = t.app.db
+      .prepare(
+        `SELECT user_id, MAX(total_score) AS best FROM attempt_scores WHERE test_id = ? AND ended_at IS NOT NULL
+         GROUP BY user_id HAVING COUNT(*) > 1`,
+      )
+      .all(standing.test_id) as { user_id: number; best: number }[];
+    expect(best.length).toBeGreaterThan(0);
+    for (const row of best) expect(standing.students.find((s) => s.user_id === row.user_id)?.total_score).toBe(row.best);
+  });
+
+  it('narrows by region, then city, then school', async () => {
+    const pupil = (await t.api({ method: 'POST', url: 'login', payload: { email: 'pupil@quorvel.test', password: 'Test12345' } })).json();
+    const { region_id: r, city_id: c, school_id: s } = pupil;
+    const depths: [string, (x: Student) => boolean][] = [
+      ['5/1/9', () => true],
+      [`5/1/9/${r}`, (x) => x.region_id === r],
+      [`5/1/9/${r}/${c}`, (x) => x.region_id === r && x.city_id === c],
+      [`5/1/9/${r}/${c}/${s}`, (x) => x.school_id === s],
+    ];
+    let previous = Infinity;
+    for (const [path, belongs] of depths) {
+      const students = (await rating(path))[1].students;
+      expect(students.length, path).toBeGreaterThan(0);
+      expect(students.length, path).toBeLessThanOrEqual(previous);
+      expect(students.every(belongs), path).toBe(true);
+      previous = students.length;
+    }
+    expect(previous).toBeLessThan((await rating('5/1/9'))[1].students.length);
+  });
+
+  it('answers an empty list for a month without tests, and refuses a month out of range', async () => {
+    expect(await rating('5/1/3')).toEqual([]);
+    const res = await t.api({ url: 'rating/5/1/13' });
+    expect(res.statusCode).toBe(422);
+    expect(typeof res.json().message).toBe('string');
+  });
+});
