@@ -114,7 +114,10 @@ function registerServices(boxes: OpenBoxes): void {
     sl.get(AuthWithSocialRepo);
     return new AuthWithSocialUseCase();
   });
-  /* 22 */ sl.registerFactory(RegisterUseCase, () => new RegisterUseCase(sl.get(RegisterRepo), sl.get(UserBox), sl.get(FlagsBox)));
+  /* 22 */ sl.registerFactory(
+    RegisterUseCase,
+    () => new RegisterUseCase(sl.get(RegisterRepo), sl.get(UserBox), sl.get(FlagsBox)),
+  );
   /* 23 ProfileUpdateUseCase */
   /* 24 ProfileDeleteUseCase */
   /* 25 ProfilePwUpdateUseCase */
@@ -128,7 +131,10 @@ function registerServices(boxes: OpenBoxes): void {
   /* 33 */ sl.registerLazySingleton(TestResultUseCase, () => new TestResultUseCase(sl.get(TestResultRepo)));
   /* 34 RatingUseCase */
   /* 35 HistoryUseCase */
-  /* 36 */ sl.registerLazySingleton(BottomNavigatorController, () => new BottomNavigatorController(sl.get(UserBox)));
+  /* 36 */ sl.registerLazySingleton(
+    BottomNavigatorController,
+    () => new BottomNavigatorController(sl.get(UserBox)),
+  );
   /* 37 */ sl.registerFactory(AuthController, () => new AuthController(sl.get(AuthUseCase)));
   /* 38 */ sl.registerFactory(AuthWithSocialController, () => {
     // The placeholder chain is built like the others but keeps nothing.
@@ -143,10 +149,16 @@ function registerServices(boxes: OpenBoxes): void {
   /* 44 ProfileGetController */
   /* 45 ProfilePhotoController */
   /* 46 */ sl.registerFactory(BlogController, () => new BlogController(sl.get(BlogUseCase)));
-  /* 47 */ sl.registerFactory(BasedataController, () => new BasedataController(sl.get(BasedataUseCase), sl.get(UserBox)));
+  /* 47 */ sl.registerFactory(
+    BasedataController,
+    () => new BasedataController(sl.get(BasedataUseCase), sl.get(UserBox)),
+  );
   /* 48 TestsController */
   /* 49 */ sl.registerFactory(TestController, () => new TestController(sl.get(TestAnswerUseCase)));
-  /* 50 */ sl.registerFactory(TestResultController, () => new TestResultController(sl.get(TestResultUseCase)));
+  /* 50 */ sl.registerFactory(
+    TestResultController,
+    () => new TestResultController(sl.get(TestResultUseCase)),
+  );
   /* 51 SubjectsController */
   /* 52 RatingController */
   /* 53 HistoryController */

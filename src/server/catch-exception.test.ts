@@ -25,7 +25,11 @@ describe('failure texts of a repository call', () => {
     ['502 with a proxy HTML page', { status: 502, body: '<html><body>Bad gateway</body></html>' }, general],
     ['400 with a JSON list body', { status: 400, body: [{ message: 'x' }] }, general],
     ['200 whose body does not fit the model', { status: 200, body: { id: 'seven' } }, general],
-    ['200 whose JSON does not parse', { status: 200, body: '{"id": ', contentType: 'application/json' }, general],
+    [
+      '200 whose JSON does not parse',
+      { status: 200, body: '{"id": ', contentType: 'application/json' },
+      general,
+    ],
   ])('%s', async (_, reply, text) => {
     await expect(fetchModel(reply)).rejects.toBe(text);
   });

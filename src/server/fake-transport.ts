@@ -1,4 +1,10 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import type { Box } from '@/core/store/box';
 import { MemoryBox } from '@/core/store/memory-box';
 import type { UserLocalModel } from '@/core/models-enums/user-local-model';
@@ -35,7 +41,10 @@ export function fakeTransport(handler: (request: SeenRequest) => FakeReply | Pro
       url: axios.getUri(config),
       headers: AxiosHeaders.from(config.headers).toJSON(),
       params: config.params,
-      body: typeof config.data === 'string' && config.data.startsWith('{') ? JSON.parse(config.data) : config.data,
+      body:
+        typeof config.data === 'string' && config.data.startsWith('{')
+          ? JSON.parse(config.data)
+          : config.data,
     };
     requests.push(seen);
     const reply = await handler(seen);

@@ -16,7 +16,14 @@ vi.mock('@capacitor/core', () => ({
 }));
 
 const signedIn = new MemoryBox<UserLocalModel>('userBox', {
-  userBox: new UserLocalModel({ token: 'tok', provider: 'email', role: 1, currentUserId: 3, isPwEmpty: false, name: 'A' }),
+  userBox: new UserLocalModel({
+    token: 'tok',
+    provider: 'email',
+    role: 1,
+    currentUserId: 3,
+    isPwEmpty: false,
+    name: 'A',
+  }),
 });
 
 describe('getWithBody', () => {
@@ -52,13 +59,27 @@ describe('getWithBody', () => {
   });
 
   it.each([
-    ['a failing status with a message', () => Promise.resolve({ status: 403, data: { message: 'Нет доступа' }, headers: {} }), 'Нет доступа'],
-    ['404', () => Promise.resolve({ status: 404, data: { message: 'x' }, headers: {} }), 'Данные не могут быть отображены по какой-либо неизвестной причине. Пожалуйста обратитесь в службу тех.поддержки'],
-    ['no connection', () => Promise.reject(new Error('The Internet connection appears to be offline.')), 'OOOPS Произошла ошибка'],
+    [
+      'a failing status with a message',
+      () => Promise.resolve({ status: 403, data: { message: 'Нет доступа' }, headers: {} }),
+      'Нет доступа',
+    ],
+    [
+      '404',
+      () => Promise.resolve({ status: 404, data: { message: 'x' }, headers: {} }),
+      'Данные не могут быть отображены по какой-либо неизвестной причине. Пожалуйста обратитесь в службу тех.поддержки',
+    ],
+    [
+      'no connection',
+      () => Promise.reject(new Error('The Internet connection appears to be offline.')),
+      'OOOPS Произошла ошибка',
+    ],
   ])('on a device converts %s like any other failure', async (_, reply, text) => {
     native.on = true;
     native.request.mockImplementation(reply);
     const { client } = fakeClient(() => ({ body: {} }), signedIn);
-    await expect(guarded(() => getWithBody(client, 'userTests', { levelId: 1, subjectId: 2 }))).rejects.toBe(text);
+    await expect(guarded(() => getWithBody(client, 'userTests', { levelId: 1, subjectId: 2 }))).rejects.toBe(
+      text,
+    );
   });
 });

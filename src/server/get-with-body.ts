@@ -26,7 +26,13 @@ export type GetBody = Record<string, string | number | boolean>;
 export async function getWithBody(client: AxiosInstance, path: string, body: GetBody): Promise<unknown> {
   const params = { ...body };
   if (Capacitor.isNativePlatform()) {
-    const response = await client.request({ method: 'get', url: path, data: body, params, adapter: capacitorHttpAdapter });
+    const response = await client.request({
+      method: 'get',
+      url: path,
+      data: body,
+      params,
+      adapter: capacitorHttpAdapter,
+    });
     return response.data;
   }
   const response = await client.get(path, { params });

@@ -50,7 +50,11 @@ function maskHeaders(headers: unknown): Record<string, unknown> {
       ? ((headers as { toJSON: () => Record<string, unknown> }).toJSON() as Record<string, unknown>)
       : { ...((headers as Record<string, unknown>) ?? {}) };
   for (const k of Object.keys(plain)) {
-    if (k.toLowerCase() === 'authorization' || k.toLowerCase() === 'cookie' || k.toLowerCase() === 'set-cookie') {
+    if (
+      k.toLowerCase() === 'authorization' ||
+      k.toLowerCase() === 'cookie' ||
+      k.toLowerCase() === 'set-cookie'
+    ) {
       plain[k] = masked;
     }
   }

@@ -7,7 +7,14 @@ import { fakeClient } from './fake-transport';
 import { guarded } from './guarded';
 
 const user = (token: string) =>
-  new UserLocalModel({ token, provider: 'email', role: 1, currentUserId: 7, isPwEmpty: false, name: 'Айдай' });
+  new UserLocalModel({
+    token,
+    provider: 'email',
+    role: 1,
+    currentUserId: 7,
+    isPwEmpty: false,
+    name: 'Айдай',
+  });
 
 describe('bearer stage', () => {
   it.each([
@@ -39,7 +46,10 @@ describe('base options', () => {
     const { client, requests } = fakeClient(() => ({ body: { ok: true } }));
     await client.post('basedata', { a: 1 });
     await client.get('tests/3/5');
-    expect(requests.map((r) => r.url)).toEqual(['https://api.test/api/v1/basedata', 'https://api.test/api/v1/tests/3/5']);
+    expect(requests.map((r) => r.url)).toEqual([
+      'https://api.test/api/v1/basedata',
+      'https://api.test/api/v1/tests/3/5',
+    ]);
     expect(requests[0].headers['Content-Type']).toBe('application/json; charset=utf-8');
     expect(requests[0].body).toEqual({ a: 1 });
   });
@@ -67,7 +77,14 @@ describe('diagnostic log', () => {
     await client.post('register', { nested: [{ password_confirmation: 'Hunter2pass' }] });
     const log = lines.join('\n');
     expect(lines.length).toBeGreaterThanOrEqual(6);
-    for (const secret of ['secret-token-123', 'reply-token-456', 'pw-in-reply', 'Hunter2pass', 'OldPass111', 'NewPass222']) {
+    for (const secret of [
+      'secret-token-123',
+      'reply-token-456',
+      'pw-in-reply',
+      'Hunter2pass',
+      'OldPass111',
+      'NewPass222',
+    ]) {
       expect(log).not.toContain(secret);
     }
     expect(log).toContain('a@b.kg');
@@ -76,8 +93,17 @@ describe('diagnostic log', () => {
 
   it('writes through console.debug by default', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const adapter: AxiosAdapter = async (config) => ({ data: '{}', status: 200, statusText: 'OK', headers: {}, config });
-    const client = new ServerSettings(new MemoryBox('userBox'), { adapter, baseUrl: 'https://api.test/api/v1/' }).client;
+    const adapter: AxiosAdapter = async (config) => ({
+      data: '{}',
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+    });
+    const client = new ServerSettings(new MemoryBox('userBox'), {
+      adapter,
+      baseUrl: 'https://api.test/api/v1/',
+    }).client;
     await client.get('history');
     expect(debug).toHaveBeenCalled();
     debug.mockRestore();
@@ -90,8 +116,11 @@ describe('response timeout', () => {
   });
 
   const clientOver = (adapter: AxiosAdapter) =>
-    new ServerSettings(new MemoryBox('userBox'), { adapter, baseUrl: 'https://api.test/api/v1/', log: () => undefined })
-      .client;
+    new ServerSettings(new MemoryBox('userBox'), {
+      adapter,
+      baseUrl: 'https://api.test/api/v1/',
+      log: () => undefined,
+    }).client;
 
   it('fails a request that has no response after 25 s with the general text', async () => {
     vi.useFakeTimers();
@@ -116,8 +145,14 @@ describe('response timeout', () => {
     vi.useFakeTimers();
     const slowBody: AxiosAdapter = (config) =>
       new Promise((resolve) => {
-        setTimeout(() => config.onDownloadProgress?.({ loaded: 10, bytes: 10, lengthComputable: false }), 1_000);
-        setTimeout(() => resolve({ data: '"done"', status: 200, statusText: 'OK', headers: {}, config }), 120_000);
+        setTimeout(
+          () => config.onDownloadProgress?.({ loaded: 10, bytes: 10, lengthComputable: false }),
+          1_000,
+        );
+        setTimeout(
+          () => resolve({ data: '"done"', status: 200, statusText: 'OK', headers: {}, config }),
+          120_000,
+        );
       });
     const call = clientOver(slowBody).get('history');
     await vi.advanceTimersByTimeAsync(120_000);

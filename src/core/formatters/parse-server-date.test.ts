@@ -1,3 +1,4 @@
+/// <reference types="node" />
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { format } from 'date-fns';
 import { AppDateFormats } from './app-date-formats';
@@ -70,6 +71,8 @@ describe.each(zones)('ISO 8601 writer in %s', (zone) => {
 describe('AppDateFormats', () => {
   it('formats 5 September 2010 as 05.09.2010', () => {
     expect(AppDateFormats.format(new Date(2010, 8, 5), AppDateFormats.formatDDmmYYYY)).toBe('05.09.2010');
-    expect(format(new Date(2010, 8, 5, 7, 8, 9), AppDateFormats.formatDDmmYYHHmmss)).toBe('05.09.10 07:08:09');
+    expect(format(new Date(2010, 8, 5, 7, 8, 9), AppDateFormats.formatDDmmYYHHmmss)).toBe(
+      '05.09.10 07:08:09',
+    );
   });
 });

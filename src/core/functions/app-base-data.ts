@@ -43,10 +43,14 @@ export const AppBaseData = {
   },
 
   getCitiesByRegionId(regionId: number): DictionaryModel[] {
-    return AppBaseData.cities.filter((c) => c.regionId === regionId).map((c) => new DictionaryModel(c.id, c.name));
+    return AppBaseData.cities
+      .filter((c) => c.regionId === regionId)
+      .map((c) => new DictionaryModel(c.id, c.name));
   },
   getSchoolsByCityId(cityId: number): DictionaryModel[] {
-    return AppBaseData.schools.filter((s) => s.cityId === cityId).map((s) => new DictionaryModel(s.id, s.name));
+    return AppBaseData.schools
+      .filter((s) => s.cityId === cityId)
+      .map((s) => new DictionaryModel(s.id, s.name));
   },
   getLevelSubjectsById(levelId: number): LevelsSubjectsModel | undefined {
     return AppBaseData.levelsSubjects.find((l) => l.id === levelId);

@@ -4,7 +4,11 @@ export class AppGenderEnum {
   static readonly male = new AppGenderEnum('male', 1);
   static readonly female = new AppGenderEnum('female', 0);
 
-  static readonly values: readonly AppGenderEnum[] = [AppGenderEnum.none, AppGenderEnum.male, AppGenderEnum.female];
+  static readonly values: readonly AppGenderEnum[] = [
+    AppGenderEnum.none,
+    AppGenderEnum.male,
+    AppGenderEnum.female,
+  ];
 
   private constructor(
     readonly name: string,

@@ -29,7 +29,11 @@ export function requiredOf<T>(
 }
 
 /** A missing index or a stored absent value gives undefined; a value of another kind fails the read. */
-export function optionalOf<T>(fields: Map<number, unknown>, index: number, check: (v: unknown) => v is T): T | undefined {
+export function optionalOf<T>(
+  fields: Map<number, unknown>,
+  index: number,
+  check: (v: unknown) => v is T,
+): T | undefined {
   const v = fields.get(index);
   if (v === undefined) return undefined;
   if (!check(v)) throw new RecordFieldError(`field ${index} has a value of the wrong kind (${typeof v})`);

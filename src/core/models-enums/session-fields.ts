@@ -7,7 +7,13 @@ import type { UserLocalRequired } from './user-local-model';
  */
 export function sessionFields(model: UserModel): UserLocalRequired {
   const { token, provider, role, currentUserId, isPwEmpty, name } = model;
-  if (token === undefined || provider === undefined || role === undefined || currentUserId === undefined || isPwEmpty === undefined) {
+  if (
+    token === undefined ||
+    provider === undefined ||
+    role === undefined ||
+    currentUserId === undefined ||
+    isPwEmpty === undefined
+  ) {
     const missing = Object.entries({ token, provider, role, currentUserId, isPwEmpty })
       .filter(([, v]) => v === undefined)
       .map(([k]) => k);

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { BinaryWriter, decodeValue, encodeValue, type AdapterLookup, type TypeAdapter } from '@/core/store/value-codec';
+import {
+  BinaryWriter,
+  decodeValue,
+  encodeValue,
+  type AdapterLookup,
+  type TypeAdapter,
+} from '@/core/store/value-codec';
 import { AppGenderEnum } from './app-gender-enum';
 import { AppGenderEnumAdapter } from './app-gender-enum-adapter';
 import { FlagsLocalModel } from './flags-local-model';
@@ -17,7 +23,14 @@ const lookup: AdapterLookup = {
   adapterById: (id) => adapters.find((a) => a.typeId === id),
 };
 
-const required = { token: 'tok-1', provider: 'email', role: 1, currentUserId: 42, isPwEmpty: false, name: 'Айбек Уулу' };
+const required = {
+  token: 'tok-1',
+  provider: 'email',
+  role: 1,
+  currentUserId: 42,
+  isPwEmpty: false,
+  name: 'Айбек Уулу',
+};
 
 const full = new UserLocalModel({
   ...required,
@@ -53,7 +66,8 @@ function framed(count: number, pairs: [number, unknown][]): Uint8Array {
   return w.toBytes();
 }
 
-const requiredPairs = (): [number, unknown][] => userLocalFieldOrder.slice(0, 6).map((k, i) => [i, required[k as keyof typeof required]]);
+const requiredPairs = (): [number, unknown][] =>
+  userLocalFieldOrder.slice(0, 6).map((k, i) => [i, required[k as keyof typeof required]]);
 
 describe('record adapters', () => {
   it('round-trip a full user record, an all-optional-absent one and both flags', () => {
@@ -107,12 +121,22 @@ describe('record adapters', () => {
   it.each<[string, Uint8Array, string]>([
     [
       'a count of 23 over only 10 pairs',
-      framed(23, userLocalFieldOrder.slice(0, 10).map((k, i): [number, unknown] => [i, full[k]])),
+      framed(
+        23,
+        userLocalFieldOrder.slice(0, 10).map((k, i): [number, unknown] => [i, full[k]]),
+      ),
       'Not enough bytes available.',
     ],
     ['a record cut inside a text', encodeValue(full, lookup).slice(0, 12), 'Not enough bytes available.'],
     ['a missing required name', framed(5, requiredPairs().slice(0, 5)), 'field 5'],
-    ['a role stored as text', framed(6, requiredPairs().map(([i, v]): [number, unknown] => [i, i === 2 ? '1' : v])), 'field 2'],
+    [
+      'a role stored as text',
+      framed(
+        6,
+        requiredPairs().map(([i, v]): [number, unknown] => [i, i === 2 ? '1' : v]),
+      ),
+      'field 2',
+    ],
     ['an optional field of another kind', framed(7, [...requiredPairs(), [10, 'one']]), 'field 10'],
   ])('fail on %s', (_, bytes, message) => {
     expect(() => decodeValue(bytes, lookup)).toThrow(message);

@@ -142,7 +142,10 @@ export class UserLocalModel implements UserLocalFields {
     // The token is a secret: never part of a text that may reach a log.
     const shown = userLocalFieldOrder
       .filter((k) => k !== 'token')
-      .map((k) => `${k}: ${this[k] instanceof Date ? (this[k] as Date).toISOString() : String(this[k] ?? 'null')}`);
+      .map(
+        (k) =>
+          `${k}: ${this[k] instanceof Date ? (this[k] as Date).toISOString() : String(this[k] ?? 'null')}`,
+      );
     return `UserLocalModel(${shown.join(', ')})`;
   }
 }

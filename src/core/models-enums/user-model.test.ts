@@ -68,7 +68,12 @@ describe('UserModel reader', () => {
   it('writes all 22 keys in order, absent ones as null', () => {
     const json = UserModel.fromJson({ name: 'A', birth_date: '2009-05-17T00:00:00.000000Z' }).toJson();
     expect(Object.keys(json)).toEqual(Object.keys(login).filter((k) => k !== 'unknown_key'));
-    expect(json).toMatchObject({ token: null, name: 'A', gender: -1, birth_date: '2009-05-17T00:00:00.000Z' });
+    expect(json).toMatchObject({
+      token: null,
+      name: 'A',
+      gender: -1,
+      birth_date: '2009-05-17T00:00:00.000Z',
+    });
     expect(UserModel.fromJson(login).toJson()).toEqual({
       ...Object.fromEntries(Object.entries(login).filter(([k]) => k !== 'unknown_key')),
       birth_date: '2009-05-17T00:00:00.000',
@@ -95,7 +100,12 @@ describe('copying the server user into the stored session', () => {
   it('on registration copies fields 0 to 7 only', () => {
     const local = userLocalFromRegistration(UserModel.fromJson(login));
     expect(local).toMatchObject({ token: 'tok', name: 'Айбек', nickname: 'aibek', email: 'a@b.kg' });
-    expect([local.birthDate, local.gender, local.levelId, local.userPhoto]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([local.birthDate, local.gender, local.levelId, local.userPhoto]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it.each(['token', 'provider', 'role', 'currentUserId', 'isPwEmpty'])('fails without %s', (key) => {

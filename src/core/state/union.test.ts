@@ -35,7 +35,12 @@ describe('state unions', () => {
       ListState.success([new DictionaryModel(1, 'b')]),
       true,
     ],
-    ['payloads without equality by identity', ListState.success([new Bundle([1])]), ListState.success([new Bundle([1])]), false],
+    [
+      'payloads without equality by identity',
+      ListState.success([new Bundle([1])]),
+      ListState.success([new Bundle([1])]),
+      false,
+    ],
     ['a plain object of the same shape', AuthState.error('x'), { kind: 'error', error: 'x' }, false],
   ])('%s: equal = %s', (_, a, b, equal) => {
     expect((a as AuthState).equals(b)).toBe(equal);

@@ -89,7 +89,10 @@ describe('local store at start-up', () => {
     const again = await startWith(new LocalStore(backend, backend));
     expect(again.user.get('userBox')).toBeUndefined();
     expect(again.flags.get('flagsBox')).toEqual(new FlagsLocalModel(true));
-    expect(errors).toHaveBeenCalledWith(expect.stringContaining('unreadable record "userBox"'), expect.anything());
+    expect(errors).toHaveBeenCalledWith(
+      expect.stringContaining('unreadable record "userBox"'),
+      expect.anything(),
+    );
     // Dropped for good: the next start is clean.
     expect(backend.raw('userBox', 'userBox')).toBeUndefined();
   });

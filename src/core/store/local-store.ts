@@ -90,7 +90,8 @@ export class LocalStore implements AdapterLookup {
       try {
         const plain = cipher ? await cipher.open(bytes, `${name}/${key}`) : bytes;
         const value = decodeValue(plain, this);
-        if (options.accepts && !options.accepts(value)) throw new TypeError('stored value is of another type');
+        if (options.accepts && !options.accepts(value))
+          throw new TypeError('stored value is of another type');
         values.set(key, value as T);
       } catch (e) {
         console.error(`store: dropping the unreadable record "${key}" of box "${name}"`, e);

@@ -28,9 +28,13 @@ describe('store value encoding', () => {
   it('keeps the wall-clock fields of a date', () => {
     const d = new Date(2009, 4, 17, 0, 0, 0, 5);
     const back = roundTrip(d) as Date;
-    expect([back.getFullYear(), back.getMonth(), back.getDate(), back.getHours(), back.getMilliseconds()]).toEqual([
-      2009, 4, 17, 0, 5,
-    ]);
+    expect([
+      back.getFullYear(),
+      back.getMonth(),
+      back.getDate(),
+      back.getHours(),
+      back.getMilliseconds(),
+    ]).toEqual([2009, 4, 17, 0, 5]);
   });
 
   it('fails on a value without an adapter, an unknown tag and cut bytes', () => {

@@ -111,7 +111,7 @@ export class BinaryWriter {
   writeVarInt(n: number): void {
     if (!Number.isSafeInteger(n)) throw new RangeError(`not a safe integer: ${n}`);
     const b = BigInt(n);
-    let z = b >= 0n ? b << 1n : ((-b) << 1n) - 1n;
+    let z = b >= 0n ? b << 1n : (-b << 1n) - 1n;
     while (z >= 0x80n) {
       this.writeByte(Number(z & 0x7fn) | 0x80);
       z >>= 7n;

@@ -2,9 +2,7 @@ import { variant, type Variant } from '@/core/state/union';
 import type { BasedataModel } from '../models/basedata-model';
 
 export type BasedataState =
-  | Variant<'loading'>
-  | Variant<'success', { model: BasedataModel }>
-  | Variant<'error', { error: string }>;
+  Variant<'loading'> | Variant<'success', { model: BasedataModel }> | Variant<'error', { error: string }>;
 
 export const BasedataState = {
   loading: (): BasedataState => variant('BasedataState', 'loading'),

@@ -17,7 +17,10 @@ export class CityModel {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof CityModel && other.id === this.id && other.regionId === this.regionId && other.name === this.name
+      other instanceof CityModel &&
+      other.id === this.id &&
+      other.regionId === this.regionId &&
+      other.name === this.name
     );
   }
 

@@ -9,7 +9,10 @@ export class BasedataRepoImpl implements BasedataRepo {
 
   getBasedata(device: AboutDeviceModel, currentUserId: number): Promise<BasedataModel> {
     return guarded(async () => {
-      const { data } = await this.client.post('basedata', { current_user_id: currentUserId, ...device.toJson() });
+      const { data } = await this.client.post('basedata', {
+        current_user_id: currentUserId,
+        ...device.toJson(),
+      });
       return BasedataModel.fromJson(data);
     });
   }

@@ -10,7 +10,8 @@ export class BasedataUseCase {
 
   /** Fails while no bundle has been loaded: only pages after the start page read it. */
   get basedataModel(): BasedataModel {
-    if (!this.model) throw new Error('BasedataUseCase.basedataModel read before the reference data was loaded');
+    if (!this.model)
+      throw new Error('BasedataUseCase.basedataModel read before the reference data was loaded');
     return this.model;
   }
 

@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sl } from '@/server/sl';
+import { BasedataModel } from '@/features/basedata-splash/models/basedata-model';
+import { basedataFixture } from '@/features/basedata-splash/models/basedata-fixture';
+import type { BasedataRepo } from '@/features/basedata-splash/repositories/basedata-repo';
+import { BasedataUseCase } from '@/features/basedata-splash/use-cases/basedata-use-case';
+import { AboutDeviceModel } from '@/features/basedata-splash/models/about-device-model';
+import { DictionaryModel } from '@/features/basedata-splash/models/dictionary-model';
+import { AppBaseData } from './app-base-data';
+
+const report = new AboutDeviceModel('1.0.0', 1, 'web', 'Chrome', '120');
+
+function useCaseServing(...bundles: Record<string, unknown>[]): BasedataUseCase {
+  const repo: BasedataRepo = { getBasedata: async () => BasedataModel.fromJson(bundles.shift()) };
+  const useCase = new BasedataUseCase(repo);
+  sl.registerSingleton(BasedataUseCase, useCase);
+  return useCase;
+}
+
+describe('AppBaseData before any load', () => {
+  afterEach(() => {
+    sl.reset();
+    AppBaseData.resetForTests();
+  });
+
+  it('fails to read while the bundle is unset', () => {
+    useCaseServing();
+    expect(() => AppBaseData.levels).toThrow('before the reference data was loaded');
+    expect(() => AppBaseData.getSubjectsByLevelId(10)).toThrow();
+  });
+});
+
+describe('AppBaseData lookups', () => {
+  let useCase: BasedataUseCase;
+  beforeEach(async () => {
+    useCase = useCaseServing(
+      basedataFixture(),
+      basedataFixture({ letters: [{ id: 1, name: 'В' }], schools: [] }),
+    );
+    await useCase.getBasedata(report, 0);
+  });
+  afterEach(() => {
+    sl.reset();
+    AppBaseData.resetForTests();
+  });
+
+  it('filter cities and schools in the server order, as id and name', () => {
+    expect(AppBaseData.getCitiesByRegionId(1)).toEqual([
+      new DictionaryModel(20, 'Токмок'),
+      new DictionaryModel(19, 'Бишкек'),
+    ]);
+    expect(AppBaseData.getCitiesByRegionId(1).map((d) => d.name)).toEqual(['Токмок', 'Бишкек']);
+    expect(AppBaseData.getSchoolsByCityId(19).map((d) => d.id)).toEqual([300, 299]);
+  });
+
+  it.each<[string, () => unknown, unknown]>([
+    ['cities of a region without cities', () => AppBaseData.getCitiesByRegionId(3), []],
+    ['schools of an unknown city', () => AppBaseData.getSchoolsByCityId(999), []],
+    ['subjects of a class without "subjects"', () => AppBaseData.getSubjectsByLevelId(11), []],
+    ['subjects of an unknown class', () => AppBaseData.getSubjectsByLevelId(5), []],
+    ['the class of an unknown id', () => AppBaseData.getLevelSubjectsById(5), undefined],
+    ['a letter for an absent id', () => AppBaseData.getLetterById(undefined), undefined],
+    ['a letter for null', () => AppBaseData.getLetterById(null), undefined],
+    ['an unknown region', () => AppBaseData.getRegionById(42), undefined],
+    ['an unknown city', () => AppBaseData.getCityById(42), undefined],
+    ['an unknown school', () => AppBaseData.getSchoolById(42), undefined],
+  ])('%s', (_, lookup, expected) => {
+    expect(lookup()).toEqual(expected);
+  });
+
+  it('find entries by id', () => {
+    expect(AppBaseData.getLetterById(2)?.name).toBe('Б');
+    expect(AppBaseData.getLevelById(11)?.name).toBe('11 класс');
+    expect(AppBaseData.getCityById(21)?.regionId).toBe(2);
+    expect(AppBaseData.getSchoolById(301)?.cityId).toBe(21);
+    expect(AppBaseData.getSubjectsByLevelId(10).map((s) => s.id)).toEqual([1, 2]);
+  });
+
+  it('keep the lists taken at first use after a later load replaces the bundle', async () => {
+    expect(AppBaseData.letters.map((l) => l.name)).toEqual(['А', 'Б']);
+    await useCase.getBasedata(report, 0);
+    expect(useCase.basedataModel.letters.map((l) => l.name)).toEqual(['В']);
+    expect(AppBaseData.letters.map((l) => l.name)).toEqual(['А', 'Б']);
+    // Schools were not read before the reload: they come from the new bundle.
+    expect(AppBaseData.schools).toEqual([]);
+  });
+});

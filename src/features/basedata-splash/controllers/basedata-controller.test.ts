@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryBox } from '@/core/store/memory-box';
+import { UserLocalModel } from '@/core/models-enums/user-local-model';
+import { AppBaseData } from '@/core/functions/app-base-data';
+import { sl } from '@/server/sl';
+import { fakeClient, type FakeReply } from '@/server/fake-transport';
+import { basedataFixture } from '../models/basedata-fixture';
+import { BasedataRepoImpl } from '../repositories/basedata-repo-impl';
+import { BasedataUseCase } from '../use-cases/basedata-use-case';
+import { BasedataController } from './basedata-controller';
+
+const device = [57, '1.4.0', 'Xiaomi', 'Redmi 9A', '11'] as const;
+
+function setUp(replies: FakeReply[], record?: UserLocalModel) {
+  const userBox = new MemoryBox<UserLocalModel>('userBox', record ? { userBox: record } : {});
+  const { client, requests } = fakeClient(() => replies.shift() ?? 'no-response', userBox);
+  const useCase = new BasedataUseCase(new BasedataRepoImpl(client));
+  const controller = new BasedataController(useCase, userBox);
+  const seen: string[] = [];
+  controller.listen((s) => seen.push(s.kind === 'error' ? String(s) : s.kind));
+  return { controller, useCase, requests, seen };
+}
+
+describe('BasedataController', () => {
+  afterEach(() => {
+    sl.reset();
+    AppBaseData.resetForTests();
+  });
+
+  it('starts loading and sends the device report; a guest sends current_user_id 0', async () => {
+    const { controller, requests, seen } = setUp([{ body: basedataFixture() }]);
+    expect(controller.state.kind).toBe('loading');
+    await controller.getBasedata(...device);
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toMatchObject({ method: 'POST', url: 'https://api.test/api/v1/basedata' });
+    expect(requests[0].body).toEqual({
+      current_user_id: 0,
+      app_version: '1.4.0',
+      app_build_number: 57,
+      device_brand: 'Xiaomi',
+      device_model: 'Redmi 9A',
+      device_version: '11',
+    });
+    expect(seen).toEqual(['success']);
+  });
+
+  it("sends a signed-in user's id", async () => {
+    const user = new UserLocalModel({
+      token: 't',
+      provider: 'email',
+      role: 1,
+      currentUserId: 812,
+      isPwEmpty: false,
+      name: 'A',
+    });
+    const { controller, requests } = setUp([{ body: basedataFixture() }], user);
+    await controller.getBasedata(...device);
+    expect(requests[0].body).toMatchObject({ current_user_id: 812 });
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['no connection', 'no-response', 'OOOPS Произошла ошибка'],
+    [
+      'a 404',
+      { status: 404, body: { message: 'x' } },
+      'Данные не могут быть отображены по какой-либо неизвестной причине. Пожалуйста обратитесь в службу тех.поддержки',
+    ],
+    ['a 500 with a message', { status: 500, body: { message: 'Ведутся работы' } }, 'Ведутся работы'],
+    ['a reply that fails to read', { body: basedataFixture({ levels: null }) }, 'OOOPS Произошла ошибка'],
+  ])('shows the error text for %s', async (_, reply, text) => {
+    const { controller, useCase } = setUp([reply]);
+    await controller.getBasedata(...device);
+    expect(String(controller.state)).toBe(`BasedataState.error(error: ${text})`);
+    expect(() => useCase.basedataModel).toThrow();
+  });
+
+  it('retries with loading then success, and the retried bundle serves the lookups', async () => {
+    const { controller, useCase, requests, seen } = setUp(['no-response', { body: basedataFixture() }]);
+    sl.registerSingleton(BasedataUseCase, useCase);
+    await controller.getBasedata(...device);
+    await controller.reTry(...device);
+    expect(seen).toEqual(['BasedataState.error(error: OOOPS Произошла ошибка)', 'loading', 'success']);
+    expect(requests).toHaveLength(2);
+    expect(requests[1].body).toEqual(requests[0].body);
+    expect(controller.state.kind === 'success' && controller.state.model).toBe(useCase.basedataModel);
+    expect(AppBaseData.getSchoolsByCityId(19).map((s) => s.name)).toEqual(['Школа № 61', 'Лицей «Наука»']);
+  });
+
+  it('drops a reply that lands after the page closed it', async () => {
+    const { controller } = setUp([{ body: basedataFixture() }]);
+    const pending = controller.getBasedata(...device);
+    await controller.close();
+    await expect(pending).resolves.toBeUndefined();
+  });
+});
