@@ -33,10 +33,10 @@ describe('initServiceLocator', () => {
     sl.reset();
   });
 
-  it('registers the boxes and the client first, then the entries in table order', async () => {
+  it('registers the router, the boxes and the client first, then the entries in table order', async () => {
     await start();
     const names = sl.registeredNames();
-    expect(names.slice(0, 4)).toEqual(['userBox', 'flagsBox', 'settingsBox', 'HttpClient']);
+    expect(names.slice(0, 5)).toEqual(['AppRouter', 'userBox', 'flagsBox', 'settingsBox', 'HttpClient']);
     const at = (n: string) => names.indexOf(n);
     expect(at('BasedataRepo')).toBeGreaterThan(at('HttpClient'));
     expect(at('BasedataUseCase')).toBeGreaterThan(at('BasedataRepo'));

@@ -1,4 +1,5 @@
 import { sl } from '@/server/sl';
+import { AppRouter } from '@/routes/app-router';
 import { HttpClient, ServerSettings } from '@/server/server-settings';
 import type { Box } from '@/core/store/box';
 import { FlagsBox, SettingsBox, UserBox } from '@/core/store/box-keys';
@@ -56,8 +57,8 @@ export async function initServiceLocator(store?: LocalStore): Promise<void> {
   // bridge themselves on first use.
   // Date-formatting data: date-fns carries its locales in code, nothing to load.
 
-  // Router: AppRouter is registered here as a singleton once the routes module exists.
-  // ROUTER-REGISTRATION: sl.registerSingleton(AppRouter, new AppRouter());
+  // Router: created before the store so that the first page can be named at once.
+  sl.registerSingleton(AppRouter, new AppRouter());
 
   const local = store ?? (await LocalStore.open());
   local.registerAdapter(new AppGenderEnumAdapter());
