@@ -1,0 +1,210 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page, Request } from 'playwright-core';
+import { TestResultModel } from '../src/features/test-result/models/test-result-model';
+import { testResultTexts } from '../src/features/test-result/components/test-result-texts';
+import { launchBrowser, newPhone, shot, startStack, type Stack } from './harness';
+
+const demoPassword = process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345';
+const pupil = 'pupil@quorvel.test';
+
+/** The Android back key as the WebView delivers it. */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await page.waitForTimeout(400);
+}
+
+/** Pages on the navigation stack, bottom first. */
+function routes(page: Page): Promise<string[]> {
+  return page.$$eval('.ion-page[data-route]', (pages) => pages.map((p) => p.getAttribute('data-route') ?? ''));
+}
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const textOf = async (page: Page, id: string) => (await byTestId(page, id).last().textContent()) ?? '';
+
+async function signIn(page: Page, stack: Stack): Promise<void> {
+  await page.goto(stack.appUrl);
+  await page.getByRole('button', { name: 'Профиль' }).tap({ timeout: 30000 });
+  await page.getByPlaceholder('Введите email').fill(pupil);
+  await page.getByPlaceholder('Введите пароль').fill(demoPassword);
+  await page.getByRole('button', { name: 'Войти' }).tap();
+  await expect.poll(() => routes(page), { timeout: 20000 }).toEqual(['BottomNavigatorRoute']);
+}
+
+/** The real way in: the tests tab, the subject's tile, the test's row. */
+async function openRules(page: Page, subject: string, testName: string): Promise<void> {
+  await page.getByRole('button', { name: 'Тесты' }).tap();
+  await page.getByText(subject, { exact: true }).first().tap({ timeout: 20000 });
+  await page.getByText(testName, { exact: true }).first().tap({ timeout: 20000 });
+  await byTestId(page, 'test-info-screen').waitFor({ timeout: 20000 });
+  await page.waitForTimeout(600);
+}
+
+async function apiToken(stack: Stack): Promise<string> {
+  const reply = await fetch(`${stack.apiUrl}/api/v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: pupil, password: demoPassword }),
+  });
+  return (await reply.json()).token;
+}
+
+async function serverResult(stack: Stack, testId: number): Promise<TestResultModel> {
+  const reply = await fetch(`${stack.apiUrl}/api/v1/result/${testId}`, {
+    headers: { authorization: `Bearer ${await apiToken(stack)}` },
+  });
+  expect(reply.status).toBe(200);
+  return TestResultModel.fromJson(await reply.json());
+}
+
+interface SentAnswer {
+  testId: number;
+  questionId: number;
+  answer: string | null;
+  isLast: boolean;
+}
+
+/** Records the generated test id and every answer the page sends. */
+function watch(page: Page) {
+  const seen = { testId: 0, answers: [] as SentAnswer[] };
+  page.on('request', (r: Request) => {
+    const generated = /\/api\/v1\/generateQuestions\/(\d+)$/.exec(r.url());
+    if (generated) seen.testId = Number(generated[1]);
+    if (r.method() === 'POST' && r.url().endsWith('/api/v1/answer')) seen.answers.push(JSON.parse(r.postData() ?? '{}'));
+  });
+  return seen;
+}
+
+async function startFromSheet(page: Page, name: string): Promise<void> {
+  await byTestId(page, 'rules-sheet').waitFor();
+  await page.waitForTimeout(700);
+  await shot(page, name);
+  await byTestId(page, 'rules-sheet').locator('.app-button').tap();
+  await byTestId(page, 'testt-screen').waitFor({ timeout: 20000 });
+  await page.waitForTimeout(700);
+}
+
+async function questionId(page: Page): Promise<string> {
+  return textOf(page, 'question-text');
+}
+
+describe('test session', () => {
+  let stack: Stack;
+  let browser: Browser;
+  beforeAll(async () => {
+    stack = await startStack();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await stack?.close();
+  });
+
+  it('a pupil answers, skips and times out through a short test, survives a dropped answer, and sees the server’s score', async () => {
+    const { page, context } = await newPhone(browser);
+    const seen = watch(page);
+    await signIn(page, stack);
+    await openRules(page, 'Математика', 'Быстрый тест');
+    expect(await textOf(page, 'count-line')).toBe('Вам предстоит ответить на\n3 вопросов. На каждый вопрос\nу Вас есть по 5 секунд.');
+    await shot(page, 'test-info-ru');
+
+    await page.getByRole('button', { name: 'Начать тестирование' }).tap();
+    await startFromSheet(page, 'test-rules-ru');
+    // Replace-all: the question page is the only page, and the back key keeps it there.
+    expect(await routes(page)).toEqual(['TesttRoute']);
+    expect(await textOf(page, 'progress-text')).toBe('1 вопрос из 3');
+    await shot(page, 'test-question-ru');
+    await pressBack(page);
+    expect(await routes(page)).toEqual(['TesttRoute']);
+
+    // The first send of the first answer is lost without any reply.
+    let dropped = 0;
+    await page.route('**/api/v1/answer', async (route) => {
+      if (dropped++ === 0) await route.abort('connectionfailed');
+      else await route.continue();
+    });
+    const first = await questionId(page);
+    await page.locator('.test-button').first().tap();
+    await page.waitForTimeout(300);
+    await shot(page, 'test-question-chosen-ru');
+    expect(await questionId(page)).toBe(first);
+    await expect.poll(() => textOf(page, 'progress-text'), { timeout: 8000 }).toBe('2 вопрос из 3');
+    expect(await textOf(page, 'seconds')).toBe('5');
+
+    // Second question: skipped, with a double tap.
+    await page.locator('.testt-screen__skip').tap();
+    await page.locator('.testt-screen__skip').tap().catch(() => undefined);
+    await expect.poll(() => textOf(page, 'progress-text'), { timeout: 8000 }).toBe('3 вопрос из 3');
+
+    // Third question: left to run out (5 … 0, then the empty answer).
+    await byTestId(page, 'test-result-screen').waitFor({ timeout: 15000 });
+    await byTestId(page, 'result-texts').waitFor({ timeout: 15000 });
+
+    const ids = seen.answers.map((a) => a.questionId);
+    expect(ids[0]).toBe(ids[1]); // the retried send
+    expect(new Set(ids).size).toBe(3);
+    expect(seen.answers.slice(1).map((a) => [a.answer === null, a.isLast])).toEqual([
+      [false, false],
+      [true, false],
+      [true, true],
+    ]);
+    expect(seen.answers.every((a) => a.testId === seen.testId)).toBe(true);
+
+    const r = await serverResult(stack, seen.testId);
+    expect(r.missedQuestionCount).toBe(2);
+    const expected = testResultTexts(r, 3, false);
+    expect([await textOf(page, 'score-line'), await textOf(page, 'count-line'), await textOf(page, 'answers-line')]).toEqual([
+      expected.score,
+      expected.count,
+      expected.answers,
+    ]);
+    await page.waitForTimeout(400);
+    await shot(page, 'test-result-ru');
+
+    await pressBack(page);
+    expect(await routes(page)).toEqual(['TesttRoute', 'TestResultRoute']);
+
+    await page.getByRole('button', { name: 'Вернуться к тестам' }).tap();
+    await expect.poll(() => routes(page), { timeout: 10000 }).toEqual(['BottomNavigatorRoute']);
+    await expect
+      .poll(() => page.locator('.nav-bar__item[aria-current="page"] .nav-bar__label').textContent())
+      .toBe('Тесты');
+    await context.close();
+  });
+
+  it('a Kyrgyz-language test runs in Kyrgyz from the rules to the result', async () => {
+    const { page, context } = await newPhone(browser);
+    const seen = watch(page);
+    await signIn(page, stack);
+    await openRules(page, 'Математика', 'Тест №4');
+    expect(await textOf(page, 'count-line')).toBe(
+      'Сиз 8 суроого жооп беришиңиз керек. Ар бир суроо үчүн 30 секундуңуз\u00a0бар.',
+    );
+    await shot(page, 'test-info-kg');
+
+    await page.getByRole('button', { name: 'Тести баштоо' }).tap();
+    await startFromSheet(page, 'test-rules-kg');
+    expect(await textOf(page, 'progress-text')).toBe('1 / 8 суроо');
+    await shot(page, 'test-question-kg');
+
+    for (let n = 1; n <= 8; n++) {
+      await page.locator('.test-button').nth(n % 2).tap();
+      if (n === 1) {
+        await page.waitForTimeout(50);
+        await shot(page, 'test-question-chosen-kg');
+      }
+      if (n < 8) await expect.poll(() => textOf(page, 'progress-text'), { timeout: 8000 }).toBe(`${n + 1} / 8 суроо`);
+    }
+    await byTestId(page, 'result-texts').waitFor({ timeout: 15000 });
+    expect(seen.answers.map((a) => a.isLast)).toEqual([...Array(7).fill(false), true]);
+    const r = await serverResult(stack, seen.testId);
+    const expected = testResultTexts(r, 8, true);
+    expect([await textOf(page, 'score-line'), await textOf(page, 'count-line'), await textOf(page, 'answers-line')]).toEqual([
+      expected.score,
+      expected.count,
+      expected.answers,
+    ]);
+    await page.waitForTimeout(400);
+    await shot(page, 'test-result-kg');
+    await context.close();
+  });
+});

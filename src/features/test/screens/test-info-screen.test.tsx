@@ -1,0 +1,103 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '@/server/sl';
+import { TestQuestionModel } from '../models/test-question-model';
+import { TestQuestionsUseCase } from '../use-cases/test-questions-use-case';
+import { TestInfoScreen } from './test-info-screen';
+
+const routing = vi.hoisted(() => ({ push: vi.fn(), pushAndPopUntil: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/routes/app-routing', () => ({ AppRouting: routing }));
+vi.mock('@/routes/app-routes', () => ({ TesttRoute: { name: 'TesttRoute' } }));
+// The sheet itself is Ionic's; here only what the page hands it matters.
+vi.mock('../components/test-rules-sheet', () => ({
+  TestRulesSheet: (p: { isOpen: boolean; onStart: () => void; texts: { rulesTitle: string } }) =>
+    p.isOpen ? (
+      <button type="button" data-testid="sheet-start" onClick={p.onStart}>
+        {p.texts.rulesTitle}
+      </button>
+    ) : null,
+}));
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const inputs = {
+  levelId: 5,
+  levelName: '5',
+  subjectId: 1,
+  subjectName: 'Математика',
+  testId: 77,
+  testName: 'Дроби',
+  testTheme: 'Сложение дробей',
+  questionCountPerStudent: 10,
+  seconds: 30,
+  isKg: false,
+};
+
+let root: Root;
+let host: HTMLElement;
+let generate: ReturnType<typeof vi.fn>;
+
+function render() {
+  sl.registerSingleton(TestQuestionsUseCase, { generateQuestions: generate } as unknown as TestQuestionsUseCase);
+  act(() => root.render(<TestInfoScreen {...inputs} />));
+}
+
+const startButton = () => host.querySelector<HTMLButtonElement>('.test-info-screen__start .app-button')!;
+const sheetStart = () => host.querySelector<HTMLButtonElement>('[data-testid="sheet-start"]');
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+
+beforeEach(() => {
+  sl.reset();
+  vi.clearAllMocks();
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  document.body.innerHTML = '';
+});
+
+describe('TestInfoScreen', () => {
+  it('generates once however often the button is pressed meanwhile, then starts the session by replace-all', async () => {
+    let deliver!: (q: TestQuestionModel[]) => void;
+    generate = vi.fn(() => new Promise((res) => (deliver = res)));
+    render();
+    act(() => startButton().click());
+    act(() => startButton().click());
+    act(() => startButton().click());
+    expect(generate).toHaveBeenCalledTimes(1);
+    expect(generate).toHaveBeenCalledWith(77);
+
+    const questions = [new TestQuestionModel({ questionId: 1, answer: 'a', score: 1 })];
+    await act(async () => deliver(questions));
+    expect(sheetStart()?.textContent).toBe('Правила подсчета баллов');
+    act(() => sheetStart()!.click());
+    act(() => sheetStart()!.click());
+    expect(routing.pushAndPopUntil).toHaveBeenCalledTimes(1);
+    expect(routing.pushAndPopUntil).toHaveBeenCalledWith({ name: 'TesttRoute' }, { ...inputs, questions });
+  });
+
+  it('after a failed generation shows no sheet and lets the pupil press again', async () => {
+    generate = vi.fn(() => Promise.reject('OOOPS Произошла ошибка'));
+    render();
+    act(() => startButton().click());
+    await settle();
+    expect(sheetStart()).toBeNull();
+    expect(startButton().textContent).toBe('Начать тестирование');
+    act(() => startButton().click());
+    expect(generate).toHaveBeenCalledTimes(2);
+  });
+
+  it('with an empty list opens the sheet, whose start button does nothing', async () => {
+    generate = vi.fn(() => Promise.resolve([]));
+    render();
+    act(() => startButton().click());
+    await settle();
+    act(() => sheetStart()!.click());
+    expect(routing.pushAndPopUntil).not.toHaveBeenCalled();
+  });
+});
