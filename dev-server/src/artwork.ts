@@ -11,7 +11,15 @@ export const escapeXml = (text: string): string =>
 const svg = (width: number, height: number, body: string): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>\n`;
 
-const label = (x: number, y: number, text: string, size = 22, fill = '#1d2b4f', anchor = 'middle', weight = 600): string =>
+const label = (
+  x: number,
+  y: number,
+  text: string,
+  size = 22,
+  fill = '#1d2b4f',
+  anchor = 'middle',
+  weight = 600,
+): string =>
   `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}">${escapeXml(text)}</text>`;
 
 const paper = (width: number, height: number): string =>
@@ -27,8 +35,12 @@ export function rectangleDiagram(widthLabel: string, heightLabel: string): strin
     paper(480, 300) +
       `<rect x="120" y="60" width="280" height="170" rx="4" fill="#dce8ff" stroke="#274da2" stroke-width="4"/>` +
       `<g fill="#274da2"><circle cx="120" cy="60" r="6"/><circle cx="400" cy="60" r="6"/><circle cx="120" cy="230" r="6"/><circle cx="400" cy="230" r="6"/></g>` +
-      label(120, 48, 'A', 20) + label(400, 48, 'B', 20) + label(400, 258, 'C', 20) + label(120, 258, 'D', 20) +
-      label(260, 270, widthLabel, 24, '#e8590c') + label(106, 152, heightLabel, 24, '#e8590c', 'end'),
+      label(120, 48, 'A', 20) +
+      label(400, 48, 'B', 20) +
+      label(400, 258, 'C', 20) +
+      label(120, 258, 'D', 20) +
+      label(260, 270, widthLabel, 24, '#e8590c') +
+      label(106, 152, heightLabel, 24, '#e8590c', 'end'),
   );
 }
 
@@ -41,8 +53,12 @@ export function triangleDiagram(angleA: number, angleB: number): string {
       `<polygon points="70,250 410,250 250,60" fill="#fff1d6" stroke="#274da2" stroke-width="4" stroke-linejoin="round"/>` +
       `<path d="M 110 250 A 40 40 0 0 0 100 222" fill="none" stroke="#e8590c" stroke-width="3"/>` +
       `<path d="M 372 250 A 38 38 0 0 1 386 222" fill="none" stroke="#e8590c" stroke-width="3"/>` +
-      label(130, 238, `${angleA}°`, 22, '#e8590c') + label(345, 238, `${angleB}°`, 22, '#e8590c') +
-      label(250, 120, '?', 34, '#c92a2a') + label(60, 275, 'A', 20) + label(420, 275, 'B', 20) + label(250, 48, 'C', 20),
+      label(130, 238, `${angleA}°`, 22, '#e8590c') +
+      label(345, 238, `${angleB}°`, 22, '#e8590c') +
+      label(250, 120, '?', 34, '#c92a2a') +
+      label(60, 275, 'A', 20) +
+      label(420, 275, 'B', 20) +
+      label(250, 48, 'C', 20),
   );
 }
 
@@ -85,7 +101,14 @@ export function barChart(title: string, bars: readonly { name: string; value: nu
       );
     })
     .join('');
-  return svg(480, 300, paper(480, 300) + label(240, 36, title, 20) + `<line x1="70" y1="240" x2="450" y2="240" stroke="#1d2b4f" stroke-width="2"/>` + body);
+  return svg(
+    480,
+    300,
+    paper(480, 300) +
+      label(240, 36, title, 20) +
+      `<line x1="70" y1="240" x2="450" y2="240" stroke="#1d2b4f" stroke-width="2"/>` +
+      body,
+  );
 }
 
 /** A circle cut into equal sectors with some of them filled. */
@@ -95,7 +118,12 @@ export function fractionPie(parts: number, filled: number, size = 220): string {
   const sectors = Array.from({ length: parts }, (_, i) => {
     const a0 = (i / parts) * 2 * Math.PI - Math.PI / 2;
     const a1 = ((i + 1) / parts) * 2 * Math.PI - Math.PI / 2;
-    const [x0, y0, x1, y1] = [c + r * Math.cos(a0), c + r * Math.sin(a0), c + r * Math.cos(a1), c + r * Math.sin(a1)];
+    const [x0, y0, x1, y1] = [
+      c + r * Math.cos(a0),
+      c + r * Math.sin(a0),
+      c + r * Math.cos(a1),
+      c + r * Math.sin(a1),
+    ];
     return `<path d="M ${c} ${c} L ${x0.toFixed(1)} ${y0.toFixed(1)} A ${r} ${r} 0 0 1 ${x1.toFixed(1)} ${y1.toFixed(1)} Z" fill="${i < filled ? '#f59f00' : '#ffffff'}" stroke="#274da2" stroke-width="3"/>`;
   }).join('');
   return svg(size, size, `<rect width="${size}" height="${size}" rx="16" fill="#f7f9ff"/>${sectors}`);
@@ -174,7 +202,16 @@ export function blogCover(title: string, kicker: string, variant: number, thumbn
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${outW}" height="${outH}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
 }
 
-const avatarColours = ['#274da2', '#e8590c', '#2f9e44', '#7048e8', '#c2255c', '#0b7285', '#f08c00', '#5c940d'];
+const avatarColours = [
+  '#274da2',
+  '#e8590c',
+  '#2f9e44',
+  '#7048e8',
+  '#c2255c',
+  '#0b7285',
+  '#f08c00',
+  '#5c940d',
+];
 
 /** A round portrait placeholder: the pupil's initials on a coloured disc with a soft highlight. */
 export function avatar(name: string, colourIndex: number): string {

@@ -10,7 +10,11 @@ export function objectBody(body: unknown): Body {
   return body as Body;
 }
 
-export function text(body: Body, key: string, options: { maxLength?: number; allowEmpty?: boolean } = {}): string {
+export function text(
+  body: Body,
+  key: string,
+  options: { maxLength?: number; allowEmpty?: boolean } = {},
+): string {
   const value = body[key];
   if (typeof value !== 'string') throw invalid(`Поле «${key}» обязательно и должно быть строкой`);
   if (!options.allowEmpty && value.trim() === '') throw invalid(`Поле «${key}» не должно быть пустым`);
@@ -20,7 +24,8 @@ export function text(body: Body, key: string, options: { maxLength?: number; all
 
 export function integer(body: Body, key: string): number {
   const value = body[key];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw invalid(`Поле «${key}» обязательно и должно быть целым числом`);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
+    throw invalid(`Поле «${key}» обязательно и должно быть целым числом`);
   return value;
 }
 

@@ -60,7 +60,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     options.logger === true
       ? { level: 'info', serializers: requestLogSerializers }
       : options.logger
-        ? { level: options.logger.level ?? 'info', stream: options.logger.stream, serializers: requestLogSerializers }
+        ? {
+            level: options.logger.level ?? 'info',
+            stream: options.logger.stream,
+            serializers: requestLogSerializers,
+          }
         : false;
 
   if (options.dbPath !== ':memory:') mkdirSync(join(options.dbPath, '..'), { recursive: true });
@@ -71,7 +75,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   for (const folder of storageFolders) mkdirSync(join(options.storageDir, folder), { recursive: true });
 
   const fresh = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n === 0;
-  const demoAccounts = fresh ? await seed(db, { storageDir: options.storageDir, demoPassword: options.demoPassword }) : [];
+  const demoAccounts = fresh
+    ? await seed(db, { storageDir: options.storageDir, demoPassword: options.demoPassword })
+    : [];
 
   const app = Fastify({ logger, bodyLimit: JSON_BODY_LIMIT });
   app.decorate('demoAccounts', demoAccounts);
@@ -96,7 +102,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const known = frameworkRefusals[(error as FastifyError).code ?? ''];
     if (known) return reply.code(known[0]).send({ message: known[1] });
     const status = (error as FastifyError).statusCode ?? 500;
-    if (status >= 400 && status < 500) return reply.code(status === 413 ? 422 : status).send({ message: 'Некорректный запрос' });
+    if (status >= 400 && status < 500)
+      return reply.code(status === 413 ? 422 : status).send({ message: 'Некорректный запрос' });
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ message: 'Внутренняя ошибка сервера' });
   });

@@ -30,7 +30,9 @@ async function main(): Promise<void> {
   const demoPassword = process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345';
   const dbPath = values.memory ? ':memory:' : resolve(values.db ?? join(dataDir, 'quorvel.sqlite'));
   // An in-memory database starts empty every time, so its pictures go to a fresh folder too.
-  const storageDir = values.memory ? mkdtempSync(join(tmpdir(), 'quorvel-storage-')) : join(dirname(dbPath), 'storage');
+  const storageDir = values.memory
+    ? mkdtempSync(join(tmpdir(), 'quorvel-storage-'))
+    : join(dirname(dbPath), 'storage');
   const app = await buildServer({
     dbPath,
     storageDir,
@@ -48,10 +50,15 @@ async function main(): Promise<void> {
     `pictures: ${storageDir}`,
   ];
   if (app.demoAccounts.length > 0) {
-    lines.push(`Demo accounts (password from QUORVEL_DEMO_PASSWORD${process.env.QUORVEL_DEMO_PASSWORD ? '' : ', default "Demo12345"'}):`);
-    for (const a of app.demoAccounts) lines.push(`  ${a.email}  [${roleNames[a.role]}, role ${a.role}] — ${a.shows}`);
+    lines.push(
+      `Demo accounts (password from QUORVEL_DEMO_PASSWORD${process.env.QUORVEL_DEMO_PASSWORD ? '' : ', default "Demo12345"'}):`,
+    );
+    for (const a of app.demoAccounts)
+      lines.push(`  ${a.email}  [${roleNames[a.role]}, role ${a.role}] — ${a.shows}`);
   } else {
-    lines.push('Existing database: demo accounts are pupil@, newbie@, director@, admin@ and pupil.01–36@quorvel.test');
+    lines.push(
+      'Existing database: demo accounts are pupil@, newbie@, director@, admin@ and pupil.01–36@quorvel.test',
+    );
   }
   lines.push(`listening on http://${values.host}:${(app.server.address() as { port: number }).port}`);
   console.log(lines.join('\n'));

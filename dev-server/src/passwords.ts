@@ -33,6 +33,7 @@ export async function verifyPassword(password: string, stored: string): Promise<
 export function passwordRuleMessage(password: string): string | undefined {
   if (password === '') return 'Поле обязательно для заполнения';
   if (password.length < 8) return 'Пароль должен содержать не менее 8 символов';
-  if (!/[a-zA-Zа-яА-Я]/.test(password) || !/[0-9]/.test(password)) return 'Пароль должен содержать буквы и цифры';
+  if (!/[a-zA-Zа-яА-Я]/.test(password) || !/[0-9]/.test(password))
+    return 'Пароль должен содержать буквы и цифры';
   return undefined;
 }

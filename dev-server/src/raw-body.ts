@@ -7,7 +7,8 @@ import { HttpError } from './http-error';
  */
 export async function readRawBody(raw: IncomingMessage, limit: number): Promise<string | undefined> {
   const length = raw.headers['content-length'];
-  if (raw.headers['transfer-encoding'] === undefined && (length === undefined || length === '0')) return undefined;
+  if (raw.headers['transfer-encoding'] === undefined && (length === undefined || length === '0'))
+    return undefined;
   if (length !== undefined && Number(length) > limit) throw new HttpError(422, 'Слишком большой запрос');
   const chunks: Buffer[] = [];
   let size = 0;

@@ -29,11 +29,58 @@ const SEED_DAY = { year: 2026, month: 12, day: 20 };
 const SEED_NOW = wallClockInstant(SEED_DAY.year, SEED_DAY.month, SEED_DAY.day, 0);
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const firstNames = ['Айбек', 'Нурлан', 'Эрлан', 'Данияр', 'Тимур', 'Азамат', 'Арсен', 'Бакыт', 'Илья', 'Максим', 'Айгерим', 'Асель', 'Жылдыз', 'Нурай', 'Алина', 'Мээрим', 'Сезим', 'Дарья', 'Айпери', 'Камила'];
-const lastNames = ['Абдыкадыров', 'Исаков', 'Жумабеков', 'Осмонов', 'Кадыров', 'Сатыбалдиев', 'Иванов', 'Токтогулов', 'Мамбетов', 'Бейшеналиев', 'Петров', 'Усенов', 'Турдалиев', 'Касымов'];
+const firstNames = [
+  'Айбек',
+  'Нурлан',
+  'Эрлан',
+  'Данияр',
+  'Тимур',
+  'Азамат',
+  'Арсен',
+  'Бакыт',
+  'Илья',
+  'Максим',
+  'Айгерим',
+  'Асель',
+  'Жылдыз',
+  'Нурай',
+  'Алина',
+  'Мээрим',
+  'Сезим',
+  'Дарья',
+  'Айпери',
+  'Камила',
+];
+const lastNames = [
+  'Абдыкадыров',
+  'Исаков',
+  'Жумабеков',
+  'Осмонов',
+  'Кадыров',
+  'Сатыбалдиев',
+  'Иванов',
+  'Токтогулов',
+  'Мамбетов',
+  'Бейшеналиев',
+  'Петров',
+  'Усенов',
+  'Турдалиев',
+  'Касымов',
+];
 
 function feminine(surname: string, first: string): string {
-  const female = ['Айгерим', 'Асель', 'Жылдыз', 'Нурай', 'Алина', 'Мээрим', 'Сезим', 'Дарья', 'Айпери', 'Камила'].includes(first);
+  const female = [
+    'Айгерим',
+    'Асель',
+    'Жылдыз',
+    'Нурай',
+    'Алина',
+    'Мээрим',
+    'Сезим',
+    'Дарья',
+    'Айпери',
+    'Камила',
+  ].includes(first);
   return female ? `${surname}а` : surname;
 }
 
@@ -50,7 +97,9 @@ interface Ids {
 function seedReference(db: Database.Database, p: Prng): Ids {
   const insertLevel = db.prepare('INSERT INTO levels (id, name) VALUES (?, ?)');
   const insertSubject = db.prepare('INSERT INTO subjects (id, name) VALUES (?, ?)');
-  const insertLevelSubject = db.prepare('INSERT INTO level_subjects (level_id, subject_id, position) VALUES (?, ?, ?)');
+  const insertLevelSubject = db.prepare(
+    'INSERT INTO level_subjects (level_id, subject_id, position) VALUES (?, ?, ?)',
+  );
   const insertLetter = db.prepare('INSERT INTO letters (id, name) VALUES (?, ?)');
   const insertRegion = db.prepare('INSERT INTO regions (id, name, position) VALUES (?, ?, ?)');
   const insertCity = db.prepare('INSERT INTO cities (id, region_id, name, position) VALUES (?, ?, ?, ?)');
@@ -81,15 +130,34 @@ function seedReference(db: Database.Database, p: Prng): Ids {
         schools.push(schoolId);
       };
       if (region.name === 'г. Бишкек') {
-        const numbers = p.shuffle(Array.from({ length: 90 }, (_, i) => i + 1)).slice(0, 12).sort((a, b) => a - b);
-        numbers.forEach((n, i) => add(i % 4 === 0 ? `Школа-гимназия №${n} г. Бишкек` : i % 5 === 1 ? `Лицей №${n} г. Бишкек` : `Средняя школа №${n} г. Бишкек`));
+        const numbers = p
+          .shuffle(Array.from({ length: 90 }, (_, i) => i + 1))
+          .slice(0, 12)
+          .sort((a, b) => a - b);
+        numbers.forEach((n, i) =>
+          add(
+            i % 4 === 0
+              ? `Школа-гимназия №${n} г. Бишкек`
+              : i % 5 === 1
+                ? `Лицей №${n} г. Бишкек`
+                : `Средняя школа №${n} г. Бишкек`,
+          ),
+        );
       } else if (city.startsWith('г. ')) {
         const town = city.slice(3);
         const count = city === 'г. Ош' ? 15 : p.int(5, 8);
-        for (let n = 1; n <= count; n++) add(n === 5 ? `Школа-гимназия №${n} г. ${town}` : n === 2 ? `Лицей №${n} г. ${town}` : `Средняя школа №${n} г. ${town}`);
+        for (let n = 1; n <= count; n++)
+          add(
+            n === 5
+              ? `Школа-гимназия №${n} г. ${town}`
+              : n === 2
+                ? `Лицей №${n} г. ${town}`
+                : `Средняя школа №${n} г. ${town}`,
+          );
       } else {
         const district = city.replace(' район', '');
-        for (const village of p.shuffle(villages).slice(0, p.int(4, 6))) add(`Средняя школа с. ${village} (${district} р-н)`);
+        for (const village of p.shuffle(villages).slice(0, p.int(4, 6)))
+          add(`Средняя школа с. ${village} (${district} р-н)`);
       }
       ids.schoolsByCity.set(cityId, schools);
     });
@@ -119,7 +187,17 @@ function seedTests(db: Database.Database, p: Prng, storageDir: string): SeededTe
   const letters = ['a', 'b', 'c', 'd'];
   return buildTests(p).map((t) => {
     const testId = Number(
-      insertTest.run(t.level, subjectId(t.subject), t.name, t.theme, t.isKg ? 1 : 0, t.start, t.finish, t.seconds, t.perStudent).lastInsertRowid,
+      insertTest.run(
+        t.level,
+        subjectId(t.subject),
+        t.name,
+        t.theme,
+        t.isKg ? 1 : 0,
+        t.start,
+        t.finish,
+        t.seconds,
+        t.perStudent,
+      ).lastInsertRowid,
     );
     const questions = t.questions.map((q, n) => {
       let image: string | null = null;
@@ -135,7 +213,10 @@ function seedTests(db: Database.Database, p: Prng, storageDir: string): SeededTe
         return name;
       });
       const texts = letters.map((_, k) => (q.optionImages ? null : q.options[k]));
-      const id = Number(insertQuestion.run(testId, q.text, image, ...texts, ...optionImages, letters[q.right], q.score).lastInsertRowid);
+      const id = Number(
+        insertQuestion.run(testId, q.text, image, ...texts, ...optionImages, letters[q.right], q.score)
+          .lastInsertRowid,
+      );
       return { id, answer: letters[q.right] };
     });
     const [sy, sm, sd] = t.start.split('-').map(Number);
@@ -168,13 +249,24 @@ interface UserSeed {
 }
 
 /** Fills a fresh database and its picture folder; the same seed always gives the same data. */
-export async function seed(db: Database.Database, options: { storageDir: string; demoPassword: string }): Promise<DemoAccount[]> {
+export async function seed(
+  db: Database.Database,
+  options: { storageDir: string; demoPassword: string },
+): Promise<DemoAccount[]> {
   const { storageDir, demoPassword } = options;
   for (const folder of storageFolders) mkdirSync(join(storageDir, folder), { recursive: true });
   const p = new Prng(20262027);
+  // Hashing is the only slow, asynchronous step; done first, it lets the whole seed be one
+  // transaction, so a start that dies half-way leaves an empty database that seeds again.
+  const hashes = await Promise.all(Array.from({ length: DEMO_USER_COUNT }, () => hashPassword(demoPassword)));
+  return db.transaction(() => seedAll(db, p, storageDir, hashes))();
+}
 
-  const ids = db.transaction(() => seedReference(db, p))();
-  const tests = db.transaction(() => seedTests(db, p, storageDir))();
+const DEMO_USER_COUNT = 40;
+
+function seedAll(db: Database.Database, p: Prng, storageDir: string, hashes: string[]): DemoAccount[] {
+  const ids = seedReference(db, p);
+  const tests = seedTests(db, p, storageDir);
 
   const city = (name: string) => ids.cityByName.get(name)!;
   const region = (name: string) => ids.regionByName.get(name)!;
@@ -183,9 +275,30 @@ export async function seed(db: Database.Database, options: { storageDir: string;
   const otherHomeSchool = ids.schoolsByCity.get(home.cityId)![1];
 
   const users: UserSeed[] = [
-    { name: 'Айжан Токтосунова', email: 'pupil@quorvel.test', role: 1, level: 5, letter: 1, ...home, schoolId: homeSchool, gender: 0, birth: '2015-03-14', photo: true, skill: 0.8 },
+    {
+      name: 'Айжан Токтосунова',
+      email: 'pupil@quorvel.test',
+      role: 1,
+      level: 5,
+      letter: 1,
+      ...home,
+      schoolId: homeSchool,
+      gender: 0,
+      birth: '2015-03-14',
+      photo: true,
+      skill: 0.8,
+    },
     { name: 'Бекзат Асанов', email: 'newbie@quorvel.test', role: 1, skill: 0 },
-    { name: 'Гульнара Мамытова', email: 'director@quorvel.test', role: 2, ...home, schoolId: homeSchool, gender: 0, birth: '1979-11-02', skill: 0 },
+    {
+      name: 'Гульнара Мамытова',
+      email: 'director@quorvel.test',
+      role: 2,
+      ...home,
+      schoolId: homeSchool,
+      gender: 0,
+      birth: '1979-11-02',
+      skill: 0,
+    },
     { name: 'Администратор Quorvel', email: 'admin@quorvel.test', role: 0, skill: 0 },
   ];
   // Classmates, neighbours and pupils across the country, so that every filter depth of the rating has rows.
@@ -193,10 +306,27 @@ export async function seed(db: Database.Database, options: { storageDir: string;
   for (let i = 0; i < 8; i++) places.push({ ...home, schoolId: homeSchool });
   for (let i = 0; i < 4; i++) places.push({ ...home, schoolId: otherHomeSchool });
   for (const name of ['Ленинский район', 'Свердловский район', 'Первомайский район', 'Ленинский район']) {
-    places.push({ regionId: home.regionId, cityId: city(name), schoolId: ids.schoolsByCity.get(city(name))![0] });
+    places.push({
+      regionId: home.regionId,
+      cityId: city(name),
+      schoolId: ids.schoolsByCity.get(city(name))![0],
+    });
   }
-  for (const [r, c] of [['Иссык-Кульская область', 'г. Каракол'], ['Иссык-Кульская область', 'г. Каракол'], ['г. Ош', 'г. Ош'], ['г. Ош', 'г. Ош'], ['Чуйская область', 'г. Токмок'], ['Нарынская область', 'г. Нарын'], ['Таласская область', 'Манасский район'], ['Баткенская область', 'г. Кызыл-Кия']]) {
-    places.push({ regionId: region(r), cityId: city(c), schoolId: ids.schoolsByCity.get(city(c))![p.int(0, 2)] });
+  for (const [r, c] of [
+    ['Иссык-Кульская область', 'г. Каракол'],
+    ['Иссык-Кульская область', 'г. Каракол'],
+    ['г. Ош', 'г. Ош'],
+    ['г. Ош', 'г. Ош'],
+    ['Чуйская область', 'г. Токмок'],
+    ['Нарынская область', 'г. Нарын'],
+    ['Таласская область', 'Манасский район'],
+    ['Баткенская область', 'г. Кызыл-Кия'],
+  ]) {
+    places.push({
+      regionId: region(r),
+      cityId: city(c),
+      schoolId: ids.schoolsByCity.get(city(c))![p.int(0, 2)],
+    });
   }
   const otherLevels = [6, 6, 6, 7, 7, 8, 8, 9, 9, 11, 11, 11];
   for (let i = 0; i < places.length + otherLevels.length; i++) {
@@ -211,46 +341,88 @@ export async function seed(db: Database.Database, options: { storageDir: string;
       level,
       letter: p.int(1, 5),
       ...place,
-      gender: ['Айгерим', 'Асель', 'Жылдыз', 'Нурай', 'Алина', 'Мээрим', 'Сезим', 'Дарья', 'Айпери', 'Камила'].includes(first) ? 0 : 1,
+      gender: [
+        'Айгерим',
+        'Асель',
+        'Жылдыз',
+        'Нурай',
+        'Алина',
+        'Мээрим',
+        'Сезим',
+        'Дарья',
+        'Айпери',
+        'Камила',
+      ].includes(first)
+        ? 0
+        : 1,
       birth: `${2026 - level - 6}-${String(p.int(1, 12)).padStart(2, '0')}-${String(p.int(1, 28)).padStart(2, '0')}`,
       photo: p.chance(0.65),
       skill: 0.4 + p.next() * 0.55,
     });
   }
 
-  const hashes = await Promise.all(users.map(() => hashPassword(demoPassword)));
+  if (users.length !== hashes.length)
+    throw new Error(`seed: ${users.length} demo users but ${hashes.length} password hashes`);
   const insertUser = db.prepare(
     `INSERT INTO users (name, email, password_hash, role, birth_date, gender, region_id, city_id, school_id, level_id, letter_id,
                         phone, whatsapp, photo, profile_completed, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const userIds = db.transaction(() =>
-    users.map((u, i) => {
-      let photo: string | null = null;
-      if (u.photo) {
-        photo = `avatar-${i + 1}.svg`;
-        const picture = avatar(u.name, i);
-        writeFile(storageDir, 'profile_images', photo, picture);
-        writeFile(storageDir, 'profile_images/thumbnail', photo, picture);
-      }
-      const completed = u.schoolId !== undefined;
-      const phone = completed && u.role === 1 ? `+996 70${i % 10} ${String(100000 + i * 7919).slice(0, 6)}` : null;
-      return Number(
-        insertUser.run(u.name, u.email, hashes[i], u.role, u.birth ?? null, u.gender ?? null, u.regionId ?? null, u.cityId ?? null,
-          u.schoolId ?? null, u.level ?? null, u.letter ?? null, phone, phone, photo, completed ? 1 : 0, SEED_NOW - 120 * DAY_MS).lastInsertRowid,
-      );
-    }),
-  )();
+  const userIds = users.map((u, i) => {
+    let photo: string | null = null;
+    if (u.photo) {
+      photo = `avatar-${i + 1}.svg`;
+      const picture = avatar(u.name, i);
+      writeFile(storageDir, 'profile_images', photo, picture);
+      writeFile(storageDir, 'profile_images/thumbnail', photo, picture);
+    }
+    const completed = u.schoolId !== undefined;
+    const phone =
+      completed && u.role === 1 ? `+996 70${i % 10} ${String(100000 + i * 7919).slice(0, 6)}` : null;
+    return Number(
+      insertUser.run(
+        u.name,
+        u.email,
+        hashes[i],
+        u.role,
+        u.birth ?? null,
+        u.gender ?? null,
+        u.regionId ?? null,
+        u.cityId ?? null,
+        u.schoolId ?? null,
+        u.level ?? null,
+        u.letter ?? null,
+        phone,
+        phone,
+        photo,
+        completed ? 1 : 0,
+        SEED_NOW - 120 * DAY_MS,
+      ).lastInsertRowid,
+    );
+  });
 
-  db.transaction(() => seedAttempts(db, p, tests, users, userIds))();
-  db.transaction(() => seedBlogs(db, p, storageDir, userIds))();
+  seedAttempts(db, p, tests, users, userIds);
+  seedBlogs(db, p, storageDir, userIds);
 
   return [
-    { email: users[0].email, role: 1, shows: 'ученица 5 «А», школа в Бишкеке: открытые тесты по математике (KG, с картинками, недостаточно вопросов, ещё не открыт, быстрый 3×5 с), история, рейтинг' },
-    { email: users[1].email, role: 1, shows: 'ученик без класса: анкета не заполнена, вкладка тестов просит заполнить анкету' },
+    {
+      email: users[0].email,
+      role: 1,
+      shows:
+        'ученица 5 «А», школа в Бишкеке: открытые тесты по математике (KG, с картинками, недостаточно вопросов, ещё не открыт, быстрый 3×5 с), история, рейтинг',
+    },
+    {
+      email: users[1].email,
+      role: 1,
+      shows: 'ученик без класса: анкета не заполнена, вкладка тестов просит заполнить анкету',
+    },
     { email: users[2].email, role: 2, shows: 'директор школы: вкладка тестов с текстом для директора' },
     { email: users[3].email, role: 0, shows: 'администратор: вкладка тестов с текстом для администратора' },
-    { email: 'pupil.01@quorvel.test … pupil.36@quorvel.test', role: 1, shows: 'ученики для заполненных рейтингов (5, 6, 7, 8, 9, 11 классы)' },
+    {
+      email: 'pupil.01@quorvel.test … pupil.36@quorvel.test',
+      role: 1,
+      shows: 'ученики для заполненных рейтингов (5, 6, 7, 8, 9, 11 классы)',
+    },
   ];
 }
 
@@ -263,14 +435,32 @@ const demoPupilPlan: Record<string, 'done' | 'abandoned'> = {
   'Test 1': 'abandoned',
 };
 
-function seedAttempts(db: Database.Database, p: Prng, tests: SeededTest[], users: UserSeed[], userIds: number[]): void {
-  const insertAttempt = db.prepare('INSERT INTO attempts (user_id, test_id, started_at, ended_at, time_seconds) VALUES (?, ?, ?, ?, ?)');
-  const insertDrawn = db.prepare('INSERT INTO attempt_questions (attempt_id, question_id, position) VALUES (?, ?, ?)');
-  const insertAnswer = db.prepare('INSERT INTO attempt_answers (attempt_id, question_id, answer, answered_at) VALUES (?, ?, ?, ?)');
-  const testRows = db.prepare('SELECT t.id, t.name, s.name AS subject FROM tests t JOIN subjects s ON s.id = t.subject_id').all() as { id: number; name: string; subject: string }[];
+function seedAttempts(
+  db: Database.Database,
+  p: Prng,
+  tests: SeededTest[],
+  users: UserSeed[],
+  userIds: number[],
+): void {
+  const insertAttempt = db.prepare(
+    'INSERT INTO attempts (user_id, test_id, started_at, ended_at, time_seconds) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insertDrawn = db.prepare(
+    'INSERT INTO attempt_questions (attempt_id, question_id, position) VALUES (?, ?, ?)',
+  );
+  const insertAnswer = db.prepare(
+    'INSERT INTO attempt_answers (attempt_id, question_id, answer, answered_at) VALUES (?, ?, ?, ?)',
+  );
+  const testRows = db
+    .prepare('SELECT t.id, t.name, s.name AS subject FROM tests t JOIN subjects s ON s.id = t.subject_id')
+    .all() as { id: number; name: string; subject: string }[];
   const planKey = (testId: number) => {
     const row = testRows.find((r) => r.id === testId)!;
-    return row.subject === 'Русский язык' ? `rus:${row.name}` : row.subject === 'Математика' || row.subject === 'Английский язык' ? row.name : `other:${row.name}`;
+    return row.subject === 'Русский язык'
+      ? `rus:${row.name}`
+      : row.subject === 'Математика' || row.subject === 'Английский язык'
+        ? row.name
+        : `other:${row.name}`;
   };
 
   const run = (userIndex: number, test: SeededTest, skill: number, abandoned: boolean) => {
@@ -278,7 +468,9 @@ function seedAttempts(db: Database.Database, p: Prng, tests: SeededTest[], users
     const day = test.start + Math.floor(p.next() * Math.max(1, (lastDay - test.start) / DAY_MS)) * DAY_MS;
     const startedAt = day + p.int(8 * 3600, 20 * 3600) * 1000;
     const drawn = p.shuffle(test.questions).slice(0, test.perStudent);
-    const attemptId = Number(insertAttempt.run(userIds[userIndex], test.id, startedAt, null, null).lastInsertRowid);
+    const attemptId = Number(
+      insertAttempt.run(userIds[userIndex], test.id, startedAt, null, null).lastInsertRowid,
+    );
     let clock = startedAt;
     const answered = abandoned ? p.int(1, Math.max(1, drawn.length - 2)) : drawn.length;
     drawn.forEach((q, position) => {
@@ -287,19 +479,28 @@ function seedAttempts(db: Database.Database, p: Prng, tests: SeededTest[], users
       const roll = p.next();
       const missed = roll < 0.07;
       clock += (missed ? test.seconds : p.int(2, Math.max(2, test.seconds - 1))) * 1000;
-      const answer = missed ? null : p.next() < skill ? q.answer : p.pick(['a', 'b', 'c', 'd'].filter((l) => l !== q.answer));
+      const answer = missed
+        ? null
+        : p.next() < skill
+          ? q.answer
+          : p.pick(['a', 'b', 'c', 'd'].filter((l) => l !== q.answer));
       insertAnswer.run(attemptId, q.id, answer, clock);
     });
     if (!abandoned) {
       const seconds = Math.round((clock - startedAt) / 1000);
-      db.prepare('UPDATE attempts SET ended_at = ?, time_seconds = ? WHERE id = ?').run(clock, seconds, attemptId);
+      db.prepare('UPDATE attempts SET ended_at = ?, time_seconds = ? WHERE id = ?').run(
+        clock,
+        seconds,
+        attemptId,
+      );
     }
   };
 
   users.forEach((u, i) => {
     if (u.role !== 1 || u.level === undefined) return;
     for (const test of tests) {
-      if (test.level !== u.level || test.start >= SEED_NOW || test.questions.length < test.perStudent) continue;
+      if (test.level !== u.level || test.start >= SEED_NOW || test.questions.length < test.perStudent)
+        continue;
       if (i === 0) {
         const plan = demoPupilPlan[planKey(test.id)];
         if (plan) run(i, test, u.skill, plan === 'abandoned');
@@ -313,7 +514,9 @@ function seedAttempts(db: Database.Database, p: Prng, tests: SeededTest[], users
 }
 
 function seedBlogs(db: Database.Database, p: Prng, storageDir: string, userIds: number[]): void {
-  const insertBlog = db.prepare('INSERT INTO blogs (title, description, image1, image2, image3, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const insertBlog = db.prepare(
+    'INSERT INTO blogs (title, description, image1, image2, image3, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   const insertExtra = db.prepare('INSERT INTO blog_extra_likes (blog_id, likes) VALUES (?, ?)');
   const insertLike = db.prepare('INSERT INTO blog_likes (blog_id, user_id) VALUES (?, ?)');
   const first = wallClockInstant(2026, 8, 26, 10);
@@ -331,7 +534,9 @@ function seedBlogs(db: Database.Database, p: Prng, storageDir: string, userIds: 
     const image3 = i === 9 || i === 14 ? cover('-3', i + 4) : null;
     const day = Math.floor((span * i) / (blogPosts.length - 1) / DAY_MS) * DAY_MS;
     const createdAt = first + day + p.int(0, 8 * 3600) * 1000;
-    const blogId = Number(insertBlog.run(title, description, image1, image2, image3, createdAt).lastInsertRowid);
+    const blogId = Number(
+      insertBlog.run(title, description, image1, image2, image3, createdAt).lastInsertRowid,
+    );
     // Post 13 (tips for directors) is the one nobody has liked yet.
     if (i === 12) return;
     insertExtra.run(blogId, p.int(3, 240));

@@ -38,12 +38,16 @@ export class Sessions {
 
   issue(userId: number): string {
     const token = newToken();
-    this.db.prepare('INSERT INTO tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(userId, hashToken(token), this.now());
+    this.db
+      .prepare('INSERT INTO tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)')
+      .run(userId, hashToken(token), this.now());
     return token;
   }
 
   revokeAll(userId: number): void {
-    this.db.prepare('UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(this.now(), userId);
+    this.db
+      .prepare('UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL')
+      .run(this.now(), userId);
   }
 
   /** The session of the request's bearer token, or undefined for a guest or a token that no longer counts. */

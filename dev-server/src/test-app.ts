@@ -20,10 +20,18 @@ export interface TestApp {
 }
 
 /** A seeded in-memory server for inject tests; the clock can be moved by the test. */
-export async function createTestApp(options: Partial<ServerOptions> & { clock?: { now: number } } = {}): Promise<TestApp> {
+export async function createTestApp(
+  options: Partial<ServerOptions> & { clock?: { now: number } } = {},
+): Promise<TestApp> {
   const storageDir = mkdtempSync(join(tmpdir(), 'quorvel-test-'));
   const clock = options.clock ?? { now: TEST_NOW };
-  const app = await buildServer({ dbPath: ':memory:', storageDir, demoPassword: TEST_PASSWORD, now: () => clock.now, ...options });
+  const app = await buildServer({
+    dbPath: ':memory:',
+    storageDir,
+    demoPassword: TEST_PASSWORD,
+    now: () => clock.now,
+    ...options,
+  });
   const api: TestApp['api'] = ({ token, url, headers, ...rest }) =>
     app.inject({
       ...rest,

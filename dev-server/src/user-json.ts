@@ -4,7 +4,10 @@ import type { UserRow } from './session';
 /** The user record as the app's sign-in and registration read it. */
 export function userJson(db: Database.Database, user: UserRow, token: string): Record<string, unknown> {
   const name = (table: string, id: number | null): string | null =>
-    id === null ? null : ((db.prepare(`SELECT name FROM ${table} WHERE id = ?`).get(id) as { name: string } | undefined)?.name ?? null);
+    id === null
+      ? null
+      : ((db.prepare(`SELECT name FROM ${table} WHERE id = ?`).get(id) as { name: string } | undefined)
+          ?.name ?? null);
   return {
     token,
     provider: user.provider,

@@ -22,7 +22,14 @@ export function wallClockDay(epochMs: number): string {
 }
 
 /** The instant of a Bishkek wall-clock time given as its parts. */
-export function wallClockInstant(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): number {
+export function wallClockInstant(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+): number {
   return Date.UTC(year, month - 1, day, hour, minute, second) - OFFSET_MS;
 }
 
@@ -38,6 +45,7 @@ export function parseRussianDate(text: string): string | undefined {
   if (!m) return undefined;
   const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const d = new Date(Date.UTC(year, month - 1, day));
-  if (d.getUTCFullYear() !== year || d.getUTCMonth() !== month - 1 || d.getUTCDate() !== day) return undefined;
+  if (d.getUTCFullYear() !== year || d.getUTCMonth() !== month - 1 || d.getUTCDate() !== day)
+    return undefined;
   return `${m[3]}-${m[2]}-${m[1]}`;
 }

@@ -9,7 +9,11 @@ afterAll(() => t.close());
 
 describe('login', () => {
   it('answers the user record with the types the app reads strictly', async () => {
-    const res = await t.api({ method: 'POST', url: 'login', payload: { email: 'pupil@quorvel.test', password: TEST_PASSWORD } });
+    const res = await t.api({
+      method: 'POST',
+      url: 'login',
+      payload: { email: 'pupil@quorvel.test', password: TEST_PASSWORD },
+    });
     expect(res.statusCode).toBe(200);
     const user = res.json();
     expect(user).toMatchObject({
@@ -51,12 +55,36 @@ describe('login', () => {
 
 describe('register', () => {
   it.each([
-    ['an empty name', { name: '  ', email: 'a1@x.kg', password: 'abc12345' }, 'Поле «name» не должно быть пустым'],
-    ['a malformed address', { name: 'Аян', email: 'not-an-email', password: 'abc12345' }, 'Введите корректный email'],
-    ['a short password', { name: 'Аян', email: 'a2@x.kg', password: 'abc1234' }, 'Пароль должен содержать не менее 8 символов'],
-    ['a password without a digit', { name: 'Аян', email: 'a3@x.kg', password: 'abcdefgh' }, 'Пароль должен содержать буквы и цифры'],
-    ['a password whose only letters are ё', { name: 'Аян', email: 'a4@x.kg', password: 'ёёёё1234' }, 'Пароль должен содержать буквы и цифры'],
-    ['a taken address in other case', { name: 'Аян', email: 'PUPIL@quorvel.test', password: 'abc12345' }, 'Пользователь с таким email уже зарегистрирован'],
+    [
+      'an empty name',
+      { name: '  ', email: 'a1@x.kg', password: 'abc12345' },
+      'Поле «name» не должно быть пустым',
+    ],
+    [
+      'a malformed address',
+      { name: 'Аян', email: 'not-an-email', password: 'abc12345' },
+      'Введите корректный email',
+    ],
+    [
+      'a short password',
+      { name: 'Аян', email: 'a2@x.kg', password: 'abc1234' },
+      'Пароль должен содержать не менее 8 символов',
+    ],
+    [
+      'a password without a digit',
+      { name: 'Аян', email: 'a3@x.kg', password: 'abcdefgh' },
+      'Пароль должен содержать буквы и цифры',
+    ],
+    [
+      'a password whose only letters are ё',
+      { name: 'Аян', email: 'a4@x.kg', password: 'ёёёё1234' },
+      'Пароль должен содержать буквы и цифры',
+    ],
+    [
+      'a taken address in other case',
+      { name: 'Аян', email: 'PUPIL@quorvel.test', password: 'abc12345' },
+      'Пользователь с таким email уже зарегистрирован',
+    ],
   ])('refuses %s with 422', async (_case, payload, message) => {
     const res = await t.api({ method: 'POST', url: 'register', payload });
     expect(res.statusCode).toBe(422);
@@ -64,10 +92,21 @@ describe('register', () => {
   });
 
   it('creates an account whose token and password work at once', async () => {
-    const res = await t.api({ method: 'POST', url: 'register', payload: { name: 'Новый Ученик', email: 'new.one@x.kg', password: 'пароль123' } });
+    const res = await t.api({
+      method: 'POST',
+      url: 'register',
+      payload: { name: 'Новый Ученик', email: 'new.one@x.kg', password: 'пароль123' },
+    });
     expect(res.statusCode).toBe(200);
     const user = res.json();
-    expect(user).toMatchObject({ name: 'Новый Ученик', email: 'new.one@x.kg', role: 1, isPwEmpty: false, level_id: null, isProfileCompleted: false });
+    expect(user).toMatchObject({
+      name: 'Новый Ученик',
+      email: 'new.one@x.kg',
+      role: 1,
+      isPwEmpty: false,
+      level_id: null,
+      isProfileCompleted: false,
+    });
     expect((await t.api({ url: 'history', token: user.token })).json()).toEqual([]);
     expect(await t.login('new.one@x.kg', 'пароль123')).toMatch(/\S{43}/);
   });
@@ -83,12 +122,20 @@ describe('tokens', () => {
   });
 
   it('changes the password: the old token and password stop working, the new ones work', async () => {
-    await t.api({ method: 'POST', url: 'register', payload: { name: 'Смена', email: 'change@x.kg', password: 'first123' } });
+    await t.api({
+      method: 'POST',
+      url: 'register',
+      payload: { name: 'Смена', email: 'change@x.kg', password: 'first123' },
+    });
     const old = await t.login('change@x.kg', 'first123');
     const other = await t.login('change@x.kg', 'first123');
     // "/" and "%" inside a password arrive percent-encoded as one path segment.
     const next = 'new/pa%ss9';
-    const res = await t.api({ method: 'POST', url: `updatePassword/first123/${encodeURIComponent(next)}`, token: old });
+    const res = await t.api({
+      method: 'POST',
+      url: `updatePassword/first123/${encodeURIComponent(next)}`,
+      token: old,
+    });
     expect(res.statusCode).toBe(200);
     const { token } = res.json();
     expect(typeof token).toBe('string');
@@ -101,7 +148,11 @@ describe('tokens', () => {
 
   it.each([
     ['a wrong current password', 'wrong123/other123', 'Текущий пароль указан неверно'],
-    ['a new password breaking the rule', `${TEST_PASSWORD}/short1`, 'Пароль должен содержать не менее 8 символов'],
+    [
+      'a new password breaking the rule',
+      `${TEST_PASSWORD}/short1`,
+      'Пароль должен содержать не менее 8 символов',
+    ],
   ])('refuses a change with %s and keeps the session', async (_case, path, message) => {
     const token = await t.login('pupil.20@quorvel.test');
     const res = await t.api({ method: 'POST', url: `updatePassword/${path}`, token });
@@ -118,7 +169,10 @@ describe('password reset', () => {
     expect(known.statusCode).toBe(200);
     expect(unknown.json()).toEqual(known.json());
     expect(typeof known.json().message).toBe('string');
-    const rows = t.app.db.prepare('SELECT email, user_id FROM password_resets ORDER BY id').all() as { email: string; user_id: number | null }[];
+    const rows = t.app.db.prepare('SELECT email, user_id FROM password_resets ORDER BY id').all() as {
+      email: string;
+      user_id: number | null;
+    }[];
     expect(rows.map((r) => [r.email, r.user_id !== null])).toEqual([
       ['pupil@quorvel.test', true],
       ['ghost@quorvel.test', false],
@@ -134,14 +188,23 @@ describe('password reset', () => {
 
 describe('account deletion', () => {
   it('needs the right password, then removes the account and its tokens', async () => {
-    await t.api({ method: 'POST', url: 'register', payload: { name: 'Уходящий', email: 'leave@x.kg', password: 'leave1234' } });
+    await t.api({
+      method: 'POST',
+      url: 'register',
+      payload: { name: 'Уходящий', email: 'leave@x.kg', password: 'leave1234' },
+    });
     const token = await t.login('leave@x.kg', 'leave1234');
     const body = { password: 'wrong1234', provider: 'email', email: 'leave@x.kg' };
     const refused = await t.api({ method: 'DELETE', url: 'profile/delete', token, payload: body });
     expect(refused.statusCode).toBe(422);
     expect((await t.api({ url: 'history', token })).statusCode).toBe(200);
 
-    const done = await t.api({ method: 'DELETE', url: 'profile/delete', token, payload: { ...body, password: 'leave1234' } });
+    const done = await t.api({
+      method: 'DELETE',
+      url: 'profile/delete',
+      token,
+      payload: { ...body, password: 'leave1234' },
+    });
     expect(done.statusCode).toBe(200);
     expect(typeof done.json().message).toBe('string');
     expect((await t.api({ url: 'history', token })).statusCode).toBe(401);

@@ -53,7 +53,9 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     // Checked again after the slow hash: a second registration may have landed meanwhile.
     if (userByEmail.get(email)) throw invalid('Пользователь с таким email уже зарегистрирован');
     const id = Number(
-      db.prepare('INSERT INTO users (name, email, password_hash, role, created_at) VALUES (?, ?, ?, 1, ?)').run(name, email, hash, now()).lastInsertRowid,
+      db
+        .prepare('INSERT INTO users (name, email, password_hash, role, created_at) VALUES (?, ?, ?, 1, ?)')
+        .run(name, email, hash, now()).lastInsertRowid,
     );
     const user = userById.get(id) as UserRow;
     return userJson(db, user, sessions.issue(id));
@@ -64,7 +66,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const parts = rawSegments(request.url, '/updatePassword/');
     if (parts.length !== 2) throw new HttpError(404, 'Не найдено');
     const [oldPassword, newPassword] = parts.map(segment);
-    if (!(await verifyPassword(oldPassword, session.user.password_hash))) throw invalid('Текущий пароль указан неверно');
+    if (!(await verifyPassword(oldPassword, session.user.password_hash)))
+      throw invalid('Текущий пароль указан неверно');
     const rule = passwordRuleMessage(newPassword);
     if (rule) throw invalid(rule);
     const hash = await hashPassword(newPassword);
@@ -74,7 +77,9 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return { token: sessions.issue(session.user.id), message: 'Пароль успешно обновлен' };
   });
 
-  const resetAnswer = { message: 'Если этот email зарегистрирован, мы отправили на него ссылку для сброса пароля' };
+  const resetAnswer = {
+    message: 'Если этот email зарегистрирован, мы отправили на него ссылку для сброса пароля',
+  };
   app.post('/resetPassword/*', async (request) => {
     const parts = rawSegments(request.url, '/resetPassword/');
     if (parts.length !== 1) throw new HttpError(404, 'Не найдено');
@@ -82,7 +87,11 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (email === '') throw invalid('Введите email');
     if (email.length > 255) throw invalid('Email слишком длинный');
     const user = userByEmail.get(email) as UserRow | undefined;
-    db.prepare('INSERT INTO password_resets (email, user_id, created_at) VALUES (?, ?, ?)').run(email, user?.id ?? null, now());
+    db.prepare('INSERT INTO password_resets (email, user_id, created_at) VALUES (?, ?, ?)').run(
+      email,
+      user?.id ?? null,
+      now(),
+    );
     return resetAnswer;
   });
   app.post('/resetPassword', async () => {

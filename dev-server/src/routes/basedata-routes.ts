@@ -22,7 +22,15 @@ export function basedataRoutes(app: FastifyInstance, ctx: ServerContext): void {
     db.prepare(
       `INSERT INTO device_reports (user_id, app_version, app_build_number, device_brand, device_model, device_version, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(userId, report.appVersion, report.appBuildNumber, report.deviceBrand, report.deviceModel, report.deviceVersion, now());
+    ).run(
+      userId,
+      report.appVersion,
+      report.appBuildNumber,
+      report.deviceBrand,
+      report.deviceModel,
+      report.deviceVersion,
+      now(),
+    );
 
     const levels = all('SELECT id, name FROM levels ORDER BY id') as { id: number; name: string }[];
     const levelSubjects = all(

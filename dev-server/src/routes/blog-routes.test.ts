@@ -57,7 +57,13 @@ describe('news feed', () => {
     const a = await t.login('pupil.10@quorvel.test');
     const b = await t.login('pupil.11@quorvel.test');
     const post = (await page(1, a)).data[0];
-    const like = (token: string) => t.api({ method: 'POST', url: `blogs/${post.id}/toggle-like`, token, headers: { 'content-type': 'application/json' } });
+    const like = (token: string) =>
+      t.api({
+        method: 'POST',
+        url: `blogs/${post.id}/toggle-like`,
+        token,
+        headers: { 'content-type': 'application/json' },
+      });
 
     const first = (await like(a)).json() as Post;
     expect(first.id).toBe(post.id);

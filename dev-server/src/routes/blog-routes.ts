@@ -50,7 +50,12 @@ export function blogRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const rows = page.all(userId, BLOGS_PER_PAGE, (current - 1) * BLOGS_PER_PAGE) as BlogRow[];
     return {
       data: rows.map(blogJson),
-      meta: { current_page: current, last_page: Math.max(1, Math.ceil(total / BLOGS_PER_PAGE)), per_page: BLOGS_PER_PAGE, total },
+      meta: {
+        current_page: current,
+        last_page: Math.max(1, Math.ceil(total / BLOGS_PER_PAGE)),
+        per_page: BLOGS_PER_PAGE,
+        total,
+      },
     };
   });
 
@@ -59,8 +64,11 @@ export function blogRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const id = idFrom((request.params as Record<string, string>).id, 'id');
     if (!db.prepare('SELECT 1 FROM blogs WHERE id = ?').get(id)) throw notFound('Запись не найдена');
     db.transaction(() => {
-      const removed = db.prepare('DELETE FROM blog_likes WHERE blog_id = ? AND user_id = ?').run(id, user.id).changes;
-      if (removed === 0) db.prepare('INSERT INTO blog_likes (blog_id, user_id) VALUES (?, ?)').run(id, user.id);
+      const removed = db
+        .prepare('DELETE FROM blog_likes WHERE blog_id = ? AND user_id = ?')
+        .run(id, user.id).changes;
+      if (removed === 0)
+        db.prepare('INSERT INTO blog_likes (blog_id, user_id) VALUES (?, ?)').run(id, user.id);
     })();
     return blogJson(one.get(user.id, id) as BlogRow);
   });

@@ -8,8 +8,18 @@ let place: { regionId: number; cityId: number; schoolId: number };
 
 beforeAll(async () => {
   t = await createTestApp();
-  token = (await t.api({ method: 'POST', url: 'register', payload: { name: 'Анкета', email: 'form@x.kg', password: 'form12345' } })).json().token;
-  place = t.app.db.prepare("SELECT region_id AS regionId, city_id AS cityId, id AS schoolId FROM schools WHERE name LIKE '%Каракол%' LIMIT 1").get() as typeof place;
+  token = (
+    await t.api({
+      method: 'POST',
+      url: 'register',
+      payload: { name: 'Анкета', email: 'form@x.kg', password: 'form12345' },
+    })
+  ).json().token;
+  place = t.app.db
+    .prepare(
+      "SELECT region_id AS regionId, city_id AS cityId, id AS schoolId FROM schools WHERE name LIKE '%Каракол%' LIMIT 1",
+    )
+    .get() as typeof place;
 });
 afterAll(() => t.close());
 
@@ -30,7 +40,9 @@ describe('profile update', () => {
     const res = await t.api({ method: 'PUT', url: 'profile/update', token, payload: form() });
     expect(res.statusCode).toBe(200);
     expect(typeof res.json().message).toBe('string');
-    const user = (await t.api({ method: 'POST', url: 'login', payload: { email: 'form@x.kg', password: 'form12345' } })).json();
+    const user = (
+      await t.api({ method: 'POST', url: 'login', payload: { email: 'form@x.kg', password: 'form12345' } })
+    ).json();
     expect(user).toMatchObject({
       name: 'Асель Иманова',
       birth_date: '2014-03-03',
@@ -63,24 +75,39 @@ describe('profile update', () => {
 
   it('lets a director save without a class', async () => {
     const director = await t.login('director@quorvel.test');
-    const res = await t.api({ method: 'PUT', url: 'profile/update', token: director, payload: form({ levelId: null, letterId: null }) });
+    const res = await t.api({
+      method: 'PUT',
+      url: 'profile/update',
+      token: director,
+      payload: form({ levelId: null, letterId: null }),
+    });
     expect(res.statusCode).toBe(200);
   });
 });
 
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 1)]);
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(64, 1),
+]);
 
 function multipart(parts: { name: string; filename?: string; type?: string; content: Buffer | string }[]) {
   const boundary = '----quorvel-test-boundary';
   const chunks: Buffer[] = [];
   for (const p of parts) {
     const disposition = `form-data; name="${p.name}"${p.filename ? `; filename="${p.filename}"` : ''}`;
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n${p.type ? `Content-Type: ${p.type}\r\n` : ''}\r\n`));
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: ${disposition}\r\n${p.type ? `Content-Type: ${p.type}\r\n` : ''}\r\n`,
+      ),
+    );
     chunks.push(Buffer.isBuffer(p.content) ? p.content : Buffer.from(p.content));
     chunks.push(Buffer.from('\r\n'));
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
 }
 
 describe('profile photo', () => {
@@ -94,7 +121,15 @@ describe('profile photo', () => {
   });
 
   it('stores a picture with its thumbnail and answers the stored name', async () => {
-    const res = await t.api({ method: 'POST', url: 'profile/photo', token, ...multipart([{ name: 'image', filename: 'me.jpg', type: 'image/jpeg', content: PNG }, { name: 'provider', content: 'email' }]) });
+    const res = await t.api({
+      method: 'POST',
+      url: 'profile/photo',
+      token,
+      ...multipart([
+        { name: 'image', filename: 'me.jpg', type: 'image/jpeg', content: PNG },
+        { name: 'provider', content: 'email' },
+      ]),
+    });
     expect(res.statusCode).toBe(200);
     const name: string = res.json().message;
     expect(name).toMatch(/^\d+-[0-9a-f]{16}\.png$/);
@@ -102,15 +137,43 @@ describe('profile photo', () => {
     expect(thumb.statusCode).toBe(200);
     expect(thumb.headers['content-type']).toBe('image/png');
     expect(thumb.rawPayload.equals(PNG)).toBe(true);
-    const user = (await t.api({ method: 'POST', url: 'login', payload: { email: 'form@x.kg', password: 'form12345' } })).json();
+    const user = (
+      await t.api({ method: 'POST', url: 'login', payload: { email: 'form@x.kg', password: 'form12345' } })
+    ).json();
     expect(user.userPhoto).toBe(name);
   });
 
   it.each([
-    ['a text file named like a picture', [{ name: 'image', filename: 'me.png', type: 'image/png', content: 'hello, not a picture' }], 422],
-    ['an SVG', [{ name: 'image', filename: 'me.svg', type: 'image/svg+xml', content: '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>' }], 422],
+    [
+      'a text file named like a picture',
+      [{ name: 'image', filename: 'me.png', type: 'image/png', content: 'hello, not a picture' }],
+      422,
+    ],
+    [
+      'an SVG',
+      [
+        {
+          name: 'image',
+          filename: 'me.svg',
+          type: 'image/svg+xml',
+          content: '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+        },
+      ],
+      422,
+    ],
     ['no image part', [{ name: 'provider', content: 'email' }], 422],
-    ['a picture over 5 MB', [{ name: 'image', filename: 'big.png', type: 'image/png', content: Buffer.concat([PNG, Buffer.alloc(MAX_PHOTO_BYTES)]) }], 422],
+    [
+      'a picture over 5 MB',
+      [
+        {
+          name: 'image',
+          filename: 'big.png',
+          type: 'image/png',
+          content: Buffer.concat([PNG, Buffer.alloc(MAX_PHOTO_BYTES)]),
+        },
+      ],
+      422,
+    ],
   ])('refuses %s', async (_case, parts, status) => {
     const res = await t.api({ method: 'POST', url: 'profile/photo', token, ...multipart(parts) });
     expect(res.statusCode).toBe(status);
@@ -121,6 +184,14 @@ describe('profile photo', () => {
     const json = await t.api({ method: 'POST', url: 'profile/photo', token, payload: { image: 'x' } });
     expect(json.statusCode).toBe(400);
     expect(typeof json.json().message).toBe('string');
-    expect((await t.api({ method: 'POST', url: 'profile/photo', ...multipart([{ name: 'image', filename: 'a.png', content: PNG }]) })).statusCode).toBe(401);
+    expect(
+      (
+        await t.api({
+          method: 'POST',
+          url: 'profile/photo',
+          ...multipart([{ name: 'image', filename: 'a.png', content: PNG }]),
+        })
+      ).statusCode,
+    ).toBe(401);
   });
 });

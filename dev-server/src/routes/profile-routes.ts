@@ -11,9 +11,18 @@ export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 
 /** The picture type by its first bytes; the file name and the declared type are not trusted. */
 export function sniffImage(bytes: Buffer): 'png' | 'jpg' | 'webp' | 'gif' | undefined {
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  if (
+    bytes.length >= 8 &&
+    bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  )
+    return 'png';
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
-  if (bytes.length >= 12 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') return 'webp';
+  if (
+    bytes.length >= 12 &&
+    bytes.toString('latin1', 0, 4) === 'RIFF' &&
+    bytes.toString('latin1', 8, 12) === 'WEBP'
+  )
+    return 'webp';
   if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.toString('latin1', 0, 6))) return 'gif';
   return undefined;
 }
@@ -36,18 +45,37 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const phone = text(body, 'phone', { allowEmpty: true, maxLength: 32 });
     const whatsapp = text(body, 'whatsapp', { allowEmpty: true, maxLength: 32 });
 
-    const school = db.prepare('SELECT region_id, city_id FROM schools WHERE id = ?').get(schoolId) as { region_id: number; city_id: number } | undefined;
-    if (!db.prepare('SELECT 1 FROM regions WHERE id = ?').get(regionId)) throw invalid('Выбранная область не найдена');
-    if (!db.prepare('SELECT 1 FROM cities WHERE id = ? AND region_id = ?').get(cityId, regionId)) throw invalid('Выбранный город или район не относится к области');
-    if (!school || school.city_id !== cityId) throw invalid('Выбранная школа не относится к городу или району');
-    if (levelId !== null && !db.prepare('SELECT 1 FROM levels WHERE id = ?').get(levelId)) throw invalid('Выбранный класс не найден');
-    if (letterId !== null && !db.prepare('SELECT 1 FROM letters WHERE id = ?').get(letterId)) throw invalid('Выбранная буква класса не найдена');
-    if (user.role === 1 && (levelId === null || letterId === null)) throw invalid('Выберите класс и букву класса');
+    const school = db.prepare('SELECT region_id, city_id FROM schools WHERE id = ?').get(schoolId) as
+      { region_id: number; city_id: number } | undefined;
+    if (!db.prepare('SELECT 1 FROM regions WHERE id = ?').get(regionId))
+      throw invalid('Выбранная область не найдена');
+    if (!db.prepare('SELECT 1 FROM cities WHERE id = ? AND region_id = ?').get(cityId, regionId))
+      throw invalid('Выбранный город или район не относится к области');
+    if (!school || school.city_id !== cityId)
+      throw invalid('Выбранная школа не относится к городу или району');
+    if (levelId !== null && !db.prepare('SELECT 1 FROM levels WHERE id = ?').get(levelId))
+      throw invalid('Выбранный класс не найден');
+    if (letterId !== null && !db.prepare('SELECT 1 FROM letters WHERE id = ?').get(letterId))
+      throw invalid('Выбранная буква класса не найдена');
+    if (user.role === 1 && (levelId === null || letterId === null))
+      throw invalid('Выберите класс и букву класса');
 
     db.prepare(
       `UPDATE users SET name = ?, birth_date = ?, gender = ?, region_id = ?, city_id = ?, school_id = ?,
          level_id = ?, letter_id = ?, phone = ?, whatsapp = ?, profile_completed = 1 WHERE id = ?`,
-    ).run(name, birth, gender, regionId, cityId, schoolId, levelId, letterId, phone || null, whatsapp || null, user.id);
+    ).run(
+      name,
+      birth,
+      gender,
+      regionId,
+      cityId,
+      schoolId,
+      levelId,
+      letterId,
+      phone || null,
+      whatsapp || null,
+      user.id,
+    );
     return { message: 'Данные профиля сохранены' };
   });
 

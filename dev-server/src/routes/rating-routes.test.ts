@@ -42,7 +42,10 @@ describe('rating', () => {
       expect(new Set(ids).size).toBe(ids.length);
       standing.students.slice(1).forEach((s, i) => {
         const prev = standing.students[i];
-        expect(prev.total_score > s.total_score || (prev.total_score === s.total_score && (prev.time ?? 0) <= (s.time ?? 0))).toBe(true);
+        expect(
+          prev.total_score > s.total_score ||
+            (prev.total_score === s.total_score && (prev.time ?? 0) <= (s.time ?? 0)),
+        ).toBe(true);
       });
     }
   });
@@ -56,11 +59,18 @@ describe('rating', () => {
       )
       .all(standing.test_id) as { user_id: number; best: number }[];
     expect(best.length).toBeGreaterThan(0);
-    for (const row of best) expect(standing.students.find((s) => s.user_id === row.user_id)?.total_score).toBe(row.best);
+    for (const row of best)
+      expect(standing.students.find((s) => s.user_id === row.user_id)?.total_score).toBe(row.best);
   });
 
   it('narrows by region, then city, then school', async () => {
-    const pupil = (await t.api({ method: 'POST', url: 'login', payload: { email: 'pupil@quorvel.test', password: 'Test12345' } })).json();
+    const pupil = (
+      await t.api({
+        method: 'POST',
+        url: 'login',
+        payload: { email: 'pupil@quorvel.test', password: 'Test12345' },
+      })
+    ).json();
     const { region_id: r, city_id: c, school_id: s } = pupil;
     const depths: [string, (x: Student) => boolean][] = [
       ['5/1/9', () => true],

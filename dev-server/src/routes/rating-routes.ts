@@ -49,7 +49,12 @@ export function ratingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const region = p.region === undefined ? null : idFrom(p.region, 'region');
     const city = p.city === undefined ? null : idFrom(p.city, 'city');
     const school = p.school === undefined ? null : idFrom(p.school, 'school');
-    const tests = testsOfMonth.all(level, subject, month) as { id: number; name: string; start_day: string; finish_day: string }[];
+    const tests = testsOfMonth.all(level, subject, month) as {
+      id: number;
+      name: string;
+      start_day: string;
+      finish_day: string;
+    }[];
     return tests.map((t) => ({
       month_number: month,
       test_id: t.id,

@@ -23,7 +23,10 @@ describe('storage', () => {
     expect(res.body).toContain('<svg');
     const etag = res.headers.etag as string;
     expect(etag).toMatch(/^".+"$/);
-    const again = await t.app.inject({ url: '/storage/blog_images/post-01.svg', headers: { 'if-none-match': etag } });
+    const again = await t.app.inject({
+      url: '/storage/blog_images/post-01.svg',
+      headers: { 'if-none-match': etag },
+    });
     expect(again.statusCode).toBe(304);
     expect(again.body).toBe('');
   });

@@ -26,7 +26,11 @@ export function storageRoutes(app: FastifyInstance, storageDir: string): void {
       throw new HttpError(400, 'Некорректный адрес файла');
     }
     // Refused outright rather than normalised: no picture name needs a dot segment, a backslash or a NUL.
-    if (relative.includes('\0') || relative.includes('\\') || relative.split('/').some((s) => s === '..' || s === '.' || s === '')) {
+    if (
+      relative.includes('\0') ||
+      relative.includes('\\') ||
+      relative.split('/').some((s) => s === '..' || s === '.' || s === '')
+    ) {
       throw new HttpError(400, 'Некорректный адрес файла');
     }
     const file = resolve(root, relative);

@@ -40,7 +40,13 @@ describe('test lists', () => {
       expect(x).toMatchObject({ level_id: 5, level_name: '5', subject_id: MATH, subject_name: 'Математика' });
       expect(x.start).toMatch(/^\d{4}-\d{2}-\d{2}T00:00:00$/);
       expect([0, 1]).toContain(x.is_kg);
-      for (const key of ['quantityOfScore1', 'quantityOfScore2', 'quantityOfScore3', 'seconds', 'questions_count'] as const) {
+      for (const key of [
+        'quantityOfScore1',
+        'quantityOfScore2',
+        'quantityOfScore3',
+        'seconds',
+        'questions_count',
+      ] as const) {
         expect(Number.isInteger((x as unknown as Record<string, unknown>)[key])).toBe(true);
       }
     }
@@ -51,11 +57,20 @@ describe('test lists', () => {
     expect(byName(list, 'Тест №4').is_kg).toBe(1);
     const small = byName(list, 'Тест №6');
     expect(small.questions_count).toBeLessThan(small.question_count_per_student);
-    expect(byName(list, 'Быстрый тест')).toMatchObject({ seconds: 5, question_count_per_student: 3, questions_count: 3 });
+    expect(byName(list, 'Быстрый тест')).toMatchObject({
+      seconds: 5,
+      question_count_per_student: 3,
+      questions_count: 3,
+    });
   });
 
   it('reads the ids of "userTests" from a GET body as well as from the query', async () => {
-    const fromBody = await t.api({ method: 'GET', url: 'userTests', token: pupil, payload: { levelId: 5, subjectId: MATH } });
+    const fromBody = await t.api({
+      method: 'GET',
+      url: 'userTests',
+      token: pupil,
+      payload: { levelId: 5, subjectId: MATH },
+    });
     expect(fromBody.statusCode).toBe(200);
     expect(fromBody.json()).toEqual(await userTests(pupil));
     expect(fromBody.json().length).toBeGreaterThan(0);
@@ -90,7 +105,12 @@ describe('a test run', () => {
     expect(questions).toHaveLength(3);
     const wrongOf = (letter: string) => (letter === 'a' ? 'b' : 'a');
     const send = (questionId: number, answer: string | null, isLast: boolean) =>
-      t.api({ method: 'POST', url: 'answer', token, payload: { testId: test.test_id, questionId, answer, isLast } });
+      t.api({
+        method: 'POST',
+        url: 'answer',
+        token,
+        payload: { testId: test.test_id, questionId, answer, isLast },
+      });
 
     const [q1, q2, q3] = questions;
     expect((await send(q1.question_id, q1.answer, false)).statusCode).toBe(200);
@@ -102,10 +122,20 @@ describe('a test run', () => {
     await send(q3.question_id, null, true);
 
     const result = await t.api({ url: `result/${test.test_id}`, token });
-    expect(result.json()).toEqual({ missed_question_count: 1, right_answers: 2, wrong_answers: 0, total_score: q1.score + q2.score });
+    expect(result.json()).toEqual({
+      missed_question_count: 1,
+      right_answers: 2,
+      wrong_answers: 0,
+      total_score: q1.score + q2.score,
+    });
 
     const history = (await t.api({ url: 'history', token })).json();
-    expect(history[0]).toMatchObject({ test_id: test.test_id, question_count: 3, right_answers: 2, missed_question_count: 1 });
+    expect(history[0]).toMatchObject({
+      test_id: test.test_id,
+      question_count: 3,
+      right_answers: 2,
+      missed_question_count: 1,
+    });
     expect(history[0].end_date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
     expect(Number.isInteger(history[0].status)).toBe(true);
     expect(byName(await userTests(token), 'Быстрый тест').isAvailableForPassTest).toBe(false);
@@ -115,16 +145,33 @@ describe('a test run', () => {
   it('counts the weights 1, 2 and 3 of right answers only', async () => {
     const token = await t.login('pupil.06@quorvel.test');
     const test = byName(await userTests(token), 'Тест №3');
-    const questions: { question_id: number; answer: string; score: number }[] = (await t.api({ url: `generateQuestions/${test.test_id}`, token })).json();
+    const questions: { question_id: number; answer: string; score: number }[] = (
+      await t.api({ url: `generateQuestions/${test.test_id}`, token })
+    ).json();
     expect(questions).toHaveLength(test.question_count_per_student);
     let expected = 0;
     for (const [i, q] of questions.entries()) {
       const right = i % 2 === 0;
       if (right) expected += q.score;
-      await t.api({ method: 'POST', url: 'answer', token, payload: { testId: test.test_id, questionId: q.question_id, answer: right ? q.answer : q.answer === 'd' ? 'c' : 'd', isLast: i === questions.length - 1 } });
+      await t.api({
+        method: 'POST',
+        url: 'answer',
+        token,
+        payload: {
+          testId: test.test_id,
+          questionId: q.question_id,
+          answer: right ? q.answer : q.answer === 'd' ? 'c' : 'd',
+          isLast: i === questions.length - 1,
+        },
+      });
     }
     const result = (await t.api({ url: `result/${test.test_id}`, token })).json();
-    expect(result).toEqual({ missed_question_count: 0, right_answers: 4, wrong_answers: 4, total_score: expected });
+    expect(result).toEqual({
+      missed_question_count: 0,
+      right_answers: 4,
+      wrong_answers: 4,
+      total_score: expected,
+    });
   });
 
   it.each([
@@ -133,17 +180,30 @@ describe('a test run', () => {
     ['a text isLast', { isLast: 'true' }],
   ])('refuses an answer with %s', async (_case, change) => {
     const email = `fresh.${Math.random().toString(36).slice(2)}@x.kg`;
-    const token = (await t.api({ method: 'POST', url: 'register', payload: { name: 'Свежий', email, password: 'fresh1234' } })).json().token;
+    const token = (
+      await t.api({
+        method: 'POST',
+        url: 'register',
+        payload: { name: 'Свежий', email, password: 'fresh1234' },
+      })
+    ).json().token;
     const test = byName(await userTests(token), 'Тест №5');
     const [q] = (await t.api({ url: `generateQuestions/${test.test_id}`, token })).json();
-    const res = await t.api({ method: 'POST', url: 'answer', token, payload: { testId: test.test_id, questionId: q.question_id, answer: 'a', isLast: false, ...change } });
+    const res = await t.api({
+      method: 'POST',
+      url: 'answer',
+      token,
+      payload: { testId: test.test_id, questionId: q.question_id, answer: 'a', isLast: false, ...change },
+    });
     expect(res.statusCode).toBe(422);
     expect(typeof res.json().message).toBe('string');
   });
 
   it('does not open a test outside its window, nor an unknown one', async () => {
     const list = await userTests(pupil);
-    expect((await t.api({ url: `generateQuestions/${byName(list, 'Тест №7').test_id}`, token: pupil })).statusCode).toBe(403);
+    expect(
+      (await t.api({ url: `generateQuestions/${byName(list, 'Тест №7').test_id}`, token: pupil })).statusCode,
+    ).toBe(403);
     expect((await t.api({ url: 'generateQuestions/987654', token: pupil })).statusCode).toBe(404);
     expect((await t.api({ url: 'generateQuestions/12abc', token: pupil })).statusCode).toBe(422);
   });
@@ -154,14 +214,21 @@ describe('results and history are private', () => {
     const other = await t.login('pupil.05@quorvel.test');
     const mine = (await t.api({ url: 'history', token: pupil })).json() as { test_id: number }[];
     const theirs = (await t.api({ url: 'history', token: other })).json() as { test_id: number }[];
-    const quick = (await t.api({ url: `tests/5/${MATH}` })).json().find((x: TestJson) => x.test_name === 'Быстрый тест').test_id;
+    const quick = (await t.api({ url: `tests/5/${MATH}` }))
+      .json()
+      .find((x: TestJson) => x.test_name === 'Быстрый тест').test_id;
     expect(theirs.map((h) => h.test_id)).toContain(quick);
     expect(mine.map((h) => h.test_id)).not.toContain(quick);
     expect((await t.api({ url: `result/${quick}`, token: pupil })).statusCode).toBe(404);
   });
 
   it("lists the demo pupil's attempts newest first, the abandoned one without an end", async () => {
-    const history = (await t.api({ url: 'history', token: pupil })).json() as { start_date: string; end_date: string | null; time: number | null; status: number | null }[];
+    const history = (await t.api({ url: 'history', token: pupil })).json() as {
+      start_date: string;
+      end_date: string | null;
+      time: number | null;
+      status: number | null;
+    }[];
     expect(history.length).toBeGreaterThanOrEqual(5);
     const starts = history.map((h) => h.start_date);
     expect([...starts].sort().reverse()).toEqual(starts);

@@ -37,9 +37,13 @@ const GET_BODY_LIMIT = 16 * 1024;
 
 export function testRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, sessions, now } = ctx;
-  const testsOf = db.prepare(`${testsSql} WHERE t.level_id = ? AND t.subject_id = ? ORDER BY t.start_day, t.id`);
+  const testsOf = db.prepare(
+    `${testsSql} WHERE t.level_id = ? AND t.subject_id = ? ORDER BY t.start_day, t.id`,
+  );
   const testById = db.prepare(`${testsSql} WHERE t.id = ?`);
-  const completedBy = db.prepare('SELECT 1 FROM attempts WHERE user_id = ? AND test_id = ? AND ended_at IS NOT NULL LIMIT 1');
+  const completedBy = db.prepare(
+    'SELECT 1 FROM attempts WHERE user_id = ? AND test_id = ? AND ended_at IS NOT NULL LIMIT 1',
+  );
 
   const isOpen = (t: TestRow) => {
     const today = wallClockDay(now());
@@ -102,17 +106,30 @@ export function testRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const testId = idFrom((request.params as Record<string, string>).test, 'test');
     const test = testById.get(testId) as TestRow | undefined;
     if (!test) throw notFound('Тест не найден');
-    if (!isOpen(test)) throw new HttpError(403, `Данный тест доступен с ${test.start_day.split('-').reverse().join('.')} по ${test.finish_day.split('-').reverse().join('.')}`);
+    if (!isOpen(test))
+      throw new HttpError(
+        403,
+        `Данный тест доступен с ${test.start_day.split('-').reverse().join('.')} по ${test.finish_day.split('-').reverse().join('.')}`,
+      );
     if (completedBy.get(user.id, testId)) throw new HttpError(403, 'Вы уже прошли этот тест');
-    const pool = db.prepare('SELECT * FROM questions WHERE test_id = ?').all(testId) as Record<string, unknown>[];
+    const pool = db.prepare('SELECT * FROM questions WHERE test_id = ?').all(testId) as Record<
+      string,
+      unknown
+    >[];
     for (let i = pool.length - 1; i > 0; i--) {
       const j = randomInt(i + 1);
       [pool[i], pool[j]] = [pool[j], pool[i]];
     }
     const drawn = pool.slice(0, test.question_count_per_student);
     db.transaction(() => {
-      const attemptId = Number(db.prepare('INSERT INTO attempts (user_id, test_id, started_at) VALUES (?, ?, ?)').run(user.id, testId, now()).lastInsertRowid);
-      const insert = db.prepare('INSERT INTO attempt_questions (attempt_id, question_id, position) VALUES (?, ?, ?)');
+      const attemptId = Number(
+        db
+          .prepare('INSERT INTO attempts (user_id, test_id, started_at) VALUES (?, ?, ?)')
+          .run(user.id, testId, now()).lastInsertRowid,
+      );
+      const insert = db.prepare(
+        'INSERT INTO attempt_questions (attempt_id, question_id, position) VALUES (?, ?, ?)',
+      );
       drawn.forEach((q, i) => insert.run(attemptId, q.id, i));
     })();
     return drawn.map((q) => ({
@@ -141,12 +158,19 @@ export function testRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (answer !== null && answer !== 'a' && answer !== 'b' && answer !== 'c' && answer !== 'd') {
       throw invalid('Поле «answer» должно быть "a", "b", "c", "d" или null');
     }
-    if (typeof body.isLast !== 'boolean') throw invalid('Поле «isLast» обязательно и должно быть true или false');
+    if (typeof body.isLast !== 'boolean')
+      throw invalid('Поле «isLast» обязательно и должно быть true или false');
     const attempt = db
-      .prepare('SELECT id, started_at FROM attempts WHERE user_id = ? AND test_id = ? AND ended_at IS NULL ORDER BY started_at DESC, id DESC LIMIT 1')
+      .prepare(
+        'SELECT id, started_at FROM attempts WHERE user_id = ? AND test_id = ? AND ended_at IS NULL ORDER BY started_at DESC, id DESC LIMIT 1',
+      )
       .get(user.id, testId) as { id: number; started_at: number } | undefined;
     if (!attempt) throw invalid('Нет начатого прохождения этого теста');
-    if (!db.prepare('SELECT 1 FROM attempt_questions WHERE attempt_id = ? AND question_id = ?').get(attempt.id, questionId)) {
+    if (
+      !db
+        .prepare('SELECT 1 FROM attempt_questions WHERE attempt_id = ? AND question_id = ?')
+        .get(attempt.id, questionId)
+    ) {
       throw invalid('Этот вопрос не входит в ваш тест');
     }
     const at = now();
@@ -157,7 +181,11 @@ export function testRoutes(app: FastifyInstance, ctx: ServerContext): void {
          ON CONFLICT (attempt_id, question_id) DO UPDATE SET answer = excluded.answer, answered_at = excluded.answered_at`,
       ).run(attempt.id, questionId, answer, at);
       if (body.isLast === true) {
-        db.prepare('UPDATE attempts SET ended_at = ?, time_seconds = ? WHERE id = ?').run(at, Math.round((at - attempt.started_at) / 1000), attempt.id);
+        db.prepare('UPDATE attempts SET ended_at = ?, time_seconds = ? WHERE id = ?').run(
+          at,
+          Math.round((at - attempt.started_at) / 1000),
+          attempt.id,
+        );
       }
     })();
     return { message: 'Ответ принят' };
@@ -167,7 +195,9 @@ export function testRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const { user } = sessions.require(request);
     const testId = idFrom((request.params as Record<string, string>).test, 'test');
     const row = db
-      .prepare('SELECT * FROM attempt_scores WHERE user_id = ? AND test_id = ? AND ended_at IS NOT NULL ORDER BY ended_at DESC, id DESC LIMIT 1')
+      .prepare(
+        'SELECT * FROM attempt_scores WHERE user_id = ? AND test_id = ? AND ended_at IS NOT NULL ORDER BY ended_at DESC, id DESC LIMIT 1',
+      )
       .get(user.id, testId) as AttemptScore | undefined;
     if (!row) throw notFound('Результат теста не найден');
     return {
@@ -211,7 +241,8 @@ export function testRoutes(app: FastifyInstance, ctx: ServerContext): void {
       status:
         r.ended_at === null
           ? null
-          : 1 + (better.get(r.test_id, user.id, r.total_score, r.total_score, r.time_seconds) as { n: number }).n,
+          : 1 +
+            (better.get(r.test_id, user.id, r.total_score, r.total_score, r.time_seconds) as { n: number }).n,
       time: r.time_seconds,
     }));
   });
