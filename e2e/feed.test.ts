@@ -1,0 +1,166 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhone, shot, startStack, type Stack } from './harness';
+
+const demoPassword = process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345';
+const cards = (page: Page) => page.locator('[data-testid="blog-card"]');
+const feed = (page: Page) => page.locator('[data-testid="blog-list-screen"]');
+
+/** Cold start on the feed tab with its first page drawn. */
+async function openFeed(page: Page, stack: Stack): Promise<void> {
+  await page.goto(stack.appUrl);
+  await expect.poll(() => cards(page).count(), { timeout: 30000 }).toBeGreaterThan(0);
+}
+
+/** Signs in through the app's own sign-in page and comes back to the feed tab. */
+async function signIn(page: Page, email: string): Promise<void> {
+  await page.locator('.nav-bar button', { hasText: 'Профиль' }).click();
+  await page.getByPlaceholder('Введите email').fill(email);
+  await page.getByPlaceholder('Введите пароль').fill(demoPassword);
+  await page.getByRole('button', { name: 'Войти' }).click();
+  await page.locator('.nav-bar button', { hasText: 'Лента' }).click({ timeout: 20000 });
+  await expect.poll(() => cards(page).count(), { timeout: 20000 }).toBeGreaterThan(0);
+}
+
+/** Scrolls the feed to a share of its current scroll extent, firing real scroll events. */
+async function scrollFeedTo(page: Page, share: number): Promise<void> {
+  await feed(page).evaluate((el, s) => {
+    el.scrollTop = (el.scrollHeight - el.clientHeight) * s;
+  }, share);
+  await page.waitForTimeout(60);
+}
+
+describe('news feed', () => {
+  let stack: Stack;
+  let browser: Browser;
+  beforeAll(async () => {
+    stack = await startStack();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await stack?.close();
+  });
+
+  it('loads page 2 once while the reader scrolls back and forth near the end', async () => {
+    const { page, context } = await newPhone(browser);
+    const pages: string[] = [];
+    page.on('request', (r) => {
+      const m = /\/api\/v1\/blogs\?page=(\d+)/.exec(r.url());
+      if (m) pages.push(m[1]);
+    });
+    // Page 2 answers slowly, so every scroll below lands while it is still loading.
+    await page.route('**/api/v1/blogs?page=2', async (route) => {
+      await new Promise((ok) => setTimeout(ok, 1500));
+      await route.continue();
+    });
+    await openFeed(page, stack);
+    expect(await cards(page).count()).toBe(10);
+    await page.waitForTimeout(800);
+    expect(pages).toEqual(['1']);
+    await shot(page, 'feed');
+
+    await scrollFeedTo(page, 0.5);
+    expect(pages).toEqual(['1']);
+    for (const share of [0.95, 0.91, 1, 0.93, 0.97]) await scrollFeedTo(page, share);
+    await expect.poll(() => cards(page).count(), { timeout: 10000 }).toBe(20);
+    await page.waitForTimeout(500);
+    expect(pages).toEqual(['1', '2']);
+    await context.close();
+  });
+
+  it('opens a post from its title and shows the date as the server wrote it', async () => {
+    const { page, context } = await newPhone(browser);
+    const first = (await (await fetch(`${stack.apiUrl}/api/v1/blogs?page=1`)).json()).data[0];
+    const [y, m, d] = String(first.created_at).slice(0, 10).split('-');
+    await openFeed(page, stack);
+    await cards(page).first().locator('.blog-card__title').click();
+    const detail = page.locator('[data-testid="blog-detail-screen"]');
+    await expect.poll(() => detail.locator('[data-testid="blog-detail-date"]').textContent(), { timeout: 10000 }).toBe(
+      `${d}.${m}.${y}`,
+    );
+    expect(await detail.locator('.blog-detail-screen__title').textContent()).toBe(first.title);
+    await page.waitForTimeout(400);
+    await shot(page, 'feed-post');
+
+    await detail.getByRole('button', { name: 'Назад' }).click();
+    await expect.poll(() => detail.count(), { timeout: 5000 }).toBe(0);
+    await context.close();
+  });
+
+  it('shares a card through the share sheet, or copies the text where there is none', async () => {
+    const { page, context } = await newPhone(browser);
+    await page.addInitScript(() => {
+      const w = window as unknown as { shared: string[] };
+      w.shared = [];
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: { text: string }) => void w.shared.push(data.text),
+      });
+    });
+    await openFeed(page, stack);
+    const title = await cards(page).first().locator('.blog-card__title').textContent();
+    await cards(page).first().getByRole('button', { name: 'Поделиться' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared.length)).toBe(1);
+    const text = await page.evaluate(() => (window as unknown as { shared: string[] }).shared[0]);
+    expect(text.startsWith(`${title} `)).toBe(true);
+    expect(text).toMatch(/ http:\/\/127\.0\.0\.1:\d+\/storage\/blog_images\/thumbnail\/[^ ]+ \n\nСкачивайте мобильное приложение Quorvel/);
+    await context.close();
+
+    const phone = await newPhone(browser);
+    await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.appUrl });
+    await phone.page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    });
+    await openFeed(phone.page, stack);
+    await cards(phone.page).first().getByRole('button', { name: 'Поделиться' }).click();
+    await expect.poll(() => phone.page.locator('body').innerText(), { timeout: 5000 }).toContain('Текст скопирован');
+    expect(await phone.page.evaluate(() => navigator.clipboard.readText())).toContain('Скачивайте мобильное приложение');
+    await shot(phone.page, 'feed-copied');
+    await phone.context.close();
+  });
+
+  it('likes and unlikes a post as a signed-in pupil, changing the card only on the answer', async () => {
+    const { page, context } = await newPhone(browser);
+    await openFeed(page, stack);
+    await signIn(page, 'pupil@quorvel.test');
+    const like = cards(page).nth(1).locator('[data-testid="blog-like"]');
+    const before = Number((await like.textContent()) || 0);
+    const wasLiked = (await like.getAttribute('aria-pressed')) === 'true';
+
+    await like.click();
+    await expect.poll(() => like.getAttribute('aria-pressed'), { timeout: 10000 }).toBe(String(!wasLiked));
+    const after = Number((await like.textContent()) || 0);
+    expect(after).toBe(before + (wasLiked ? -1 : 1));
+    await shot(page, 'feed-liked');
+
+    await like.click();
+    await expect.poll(() => like.getAttribute('aria-pressed'), { timeout: 10000 }).toBe(String(wasLiked));
+    expect(Number((await like.textContent()) || 0)).toBe(before);
+    await context.close();
+  });
+
+  it('shows a guest who taps like the refusal in the error view, and the retry brings the feed back', async () => {
+    const { page, context } = await newPhone(browser);
+    await openFeed(page, stack);
+    await cards(page).first().locator('[data-testid="blog-like"]').click();
+    await expect.poll(() => page.locator('body').innerText(), { timeout: 10000 }).toContain('OOPS, ЧТО-ТО ПОШЛО НЕ ТАК');
+    await page.waitForTimeout(300);
+    await shot(page, 'feed-error');
+    await page.getByRole('button', { name: 'Попробовать еще раз' }).click();
+    await expect.poll(() => cards(page).count(), { timeout: 10000 }).toBe(10);
+    await context.close();
+  });
+
+  it('shows the empty view for a feed without posts', async () => {
+    const { page, context } = await newPhone(browser);
+    await page.route('**/api/v1/blogs?page=*', (route) =>
+      route.fulfill({ json: { data: [], meta: { current_page: 1, last_page: 1 } } }),
+    );
+    await page.goto(stack.appUrl);
+    await expect.poll(() => page.locator('body').innerText(), { timeout: 30000 }).toContain('Публикаций еще нет');
+    await page.waitForTimeout(300);
+    await shot(page, 'feed-empty');
+    await context.close();
+  });
+});
