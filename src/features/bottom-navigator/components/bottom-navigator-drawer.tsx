@@ -3,7 +3,9 @@ import { AppText } from '@/app-theme/app-text';
 import { FontSizeContext, useFontSize } from '@/app-theme/use-font-size';
 import { openUrl } from '@/core/functions/url-opener';
 import { UserBox, userRecordKey } from '@/core/store/box-keys';
+import { AppRouter } from '@/routes/app-router';
 import { AppRouting } from '@/routes/app-routing';
+import { usePageEntry } from '@/routes/page-context';
 import { AuthRoute, RegisterRoute } from '@/routes/app-routes';
 import { sl } from '@/server/sl';
 import { settings } from '@/settings';
@@ -54,6 +56,8 @@ export interface BottomNavigatorDrawerProps {
 
 interface Drag {
   pointerId: number;
+  /** The page's own swipe-back has this edge; the drawer opens from its button only. */
+  yields?: boolean;
   startX: number;
   startY: number;
   /** Panel width revealed when the drag started. */
@@ -76,6 +80,7 @@ export function BottomNavigatorDrawer({ isOpen, onOpenChange, edgeSwipe = true }
   const fontSizeProvider = useContext(FontSizeContext);
   const panelRef = useRef<HTMLElement>(null);
   const drag = useRef<Drag | null>(null);
+  const pageEntry = usePageEntry();
   const [dragShown, setDragShown] = useState<number | undefined>(undefined);
   const openRef = useRef(isOpen);
   openRef.current = isOpen;
@@ -96,8 +101,15 @@ export function BottomNavigatorDrawer({ isOpen, onOpenChange, edgeSwipe = true }
 
   const panelWidth = () => panelRef.current?.offsetWidth || 304;
 
+  // Decided at the touch, when the stack is settled: on a page that can be swiped back, the edge is the page's.
+  const backSwipeOwnsEdge = () => {
+    if (!pageEntry || !sl.isRegistered(AppRouter)) return false;
+    return sl.get(AppRouter).stack.indexOf(pageEntry) > 0 && !pageEntry.refusesBack;
+  };
+
   const startDrag = (e: ReactPointerEvent, startShown: number) => {
     drag.current = {
+      yields: startShown === 0 && backSwipeOwnsEdge(),
       pointerId: e.pointerId,
       startX: e.clientX,
       startY: e.clientY,
@@ -113,6 +125,10 @@ export function BottomNavigatorDrawer({ isOpen, onOpenChange, edgeSwipe = true }
     if (!d || d.pointerId !== e.pointerId) return;
     const dx = e.clientX - d.startX;
     const dy = e.clientY - d.startY;
+    if (d.yields) {
+      if (Math.hypot(dx, dy) > 8) drag.current = null; // a swipe back, not a tap
+      return;
+    }
     if (d.shown === undefined) {
       // Wait until the finger clearly goes sideways, so taps and vertical scrolling stay theirs.
       if (Math.abs(dx) < 8 || Math.abs(dx) < Math.abs(dy)) {
@@ -166,7 +182,11 @@ export function BottomNavigatorDrawer({ isOpen, onOpenChange, edgeSwipe = true }
         <div
           className="nav-drawer__edge"
           data-testid="drawer-edge"
-          onPointerDown={(e) => startDrag(e, 0)}
+          onPointerDown={(e) => {
+            // Touch keeps the pointer on the strip anyway; a mouse would wander off it.
+            e.currentTarget.setPointerCapture?.(e.pointerId);
+            startDrag(e, 0);
+          }}
           onPointerMove={moveDrag}
           onPointerUp={endDrag}
           onPointerCancel={cancelDrag}
