@@ -15,7 +15,7 @@ export default defineConfig({
       name: 'ionic-components-side-effect-free',
       enforce: 'pre',
       async resolveId(source, importer, options) {
-        if (!/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-.*\.js$/.test(source) && !/^\.\/ion-.*\.js$/.test(source)) {
+        if (!/(^|[\\/])@ionic[\\/]core[\\/]components[\\/]ion-.*\.js$/.test(source) && !/^\.\/ion-.*\.js$/.test(source)) {
           return null;
         }
         const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
