@@ -37,6 +37,8 @@ export function AppNetworkImage({
 
   const box: CSSProperties = {
     position: 'relative',
+    // A fixed-height picture keeps its height inside flex columns too.
+    flex: height === undefined ? undefined : 'none',
     width,
     height,
     overflow: 'hidden',
