@@ -1,9 +1,10 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { buildServer } from './build-server';
+import { demoPassword as demoPasswordSetting } from './demo-password';
 
 const dataDir = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'data');
 const roleNames: Record<number, string> = { 0: 'администратор', 1: 'ученик', 2: 'директор' };
@@ -27,7 +28,7 @@ async function main(): Promise<void> {
       quiet: { type: 'boolean', default: false },
     },
   });
-  const demoPassword = process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345';
+  const demoPassword = demoPasswordSetting();
   const dbPath = values.memory ? ':memory:' : resolve(values.db ?? join(dataDir, 'quorvel.sqlite'));
   // An in-memory database starts empty every time, so its pictures go to a fresh folder too.
   const storageDir = values.memory
@@ -51,7 +52,9 @@ async function main(): Promise<void> {
   ];
   if (app.demoAccounts.length > 0) {
     lines.push(
-      `Demo accounts (password from QUORVEL_DEMO_PASSWORD${process.env.QUORVEL_DEMO_PASSWORD ? '' : ', default "Demo12345"'}):`,
+      process.env.QUORVEL_DEMO_PASSWORD
+        ? 'Demo accounts (password: the value of QUORVEL_DEMO_PASSWORD):'
+        : `Demo accounts (password "${demoPassword}", the default of QUORVEL_DEMO_PASSWORD):`,
     );
     for (const a of app.demoAccounts)
       lines.push(`  ${a.email}  [${roleNames[a.role]}, role ${a.role}] — ${a.shows}`);
@@ -63,7 +66,11 @@ async function main(): Promise<void> {
   lines.push(`listening on http://${values.host}:${(app.server.address() as { port: number }).port}`);
   console.log(lines.join('\n'));
 
-  const stop = () => void app.close().then(() => process.exit(0));
+  const stop = () =>
+    void app.close().then(() => {
+      if (values.memory) rmSync(storageDir, { recursive: true, force: true });
+      process.exit(0);
+    });
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }

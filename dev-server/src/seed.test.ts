@@ -40,7 +40,9 @@ describe('seed', () => {
       const dump = (db: Database.Database) => JSON.stringify(db.prepare(`SELECT * FROM ${table}`).all());
       expect(dump(one.db), table).toBe(dump(two.db));
     }
-    expect(readFileSync(join(one.dir, 'blog_images/post-05.svg'), 'utf8')).toBe(readFileSync(join(two.dir, 'blog_images/post-05.svg'), 'utf8'));
+    expect(readFileSync(join(one.dir, 'blog_images/post-05.svg'), 'utf8')).toBe(
+      readFileSync(join(two.dir, 'blog_images/post-05.svg'), 'utf8'),
+    );
   });
 
   it('makes every question answerable: four different options, the right one among them, pictures on disk', async () => {
@@ -49,8 +51,13 @@ describe('seed', () => {
     const letters = ['a', 'b', 'c', 'd'] as const;
     for (const q of questions) {
       const options = letters.map((l) => q[`${l}_image`] ?? q[l]);
-      expect(options.every((o) => typeof o === 'string' && o !== ''), `question ${q.id}`).toBe(true);
-      const content = letters.map((l) => (q[`${l}_image`] ? readFileSync(join(dir, 'answer_images', q[`${l}_image`]!), 'utf8') : q[l]));
+      expect(
+        options.every((o) => typeof o === 'string' && o !== ''),
+        `question ${q.id}`,
+      ).toBe(true);
+      const content = letters.map((l) =>
+        q[`${l}_image`] ? readFileSync(join(dir, 'answer_images', q[`${l}_image`]!), 'utf8') : q[l],
+      );
       expect(new Set(content).size, `question ${q.id}: ${content.join(' | ').slice(0, 200)}`).toBe(4);
       expect(q.question_text ?? q.image).toBeTruthy();
       if (q.image) expect(readdirSync(join(dir, 'question_images'))).toContain(q.image);
@@ -61,7 +68,13 @@ describe('seed', () => {
 
   it('writes only well-formed SVG pictures', async () => {
     const { dir } = await seeded();
-    for (const folder of ['question_images', 'answer_images', 'blog_images', 'blog_images/thumbnail', 'profile_images/thumbnail']) {
+    for (const folder of [
+      'question_images',
+      'answer_images',
+      'blog_images',
+      'blog_images/thumbnail',
+      'profile_images/thumbnail',
+    ]) {
       const files = readdirSync(join(dir, folder)).filter((f) => f.endsWith('.svg'));
       expect(files.length, folder).toBeGreaterThan(0);
       for (const f of files) {

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { buildServer, type ServerOptions } from './build-server';
+import { demoPassword } from './demo-password';
 
 export type StartOptions = { port: number } & Partial<ServerOptions>;
 
@@ -16,7 +17,7 @@ export async function startServer(options: StartOptions): Promise<{ url: string;
   const { port, ...rest } = options;
   const app = await buildServer({
     dbPath: ':memory:',
-    demoPassword: process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345',
+    demoPassword: demoPassword(),
     logger: false,
     ...rest,
     storageDir,
