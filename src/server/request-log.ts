@@ -75,28 +75,42 @@ export type LogSink = (...parts: unknown[]) => void;
  * axios runs request interceptors in the reverse order of their registration,
  * so this one must be registered BEFORE the bearer stage to see its header.
  */
-export function attachRequestLog(client: AxiosInstance, log: LogSink = (...p) => console.debug(...p)): void {
+export function attachRequestLog(
+  client: AxiosInstance,
+  log: LogSink = (...p) => console.debug(...p),
+  // A release build logs one line per exchange: copying and printing every
+  // reference-data bundle costs a cheap phone more than it tells anyone.
+  withBodies: boolean = import.meta.env?.DEV ?? true,
+): void {
+  const details = (d: Record<string, unknown>) => (withBodies ? [d] : []);
   client.interceptors.request.use((config) => {
-    log('→', (config.method ?? 'get').toUpperCase(), target(config), {
-      headers: maskHeaders(config.headers),
-      params: maskBody(config.params),
-      body: maskBody(config.data),
-    });
+    log(
+      '→',
+      (config.method ?? 'get').toUpperCase(),
+      target(config),
+      ...details({
+        headers: maskHeaders(config.headers),
+        params: maskBody(config.params),
+        body: maskBody(config.data),
+      }),
+    );
     return config;
   });
   client.interceptors.response.use(
     (response: AxiosResponse) => {
-      log('←', response.status, target(response.config), {
-        headers: maskHeaders(response.headers),
-        body: maskBody(response.data),
-      });
+      log(
+        '←',
+        response.status,
+        target(response.config),
+        ...details({ headers: maskHeaders(response.headers), body: maskBody(response.data) }),
+      );
       return response;
     },
     (error: unknown) => {
       const e = error as Partial<AxiosError>;
       log('✕', e.response?.status ?? e.code ?? 'failure', target(e.config), {
         message: e.message,
-        body: maskBody(e.response?.data),
+        ...(withBodies ? { body: maskBody(e.response?.data) } : {}),
       });
       return Promise.reject(error);
     },

@@ -54,6 +54,15 @@ describe('base options', () => {
     expect(requests[0].body).toEqual({ a: 1 });
   });
 
+  it('lets a multipart body set its own content type', async () => {
+    const { client, requests } = fakeClient(() => ({ body: { message: 'ok' } }));
+    const form = new FormData();
+    form.append('provider', 'email');
+    await client.post('profile/photo', form);
+    expect(requests[0].body).toBeInstanceOf(FormData);
+    expect(String(requests[0].headers['Content-Type'] ?? '')).not.toContain('application/json');
+  });
+
   it('decodes JSON replies and keeps any other body as text', async () => {
     const { client } = fakeClient((r) =>
       r.url.endsWith('json') ? { body: { a: [1] } } : { body: '<html>hi</html>', contentType: 'text/html' },

@@ -67,6 +67,10 @@ export class ServerSettings {
       const token = this.userBox.get(userRecordKey)?.token ?? '';
       if (token !== '') config.headers.set('Authorization', `Bearer ${token}`);
       else config.headers.delete('Authorization');
+      // A multipart body sets its own content type with its boundary; left
+      // with the JSON default, axios would turn the form into JSON.
+      if (typeof FormData !== 'undefined' && config.data instanceof FormData)
+        config.headers.delete('Content-Type');
       return config;
     });
   }

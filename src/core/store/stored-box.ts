@@ -30,7 +30,12 @@ export class StoredBox<T> implements Box<T> {
   put(key: string, value: T): Promise<void> {
     // Encoding happens now, so a value that cannot be stored fails the caller
     // before the in-memory box changes.
-    const plain = encodeValue(value, this.adapters);
+    let plain: Uint8Array;
+    try {
+      plain = encodeValue(value, this.adapters);
+    } catch (e) {
+      return Promise.reject(e);
+    }
     this.values.set(key, value);
     return this.enqueue(async () => {
       const bytes = this.cipher ? await this.cipher.seal(plain, `${this.name}/${key}`) : plain;
