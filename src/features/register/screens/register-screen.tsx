@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBackOutline } from 'ionicons/icons';
 import { AppButton } from '@/app-components/app-button';
@@ -21,6 +22,11 @@ const iconColor = '#444555';
 const consentStyle = AppText.textStyle(14, { height: 1.35 });
 // The form's own gap is 8; the button and the consent line stand 16 apart from what is above.
 const gapAfterFields = 8;
+
+/** The icons sit in the usual 48-wide slot of a field's prefix, with no padding of their own. */
+function IconBox({ children }: { children: ReactNode }) {
+  return <span className="register-screen__icon">{children}</span>;
+}
 
 /** A new account from a name, an e-mail and a password chosen twice. */
 export function RegisterScreen() {
@@ -49,7 +55,7 @@ export function RegisterScreen() {
           <AppForm formKey={controller.formKey} className="register-screen__form">
             <AppTextField
               hint="Введите имя"
-              prefixIcon={<PersonIcon size={25} color={iconColor} />}
+              prefixIcon={<IconBox><PersonIcon size={25} color={iconColor} /></IconBox>}
               iconPadding={0}
               controller={controller.nameController}
               validator={AppValidators.emptyValidator}
@@ -57,7 +63,7 @@ export function RegisterScreen() {
             />
             <AppTextField
               hint="Введите email"
-              prefixIcon={<EmailIcon size={25} color={iconColor} />}
+              prefixIcon={<IconBox><EmailIcon size={25} color={iconColor} /></IconBox>}
               iconPadding={0}
               controller={controller.emailController}
               validator={AppValidators.emptyValidator}
@@ -66,7 +72,7 @@ export function RegisterScreen() {
             />
             <AppTextField
               hint="Придумайте пароль"
-              prefixIcon={<LockPersonIcon size={22} color={iconColor} />}
+              prefixIcon={<IconBox><LockPersonIcon size={22} color={iconColor} /></IconBox>}
               iconPadding={0}
               controller={controller.passwordController}
               isPassword
@@ -75,7 +81,7 @@ export function RegisterScreen() {
             />
             <AppTextField
               hint="Повторите пароль"
-              prefixIcon={<LockPersonIcon size={23} color={iconColor} />}
+              prefixIcon={<IconBox><LockPersonIcon size={23} color={iconColor} /></IconBox>}
               iconPadding={0}
               controller={controller.repeatPasswordController}
               isPassword
