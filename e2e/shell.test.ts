@@ -10,7 +10,9 @@ async function pressBack(page: Page): Promise<void> {
     const handlers: { priority: number; handler: () => unknown }[] = [];
     document.dispatchEvent(
       new CustomEvent('ionBackButton', {
-        detail: { register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }) },
+        detail: {
+          register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }),
+        },
       }),
     );
     handlers.sort((a, b) => b.priority - a.priority);
@@ -18,7 +20,8 @@ async function pressBack(page: Page): Promise<void> {
   });
 }
 
-const menuButton = (page: Page) => page.locator('.nav-shell').getByRole('button', { name: 'Открыть меню навигации' });
+const menuButton = (page: Page) =>
+  page.locator('.nav-shell').getByRole('button', { name: 'Открыть меню навигации' });
 const barTitle = (page: Page) => page.locator('.nav-shell .app-custom-bar__title');
 const selectedTab = (page: Page) => page.locator('.nav-bar__item[aria-current="page"] .nav-bar__label');
 const tab = (page: Page, label: string) => page.locator('.nav-bar__item', { hasText: label });
@@ -28,7 +31,16 @@ const drawerEntries = (page: Page) => page.locator('.nav-drawer--shown .nav-draw
 
 async function openShell(page: Page, stack: Stack): Promise<void> {
   await page.goto(stack.appUrl);
-  await expect.poll(() => barTitle(page).first().innerText().catch(() => ''), { timeout: 20000 }).toBe('Лента');
+  await expect
+    .poll(
+      () =>
+        barTitle(page)
+          .first()
+          .innerText()
+          .catch(() => ''),
+      { timeout: 20000 },
+    )
+    .toBe('Лента');
 }
 
 describe('start screen and shell', () => {
@@ -69,7 +81,14 @@ describe('start screen and shell', () => {
     const report = JSON.parse(reports[0]) as Record<string, unknown>;
     expect(report.current_user_id).toBe(0);
     expect(Object.keys(report).sort()).toEqual(
-      ['app_build_number', 'app_version', 'current_user_id', 'device_brand', 'device_model', 'device_version'].sort(),
+      [
+        'app_build_number',
+        'app_version',
+        'current_user_id',
+        'device_brand',
+        'device_model',
+        'device_version',
+      ].sort(),
     );
     await context.close();
   });
@@ -93,16 +112,18 @@ describe('start screen and shell', () => {
     const { page, context } = await newPhone(browser);
     await openShell(page, stack);
     await menuButton(page).click();
-    await expect.poll(() => drawerEntries(page)).toEqual([
-      'quorvel.kg',
-      'Instagram',
-      'YouTube',
-      'Facebook',
-      'WhatsApp',
-      'Telegram',
-      'Войти',
-      'Зарегистрироваться',
-    ]);
+    await expect
+      .poll(() => drawerEntries(page))
+      .toEqual([
+        'quorvel.kg',
+        'Instagram',
+        'YouTube',
+        'Facebook',
+        'WhatsApp',
+        'Telegram',
+        'Войти',
+        'Зарегистрироваться',
+      ]);
     await page.waitForTimeout(400);
     await shot(page, 'shell-drawer-guest');
     // The back key closes the drawer and stays on the page.
@@ -206,13 +227,17 @@ describe('update notice', () => {
     await page.goto(stack.appUrl);
     const later = page.getByRole('button', { name: 'Обновлюсь позже' });
     await later.waitFor({ timeout: 20000 });
-    expect(await page.locator('.update-page').innerText()).toContain('🎉 Вышло новое обновление приложения Quorvel 2.4.0');
+    expect(await page.locator('.update-page').innerText()).toContain(
+      '🎉 Вышло новое обновление приложения Quorvel 2.4.0',
+    );
     await page.waitForTimeout(500);
     await shot(page, 'shell-update-optional');
     await later.click();
     await expect.poll(() => barTitle(page).innerText(), { timeout: 20000 }).toBe('Лента');
     await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
-    await expect(page.locator('[data-route]').getAttribute('data-route')).resolves.toBe('BottomNavigatorRoute');
+    await expect(page.locator('[data-route]').getAttribute('data-route')).resolves.toBe(
+      'BottomNavigatorRoute',
+    );
     await context.close();
   });
 });

@@ -2,7 +2,13 @@ import { bottomNavigatorTabs } from './bottom-navigator-tabs';
 import './bottom-navigator-bar.css';
 
 /** The five destinations under the shell; tapping one only reports it, the shell decides. */
-export function BottomNavigatorBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+export function BottomNavigatorBar({
+  selected,
+  onSelect,
+}: {
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
   return (
     <nav className="nav-bar" aria-label="Разделы">
       {bottomNavigatorTabs.map((tab, i) => {
@@ -16,7 +22,12 @@ export function BottomNavigatorBar({ selected, onSelect }: { selected: number; o
             onClick={() => onSelect(i)}
           >
             <span className="nav-bar__icon-wrap">
-              <img className="nav-bar__icon" src={isSelected ? tab.icon : tab.iconOutline} alt="" draggable={false} />
+              <img
+                className="nav-bar__icon"
+                src={isSelected ? tab.icon : tab.iconOutline}
+                alt=""
+                draggable={false}
+              />
             </span>
             <span className="nav-bar__label">{tab.label}</span>
           </button>

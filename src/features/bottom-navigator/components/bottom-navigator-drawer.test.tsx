@@ -52,13 +52,17 @@ function entries(): string[] {
 }
 
 function entry(label: string): HTMLElement {
-  const found = [...host.querySelectorAll<HTMLElement>('.nav-drawer__entry')].find((b) => b.textContent === label);
+  const found = [...host.querySelectorAll<HTMLElement>('.nav-drawer__entry')].find(
+    (b) => b.textContent === label,
+  );
   if (!found) throw new Error(`no entry ${label}`);
   return found;
 }
 
 function dialogButton(label: string): HTMLElement {
-  const found = [...document.querySelectorAll<HTMLElement>('.exit-dialog button')].find((b) => b.textContent === label);
+  const found = [...document.querySelectorAll<HTMLElement>('.exit-dialog button')].find(
+    (b) => b.textContent === label,
+  );
   if (!found) throw new Error(`no dialog button ${label}`);
   return found;
 }

@@ -75,7 +75,11 @@ interface Drag {
  * guest. The store is read at every render, so the entries follow sign-in and
  * sign-out without notice. Put it inside the page element; it covers the page.
  */
-export function BottomNavigatorDrawer({ isOpen, onOpenChange, edgeSwipe = true }: BottomNavigatorDrawerProps) {
+export function BottomNavigatorDrawer({
+  isOpen,
+  onOpenChange,
+  edgeSwipe = true,
+}: BottomNavigatorDrawerProps) {
   const fontSizeEnum = useFontSize();
   const fontSizeProvider = useContext(FontSizeContext);
   const panelRef = useRef<HTMLElement>(null);
@@ -91,8 +95,9 @@ export function BottomNavigatorDrawer({ isOpen, onOpenChange, edgeSwipe = true }
   useEffect(() => {
     if (!isOpen) return;
     const onIonBack = (e: Event) => {
-      (e as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(99, () =>
-        onOpenChange(false),
+      (e as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
+        99,
+        () => onOpenChange(false),
       );
     };
     document.addEventListener('ionBackButton', onIonBack);
@@ -150,7 +155,8 @@ export function BottomNavigatorDrawer({ isOpen, onOpenChange, edgeSwipe = true }
     if (!d || d.pointerId !== e.pointerId) return;
     drag.current = null;
     if (d.shown === undefined) {
-      if (e.currentTarget.classList.contains('nav-drawer__edge')) passTapThrough(e.currentTarget as HTMLElement, e);
+      if (e.currentTarget.classList.contains('nav-drawer__edge'))
+        passTapThrough(e.currentTarget as HTMLElement, e);
       return;
     }
     setDragShown(undefined);
@@ -177,7 +183,9 @@ export function BottomNavigatorDrawer({ isOpen, onOpenChange, edgeSwipe = true }
   };
 
   return (
-    <div className={`nav-drawer${shown ? ' nav-drawer--shown' : ''}${dragging ? ' nav-drawer--dragging' : ''}`}>
+    <div
+      className={`nav-drawer${shown ? ' nav-drawer--shown' : ''}${dragging ? ' nav-drawer--dragging' : ''}`}
+    >
       {edgeSwipe && !isOpen && (
         <div
           className="nav-drawer__edge"
@@ -192,7 +200,11 @@ export function BottomNavigatorDrawer({ isOpen, onOpenChange, edgeSwipe = true }
           onPointerCancel={cancelDrag}
         />
       )}
-      <div className="nav-drawer__scrim" style={{ opacity: 0.54 * fraction }} onClick={() => onOpenChange(false)} />
+      <div
+        className="nav-drawer__scrim"
+        style={{ opacity: 0.54 * fraction }}
+        onClick={() => onOpenChange(false)}
+      />
       <nav
         ref={panelRef}
         className="nav-drawer__panel"
@@ -214,13 +226,24 @@ export function BottomNavigatorDrawer({ isOpen, onOpenChange, edgeSwipe = true }
         <div className="nav-drawer__body">
           <img className="nav-drawer__poster" src={asset('poster.png')} alt="Quorvel" draggable={false} />
           {links.map((link) => (
-            <button key={link.label} type="button" className="nav-drawer__entry" style={entryText} onClick={link.open}>
+            <button
+              key={link.label}
+              type="button"
+              className="nav-drawer__entry"
+              style={entryText}
+              onClick={link.open}
+            >
               {link.label}
             </button>
           ))}
           <div className="nav-drawer__spacer" />
           {signedIn ? (
-            <button type="button" className="nav-drawer__entry" style={entryText} onClick={() => void signOut()}>
+            <button
+              type="button"
+              className="nav-drawer__entry"
+              style={entryText}
+              onClick={() => void signOut()}
+            >
               Выйти
             </button>
           ) : (

@@ -25,7 +25,12 @@ function ExitDialogView({ onNo, onYes }: ExitDialogViewProps) {
         if (e.target === e.currentTarget) onNo();
       }}
     >
-      <div className="exit-dialog__box" role="alertdialog" aria-modal="true" aria-labelledby="exit-dialog-title">
+      <div
+        className="exit-dialog__box"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="exit-dialog-title"
+      >
         <p
           id="exit-dialog-title"
           className="exit-dialog__title"
@@ -46,7 +51,10 @@ function ExitDialogView({ onNo, onYes }: ExitDialogViewProps) {
 function BackKeyCloses({ onBack }: { onBack: () => void }) {
   useEffect(() => {
     const onIonBack = (e: Event) => {
-      (e as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(150, onBack);
+      (e as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
+        150,
+        onBack,
+      );
     };
     document.addEventListener('ionBackButton', onIonBack);
     return () => document.removeEventListener('ionBackButton', onIonBack);

@@ -14,7 +14,13 @@ export interface BottomNavigatorTab {
 /** The five tabs by index; the bodies are listed beside the shell, which loads them lazily. */
 export const bottomNavigatorTabs: readonly BottomNavigatorTab[] = [
   { label: 'Лента', title: 'Лента', icon: svg('home'), iconOutline: svg('home_outline'), needsUser: false },
-  { label: 'Рейтинг', title: 'Рейтинг', icon: svg('chart'), iconOutline: svg('chart_outline'), needsUser: false },
+  {
+    label: 'Рейтинг',
+    title: 'Рейтинг',
+    icon: svg('chart'),
+    iconOutline: svg('chart_outline'),
+    needsUser: false,
+  },
   { label: 'Тесты', title: 'Тесты', icon: svg('test'), iconOutline: svg('test_outline'), needsUser: false },
   // History has no picture of its own: it borrows the feed's outline in both states.
   {
@@ -24,5 +30,11 @@ export const bottomNavigatorTabs: readonly BottomNavigatorTab[] = [
     iconOutline: svg('home_outline'),
     needsUser: true,
   },
-  { label: 'Профиль', title: 'Мой профиль', icon: svg('profile'), iconOutline: svg('profile_outline'), needsUser: true },
+  {
+    label: 'Профиль',
+    title: 'Мой профиль',
+    icon: svg('profile'),
+    iconOutline: svg('profile_outline'),
+    needsUser: true,
+  },
 ];

@@ -30,7 +30,9 @@ vi.mock('/src/features/blog/screens/blog-list-screen.tsx', async () => {
 vi.mock('/src/features/rating/screens/rating-screen.tsx', () => ({
   RatingScreen: () => <p className="tab-body">rating</p>,
 }));
-vi.mock('/src/features/tests/screens/tests-screen.tsx', () => ({ TestsScreen: () => <p className="tab-body">tests</p> }));
+vi.mock('/src/features/tests/screens/tests-screen.tsx', () => ({
+  TestsScreen: () => <p className="tab-body">tests</p>,
+}));
 vi.mock('/src/features/history/screens/history-screen.tsx', () => ({
   HistoryScreen: () => <p className="tab-body">history</p>,
 }));
@@ -109,13 +111,16 @@ describe('BottomNavigatorScreen', () => {
     expect(mounts.feed).toBe(first + 1);
   });
 
-  it.each(['История', 'Профиль'])('a guest choosing "%s" gets the sign-in page and keeps the tab', async (label) => {
-    const { AuthRoute } = await import('@/routes/app-routes');
-    await show(<BottomNavigatorScreen index={1} />);
-    await tap(label);
-    expect(routing.push).toHaveBeenCalledWith(AuthRoute);
-    expect([title(), selected(), body()]).toEqual(['Рейтинг', 'Рейтинг', 'rating']);
-  });
+  it.each(['История', 'Профиль'])(
+    'a guest choosing "%s" gets the sign-in page and keeps the tab',
+    async (label) => {
+      const { AuthRoute } = await import('@/routes/app-routes');
+      await show(<BottomNavigatorScreen index={1} />);
+      await tap(label);
+      expect(routing.push).toHaveBeenCalledWith(AuthRoute);
+      expect([title(), selected(), body()]).toEqual(['Рейтинг', 'Рейтинг', 'rating']);
+    },
+  );
 
   it('a signed-in user switches to history: title "Моя история", label "История"', async () => {
     await box.put('userBox', { token: 't', currentUserId: 1 } as UserLocalModel);
