@@ -1,0 +1,132 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Box } from '@/core/store/box';
+import { UserBox } from '@/core/store/box-keys';
+import type { UserLocalModel } from '@/core/models-enums/user-local-model';
+import { sl } from '@/server/sl';
+import type { AboutDeviceModel } from '../models/about-device-model';
+import { basedataFixture } from '../models/basedata-fixture';
+import { BasedataModel } from '../models/basedata-model';
+import { BasedataController } from '../controllers/basedata-controller';
+import { BasedataUseCase } from '../use-cases/basedata-use-case';
+import type { BasedataRepo } from '../repositories/basedata-repo';
+import { BasedataSplashScreen } from './basedata-splash-screen';
+
+const device = {
+  appVersion: '1.3.0',
+  appBuildNumber: 57,
+  deviceBrand: 'samsung',
+  deviceModel: 'SM-A105F',
+  deviceVersion: '11',
+};
+vi.mock('@/core/functions/device-info', () => ({ deviceInfo: vi.fn(async () => device) }));
+// The shell has its own tests; here it only has to show up in place.
+vi.mock('@/features/bottom-navigator/screens/bottom-navigator-screen', () => ({
+  BottomNavigatorScreen: ({ index }: { index: number }) => <p className="shell">shell {index}</p>,
+}));
+vi.mock('@/routes/app-routing', () => ({ AppRouting: { push: vi.fn(), pushAndPopUntil: vi.fn() } }));
+vi.mock('@/routes/app-routes', () => ({ BottomNavigatorRoute: { name: 'BottomNavigatorRoute' } }));
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+type Answer = BasedataModel | string;
+
+/** Answers the requests in turn; a text answer is a failure with that text. */
+class ScriptedRepo implements BasedataRepo {
+  readonly calls: { device: AboutDeviceModel; userId: number }[] = [];
+  constructor(private readonly answers: Answer[]) {}
+  async getBasedata(device: AboutDeviceModel, currentUserId: number): Promise<BasedataModel> {
+    this.calls.push({ device, userId: currentUserId });
+    const answer = this.answers.shift();
+    if (answer === undefined || typeof answer === 'string') throw answer ?? 'no answer';
+    return answer;
+  }
+}
+
+const emptyBox = { get: () => undefined } as unknown as Box<UserLocalModel>;
+const bundle = (build: number, mustInstall: boolean) =>
+  BasedataModel.fromJson(
+    basedataFixture({
+      new_available_app_android_build_number: build,
+      new_available_app_android_must_install: mustInstall,
+      new_available_app_android_version: '1.4.0',
+    }),
+  );
+
+let root: Root;
+let host: HTMLElement;
+let repo: ScriptedRepo;
+
+function start(answers: Answer[]) {
+  repo = new ScriptedRepo(answers);
+  const useCase = new BasedataUseCase(repo);
+  sl.registerFactory(BasedataController, () => new BasedataController(useCase, emptyBox));
+  act(() => root.render(<BasedataSplashScreen />));
+}
+
+const settle = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
+
+beforeEach(() => {
+  sl.reset();
+  sl.registerSingleton(UserBox, emptyBox);
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  document.body.innerHTML = '';
+});
+
+describe('BasedataSplashScreen', () => {
+  it('sends one report of the five collected values, then shows the shell in place on the feed', async () => {
+    start([bundle(57, true)]);
+    expect(host.querySelector('[role="progressbar"]')).not.toBeNull();
+    await settle();
+    act(() => root.render(<BasedataSplashScreen />)); // a rebuild must not load again
+    await settle();
+    expect(repo.calls).toHaveLength(1);
+    expect(repo.calls[0].userId).toBe(0);
+    expect(repo.calls[0].device.toJson()).toEqual({
+      app_version: '1.3.0',
+      app_build_number: 57,
+      device_brand: 'samsung',
+      device_model: 'SM-A105F',
+      device_version: '11',
+    });
+    expect(host.querySelector('.shell')?.textContent).toBe('shell 0');
+  });
+
+  it.each([
+    { mustInstall: false, heading: '🎉 Вышло новое обновление приложения Quorvel 1.4.0', later: true },
+    { mustInstall: true, heading: '🎉 Вышло важное обновление приложения Quorvel 1.4.0', later: false },
+  ])(
+    'a newer build (must install: $mustInstall) shows the update notice',
+    async ({ mustInstall, heading, later }) => {
+      start([bundle(58, mustInstall)]);
+      await settle();
+      expect(host.querySelector('.update-page__heading')?.textContent).toBe(heading);
+      expect(host.querySelector('.update-page__text')?.textContent).toContain(
+        'Сейчас у Вас установлена версия 1.3.0.',
+      );
+      const buttons = [...host.querySelectorAll('button')].map((b) => b.textContent);
+      expect(buttons.includes('Обновлюсь позже')).toBe(later);
+    },
+  );
+
+  it('after a failure the retry shows the loading view and sends the same report again', async () => {
+    start(['Страница не найдена', bundle(57, false)]);
+    await settle();
+    expect(host.textContent).toContain('Страница не найдена');
+    const retry = [...host.querySelectorAll('button')].find((b) => b.textContent === 'Попробовать еще раз')!;
+    act(() => retry.click());
+    expect(host.querySelector('[role="progressbar"]')).not.toBeNull();
+    await settle();
+    expect(repo.calls).toHaveLength(2);
+    expect(repo.calls[1].device.toJson()).toEqual(repo.calls[0].device.toJson());
+    expect(host.querySelector('.shell')).not.toBeNull();
+  });
+});
