@@ -9,9 +9,19 @@ import { launchBrowser, newPhone, shot, startStack, type Stack } from './harness
 const root = resolve(import.meta.dirname, '..');
 const demoPassword = process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345';
 
-/** The Android back key as the WebView delivers it. */
+/**
+ * The Android back key. A browser has no hardware key, so this does what Ionic
+ * does when the key arrives: ask for handlers and run the one of highest priority.
+ */
 async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await page.evaluate(async () => {
+    type Handler = (next: () => void) => unknown;
+    const handlers: { priority: number; handler: Handler }[] = [];
+    const register = (priority: number, handler: Handler) => handlers.push({ priority, handler });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b.priority - a.priority);
+    await handlers[0]?.handler(() => undefined);
+  });
 }
 
 /** Pages on the navigation stack, bottom first. */
@@ -79,6 +89,17 @@ describe('account', () => {
     await shot(page, 'account-register-validation');
 
     await page.getByPlaceholder('Придумайте пароль').fill('Secret12');
+    // The consent links open the legal pages over the form, which keeps what was typed.
+    for (const [link, route] of [
+      ['политикой конфиденциальности', 'PrivacyPolicyRoute'],
+      ['пользовательским соглашением', 'UserAgreementRoute'],
+    ]) {
+      await registration.getByRole('link', { name: link }).tap();
+      await expect.poll(() => stack(page)).toEqual(['BasedataSplashRoute', 'AuthRoute', 'RegisterRoute', route]);
+      await pressBack(page);
+      await expect.poll(() => stack(page)).toEqual(['BasedataSplashRoute', 'AuthRoute', 'RegisterRoute']);
+    }
+    expect(await page.getByPlaceholder('Введите имя').inputValue()).toBe('Нурлан Осмонов');
     await submit.tap();
     await expect.poll(() => barTitle(page), { timeout: 15000 }).toBe('Мой профиль');
     await expect.poll(() => stack(page)).toEqual(['BottomNavigatorRoute']);
@@ -120,6 +141,12 @@ describe('account', () => {
     expect(await page.getByPlaceholder('Введите пароль').inputValue()).toBe('wrong-password1');
     // The start page holds the shell in its own place.
     expect(await stack(page)).toEqual(['BasedataSplashRoute', 'AuthRoute']);
+    // Coming back from the reset page shows the inputs as they were.
+    await page.getByRole('button', { name: 'Забыли пароль?' }).tap();
+    await expect.poll(() => stack(page)).toEqual(['BasedataSplashRoute', 'AuthRoute', 'ProfilePwResetRoute']);
+    await pressBack(page);
+    await expect.poll(() => stack(page)).toEqual(['BasedataSplashRoute', 'AuthRoute']);
+    expect(await page.getByPlaceholder('Введите пароль').inputValue()).toBe('wrong-password1');
     await context.close();
   });
 
