@@ -18,6 +18,11 @@ import { BlogRepo } from '@/features/blog/repositories/blog-repo';
 import { BlogRepoImpl } from '@/features/blog/repositories/blog-repo-impl';
 import { BlogUseCase } from '@/features/blog/use-cases/blog-use-case';
 import { BlogController } from '@/features/blog/controllers/blog-controller';
+import { TestsRepo } from '@/features/tests/repositories/tests-repo';
+import { TestsRepoImpl } from '@/features/tests/repositories/tests-repo-impl';
+import { TestsUseCase } from '@/features/tests/use-cases/tests-use-case';
+import { TestsController } from '@/features/tests/controllers/tests-controller';
+import { SubjectsController } from '@/features/tests/controllers/subjects-controller';
 import { TestRepo } from '@/features/test/repositories/test-repo';
 import { TestRepoImpl } from '@/features/test/repositories/test-repo-impl';
 import { TestQuestionsUseCase } from '@/features/test/use-cases/test-questions-use-case';
@@ -104,7 +109,7 @@ function registerServices(boxes: OpenBoxes): void {
   /* 12 ProfilePhotoRepo */
   /* 13 */ sl.registerFactory(BlogRepo, () => new BlogRepoImpl(sl.get(HttpClient)));
   /* 14 */ sl.registerFactory(BasedataRepo, () => new BasedataRepoImpl(sl.get(HttpClient)));
-  /* 15 TestsRepo */
+  /* 15 */ sl.registerFactory(TestsRepo, () => new TestsRepoImpl(sl.get(HttpClient)));
   /* 16 */ sl.registerFactory(TestRepo, () => new TestRepoImpl(sl.get(HttpClient)));
   /* 17 */ sl.registerFactory(TestResultRepo, () => new TestResultRepoImpl(sl.get(HttpClient)));
   /* 18 RatingRepo */
@@ -127,7 +132,7 @@ function registerServices(boxes: OpenBoxes): void {
   /* 28 */ sl.registerFactory(BlogUseCase, () => new BlogUseCase(sl.get(BlogRepo)));
   /* 29 */ sl.registerLazySingleton(BasedataUseCase, () => new BasedataUseCase(sl.get(BasedataRepo)));
   /* 30 */ sl.registerLazySingleton(TestQuestionsUseCase, () => new TestQuestionsUseCase(sl.get(TestRepo)));
-  /* 31 TestsUseCase */
+  /* 31 */ sl.registerLazySingleton(TestsUseCase, () => new TestsUseCase(sl.get(TestsRepo), sl.get(UserBox)));
   /* 32 */ sl.registerLazySingleton(TestAnswerUseCase, () => new TestAnswerUseCase(sl.get(TestRepo)));
   /* 33 */ sl.registerLazySingleton(TestResultUseCase, () => new TestResultUseCase(sl.get(TestResultRepo)));
   /* 34 RatingUseCase */
@@ -154,13 +159,17 @@ function registerServices(boxes: OpenBoxes): void {
     BasedataController,
     () => new BasedataController(sl.get(BasedataUseCase), sl.get(UserBox)),
   );
-  /* 48 TestsController */
+  /* 48 */ sl.registerFactory(TestsController, () => new TestsController(sl.get(TestsUseCase)));
   /* 49 */ sl.registerFactory(TestController, () => new TestController(sl.get(TestAnswerUseCase)));
   /* 50 */ sl.registerFactory(
     TestResultController,
     () => new TestResultController(sl.get(TestResultUseCase)),
   );
-  /* 51 SubjectsController */
+  /* 51 */ sl.registerFactory(SubjectsController, () => {
+    // The placeholder chain is built like the others but keeps nothing.
+    sl.get(TestsUseCase);
+    return new SubjectsController();
+  });
   /* 52 RatingController */
   /* 53 HistoryController */
   /* 54 */ sl.registerFactory(ChangeFlagController, () => new ChangeFlagController());
