@@ -95,7 +95,8 @@ export function AuthScreen() {
           </div>
         </AppForm>
       </div>
-      <BottomNavigatorDrawer isOpen={drawerOpen} onOpenChange={setDrawerOpen} />
+      {/* The left-edge swipe of this pushed page goes back; the menu button opens the drawer. */}
+      <BottomNavigatorDrawer isOpen={drawerOpen} onOpenChange={setDrawerOpen} edgeSwipe={false} />
     </div>
   );
 }
