@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance, InjectOptions } from 'fastify';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildServer, type ServerOptions } from './build-server';
 import { wallClockInstant } from './wall-clock';
 
@@ -15,7 +15,7 @@ export interface TestApp {
   /** Signs in a seeded account and returns its bearer token. */
   login(email: string, password?: string): Promise<string>;
   /** An injected request under /api/v1 with an optional bearer token. */
-  api(options: InjectOptions & { url: string; token?: string }): ReturnType<FastifyInstance['inject']>;
+  api(options: InjectOptions & { url: string; token?: string }): Promise<LightMyRequestResponse>;
   close(): Promise<void>;
 }
 
