@@ -27,7 +27,13 @@ async function startSourceStack(): Promise<Stack> {
     root,
     configFile: join(root, 'vite.config.ts'),
     // No reloads while a countdown runs, whatever changes in the tree meanwhile.
-    server: { hmr: false, watch: null, host: '127.0.0.1', port: 0, proxy: { '/api': api.url, '/storage': api.url } },
+    server: {
+      hmr: false,
+      watch: null,
+      host: '127.0.0.1',
+      port: 0,
+      proxy: { '/api': api.url, '/storage': api.url },
+    },
     logLevel: 'error',
   });
   await vite.listen();
@@ -52,7 +58,9 @@ async function pressBack(page: Page): Promise<void> {
 
 /** Pages on the navigation stack, bottom first. */
 function routes(page: Page): Promise<string[]> {
-  return page.$$eval('.ion-page[data-route]', (pages) => pages.map((p) => p.getAttribute('data-route') ?? ''));
+  return page.$$eval('.ion-page[data-route]', (pages) =>
+    pages.map((p) => p.getAttribute('data-route') ?? ''),
+  );
 }
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
@@ -99,7 +107,9 @@ async function openRules(page: Page, stack: Stack, subject: string, testName: st
     const reply = await fetch(`${stack.apiUrl}/api/v1/userTests?levelId=5&subjectId=1`, {
       headers: { authorization: `Bearer ${await apiToken(stack)}` },
     });
-    const row = ((await reply.json()) as ListedTest[]).find((t) => t.subject_name === subject && t.test_name === testName)!;
+    const row = ((await reply.json()) as ListedTest[]).find(
+      (t) => t.subject_name === subject && t.test_name === testName,
+    )!;
     const args = {
       levelId: row.level_id,
       levelName: row.level_name,
@@ -153,7 +163,8 @@ function watch(page: Page) {
   page.on('request', (r: Request) => {
     const generated = /\/api\/v1\/generateQuestions\/(\d+)$/.exec(r.url());
     if (generated) seen.testId = Number(generated[1]);
-    if (r.method() === 'POST' && r.url().endsWith('/api/v1/answer')) seen.answers.push(JSON.parse(r.postData() ?? '{}'));
+    if (r.method() === 'POST' && r.url().endsWith('/api/v1/answer'))
+      seen.answers.push(JSON.parse(r.postData() ?? '{}'));
   });
   return seen;
 }
@@ -188,7 +199,9 @@ describe('test session', () => {
     const seen = watch(page);
     await signIn(page, stack);
     await openRules(page, stack, 'Математика', 'Быстрый тест');
-    expect(await textOf(page, 'count-line')).toBe('Вам предстоит ответить на\n3 вопросов. На каждый вопрос\nу Вас есть по 5 секунд.');
+    expect(await textOf(page, 'count-line')).toBe(
+      'Вам предстоит ответить на\n3 вопросов. На каждый вопрос\nу Вас есть по 5 секунд.',
+    );
     await shot(page, 'test-info-ru');
 
     await page.getByRole('button', { name: 'Начать тестирование' }).tap();
@@ -216,7 +229,10 @@ describe('test session', () => {
 
     // Second question: skipped, with a double tap.
     await page.locator('.testt-screen__skip').tap();
-    await page.locator('.testt-screen__skip').tap().catch(() => undefined);
+    await page
+      .locator('.testt-screen__skip')
+      .tap()
+      .catch(() => undefined);
     await expect.poll(() => textOf(page, 'progress-text'), { timeout: 8000 }).toBe('3 вопрос из 3');
 
     // Third question: left to run out (5 … 0, then the empty answer).
@@ -236,11 +252,11 @@ describe('test session', () => {
     const r = await serverResult(stack, seen.testId);
     expect(r.missedQuestionCount).toBe(2);
     const expected = testResultTexts(r, 3, false);
-    expect([await textOf(page, 'score-line'), await textOf(page, 'count-line'), await textOf(page, 'answers-line')]).toEqual([
-      expected.score,
-      expected.count,
-      expected.answers,
-    ]);
+    expect([
+      await textOf(page, 'score-line'),
+      await textOf(page, 'count-line'),
+      await textOf(page, 'answers-line'),
+    ]).toEqual([expected.score, expected.count, expected.answers]);
     await page.waitForTimeout(400);
     await shot(page, 'test-result-ru');
 
@@ -263,7 +279,11 @@ describe('test session', () => {
     await page.getByRole('button', { name: 'Начать тестирование' }).tap();
     await startFromSheet(page, 'test-rules-ru-2');
     await page.route('**/api/v1/answer', (route) =>
-      route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'Сервер временно недоступен' }) }),
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'Сервер временно недоступен' }),
+      }),
     );
     await page.locator('.testt-screen__skip').tap();
     await page.getByText('Сервер временно недоступен').waitFor({ timeout: 10000 });
@@ -294,22 +314,26 @@ describe('test session', () => {
     await shot(page, 'test-question-kg');
 
     for (let n = 1; n <= 8; n++) {
-      await page.locator('.test-button').nth(n % 2).tap();
+      await page
+        .locator('.test-button')
+        .nth(n % 2)
+        .tap();
       if (n === 1) {
         await page.waitForTimeout(50);
         await shot(page, 'test-question-chosen-kg');
       }
-      if (n < 8) await expect.poll(() => textOf(page, 'progress-text'), { timeout: 8000 }).toBe(`${n + 1} / 8 суроо`);
+      if (n < 8)
+        await expect.poll(() => textOf(page, 'progress-text'), { timeout: 8000 }).toBe(`${n + 1} / 8 суроо`);
     }
     await byTestId(page, 'result-texts').waitFor({ timeout: 15000 });
     expect(seen.answers.map((a) => a.isLast)).toEqual([...Array(7).fill(false), true]);
     const r = await serverResult(stack, seen.testId);
     const expected = testResultTexts(r, 8, true);
-    expect([await textOf(page, 'score-line'), await textOf(page, 'count-line'), await textOf(page, 'answers-line')]).toEqual([
-      expected.score,
-      expected.count,
-      expected.answers,
-    ]);
+    expect([
+      await textOf(page, 'score-line'),
+      await textOf(page, 'count-line'),
+      await textOf(page, 'answers-line'),
+    ]).toEqual([expected.score, expected.count, expected.answers]);
     await page.waitForTimeout(400);
     await shot(page, 'test-result-kg');
     await context.close();

@@ -13,7 +13,14 @@ import { testResultTexts } from '../components/test-result-texts';
 import './test-result-screen.css';
 
 /** The score the server computed; the only way on is back to the tests tab. */
-export function TestResultScreen({ levelName, subjectName, testId, testName, questionCountPerStudent, isKg }: TestResultInputs) {
+export function TestResultScreen({
+  levelName,
+  subjectName,
+  testId,
+  testName,
+  questionCountPerStudent,
+  isKg,
+}: TestResultInputs) {
   const fontSizeEnum = useFontSize();
   const controller = useFactoryHolder(TestResultController, (c) => void c.testResult(testId));
   const state = useHolderState(controller);
@@ -40,14 +47,20 @@ export function TestResultScreen({ levelName, subjectName, testId, testName, que
       const t = testResultTexts(state.testResultModel, questionCountPerStudent, isKg);
       body = (
         <div className="test-result-screen__texts" data-testid="result-texts">
-          <p style={{ ...AppText.textStyle(20, { fontSizeEnum, fontWeight: 700 }), marginTop: 22 }} data-testid="score-line">
+          <p
+            style={{ ...AppText.textStyle(20, { fontSizeEnum, fontWeight: 700 }), marginTop: 22 }}
+            data-testid="score-line"
+          >
             {t.score}
           </p>
           <p style={{ ...AppText.textStyle(16, { fontSizeEnum }), marginTop: 12 }} data-testid="count-line">
             {t.count}
           </p>
           <p
-            style={{ ...AppText.textStyle(17, { color: AppColors.blue, fontSizeEnum, fontWeight: 700 }), marginTop: 10 }}
+            style={{
+              ...AppText.textStyle(17, { color: AppColors.blue, fontSizeEnum, fontWeight: 700 }),
+              marginTop: 10,
+            }}
             data-testid="answers-line"
           >
             {t.answers}

@@ -17,7 +17,12 @@ export interface TestButtonProps {
   selectedLetter: string | null;
 }
 
-export function testButtonColor({ letter, right, locked, selectedLetter }: Omit<TestButtonProps, 'text' | 'image' | 'onTap'>) {
+export function testButtonColor({
+  letter,
+  right,
+  locked,
+  selectedLetter,
+}: Omit<TestButtonProps, 'text' | 'image' | 'onTap'>) {
   if (selectedLetter === letter.toLowerCase()) return right ? TestColors.right : TestColors.wrong;
   return locked ? TestColors.locked : TestColors.idle;
 }
@@ -39,7 +44,10 @@ export function TestButton(props: TestButtonProps) {
         if (!locked) onTap();
       }}
     >
-      <span className="test-button__letter" style={AppText.textStyle(17, { color, fontSizeEnum, fontWeight: 700 })}>
+      <span
+        className="test-button__letter"
+        style={AppText.textStyle(17, { color, fontSizeEnum, fontWeight: 700 })}
+      >
         {letter}
       </span>
       <span className="test-button__content">

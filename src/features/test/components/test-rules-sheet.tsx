@@ -28,7 +28,10 @@ export function TestRulesSheet({ isOpen, texts, onStart, onDismissed }: TestRule
       handle={false}
       className="test-rules-sheet"
     >
-      <div style={{ display: 'flex', flexDirection: 'column', height: '50vh', background: '#ffffff' }} data-testid="rules-sheet">
+      <div
+        style={{ display: 'flex', flexDirection: 'column', height: '50vh', background: '#ffffff' }}
+        data-testid="rules-sheet"
+      >
         <AppSheetTop title={texts.rulesTitle} onClose={() => void modal.current?.dismiss()} />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', padding: '0 16px' }}>
           <p

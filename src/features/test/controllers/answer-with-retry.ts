@@ -22,7 +22,10 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * question as the same answer, so a send whose reply was lost is safe to repeat.
  * Rejects with the last failure.
  */
-export async function answerWithRetry(send: () => Promise<void>, options: AnswerRetryOptions = {}): Promise<void> {
+export async function answerWithRetry(
+  send: () => Promise<void>,
+  options: AnswerRetryOptions = {},
+): Promise<void> {
   const delays = options.delaysMs ?? answerRetryDelaysMs;
   const stillWanted = options.stillWanted ?? (() => true);
   for (let attempt = 0; ; attempt++) {

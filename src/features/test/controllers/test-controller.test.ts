@@ -12,7 +12,8 @@ interface Sent {
   testId: number;
 }
 
-const question = (id: number) => new TestQuestionModel({ questionId: id, questionText: `Q${id}`, a: '1', b: '2', answer: 'a', score: 1 });
+const question = (id: number) =>
+  new TestQuestionModel({ questionId: id, questionText: `Q${id}`, a: '1', b: '2', answer: 'a', score: 1 });
 const questions = (n: number) => Array.from({ length: n }, (_, i) => question(101 + i));
 
 /** An engine over a fake answer use case; `reply` decides each send's outcome. */
@@ -29,7 +30,9 @@ function engine(reply: (sent: Sent, index: number) => Promise<void> = () => Prom
   const states: TestState[] = [];
   controller.listen((s) => states.push(s));
   const shown = () =>
-    states.map((s) => (s.kind === 'success' ? `${s.testResponseModel.questionId}:${s.remainingSeconds}` : s.kind));
+    states.map((s) =>
+      s.kind === 'success' ? `${s.testResponseModel.questionId}:${s.remainingSeconds}` : s.kind,
+    );
   return { controller, sent, states, shown };
 }
 
@@ -136,7 +139,9 @@ describe('TestController answers', () => {
   });
 
   it('a failed third send publishes the error, stops the ticks and keeps the index', async () => {
-    const { controller, sent, states, shown } = engine((_, i) => (i === 2 ? Promise.reject(statusFailure()) : Promise.resolve()));
+    const { controller, sent, states, shown } = engine((_, i) =>
+      i === 2 ? Promise.reject(statusFailure()) : Promise.resolve(),
+    );
     controller.startTest(questions(5), 1, 10);
     await controller.answer('a', 101);
     await controller.answer('a', 102);
@@ -174,7 +179,9 @@ describe('TestController mends', () => {
 
   it('after a session ended in error, the next startTest begins from a clean engine', async () => {
     let failing = true;
-    const { controller, sent, shown } = engine(() => (failing ? Promise.reject(statusFailure()) : Promise.resolve()));
+    const { controller, sent, shown } = engine(() =>
+      failing ? Promise.reject(statusFailure()) : Promise.resolve(),
+    );
     controller.startTest(questions(3), 1, 5);
     failing = false;
     await controller.answer('a', 101);

@@ -88,9 +88,12 @@ export class TestController extends StateHolder<TestState> {
       const index = this._currentQuestionIndex;
       const count = this.questions.length;
       const isLast = index === count - 1;
-      await answerWithRetry(() => this.answerUseCase.answer(answer ?? null, isLast, questionId, this.testId), {
-        stillWanted: isCurrent,
-      });
+      await answerWithRetry(
+        () => this.answerUseCase.answer(answer ?? null, isLast, questionId, this.testId),
+        {
+          stillWanted: isCurrent,
+        },
+      );
       if (!isCurrent()) return;
       if (index < count - 1) {
         this._currentQuestionIndex = index + 1;

@@ -45,8 +45,18 @@ describe('TestRepoImpl', () => {
   });
 
   it.each([
-    ['no connection', (c: InternalAxiosRequestConfig) => new AxiosError('Network Error', AxiosError.ERR_NETWORK, c), generalErrorText, true],
-    ['no reply in time', (c: InternalAxiosRequestConfig) => new AxiosError('timeout', AxiosError.ECONNABORTED, c), generalErrorText, true],
+    [
+      'no connection',
+      (c: InternalAxiosRequestConfig) => new AxiosError('Network Error', AxiosError.ERR_NETWORK, c),
+      generalErrorText,
+      true,
+    ],
+    [
+      'no reply in time',
+      (c: InternalAxiosRequestConfig) => new AxiosError('timeout', AxiosError.ECONNABORTED, c),
+      generalErrorText,
+      true,
+    ],
     [
       'a failing status',
       (c: InternalAxiosRequestConfig) =>

@@ -40,7 +40,9 @@ let host: HTMLElement;
 let generate: ReturnType<typeof vi.fn>;
 
 function render() {
-  sl.registerSingleton(TestQuestionsUseCase, { generateQuestions: generate } as unknown as TestQuestionsUseCase);
+  sl.registerSingleton(TestQuestionsUseCase, {
+    generateQuestions: generate,
+  } as unknown as TestQuestionsUseCase);
   act(() => root.render(<TestInfoScreen {...inputs} />));
 }
 
@@ -84,11 +86,11 @@ describe('TestInfoScreen', () => {
   it('after a failed generation shows no sheet and lets the pupil press again', async () => {
     generate = vi.fn(() => Promise.reject('OOOPS Произошла ошибка'));
     render();
-    act(() => startButton().click());
+    await act(async () => startButton().click());
     await settle();
     expect(sheetStart()).toBeNull();
     expect(startButton().textContent).toBe('Начать тестирование');
-    act(() => startButton().click());
+    await act(async () => startButton().click());
     expect(generate).toHaveBeenCalledTimes(2);
   });
 

@@ -43,21 +43,44 @@ export function TestInfoScreen(props: TestInfoInputs) {
 
   return (
     <div className="test-info-screen" data-testid="test-info-screen">
-      <AppCustomBar2 badge={props.levelName} subtitle={`Класс, ${props.subjectName}`} title={props.testName} />
+      <AppCustomBar2
+        badge={props.levelName}
+        subtitle={`Класс, ${props.subjectName}`}
+        title={props.testName}
+      />
       <div className="test-info-screen__body">
         <div className="test-info-screen__content">
-          <img src="/assets/images/test.png" alt="" width={200} style={{ width: 200, height: 'auto' }} decoding="async" />
-          <p style={{ ...AppText.textStyle(17, { color: AppColors.blue, fontSizeEnum, fontWeight: 700 }), marginTop: 50 }}>
+          <img
+            src="/assets/images/test.png"
+            alt=""
+            width={200}
+            style={{ width: 200, height: 'auto' }}
+            decoding="async"
+          />
+          <p
+            style={{
+              ...AppText.textStyle(17, { color: AppColors.blue, fontSizeEnum, fontWeight: 700 }),
+              marginTop: 50,
+            }}
+          >
             {props.testTheme}
           </p>
-          <p style={{ ...AppText.textStyle(15, { fontSizeEnum, fontWeight: 700 }), marginTop: 30 }} data-testid="count-line">
+          <p
+            style={{ ...AppText.textStyle(15, { fontSizeEnum, fontWeight: 700 }), marginTop: 30 }}
+            data-testid="count-line"
+          >
             {texts.count}
           </p>
           <p style={{ ...AppText.textStyle(13, { fontSizeEnum }), marginTop: 16 }}>{texts.warning}</p>
         </div>
       </div>
       <div className="test-info-screen__start">
-        <AppButton text={texts.start} color={AppColors.blue} isLoading={generating} onTap={() => void generate()} />
+        <AppButton
+          text={texts.start}
+          color={AppColors.blue}
+          isLoading={generating}
+          onTap={() => void generate()}
+        />
       </div>
       {sheet && (
         <TestRulesSheet

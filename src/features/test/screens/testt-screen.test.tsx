@@ -19,7 +19,17 @@ vi.mock('@/routes/app-routes', () => ({ TestResultRoute: { name: 'TestResultRout
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const q = (id: number, f: Partial<TestQuestionFields> = {}) =>
-  new TestQuestionModel({ questionId: id, questionText: `Вопрос ${id}`, a: 'один', b: 'два', c: 'три', d: 'четыре', answer: 'b', score: 1, ...f });
+  new TestQuestionModel({
+    questionId: id,
+    questionText: `Вопрос ${id}`,
+    a: 'один',
+    b: 'два',
+    c: 'три',
+    d: 'четыре',
+    answer: 'b',
+    score: 1,
+    ...f,
+  });
 
 let root: Root;
 let host: HTMLElement;
@@ -143,7 +153,14 @@ describe('TesttScreen progress and end', () => {
     expect(routing.push).toHaveBeenCalledTimes(1);
     expect(routing.push).toHaveBeenCalledWith(
       { name: 'TestResultRoute' },
-      expect.objectContaining({ testId: 77, questionCountPerStudent: 10, isKg: false, levelId: 5, subjectId: 2, testTheme: 'Сложение дробей' }),
+      expect.objectContaining({
+        testId: 77,
+        questionCountPerStudent: 10,
+        isKg: false,
+        levelId: 5,
+        subjectId: 2,
+        testTheme: 'Сложение дробей',
+      }),
     );
     // Underneath the result page the finished session waits in `loading`.
     expect(host.querySelector('[role="progressbar"][aria-label="Загрузка"]')).not.toBeNull();
@@ -164,7 +181,10 @@ describe('TesttScreen progress and end', () => {
   it('loads pictures from the public origin, and a failed one leaves its place empty with the question answerable', async () => {
     render([q(1, { image: 'q1.png', a: null, aImage: 'a1.png' }), q(2)]);
     const imgs = [...host.querySelectorAll('img')].map((i) => i.getAttribute('src'));
-    expect(imgs).toEqual([`${settings.publicOrigin}storage/question_images/q1.png`, `${settings.publicOrigin}storage/answer_images/a1.png`]);
+    expect(imgs).toEqual([
+      `${settings.publicOrigin}storage/question_images/q1.png`,
+      `${settings.publicOrigin}storage/answer_images/a1.png`,
+    ]);
     expect(imgs.every((src) => !src!.slice('https://'.length).includes('//'))).toBe(true);
 
     act(() => host.querySelector('img')!.dispatchEvent(new Event('error')));

@@ -74,14 +74,19 @@ export function TesttScreen(props: TesttInputs) {
   }, [controller, questions, testId, seconds]);
 
   const choose = (question: TestQuestionModel, letter: OptionLetter) => {
-    if (state.kind !== 'success' || (choice?.madeIn === state && choice.questionId === question.questionId)) return;
+    if (state.kind !== 'success' || (choice?.madeIn === state && choice.questionId === question.questionId))
+      return;
     setChoice({ madeIn: state, questionId: question.questionId, letter });
     void controller.answer(letter, question.questionId);
   };
 
   return (
     <div className="testt-screen" data-testid="testt-screen">
-      <AppCustomBar2 badge={props.levelName} subtitle={`Класс, ${props.subjectName}`} title={props.testName} />
+      <AppCustomBar2
+        badge={props.levelName}
+        subtitle={`Класс, ${props.subjectName}`}
+        title={props.testName}
+      />
       {state.kind === 'success' ? (
         <QuestionView
           question={state.testResponseModel}
@@ -120,7 +125,16 @@ interface QuestionViewProps {
   onSkip: () => void;
 }
 
-function QuestionView({ question, remainingSeconds, index, count, isKg, choice, onChoose, onSkip }: QuestionViewProps) {
+function QuestionView({
+  question,
+  remainingSeconds,
+  index,
+  count,
+  isKg,
+  choice,
+  onChoose,
+  onSkip,
+}: QuestionViewProps) {
   const fontSizeEnum = useFontSize();
   const n = index + 1;
   const locked = choice !== null && choice.questionId === question.questionId;
@@ -148,7 +162,10 @@ function QuestionView({ question, remainingSeconds, index, count, isKg, choice, 
             <span
               className="testt-screen__seconds"
               data-testid="seconds"
-              style={{ ...AppText.textStyle(11, { color: '#ffffff', fontSizeEnum }), background: TestColors.countdownBox }}
+              style={{
+                ...AppText.textStyle(11, { color: '#ffffff', fontSizeEnum }),
+                background: TestColors.countdownBox,
+              }}
             >
               {remainingSeconds}
             </span>
@@ -160,17 +177,27 @@ function QuestionView({ question, remainingSeconds, index, count, isKg, choice, 
         </div>
         <div className="testt-screen__list" ref={list}>
           {stars && (
-            <p className="testt-screen__centered" style={AppText.textStyle(15, { fontSizeEnum })} data-testid="stars">
+            <p
+              className="testt-screen__centered"
+              style={AppText.textStyle(15, { fontSizeEnum })}
+              data-testid="stars"
+            >
               {stars}
             </p>
           )}
           <div style={{ height: 10 }} />
           {question.questionText && (
-            <p className="testt-screen__centered" style={AppText.textStyle(15, { fontSizeEnum })} data-testid="question-text">
+            <p
+              className="testt-screen__centered"
+              style={AppText.textStyle(15, { fontSizeEnum })}
+              data-testid="question-text"
+            >
               {question.questionText}
             </p>
           )}
-          {question.image && <AppNetworkImage src={TestPictureAddresses.question(question.image)} fit="contain" />}
+          {question.image && (
+            <AppNetworkImage src={TestPictureAddresses.question(question.image)} fit="contain" />
+          )}
           <div className="testt-screen__options">
             {letters.map((letter) => (
               <TestButton
@@ -188,7 +215,10 @@ function QuestionView({ question, remainingSeconds, index, count, isKg, choice, 
         </div>
       </div>
       <div className="testt-screen__footer">
-        <span style={AppText.textStyle(12, { color: TestColors.brown, fontSizeEnum })} data-testid="progress-text">
+        <span
+          style={AppText.textStyle(12, { color: TestColors.brown, fontSizeEnum })}
+          data-testid="progress-text"
+        >
           {isKg ? `${n} / ${count} суроо` : `${n} вопрос из ${count}`}
         </span>
         <button type="button" className="testt-screen__skip" onClick={onSkip}>
@@ -196,7 +226,14 @@ function QuestionView({ question, remainingSeconds, index, count, isKg, choice, 
             {isKg ? 'Суроону өткөрүп жиберем' : 'Пропустить вопрос'}
           </span>
           <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M9 5l7 7-7 7" fill="none" stroke={TestColors.brown} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="M9 5l7 7-7 7"
+              fill="none"
+              stroke={TestColors.brown}
+              strokeWidth="2.4"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
         </button>
       </div>
