@@ -80,7 +80,8 @@ describe('news feed', () => {
       `${d}.${m}.${y}`,
     );
     expect(await detail.locator('.blog-detail-screen__title').textContent()).toBe(first.title);
-    await page.waitForTimeout(400);
+    // Let the slide-in transition finish before the picture is taken.
+    await page.waitForTimeout(900);
     await shot(page, 'feed-post');
 
     await detail.getByRole('button', { name: 'Назад' }).click();

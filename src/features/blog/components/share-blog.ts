@@ -3,7 +3,7 @@ import { AppSnackBars } from '@/app-components/app-snack-bars';
 import type { BlogModel } from '../models/blog-model';
 import { blogShareText } from './blog-share-text';
 
-export const copiedText = 'Текст скопирован, его можно вставить в сообщение';
+export const copiedText = 'Текст скопирован';
 export const shareFailedText = 'Не удалось поделиться';
 
 /** Hands the post to the share sheet; where there is none the text goes to the clipboard, and we say so. */

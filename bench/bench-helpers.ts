@@ -1,0 +1,61 @@
+/**
+ * Shared pieces of the browser benchmarks: the built app and the substitute
+ * server through the end-to-end harness, a phone page with CDP throttling,
+ * and small statistics.
+ */
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { launchBrowser, newPhone, startStack, type Stack } from '../e2e/harness';
+
+export interface Throttle {
+  /** CPU slow-down factor (1 = none). */
+  cpu: number;
+  network?: { latencyMs: number; downMbit: number; upMbit: number };
+}
+
+/** A slow mobile network: 150 ms latency, 1.6 Mbit/s down, 0.75 Mbit/s up. */
+export const slowMobile = { latencyMs: 150, downMbit: 1.6, upMbit: 0.75 } as const;
+
+export async function startBench(): Promise<{ stack: Stack; browser: Browser; close: () => Promise<void> }> {
+  const stack = await startStack();
+  const browser = await launchBrowser();
+  return {
+    stack,
+    browser,
+    close: async () => {
+      await browser.close();
+      await stack.close();
+    },
+  };
+}
+
+/** Applies the throttling to a page through the DevTools protocol; returns the session for further use. */
+export async function throttle(page: Page, t: Throttle): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  if (t.network) {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: t.network.latencyMs,
+      downloadThroughput: (t.network.downMbit * 1e6) / 8,
+      uploadThroughput: (t.network.upMbit * 1e6) / 8,
+    });
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: t.cpu });
+  return cdp;
+}
+
+export { newPhone };
+
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+export function percentile(values: number[], p: number): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))];
+}
+
+export const ms = (n: number) => `${Math.round(n)} ms`;
+export const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;

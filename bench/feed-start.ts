@@ -1,0 +1,182 @@
+/**
+ * Time from launch (navigation start) to the first post card drawn, on a phone
+ * with a 4× slower CPU and a slow mobile network (150 ms latency, 1.6 Mbit/s),
+ * next to the physical floor of that network for the same start: the chain of
+ * requests that had to follow one another (each costs at least one latency)
+ * plus every byte moved before the card, at the line's speed.
+ *
+ * Cold: a first visit with empty caches. Warm: the next start of the same
+ * browser profile (HTTP cache and the picture cache of the service worker).
+ *
+ * Run after a build: `npx vite build && npx tsx bench/feed-start.ts`
+ * (QUORVEL_DIST=<folder> picks another build folder; RUNS=<n> the repetitions).
+ */
+import { gzipSync } from 'node:zlib';
+import type { CDPSession, Page } from 'playwright-core';
+import { kb, median, ms, newPhone, slowMobile, startBench, throttle } from './bench-helpers';
+
+const runs = Number(process.env.RUNS ?? 3);
+
+interface Observed {
+  id: string;
+  url: string;
+  start: number;
+  end: number;
+  bytes: number;
+  /** Answered by the memory or disk cache or the service worker: no round trip paid. */
+  cached: boolean;
+}
+
+/** Records every request's wall-clock span and its bytes on the wire. */
+function recordRequests(cdp: CDPSession): Map<string, Observed> {
+  const seen = new Map<string, Observed>();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    seen.set(e.requestId, { id: e.requestId, url: e.request.url, start: e.timestamp, end: Number.NaN, bytes: 0, cached: false });
+  });
+  cdp.on('Network.requestServedFromCache', (e) => {
+    const r = seen.get(e.requestId);
+    if (r) r.cached = true;
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    const r = seen.get(e.requestId);
+    if (r && (e.response.fromDiskCache || e.response.fromServiceWorker || e.response.fromPrefetchCache)) r.cached = true;
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = seen.get(e.requestId);
+    if (r) Object.assign(r, { end: e.timestamp, bytes: e.encodedDataLength });
+  });
+  return seen;
+}
+
+/**
+ * Round trips that could not overlap: a request that started only after
+ * another had finished waited for it, so the longest such chain is the number
+ * of latencies the start paid one after the other.
+ */
+function sequentialRoundTrips(requests: Observed[]): number {
+  const byStart = [...requests].sort((a, b) => a.start - b.start);
+  const depth = new Map<string, number>();
+  for (const r of byStart) {
+    let d = 1;
+    for (const q of byStart) if (q.end <= r.start && q !== r) d = Math.max(d, (depth.get(q.id) ?? 1) + 1);
+    depth.set(r.id, d);
+  }
+  return Math.max(0, ...depth.values());
+}
+
+/** Marks the first frame after a card entered the page (rAF, then the next task: the frame was painted). */
+function watchFirstCard(page: Page): Promise<void> {
+  // Plain text: the runner's transpiler would decorate a function with helpers the page does not have.
+  return page.addInitScript({
+    content: `(() => {
+      const painted = (key) => requestAnimationFrame(() => setTimeout(() => { if (window[key] === undefined) window[key] = performance.now(); }));
+      const check = () => {
+        const card = document.querySelector('[data-testid="blog-card"]');
+        if (card && window.firstCard === undefined && !window.cardSeen) { window.cardSeen = true; painted('firstCard'); }
+        const img = card && card.querySelector('img');
+        if (img && img.complete && img.naturalWidth > 0 && !window.pictureSeen) { window.pictureSeen = true; painted('firstPicture'); }
+        if (!window.pictureSeen) requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })();`,
+  });
+}
+
+interface Run {
+  card: number;
+  picture: number;
+  trips: number;
+  bytes: number;
+  requests: number;
+  cached: number;
+  largest: string[];
+  gzipBytes: number;
+}
+
+/**
+ * The test server sends files as they are; a production server compresses
+ * text. What the same answers weigh gzipped (pictures as they are).
+ */
+async function compressedBytes(cdp: CDPSession, requests: Observed[]): Promise<number> {
+  let total = 0;
+  for (const r of requests) {
+    try {
+      const { body, base64Encoded } = await cdp.send('Network.getResponseBody', { requestId: r.id });
+      const raw = Buffer.from(body, base64Encoded ? 'base64' : 'utf8');
+      const headers = Math.max(0, r.bytes - raw.length);
+      const text = /\.(js|css|html|json|svg|webmanifest)$|\/api\/|\/$/.test(new URL(r.url).pathname);
+      total += Math.min(r.bytes, headers + (text ? gzipSync(raw).length : raw.length));
+    } catch {
+      total += r.bytes;
+    }
+  }
+  return total;
+}
+
+async function measure(page: Page, cdp: CDPSession, appUrl: string): Promise<Run> {
+  const seen = recordRequests(cdp);
+  await page.goto(appUrl);
+  await page.waitForFunction(() => (window as unknown as { firstPicture?: number }).firstPicture !== undefined, null, {
+    timeout: 120000,
+  });
+  const { firstCard, firstPicture } = await page.evaluate(() => {
+    const w = window as unknown as { firstCard: number; firstPicture: number };
+    return { firstCard: w.firstCard, firstPicture: w.firstPicture };
+  });
+  // The document request opens the start; what finished before the card was drawn had to be moved.
+  const timeBase = [...seen.values()].reduce((t, r) => Math.min(t, r.start), Infinity);
+  const done = [...seen.values()].filter((r) => Number.isFinite(r.end));
+  const needed = done.filter((r) => r.end - timeBase <= firstCard / 1000 + 0.001);
+  const network = needed.filter((r) => !r.cached);
+  return {
+    gzipBytes: await compressedBytes(cdp, network),
+    card: firstCard,
+    picture: firstPicture,
+    trips: sequentialRoundTrips(network),
+    bytes: network.reduce((s, r) => s + r.bytes, 0),
+    requests: network.length,
+    cached: needed.length - network.length,
+    largest: [...network].sort((a, b) => b.bytes - a.bytes).slice(0, 4).map((r) => `${new URL(r.url).pathname} ${kb(r.bytes)}`),
+  };
+}
+
+function report(label: string, results: Run[]): void {
+  const card = median(results.map((r) => r.card));
+  const picture = median(results.map((r) => r.picture));
+  const trips = median(results.map((r) => r.trips));
+  const bytes = median(results.map((r) => r.bytes));
+  const requests = median(results.map((r) => r.requests));
+  const floor = trips * slowMobile.latencyMs + ((bytes * 8) / (slowMobile.downMbit * 1e6)) * 1000;
+  console.log(`${label}`);
+  console.log(`  first post card drawn:     ${ms(card)} (median of ${results.length}: ${results.map((r) => ms(r.card)).join(', ')})`);
+  console.log(`  its picture shown:         ${ms(picture)}`);
+  const cached = median(results.map((r) => r.cached));
+  console.log(`  moved before the card:     ${requests} requests over the network (${cached} more from caches), ${kb(bytes)} on the wire, ${trips} round trips in a row`);
+  console.log(`  largest on the wire:       ${results[0].largest.join(', ') || 'none'}`);
+  console.log(`  network floor:             ${ms(floor)} = ${trips} × ${slowMobile.latencyMs} ms + ${kb(bytes)} at ${slowMobile.downMbit} Mbit/s`);
+  const gz = median(results.map((r) => r.gzipBytes));
+  const gzFloor = trips * slowMobile.latencyMs + ((gz * 8) / (slowMobile.downMbit * 1e6)) * 1000;
+  console.log(`  floor if text were gzipped: ${ms(gzFloor)} (${kb(gz)}; the test server sends files uncompressed)`);
+  console.log(`  above the floor:           ${ms(card - floor)} (CPU at 4× slow-down: parsing, start-up, rendering)`);
+}
+
+const bench = await startBench();
+try {
+  const cold: Run[] = [];
+  const warm: Run[] = [];
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await newPhone(bench.browser);
+    await watchFirstCard(page);
+    const cdp = await throttle(page, { cpu: 4, network: slowMobile });
+    cold.push(await measure(page, cdp, bench.stack.appUrl));
+    // Let the picture cache install before the next start of the same profile.
+    await page.waitForTimeout(1500);
+    warm.push(await measure(page, cdp, bench.stack.appUrl));
+    await context.close();
+  }
+  console.log(`feed start, CPU 4× slower, ${slowMobile.latencyMs} ms latency, ${slowMobile.downMbit} Mbit/s down`);
+  report('cold start (empty caches):', cold);
+  report('warm start (cached build and pictures):', warm);
+} finally {
+  await bench.close();
+}
