@@ -65,9 +65,9 @@ function sequentialRoundTrips(requests: Observed[]): number {
 }
 
 /** Marks the first frame after a card entered the page (rAF, then the next task: the frame was painted). */
-function watchFirstCard(page: Page): Promise<void> {
+async function watchFirstCard(page: Page): Promise<void> {
   // Plain text: the runner's transpiler would decorate a function with helpers the page does not have.
-  return page.addInitScript({
+  await page.addInitScript({
     content: `(() => {
       const painted = (key) => requestAnimationFrame(() => setTimeout(() => { if (window[key] === undefined) window[key] = performance.now(); }));
       const check = () => {
