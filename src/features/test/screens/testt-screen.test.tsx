@@ -41,11 +41,11 @@ function render(questions: TestQuestionModel[], { seconds = 30, isKg = false, ho
     TestController,
     () =>
       new TestController({
-        answer: (answer, isLast, questionId) => {
+        answer: (answer: string | null, isLast: boolean, questionId: number) => {
           sent.push({ answer, questionId, isLast });
           return holdSends ? new Promise<void>((res) => (release = res)) : Promise.resolve();
         },
-      } as TestAnswerUseCase),
+      } as unknown as TestAnswerUseCase),
   );
   act(() =>
     root.render(
