@@ -1,10 +1,49 @@
-import { AppBackButton } from '@/app-components/app-back-button';
-import { AppCustomBar } from '@/app-components/app-custom-bar';
+import { useState } from 'react';
+import { AppError } from '@/app-components/app-error';
+import { UserBox, userRecordKey } from '@/core/store/box-keys';
+import { AppRouting } from '@/routes/app-routing';
 import type { TestErrorInputs } from '@/routes/app-routes';
+import { sl } from '@/server/sl';
+import { supportLinks } from '@/features/tests/components/support-links';
+import { testErrorSupportMessage } from '@/features/tests/components/test-error-support-message';
+import { TestsPageBar } from '@/features/tests/components/tests-page-bar';
 
 export type TestErrorScreenProps = TestErrorInputs;
 
-/** Placeholder page until the feature is built. */
-export function TestErrorScreen(_props: TestErrorScreenProps) {
-  return <AppCustomBar title="Тест" leading={<AppBackButton />} />;
+export const testErrorText = (testId: number) =>
+  'По непредвиденным обстоятельствам данный тест сейчас пройти невозможно. Обратитесь к ребятам из технической поддержки и сообщите им класс, предмет, наименование данного теста и его id = ' +
+  testId;
+
+/** A test whose question pool cannot fill one run: it cannot be started, so support gets the details. */
+export function TestErrorScreen(props: TestErrorScreenProps) {
+  const [links] = useState(() =>
+    supportLinks(testErrorSupportMessage(props, sl.get(UserBox).get(userRecordKey))),
+  );
+  return (
+    <div
+      data-testid="test-error-screen"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}
+    >
+      <TestsPageBar badge={props.levelName} subtitle={`Класс, ${props.subjectName}`} title={props.testName} />
+      <div
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div style={{ flex: '1 0 auto', display: 'flex', alignItems: 'center', padding: '16px 0' }}>
+          <AppError
+            message={testErrorText(props.testId)}
+            retryLabel="Вернуться назад"
+            onRetry={() => void AppRouting.maybePop()}
+            whatsAppUrl={links.whatsAppUrl}
+            telegramUrl={links.telegramUrl}
+          />
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -36,7 +36,11 @@ describe('TestsController', () => {
     const { controller, seen } = controllerWith([() => Promise.reject('Нет соединения'), async () => []]);
     await controller.getTests(5, 12);
     await controller.reTry(5, 12);
-    expect(seen).toEqual(['TestsState.error(error: Нет соединения)', 'TestsState.loading()', 'TestsState.success(model: [])']);
+    expect(seen).toEqual([
+      'TestsState.error(error: Нет соединения)',
+      'TestsState.loading()',
+      'TestsState.success(model: [])',
+    ]);
   });
 
   it('drops an answer that arrives after the page was closed', async () => {

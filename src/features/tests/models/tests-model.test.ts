@@ -40,7 +40,9 @@ describe('TestsModel.fromJson', () => {
 
   it('keeps the written calendar day of the window in every time zone', () => {
     const m = TestsModel.fromJson(testJson({ start: '2024-09-01T00:00:00.000000Z', finish: '2024-09-30' }));
-    expect([m.start.getFullYear(), m.start.getMonth(), m.start.getDate(), m.start.getHours()]).toEqual([2024, 8, 1, 0]);
+    expect([m.start.getFullYear(), m.start.getMonth(), m.start.getDate(), m.start.getHours()]).toEqual([
+      2024, 8, 1, 0,
+    ]);
     expect([m.finish.getMonth(), m.finish.getDate()]).toEqual([8, 30]);
   });
 
@@ -59,6 +61,8 @@ describe('TestsModel.fromJson', () => {
 
   it('compares by value, dates by instant', () => {
     expect(TestsModel.fromJson(testJson()).equals(TestsModel.fromJson(testJson()))).toBe(true);
-    expect(TestsModel.fromJson(testJson()).equals(TestsModel.fromJson(testJson({ finish: '2024-10-01' })))).toBe(false);
+    expect(
+      TestsModel.fromJson(testJson()).equals(TestsModel.fromJson(testJson({ finish: '2024-10-01' }))),
+    ).toBe(false);
   });
 });

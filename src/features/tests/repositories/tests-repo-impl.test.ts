@@ -12,7 +12,14 @@ vi.mock('@capacitor/core', () => ({
 }));
 
 const signedIn = new MemoryBox<UserLocalModel>('userBox', {
-  userBox: new UserLocalModel({ token: 'tok', provider: 'email', role: 1, currentUserId: 3, isPwEmpty: false, name: 'A' }),
+  userBox: new UserLocalModel({
+    token: 'tok',
+    provider: 'email',
+    role: 1,
+    currentUserId: 3,
+    isPwEmpty: false,
+    name: 'A',
+  }),
 });
 
 function repoAnswering(reply: FakeReply) {

@@ -1,5 +1,22 @@
-import { AppBackButton } from '@/app-components/app-back-button';
-import { AppCustomBar } from '@/app-components/app-custom-bar';
+import { useState } from 'react';
+import { AppError } from '@/app-components/app-error';
+import { AppIndicator } from '@/app-components/app-indicator';
+import { AppColors } from '@/app-theme/app-colors';
+import { UserBox, userRecordKey } from '@/core/store/box-keys';
+import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
+import { AppRouting } from '@/routes/app-routing';
+import { sl } from '@/server/sl';
+import { TestsController } from '../controllers/tests-controller';
+import { supportLinks } from '../components/support-links';
+import { TestListItem } from '../components/test-list-item';
+import { TestsPageBar } from '../components/tests-page-bar';
+import { testsSupportMessage } from '../components/tests-support-message';
+import './tests-list-screen.css';
+
+export const emptyTitle = 'ТЕСТОВ ДАННОГО ПРЕДМЕТА НЕТ,\nЛИБО ВЫ УЖЕ ВСЕ ТЕСТЫ ПРОШЛИ';
+export const emptyMessage =
+  'Если Вы считаете что это по какой-либо непонятной ошибке, то обратитесь к ребятам из технической поддержки';
+
 export interface TestsListScreenProps {
   levelId: number;
   levelName: string;
@@ -7,7 +24,60 @@ export interface TestsListScreenProps {
   subjectName: string;
 }
 
-/** Placeholder page until the feature is built. */
-export function TestsListScreen(_props: TestsListScreenProps) {
-  return <AppCustomBar title="Тесты" leading={<AppBackButton />} />;
+/** The tests of one subject for one class, fetched once per page. */
+export function TestsListScreen({ levelId, levelName, subjectId, subjectName }: TestsListScreenProps) {
+  const controller = useFactoryHolder(TestsController, (c) => void c.getTests(levelId, subjectId));
+  const state = useHolderState(controller);
+  const [links] = useState(() =>
+    supportLinks(testsSupportMessage(subjectName, levelName, sl.get(UserBox).get(userRecordKey))),
+  );
+
+  let body;
+  switch (state.kind) {
+    case 'loading':
+      body = (
+        <div className="tests-list-screen__centre">
+          <AppIndicator color={AppColors.blue} />
+        </div>
+      );
+      break;
+    case 'error':
+      body = (
+        <div className="tests-list-screen__centre">
+          <AppError
+            message={state.error}
+            retryLabel="Попробовать еще раз"
+            onRetry={() => void controller.reTry(levelId, subjectId)}
+          />
+        </div>
+      );
+      break;
+    case 'success':
+      body =
+        state.model.length === 0 ? (
+          <div className="tests-list-screen__centre tests-list-screen__empty">
+            <AppError
+              title={emptyTitle}
+              message={emptyMessage}
+              retryLabel="Вернуться назад"
+              onRetry={() => void AppRouting.maybePop()}
+              whatsAppUrl={links.whatsAppUrl}
+              telegramUrl={links.telegramUrl}
+            />
+          </div>
+        ) : (
+          <div className="tests-list-screen__list">
+            {state.model.map((test) => (
+              <TestListItem key={test.testId} model={test} />
+            ))}
+          </div>
+        );
+      break;
+  }
+  return (
+    <div className="tests-list-screen" data-testid="tests-list-screen">
+      <TestsPageBar badge={levelName} subtitle="Класс" title={subjectName} />
+      <div className="tests-list-screen__body">{body}</div>
+    </div>
+  );
 }

@@ -1,4 +1,150 @@
-/** Placeholder tab body until the feature is built. */
+import { AppButton } from '@/app-components/app-button';
+import { AppColors } from '@/app-theme/app-colors';
+import { AppText } from '@/app-theme/app-text';
+import { useFontSize } from '@/app-theme/use-font-size';
+import { AppBaseData } from '@/core/functions/app-base-data';
+import { openUrl } from '@/core/functions/url-opener';
+import type { UserLocalModel } from '@/core/models-enums/user-local-model';
+import { UserBox, userRecordKey } from '@/core/store/box-keys';
+import { AppRouting } from '@/routes/app-routing';
+import { AuthRoute, ProfileDataRoute, TestsListRoute } from '@/routes/app-routes';
+import { sl } from '@/server/sl';
+import { settings } from '@/settings';
+import { SubjectTile } from '../components/subject-tile';
+import './tests-screen.css';
+
+export const directorText =
+  'К сожалению, тесты недоступны для директоров учебных заведений, так как перед тем как предоставить Вам доступ, нам необходимо знать, в каком классе Вы учитесь 😉. Однако, Вам доступна подробная статистика по Вашей школе 😎. Ознакомиться с ней Вы можете на нашем сайте. Рекомендуем сделать это с компьютера, ноутбука или планшета, так как это будет гораздо удобнее 🚀';
+export const adminText =
+  'Вы же Админ?) 😎 Вам по статусу тесты не проходить, а проверять, всё ли у нас тут идеально работает! 🚀 Дуйте в свою админ-панель, проверяйте и увеличивайте число пользователей, чтобы их было столько, сколько звёзд на небе! 🤩 А тесты... тесты пусть решают школьники, в радость и во благо 🤞';
+export const guestText =
+  'Чтобы мы подобрали Вам тесты, нам необходимо чтобы Вы авторизовались и в своем профиле немного рассказали нам о себе 😉';
+export const noClassText =
+  'Чтобы мы подобрали Вам тесты, нам необходимо чтобы Вы немного рассказали нам о себе 😉';
+export const noSubjectsText = 'Тестов Вашего класса еще нет';
+
+export type TestsView = 'staff' | 'subjects' | 'guest' | 'noClass';
+
+/**
+ * Which view the tab shows; the first rule that matches wins. Staff come
+ * first, so a director's record that names a class, or an administrator's
+ * record without a token, still gets the staff text.
+ */
+export function chooseTestsView(user: UserLocalModel | undefined): TestsView {
+  if (user && (user.role === 0 || user.role === 2)) return 'staff';
+  const signedIn = !!user && user.token !== '';
+  if (signedIn && user.levelId !== undefined && user.levelId !== null) return 'subjects';
+  if (!signedIn) return 'guest';
+  return 'noClass';
+}
+
+async function openSite(): Promise<void> {
+  const address = settings.siteUrl;
+  if (!(await openUrl(address))) console.debug(`Не получается открыть ${address}`);
+}
+
+function Prompt({
+  text,
+  size,
+  gap,
+  button,
+  onTap,
+}: {
+  text: string;
+  size: number;
+  gap: number;
+  button: string;
+  onTap: () => void;
+}) {
+  const fontSizeEnum = useFontSize();
+  return (
+    <div className="tests-screen__prompt">
+      <p style={AppText.textStyle(size, { fontSizeEnum, height: 1.35 })}>{text}</p>
+      <div style={{ height: gap }} />
+      <AppButton text={button} color={AppColors.blue} onTap={onTap} />
+    </div>
+  );
+}
+
+function SubjectList({ user }: { user: UserLocalModel }) {
+  const fontSizeEnum = useFontSize();
+  const levelId = user.levelId as number;
+  const subjects = AppBaseData.getSubjectsByLevelId(levelId);
+  if (subjects.length === 0) {
+    return (
+      <div className="tests-screen__prompt">
+        <p style={AppText.textStyle(15, { fontSizeEnum })}>{noSubjectsText}</p>
+      </div>
+    );
+  }
+  return (
+    <div className="tests-screen__subjects" data-testid="subject-list">
+      {subjects.map((subject) => (
+        <SubjectTile
+          key={subject.id}
+          subject={subject}
+          onTap={() =>
+            void AppRouting.push(TestsListRoute, {
+              levelId,
+              levelName: String(user.levelName ?? ''),
+              subjectId: subject.id,
+              subjectName: subject.name,
+            })
+          }
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The tests tab: from the stored record alone it decides what the user may take. */
 export function TestsScreen() {
-  return <div />;
+  // Read at every build: a sign-in or a saved questionnaire shows the next time the tab opens.
+  const user = sl.get(UserBox).get(userRecordKey);
+  const view = chooseTestsView(user);
+  let body;
+  switch (view) {
+    case 'staff':
+      body = (
+        <Prompt
+          text={user?.role === 2 ? directorText : adminText}
+          size={15}
+          gap={24}
+          button={settings.siteDomain}
+          onTap={() => void openSite()}
+        />
+      );
+      break;
+    case 'subjects':
+      body = <SubjectList user={user as UserLocalModel} />;
+      break;
+    case 'guest':
+      body = (
+        <Prompt
+          text={guestText}
+          size={17}
+          gap={48}
+          button="Войти"
+          onTap={() => void AppRouting.push(AuthRoute)}
+        />
+      );
+      break;
+    case 'noClass':
+      body = (
+        <Prompt
+          text={noClassText}
+          size={17}
+          gap={48}
+          button="Заполнить анкету"
+          onTap={() => void AppRouting.push(ProfileDataRoute)}
+        />
+      );
+      break;
+  }
+  return (
+    <div className="tests-screen" data-testid="tests-screen" data-view={view}>
+      <img className="tests-screen__picture" src="/assets/images/tests.png" alt="" decoding="async" />
+      <div className="tests-screen__panel">{body}</div>
+    </div>
+  );
 }

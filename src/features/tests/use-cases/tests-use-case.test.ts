@@ -20,7 +20,9 @@ describe('TestsUseCase.getTests', () => {
     const box = new MemoryBox<UserLocalModel>('userBox', stored ? { userBox: stored } : {});
     await new TestsUseCase(repo, box).getTests(5, 12);
     const [called, other] =
-      expected === 'user' ? [repo.getTestsAsUser, repo.getTestsAsGuest] : [repo.getTestsAsGuest, repo.getTestsAsUser];
+      expected === 'user'
+        ? [repo.getTestsAsUser, repo.getTestsAsGuest]
+        : [repo.getTestsAsGuest, repo.getTestsAsUser];
     expect(called).toHaveBeenCalledWith(5, 12);
     expect(other).not.toHaveBeenCalled();
   });

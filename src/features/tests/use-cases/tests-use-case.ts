@@ -13,6 +13,8 @@ export class TestsUseCase {
 
   getTests(levelId: number, subjectId: number): Promise<TestsModel[]> {
     const token = this.userBox.get(userRecordKey)?.token;
-    return token ? this.repo.getTestsAsUser(levelId, subjectId) : this.repo.getTestsAsGuest(levelId, subjectId);
+    return token
+      ? this.repo.getTestsAsUser(levelId, subjectId)
+      : this.repo.getTestsAsGuest(levelId, subjectId);
   }
 }

@@ -1,0 +1,18 @@
+import { AppDateFormats } from '@/core/formatters/app-date-formats';
+import type { TestsModel } from '../models/tests-model';
+
+export type TestListItemTap = { kind: 'error' } | { kind: 'info' } | { kind: 'notYet'; text: string };
+
+/**
+ * What a tap on a row does; the first rule that matches wins. A pool smaller
+ * than one run can never be started, so it is reported before availability.
+ * Availability is the server's verdict alone; the window is only shown.
+ */
+export function testListItemTap(model: TestsModel): TestListItemTap {
+  if (model.questionsCount < model.questionCountPerStudent) return { kind: 'error' };
+  if (model.isAvailableForPassTest) return { kind: 'info' };
+  return {
+    kind: 'notYet',
+    text: `Данный тест доступен с ${AppDateFormats.format(model.start, AppDateFormats.formatDDmmYY)}`,
+  };
+}

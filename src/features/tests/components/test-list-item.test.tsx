@@ -1,0 +1,94 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
+import { render } from '@/features/blog/test-support/render';
+import { testModel } from '../test-support/tests-fixtures';
+import { TestListItem } from './test-list-item';
+
+const nav = vi.hoisted(() => ({ push: vi.fn(), snack: vi.fn() }));
+vi.mock('@/routes/app-routes', () => ({
+  TestErrorRoute: { name: 'TestErrorRoute' },
+  TestInfoRoute: { name: 'TestInfoRoute' },
+}));
+vi.mock('@/routes/app-routing', () => ({ AppRouting: { push: nav.push } }));
+vi.mock('@/app-components/app-snack-bars', () => ({ AppSnackBars: { showErrorSnackBar: nav.snack } }));
+
+let unmount: (() => Promise<void>) | undefined;
+beforeEach(() => {
+  nav.push.mockReset();
+  nav.snack.mockReset();
+});
+afterEach(async () => {
+  await unmount?.();
+  unmount = undefined;
+});
+
+async function show(overrides: Record<string, unknown>) {
+  const view = await render(<TestListItem model={testModel(overrides)} />);
+  unmount = view.unmount;
+  return view.container.querySelector<HTMLButtonElement>('[data-testid="test-list-item"]')!;
+}
+
+describe('TestListItem', () => {
+  it.each([
+    [1, 'KG'],
+    [0, 'RU'],
+    [true, 'RU'],
+    ['1', 'RU'],
+  ])('shows the language badge %s for is_kg %j', async (isKg, badge) => {
+    const row = await show({ is_kg: isKg });
+    expect(row.querySelector('.test-list-item__lang')?.textContent).toBe(badge);
+  });
+
+  it('shows the topic, the run size and the window as parsed, closed tests on the pale fill', async () => {
+    const row = await show({
+      start: '2024-09-01T00:00:00.000000Z',
+      finish: '2024-09-30',
+      isAvailableForPassTest: false,
+    });
+    expect(row.textContent).toContain('Обыкновенные дроби');
+    expect(row.querySelector('.test-list-item__count')?.textContent).toBe('10вопросов');
+    expect(row.querySelector('.test-list-item__dates')?.textContent).toBe('01.09.24 - 30.09.24');
+    expect(row.classList.contains('test-list-item--closed')).toBe(true);
+  });
+
+  it.each([
+    ['a pool too small even when available', { questions_count: 5, question_count_per_student: 10 }, 'error'],
+    [
+      'a pool too small and closed',
+      { questions_count: 5, question_count_per_student: 10, isAvailableForPassTest: false },
+      'error',
+    ],
+    ['a pool exactly one run, open', { questions_count: 10, question_count_per_student: 10 }, 'info'],
+    ['a closed test', { isAvailableForPassTest: false, start: '2024-09-01T00:00:00.000000Z' }, 'snack'],
+  ])('on %s opens the %s', async (_, overrides, expected) => {
+    const row = await show(overrides);
+    await act(async () => row.click());
+    if (expected === 'error') {
+      expect(nav.push).toHaveBeenCalledWith(
+        { name: 'TestErrorRoute' },
+        { testId: 77, testName: 'Дроби', subjectName: 'Математика', levelName: '5' },
+      );
+    } else if (expected === 'info') {
+      expect(nav.push).toHaveBeenCalledWith(
+        { name: 'TestInfoRoute' },
+        {
+          levelId: 5,
+          levelName: '5',
+          subjectId: 2,
+          subjectName: 'Математика',
+          testId: 77,
+          testName: 'Дроби',
+          testTheme: 'Обыкновенные дроби',
+          questionCountPerStudent: 10,
+          seconds: 30,
+          isKg: false,
+        },
+      );
+    } else {
+      expect(nav.push).not.toHaveBeenCalled();
+      expect(nav.snack).toHaveBeenCalledWith('Данный тест доступен с 01.09.24');
+    }
+    if (expected !== 'snack') expect(nav.snack).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,66 @@
+import { AppSnackBars } from '@/app-components/app-snack-bars';
+import { AppDateFormats } from '@/core/formatters/app-date-formats';
+import { AppRouting } from '@/routes/app-routing';
+import { TestErrorRoute, TestInfoRoute } from '@/routes/app-routes';
+import type { TestsModel } from '../models/tests-model';
+import { testListItemTap } from './test-list-item-tap';
+import './test-list-item.css';
+
+function open(model: TestsModel): void {
+  const tap = testListItemTap(model);
+  switch (tap.kind) {
+    case 'error':
+      void AppRouting.push(TestErrorRoute, {
+        testId: model.testId,
+        testName: model.testName,
+        subjectName: model.subjectName,
+        levelName: model.levelName,
+      });
+      return;
+    case 'info':
+      void AppRouting.push(TestInfoRoute, {
+        levelId: model.levelId,
+        levelName: model.levelName,
+        subjectId: model.subjectId,
+        subjectName: model.subjectName,
+        testId: model.testId,
+        testName: model.testName,
+        testTheme: model.testTheme,
+        questionCountPerStudent: model.questionCountPerStudent,
+        seconds: model.seconds,
+        isKg: model.isKg,
+      });
+      return;
+    case 'notYet':
+      AppSnackBars.showErrorSnackBar(tap.text);
+  }
+}
+
+const day = (d: Date) => AppDateFormats.format(d, AppDateFormats.formatDDmmYY);
+
+/** One test of the list; closed tests are dimmed. Sizes here are fixed, not scaled by the font choice. */
+export function TestListItem({ model }: { model: TestsModel }) {
+  return (
+    <button
+      type="button"
+      className={`test-list-item${model.isAvailableForPassTest ? '' : ' test-list-item--closed'}`}
+      data-testid="test-list-item"
+      onClick={() => open(model)}
+    >
+      <span className="test-list-item__upper">
+        <span className="test-list-item__theme">{model.testTheme}</span>
+        <span className="test-list-item__count">
+          <span className="test-list-item__count-number">{model.questionCountPerStudent}</span>
+          <span className="test-list-item__count-word">вопросов</span>
+        </span>
+      </span>
+      <span className="test-list-item__lower">
+        <span className="test-list-item__name-line">
+          <span className="test-list-item__lang">{model.isKg ? 'KG' : 'RU'}</span>
+          <span className="test-list-item__name">{model.testName}</span>
+        </span>
+        <span className="test-list-item__dates">{`${day(model.start)} - ${day(model.finish)}`}</span>
+      </span>
+    </button>
+  );
+}

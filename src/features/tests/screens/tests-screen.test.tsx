@@ -1,0 +1,134 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
+import { sl } from '@/server/sl';
+import { MemoryBox } from '@/core/store/memory-box';
+import { UserBox } from '@/core/store/box-keys';
+import type { UserLocalModel } from '@/core/models-enums/user-local-model';
+import { DictionaryModel } from '@/features/basedata-splash/models/dictionary-model';
+import { settings } from '@/settings';
+import { render } from '@/features/blog/test-support/render';
+import { userRecord } from '../test-support/user-records';
+import {
+  adminText,
+  chooseTestsView,
+  directorText,
+  guestText,
+  noClassText,
+  noSubjectsText,
+  TestsScreen,
+} from './tests-screen';
+
+const fx = vi.hoisted(() => ({ push: vi.fn(), openUrl: vi.fn(async () => true) }));
+vi.mock('@/routes/app-routes', () => ({
+  AuthRoute: { name: 'AuthRoute' },
+  ProfileDataRoute: { name: 'ProfileDataRoute' },
+  TestsListRoute: { name: 'TestsListRoute' },
+}));
+vi.mock('@/routes/app-routing', () => ({ AppRouting: { push: fx.push } }));
+vi.mock('@/core/functions/url-opener', () => ({ openUrl: fx.openUrl }));
+vi.mock('@/core/functions/app-base-data', async () => {
+  const { DictionaryModel: D } = await import('@/features/basedata-splash/models/dictionary-model');
+  const byLevel: Record<number, DictionaryModel[]> = {
+    5: [new D(2, 'Математика'), new D(1, 'Русский язык'), new D(7, 'История')],
+  };
+  return { AppBaseData: { getSubjectsByLevelId: (id: number) => byLevel[id] ?? [] } };
+});
+
+let unmount: (() => Promise<void>) | undefined;
+beforeEach(() => {
+  fx.push.mockReset();
+  fx.openUrl.mockClear();
+});
+afterEach(async () => {
+  await unmount?.();
+  unmount = undefined;
+  sl.reset();
+});
+
+async function show(user: UserLocalModel | undefined) {
+  sl.reset();
+  sl.registerSingleton(UserBox, new MemoryBox<UserLocalModel>('userBox', user ? { userBox: user } : {}));
+  const view = await render(<TestsScreen />);
+  unmount = view.unmount;
+  return view.container;
+}
+
+const button = (root: HTMLElement, text: string) =>
+  [...root.querySelectorAll('button')].find((b) => b.textContent === text)!;
+
+describe('chooseTestsView', () => {
+  it.each([
+    ['a director whose record names a class', userRecord({ role: 2 }), 'staff'],
+    ['an administrator with an empty token', userRecord({ role: 0, token: '', levelId: undefined }), 'staff'],
+    ['a pupil with a class', userRecord(), 'subjects'],
+    ['no stored record', undefined, 'guest'],
+    ['a pupil with a class but an empty token', userRecord({ token: '' }), 'guest'],
+    [
+      'a signed-in pupil without a class',
+      userRecord({ levelId: undefined, levelName: undefined }),
+      'noClass',
+    ],
+    ['an unknown role with a class', userRecord({ role: 7 }), 'subjects'],
+  ])('%s gets the %s view', (_, user, view) => {
+    expect(chooseTestsView(user)).toBe(view);
+  });
+});
+
+describe('TestsScreen', () => {
+  it.each([
+    [2, directorText],
+    [0, adminText],
+  ])('role %i reads its text and the site button opens the web site', async (role, text) => {
+    const root = await show(userRecord({ role }));
+    expect(root.textContent).toContain(text);
+    await act(async () => button(root, settings.siteDomain).click());
+    expect(fx.openUrl).toHaveBeenCalledWith(settings.siteUrl);
+  });
+
+  it('lists the subjects of the stored class in order, a tile opening its tests', async () => {
+    const root = await show(userRecord());
+    const tiles = [...root.querySelectorAll<HTMLButtonElement>('[data-testid="subject-tile"]')];
+    expect(tiles.map((t) => t.textContent)).toEqual(['Математика', 'Русский язык', 'История']);
+    await act(async () => tiles[1].click());
+    expect(fx.push).toHaveBeenCalledWith(
+      { name: 'TestsListRoute' },
+      { levelId: 5, levelName: '5', subjectId: 1, subjectName: 'Русский язык' },
+    );
+  });
+
+  it('says so when the class has no subjects in the reference data', async () => {
+    const root = await show(userRecord({ levelId: 99, levelName: '99' }));
+    expect(root.textContent).toContain(noSubjectsText);
+    expect(root.querySelector('[data-testid="subject-tile"]')).toBeNull();
+  });
+
+  it.each([
+    ['a guest', undefined, guestText, 'Войти', 'AuthRoute'],
+    [
+      'a pupil without a class',
+      userRecord({ levelId: undefined }),
+      noClassText,
+      'Заполнить анкету',
+      'ProfileDataRoute',
+    ],
+  ])('asks %s to act first', async (_, user, text, label, route) => {
+    const root = await show(user);
+    expect(root.textContent).toContain(text);
+    await act(async () => button(root, label).click());
+    expect(fx.push).toHaveBeenCalledWith({ name: route });
+  });
+
+  it('reads the record afresh at every build', async () => {
+    const box = new MemoryBox<UserLocalModel>('userBox');
+    sl.reset();
+    sl.registerSingleton(UserBox, box);
+    const first = await render(<TestsScreen />);
+    expect(first.container.textContent).toContain(guestText);
+    await first.unmount();
+    await box.put('userBox', userRecord());
+    const second = await render(<TestsScreen />);
+    unmount = second.unmount;
+    expect(second.container.querySelectorAll('[data-testid="subject-tile"]')).toHaveLength(3);
+  });
+});
