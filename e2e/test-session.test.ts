@@ -104,6 +104,7 @@ async function openRules(page: Page, stack: Stack, subject: string, testName: st
     await tile.tap();
     await page.getByText(testName, { exact: true }).first().tap({ timeout: 20000 });
   } else {
+    console.warn(`the tests tab offered no tile "${subject}": opening the rules page from the module graph`);
     const reply = await fetch(`${stack.apiUrl}/api/v1/userTests?levelId=5&subjectId=1`, {
       headers: { authorization: `Bearer ${await apiToken(stack)}` },
     });
@@ -261,6 +262,8 @@ describe('test session', () => {
     await shot(page, 'test-result-ru');
 
     await pressBack(page);
+    await page.getByRole('button', { name: 'Назад' }).last().tap();
+    await page.waitForTimeout(400);
     expect(await routes(page)).toEqual(['TesttRoute', 'TestResultRoute']);
 
     await page.getByRole('button', { name: 'Вернуться к тестам' }).tap();
@@ -276,6 +279,17 @@ describe('test session', () => {
     const seen = watch(page);
     await signIn(page, stack);
     await openRules(page, stack, 'Математика', 'Тест №3');
+    // The rules page's arrow goes back to where the test was picked.
+    const below = (await routes(page)).slice(0, -1);
+    await page.getByRole('button', { name: 'Назад' }).last().tap();
+    await expect.poll(() => routes(page)).toEqual(below);
+    if (below.at(-1) === 'TestsListRoute') {
+      await page.getByText('Тест №3', { exact: true }).first().tap();
+      await byTestId(page, 'test-info-screen').waitFor({ timeout: 20000 });
+      await page.waitForTimeout(600);
+    } else {
+      await openRules(page, stack, 'Математика', 'Тест №3');
+    }
     await page.getByRole('button', { name: 'Начать тестирование' }).tap();
     await startFromSheet(page, 'test-rules-ru-2');
     await page.route('**/api/v1/answer', (route) =>

@@ -1,9 +1,9 @@
 import { AppButton } from '@/app-components/app-button';
-import { AppCustomBar2 } from '@/app-components/app-custom-bar2';
 import { AppIndicator } from '@/app-components/app-indicator';
 import { AppColors } from '@/app-theme/app-colors';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
+import { TestsPageBar } from '@/features/tests/components/tests-page-bar';
 import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
 import { BottomNavigatorRoute, type TestResultInputs } from '@/routes/app-routes';
 import { AppRouting } from '@/routes/app-routing';
@@ -82,7 +82,7 @@ export function TestResultScreen({
 
   return (
     <div className="test-result-screen" data-testid="test-result-screen">
-      <AppCustomBar2 badge={levelName} subtitle={`Класс, ${subjectName}`} title={testName} />
+      <TestsPageBar badge={levelName} subtitle={`Класс, ${subjectName}`} title={testName} />
       <img className="test-result-screen__picture" src="/assets/images/finish.png" alt="" decoding="async" />
       <div className="test-result-screen__panel" style={{ background: AppColors.beige }}>
         {body}

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { AppButton } from '@/app-components/app-button';
-import { AppCustomBar2 } from '@/app-components/app-custom-bar2';
 import { AppColors } from '@/app-theme/app-colors';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
+import { TestsPageBar } from '@/features/tests/components/tests-page-bar';
 import { sl } from '@/server/sl';
 import { TesttRoute, type TestInfoInputs } from '@/routes/app-routes';
 import { AppRouting } from '@/routes/app-routing';
@@ -43,11 +43,7 @@ export function TestInfoScreen(props: TestInfoInputs) {
 
   return (
     <div className="test-info-screen" data-testid="test-info-screen">
-      <AppCustomBar2
-        badge={props.levelName}
-        subtitle={`Класс, ${props.subjectName}`}
-        title={props.testName}
-      />
+      <TestsPageBar badge={props.levelName} subtitle={`Класс, ${props.subjectName}`} title={props.testName} />
       <div className="test-info-screen__body">
         <div className="test-info-screen__content">
           <img
