@@ -8,7 +8,8 @@ export const agreementIntro =
   'регистрацией внимательно прочитайте Соглашение; если вы не согласны с его условиями, не используйте Сервис.';
 
 const clause = (number: string, text: string) => new TextDescriptionModel({ number, text });
-const term = (number: string, boldLead: string, text: string) => new TextDescriptionModel({ number, boldLead, text });
+const term = (number: string, boldLead: string, text: string) =>
+  new TextDescriptionModel({ number, boldLead, text });
 
 /** The user agreement, built afresh for every page that shows it. */
 export function agreementData(): TextModel[] {
@@ -22,8 +23,16 @@ export function agreementData(): TextModel[] {
           'мобильное приложение Quorvel вместе с сервером и содержимым, которые позволяют проходить ' +
             'тренировочные тесты по школьным предметам, смотреть рейтинги, историю результатов и новости.',
         ),
-        term('1.2.', 'Пользователь — ', 'любое лицо, которое пользуется Сервисом, с Аккаунтом или без него (гость).'),
-        term('1.3.', 'Учащийся — ', 'Пользователь, который учится в общеобразовательной школе и проходит Тесты в Сервисе.'),
+        term(
+          '1.2.',
+          'Пользователь — ',
+          'любое лицо, которое пользуется Сервисом, с Аккаунтом или без него (гость).',
+        ),
+        term(
+          '1.3.',
+          'Учащийся — ',
+          'Пользователь, который учится в общеобразовательной школе и проходит Тесты в Сервисе.',
+        ),
         term(
           '1.4.',
           'Аккаунт — ',

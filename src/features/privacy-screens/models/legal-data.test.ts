@@ -18,7 +18,10 @@ describe.each([
     clauses: 16,
     last: '5.4.',
     boldLeads: [] as string[],
-    subitems: [{ under: '2.1.', number: '2.1.1.', bullets: 3 }, { under: '2.1.', number: '2.1.2.', bullets: 8 }],
+    subitems: [
+      { under: '2.1.', number: '2.1.1.', bullets: 3 },
+      { under: '2.1.', number: '2.1.2.', bullets: 8 },
+    ],
   },
   {
     name: 'user agreement',

@@ -1,7 +1,16 @@
-import { AppBackButton } from '@/app-components/app-back-button';
-import { AppCustomBar } from '@/app-components/app-custom-bar';
+import { LegalPageFrame } from '../components/legal-page-frame';
+import { privacyData, privacyIntro } from '../models/privacy-data';
 
-/** Placeholder page until the feature is built. */
+/** The privacy policy, opened from the registration page. */
 export function PrivacyPolicyScreen() {
-  return <AppCustomBar title="Политика конфиденциальности" leading={<AppBackButton />} />;
+  return (
+    <LegalPageFrame
+      picture="assets/images/cosmo_b.jpg"
+      heading="ПОЛИТИКА КОНФИДЕНЦИАЛЬНОСТИ"
+      headingSize={17}
+      headingAlign="start"
+      intro={privacyIntro}
+      sections={privacyData()}
+    />
+  );
 }

@@ -1,7 +1,16 @@
-import { AppBackButton } from '@/app-components/app-back-button';
-import { AppCustomBar } from '@/app-components/app-custom-bar';
+import { LegalPageFrame } from '../components/legal-page-frame';
+import { agreementData, agreementIntro } from '../models/agreement-data';
 
-/** Placeholder page until the feature is built. */
+/** The user agreement, opened from the registration page. */
 export function UserAgreementScreen() {
-  return <AppCustomBar title="Пользовательское соглашение" leading={<AppBackButton />} />;
+  return (
+    <LegalPageFrame
+      picture="assets/images/cosmo.jpg"
+      heading="ПОЛЬЗОВАТЕЛЬСКОЕ СОГЛАШЕНИЕ"
+      headingSize={18}
+      headingAlign="center"
+      intro={agreementIntro}
+      sections={agreementData()}
+    />
+  );
 }
