@@ -121,6 +121,24 @@ describe('tests catalogue', () => {
       .toMatch(/5\s*Класс, Математика\s*Тест №6/);
     await settle(page);
     await shot(page, 'test-error');
+    // The support chat opens with the message that names the test and the pupil.
+    await page.evaluate(() => {
+      const w = window as unknown as { opened: string[]; open: (u: string) => object };
+      w.opened = [];
+      w.open = (u: string) => (w.opened.push(u), {});
+    });
+    await errorPage.getByRole('button', { name: 'Техническая поддержка' }).tap();
+    await settle(page);
+    await shot(page, 'test-error-support');
+    await page.getByText('Написать в\u00a0WhatsApp').tap();
+    const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    await expect.poll(opened).toHaveLength(1);
+    expect((await opened())[0]).toMatch(
+      /^https:\/\/wa\.me\/\d+\?text=Здравствуйте,%20не%20открывается%20тест%20"Тест №6",%20testId=\d+,%20Математика,%205%20класса\.%20Мой%20email:%20pupil@quorvel\.test%20и%20userID=\d+$/,
+    );
+    // The chat opened outside; the sheet is still up until it is closed.
+    await page.getByRole('button', { name: 'Закрыть' }).tap();
+    await page.locator('ion-modal .app-sheet-top').waitFor({ state: 'hidden', timeout: 5000 });
     await errorPage.getByRole('button', { name: 'Вернуться назад' }).tap();
     await expect.poll(() => routes(page)).toEqual(['BottomNavigatorRoute', 'TestsListRoute']);
     // The list is not fetched again on the way back.
@@ -131,6 +149,25 @@ describe('tests catalogue', () => {
     await expect
       .poll(() => routes(page))
       .toEqual(['BottomNavigatorRoute', 'TestsListRoute', 'TestInfoRoute']);
+    await context.close();
+  });
+
+  it('shows a failed list with a retry that loads it again', async () => {
+    const { page, context } = await newPhone(browser);
+    await signIn(page, stack, 'pupil@quorvel.test');
+    await openTestsTab(page);
+    await page.route('**/api/v1/userTests*', (route) => route.abort('connectionrefused'));
+    await page.locator('[data-testid="subject-tile"]').first().tap();
+    const list = page.locator('[data-testid="tests-list-screen"]');
+    const retry = list.getByRole('button', { name: 'Попробовать еще раз' });
+    await retry.waitFor({ timeout: 20000 });
+    await settle(page);
+    await shot(page, 'tests-list-error');
+    await page.unroute('**/api/v1/userTests*');
+    await retry.tap();
+    await expect
+      .poll(() => list.locator('[data-testid="test-list-item"]').count(), { timeout: 20000 })
+      .toBeGreaterThan(3);
     await context.close();
   });
 
