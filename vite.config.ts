@@ -6,20 +6,23 @@ import { fileURLToPath } from 'node:url';
 // so that the app and the server share one origin.
 const apiTarget = process.env.QUORVEL_API_TARGET ?? 'http://127.0.0.1:8787';
 
+const ionicComponentSource = /(^|[\\/])@ionic[\\/]core[\\/]components([\\/]ion-.*\.js|[\\/]index\.js)?$/;
+const ionicComponentFile = /@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]*|index)\.js$/;
+
 export default defineConfig({
   plugins: [
     react(),
     {
       // Ionic's component modules register custom elements as a side effect of
       // import; marking them side-effect-free lets unused components drop out.
+      // Its component index only re-exports: marked so, an import of one helper
+      // (the iOS slide) no longer brings every overlay controller along.
       name: 'ionic-components-side-effect-free',
       enforce: 'pre',
       async resolveId(source, importer, options) {
-        if (!/(^|[\\/])@ionic[\\/]core[\\/]components[\\/]ion-.*\.js$/.test(source) && !/^\.\/ion-.*\.js$/.test(source)) {
-          return null;
-        }
+        if (!ionicComponentSource.test(source) && !/^\.\/ion-.*\.js$/.test(source)) return null;
         const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-        if (!resolved || !/@ionic[\\/]core[\\/]components[\\/]ion-/.test(resolved.id)) return null;
+        if (!resolved || !ionicComponentFile.test(resolved.id)) return null;
         return { ...resolved, moduleSideEffects: false };
       },
     },

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { iosTransitionAnimation } from '@ionic/core/components';
+import { initialize, iosTransitionAnimation } from '@ionic/core/components';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { AppSnackBarHost } from '@/app-components/app-snack-bar-host';
 import { scaffoldKey } from '@/app-components/app-snack-bars';
 import { FontSizeProvider } from '@/app-theme/font-size-provider';
@@ -33,9 +33,9 @@ export function Main() {
     <FontSizeContext.Provider value={fontSize}>
       <RootSlotProvider slot={bottomNavigatorSlot}>
         <RootSlotProvider slot={testControllerSlot}>
-          <IonApp>
+          <ion-app>
             <AppNavHost />
-          </IonApp>
+          </ion-app>
           <AppSnackBarHost hostKey={scaffoldKey} />
         </RootSlotProvider>
       </RootSlotProvider>
@@ -66,14 +66,27 @@ function StartFailure() {
   );
 }
 
-export async function main(): Promise<void> {
-  setupIonicReact({
+/**
+ * Ionic without its React layer (which would bring its whole component index
+ * onto the first page); screens that use its React components load it with
+ * their own chunks, and those components read this same configuration.
+ */
+function setupIonic(): void {
+  // Custom elements here are defined directly, never hydrated: nothing may stay hidden waiting for it.
+  document.documentElement.classList.add('ion-ce');
+  initialize({
     // One look on every device; pages still slide in the iOS way everywhere.
     mode: 'md',
     navAnimation: iosTransitionAnimation,
     swipeBackEnabled: true,
     backButtonText: 'Назад',
   });
+  // The frame: the Android back key, focus rings and the status-bar tap start here.
+  defineIonApp();
+}
+
+export async function main(): Promise<void> {
+  setupIonic();
   const container = document.getElementById('root');
   if (!container) throw new Error('#root is missing in index.html');
   const root = createRoot(container);

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { AppRouting } from '@/routes/app-routing';
+import { AppIcon } from './app-icon';
 
 /** The back arrow of the top bars: closes the page unless it is the only one. */
 export function AppBackButton({ onTap }: { onTap?: () => void }) {
@@ -11,7 +11,7 @@ export function AppBackButton({ onTap }: { onTap?: () => void }) {
       aria-label="Назад"
       onClick={onTap ?? (() => void AppRouting.maybePop())}
     >
-      <IonIcon icon={arrowBack} aria-hidden="true" />
+      <AppIcon icon={arrowBack} />
     </button>
   );
 }

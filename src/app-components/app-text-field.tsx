@@ -1,10 +1,10 @@
 import { useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { AppInputBorders } from '@/app-theme/app-input-borders';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
 import type { TextInput } from '@/core/state/text-input';
+import { AppIcon } from './app-icon';
 import { useFormKey } from './app-form';
 import './app-text-field.css';
 
@@ -120,7 +120,7 @@ export function AppTextField({
             aria-pressed={!hidden}
             onClick={() => setHidden((h) => !h)}
           >
-            <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+            <AppIcon icon={hidden ? eyeOffOutline : eyeOutline} />
           </button>
         )}
       </div>
