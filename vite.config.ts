@@ -44,5 +44,6 @@ export default defineConfig({
       '/storage': { target: apiTarget, changeOrigin: false },
     },
   },
-  build: { target: 'es2020', sourcemap: false },
+  // Every WebView the app runs in preloads modules itself; the polyfill would only add to the first page.
+  build: { target: 'es2020', sourcemap: false, modulePreload: { polyfill: false } },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { initialize, iosTransitionAnimation } from '@ionic/core/components';
+import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { AppSnackBarHost } from '@/app-components/app-snack-bar-host';
 import { scaffoldKey } from '@/app-components/app-snack-bars';
@@ -75,9 +75,8 @@ function setupIonic(): void {
   // Custom elements here are defined directly, never hydrated: nothing may stay hidden waiting for it.
   document.documentElement.classList.add('ion-ce');
   initialize({
-    // One look on every device; pages still slide in the iOS way everywhere.
+    // One look on every device; pages still slide in the iOS way everywhere (the page stack sets its slide).
     mode: 'md',
-    navAnimation: iosTransitionAnimation,
     swipeBackEnabled: true,
     backButtonText: 'Назад',
   });

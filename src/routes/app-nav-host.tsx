@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactPortal } from 'react';
 import { createPortal, flushSync } from 'react-dom';
-import { iosTransitionAnimation, type FrameworkDelegate } from '@ionic/core/components';
+import type { FrameworkDelegate } from '@ionic/core/components';
 import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
 import { Capacitor } from '@capacitor/core';
 import { sl } from '@/server/sl';
@@ -79,10 +79,18 @@ export function AppNavHost() {
     const nav = navRef.current;
     if (!nav) return;
     nav.delegate = delegate;
-    nav.animation = iosTransitionAnimation;
     nav.swipeGesture = true;
+    let slide: Promise<void> | undefined;
+    const loadSlide = () =>
+      (slide ??= import('./ios-slide').then(
+        (m) => void (nav.animation = m.iosSlide),
+        (e: unknown) => {
+          slide = undefined;
+          throw e;
+        },
+      ));
     const router = sl.get(AppRouter);
-    void router.attach(nav as unknown as NavElement, (entry) => <AppPageHost entry={entry} />);
+    void router.attach(nav as unknown as NavElement, (entry) => <AppPageHost entry={entry} />, loadSlide);
 
     const onBack = (e: Event) => {
       (e as CustomEvent<BackButtonEventDetail>).detail.register(pageBackPriority, async () => {

@@ -49,7 +49,8 @@ class FakeNav extends EventTarget implements NavElement {
 }
 
 const Page = () => createElement('div');
-const route = (name: string) => defineRoute<void, never, object>({ name, load: async () => Page, pageProps: () => ({}) });
+const route = (name: string) =>
+  defineRoute<void, never, object>({ name, load: async () => Page, pageProps: () => ({}) });
 const A = route('ARoute');
 const B = route('BRoute');
 
@@ -124,6 +125,34 @@ describe('AppRouter', () => {
     expect(names()).toEqual(['BasedataSplashRoute']);
   });
 
+  it('every change after the first page waits for the host to prepare it; a failed preparation fails the push', async () => {
+    const own = new FakeNav();
+    const ownRouter = new AppRouter();
+    let calls = 0;
+    let release!: () => void;
+    let prepared = Promise.reject<void>(new Error('slide did not load'));
+    prepared.catch(() => undefined);
+    // The first page does not wait: attach completes while the preparation would still fail.
+    await ownRouter.attach(
+      own,
+      () => createElement('div'),
+      () => (calls++, prepared),
+    );
+    expect(own.views).toHaveLength(1);
+    expect(calls).toBe(0);
+
+    await expect(ownRouter.push(A)).rejects.toThrow('slide did not load');
+    expect(own.views).toHaveLength(1);
+
+    prepared = new Promise<void>((resolve) => (release = resolve));
+    void ownRouter.push(A);
+    await settle();
+    expect(own.views).toHaveLength(1);
+    release();
+    await until(() => own.views.length === 2);
+    expect(ownRouter.stack.map((e) => e.route.name)).toEqual(['BasedataSplashRoute', 'ARoute']);
+  });
+
   it('takes a record or its fields, and fails at the caller when a page needs a record', async () => {
     void router.push(TestsListRoute, { levelId: 5, levelName: '5', subjectId: 2, subjectName: 'Математика' });
     // The real page module loads first.
@@ -132,7 +161,9 @@ describe('AppRouter', () => {
     expect(String(router.top?.args)).toBe(
       'TestsListRouteArgs{key: null, levelId: 5, levelName: 5, subjectId: 2, subjectName: Математика}',
     );
-    await expect(router.push(TestResultRoute)).rejects.toThrow('TestResultRoute opened without its arguments');
+    await expect(router.push(TestResultRoute)).rejects.toThrow(
+      'TestResultRoute opened without its arguments',
+    );
     expect(names()).toHaveLength(2);
   });
 });
@@ -193,7 +224,10 @@ describe('route table', () => {
 
   it.each([
     [new BottomNavigatorRouteArgs({ index: 4 }), 'BottomNavigatorRouteArgs{key: null, index: 4}'],
-    [new BottomNavigatorRouteArgs({ key: 'shell', index: 0 }), 'BottomNavigatorRouteArgs{key: shell, index: 0}'],
+    [
+      new BottomNavigatorRouteArgs({ key: 'shell', index: 0 }),
+      'BottomNavigatorRouteArgs{key: shell, index: 0}',
+    ],
     [
       new TestErrorRouteArgs({ testId: 9, testName: 'Дроби', subjectName: 'Математика', levelName: '6' }),
       'TestErrorRouteArgs{key: null, testId: 9, testName: Дроби, subjectName: Математика, levelName: 6}',

@@ -95,6 +95,7 @@ export class AppRouter {
   private render: PageRenderer = () => {
     throw new Error('AppRouter has no navigation host');
   };
+  private prepareChange: () => Promise<void> = async () => {};
 
   /** The pages from the bottom to the top, as last seen on the navigator. */
   get stack(): readonly PageEntry[] {
@@ -105,14 +106,19 @@ export class AppRouter {
     return this.entries[this.entries.length - 1];
   }
 
-  /** Called once by the navigation host; opens the initial page. */
-  async attach(nav: NavElement, render: PageRenderer): Promise<void> {
+  /**
+   * Called once by the navigation host; opens the initial page. `prepareChange`
+   * runs before every later change of the stack (the host loads the slide
+   * there, which the initial page, shown without one, does not wait for).
+   */
+  async attach(nav: NavElement, render: PageRenderer, prepareChange?: () => Promise<void>): Promise<void> {
     if (this.nav) throw new Error('AppRouter is already attached');
     this.nav = nav;
     this.render = render;
     nav.addEventListener('ionNavDidChange', () => void this.sync());
     await nav.componentOnReady?.();
     const entry = await this.createEntry(this.initialRoute, undefined);
+    if (prepareChange) this.prepareChange = prepareChange;
     await this.run(entry, () => nav.setRoot(entry.factory, null, { animated: false }));
     this.navReady(nav);
   }
@@ -130,7 +136,10 @@ export class AppRouter {
     const nav = await this.attached;
     const entry = await this.createEntry(route, args);
     await this.run(entry, () =>
-      nav.setPages([{ component: entry.factory, componentProps: null }], { animated: true, direction: 'forward' }),
+      nav.setPages([{ component: entry.factory, componentProps: null }], {
+        animated: true,
+        direction: 'forward',
+      }),
     );
   }
 
@@ -162,7 +171,10 @@ export class AppRouter {
     // Building the inputs first makes a missing record fail at the caller, not inside the page.
     route.pageProps(record);
     // The page module is loaded before the slide starts, so the page slides in drawn.
-    const component = (await route.load()) as ComponentType<object>;
+    const [component] = (await Promise.all([route.load(), this.prepareChange()])) as [
+      ComponentType<object>,
+      void,
+    ];
     const entry = new PageEntry(route, record, component, this.render, () => this.updateGesture());
     this.known.set(entry.factory, entry);
     return entry;

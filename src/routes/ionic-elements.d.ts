@@ -5,7 +5,6 @@ import type { DetailedHTMLProps, HTMLAttributes } from 'react';
 type IonicElementProps<E> = DetailedHTMLProps<HTMLAttributes<E>, E>;
 
 declare module 'react' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace JSX {
     interface IntrinsicElements {
       'ion-app': IonicElementProps<HTMLIonAppElement>;
