@@ -1,0 +1,111 @@
+/**
+ * Long tasks while a reader scrolls the feed through 20 pages of posts (200
+ * cards) with touch gestures, on a phone with a 4× slower CPU. The substitute
+ * server seeds fewer posts, so pages are served here in its own post shape:
+ * its real posts (and pictures) again under new ids, with "last_page" 20.
+ *
+ * Prints the long tasks (over 50 ms, PerformanceObserver 'longtask'), the
+ * frame times seen by requestAnimationFrame and the pages requested.
+ *
+ * Run after a build: `npx vite build && npx tsx bench/feed-scroll.ts`
+ * (QUORVEL_DIST=<folder> picks another build folder; BENCH_DEBUG=1 prints every gesture).
+ * Takes about two minutes.
+ */
+import { median, ms, newPhone, percentile, startBench, throttle } from './bench-helpers';
+
+const lastPage = 20;
+const perPage = 10;
+
+const bench = await startBench();
+try {
+  const real: unknown[] = [];
+  for (let p = 1; ; p++) {
+    const body = (await (await fetch(`${bench.stack.apiUrl}/api/v1/blogs?page=${p}`)).json()) as {
+      data: unknown[];
+      meta: { last_page: number };
+    };
+    real.push(...body.data);
+    if (p >= body.meta.last_page) break;
+  }
+
+  const { context, page } = await newPhone(bench.browser);
+  const requested: number[] = [];
+  await page.route('**/api/v1/blogs?page=*', async (route) => {
+    const n = Number(new URL(route.request().url()).searchParams.get('page'));
+    requested.push(n);
+    const data = Array.from({ length: perPage }, (_, i) => {
+      const post = real[((n - 1) * perPage + i) % real.length] as Record<string, unknown>;
+      return { ...post, id: (n - 1) * perPage + i + 1 };
+    });
+    await route.fulfill({ json: { data, meta: { current_page: n, last_page: lastPage, per_page: perPage } } });
+  });
+  // Plain text: the runner's transpiler would decorate a function with helpers the page does not have.
+  await page.addInitScript({
+    content: `(() => {
+      window.longTasks = [];
+      window.frames = [];
+      window.recording = false;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (window.recording) window.longTasks.push(e.duration);
+      }).observe({ type: 'longtask', buffered: false });
+      let last = 0;
+      const tick = (t) => {
+        if (window.recording && last) window.frames.push(t - last);
+        last = t;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })();`,
+  });
+  page.on('crash', () => console.error('the page crashed'));
+  const cdp = await throttle(page, { cpu: 4 });
+  await page.goto(bench.stack.appUrl);
+  await page.waitForSelector('[data-testid="blog-card"]', { timeout: 60000 });
+  await page.waitForTimeout(1000);
+
+  const cards = () => page.locator('[data-testid="blog-card"]').count();
+  const atEnd = () =>
+    page
+      .locator('[data-testid="blog-list-screen"]')
+      .evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+  await page.evaluate(() => ((window as unknown as { recording: boolean }).recording = true));
+  const started = Date.now();
+  let gestures = 0;
+  while (gestures < 400 && !((await cards()) >= lastPage * perPage && (await atEnd()))) {
+    // A finger drag of 600 px upwards in 16 ms steps, then the fling runs on.
+    // (Chromium's synthesized touch scroll gesture does not scroll headless.)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 700 }] });
+    for (let i = 1; i <= 15; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: 700 - i * 40 }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(250);
+    gestures++;
+    if (process.env.BENCH_DEBUG) {
+      const top = await page.locator('[data-testid="blog-list-screen"]').evaluate((el) => el.scrollTop);
+      console.log(`gesture ${gestures}: ${await cards()} cards, scrollTop ${top}`);
+    }
+  }
+  const seconds = (Date.now() - started) / 1000;
+  const { longTasks, frames } = await page.evaluate(() => {
+    const w = window as unknown as { longTasks: number[]; frames: number[]; recording: boolean };
+    w.recording = false;
+    return { longTasks: w.longTasks, frames: w.frames };
+  });
+  const total = longTasks.reduce((s, d) => s + d, 0);
+  console.log(`feed scroll through ${lastPage} pages, CPU 4× slower, touch gestures`);
+  console.log(`  cards at the end:    ${await cards()} after ${gestures} gestures in ${seconds.toFixed(1)} s`);
+  console.log(`  pages requested:     ${requested.join(', ')}`);
+  console.log(
+    `  long tasks:          ${longTasks.length}, ${ms(total)} in all, longest ${ms(Math.max(0, ...longTasks))}` +
+      (longTasks.length ? `, median ${ms(median(longTasks))}` : ''),
+  );
+  console.log(
+    `  frames:              ${frames.length}, median ${ms(median(frames))}, p95 ${ms(percentile(frames, 95))}, ` +
+      `over 50 ms: ${frames.filter((f) => f > 50).length}`,
+  );
+  await context.close();
+} finally {
+  await bench.close();
+}
