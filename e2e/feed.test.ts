@@ -153,6 +153,34 @@ describe('news feed', () => {
     await context.close();
   });
 
+  it('keeps the pictures in the picture cache, so the next start takes them from there', async () => {
+    const { page, context } = await newPhone(browser);
+    await openFeed(page, stack);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    // The worker controls the page only from its next load on.
+    await page.reload();
+    await expect.poll(() => cards(page).count(), { timeout: 30000 }).toBeGreaterThan(0);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const cache = await caches.open('quorvel-pictures-v1');
+            return (await cache.keys()).filter((r) => new URL(r.url).pathname.startsWith('/storage/blog_images/')).length;
+          }),
+        { timeout: 10000 },
+      )
+      .toBeGreaterThan(0);
+
+    const fromWorker: boolean[] = [];
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/storage/blog_images/')) fromWorker.push(r.fromServiceWorker());
+    });
+    await page.reload();
+    await expect.poll(() => fromWorker.length, { timeout: 20000 }).toBeGreaterThan(0);
+    expect(fromWorker.every(Boolean)).toBe(true);
+    await context.close();
+  });
+
   it('shows the empty view for a feed without posts', async () => {
     const { page, context } = await newPhone(browser);
     await page.route('**/api/v1/blogs?page=*', (route) =>
