@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { CatchException } from './catch-exception';
 import { fakeClient, type FakeReply } from './fake-transport';
 import { guarded } from './guarded';

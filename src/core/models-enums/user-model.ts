@@ -1,10 +1,10 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { formatIsoDateTime, parseIsoDateTime } from '@/core/formatters/iso-date';
 import { AppGenderEnum } from './app-gender-enum';
 
-const optText = z.string().nullish();
-const optInt = z.number().int().nullish();
-const optBool = z.boolean().nullish();
+const optText = z.nullish(z.string());
+const optInt = z.nullish(z.int());
+const optBool = z.nullish(z.boolean());
 
 /** The user as "login" and "register" send it; types are exact (no "1" for 1). */
 export const userJson = z.object({

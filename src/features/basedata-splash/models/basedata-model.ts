@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { DictionaryModel, dictionaryJson } from './dictionary-model';
 import { CityModel, cityJson } from './city-model';
 import { SchoolModel, schoolJson } from './school-model';
@@ -13,10 +13,10 @@ export const basedataJson = z.object({
   cities: z.array(cityJson),
   schools: z.array(schoolJson),
   new_available_app_android_version: z.string(),
-  new_available_app_android_build_number: z.number().int(),
+  new_available_app_android_build_number: z.int(),
   new_available_app_android_must_install: z.boolean(),
   new_available_app_ios_version: z.string(),
-  new_available_app_ios_build_number: z.number().int(),
+  new_available_app_ios_build_number: z.int(),
   new_available_app_ios_must_install: z.boolean(),
 });
 

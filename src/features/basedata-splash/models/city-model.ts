@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
-export const cityJson = z.object({ id: z.number().int(), region_id: z.number().int(), name: z.string() });
+export const cityJson = z.object({ id: z.int(), region_id: z.int(), name: z.string() });
 
 /** A city or district of a region. */
 export class CityModel {

@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
-export const dictionaryJson = z.object({ id: z.number().int(), name: z.string() });
+export const dictionaryJson = z.object({ id: z.int(), name: z.string() });
 
 /** An id and a name; equal by id, so a dropdown finds its value among fresh items. */
 export class DictionaryModel {

@@ -1,10 +1,10 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { DictionaryModel, dictionaryJson } from './dictionary-model';
 
 export const levelsSubjectsJson = z.object({
-  id: z.number().int(),
+  id: z.int(),
   name: z.string(),
-  subjects: z.array(dictionaryJson).nullish(),
+  subjects: z.nullish(z.array(dictionaryJson)),
 });
 
 /** A class (level) with the subjects taught in it, in the server's order. */

@@ -1,10 +1,10 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { hashText } from './city-model';
 
 export const schoolJson = z.object({
-  id: z.number().int(),
-  region_id: z.number().int(),
-  city_id: z.number().int(),
+  id: z.int(),
+  region_id: z.int(),
+  city_id: z.int(),
   name: z.string(),
 });
 

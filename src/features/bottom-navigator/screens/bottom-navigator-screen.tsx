@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
-import { IonIcon } from '@ionic/react';
 import { menuOutline } from 'ionicons/icons';
+import { AppIcon } from '@/app-components/app-icon';
 import { AppCustomBar } from '@/app-components/app-custom-bar';
 import { AppIndicator } from '@/app-components/app-indicator';
 import { AppColors } from '@/app-theme/app-colors';
@@ -82,7 +82,7 @@ export function BottomNavigatorScreen({ index = 0 }: BottomNavigatorScreenProps)
             title="Открыть меню навигации"
             onClick={() => setDrawerOpen(true)}
           >
-            <IonIcon icon={menuOutline} aria-hidden="true" />
+            <AppIcon icon={menuOutline} />
           </button>
         }
       />

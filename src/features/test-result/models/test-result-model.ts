@@ -1,10 +1,10 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 export const testResultJson = z.object({
-  missed_question_count: z.number().int(),
-  right_answers: z.number().int(),
-  wrong_answers: z.number().int(),
-  total_score: z.number().int(),
+  missed_question_count: z.int(),
+  right_answers: z.int(),
+  wrong_answers: z.int(),
+  total_score: z.int(),
 });
 
 export type TestResultJson = z.infer<typeof testResultJson>;

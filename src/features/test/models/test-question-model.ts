@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
-const optionalText = z.string().nullish();
+const optionalText = z.nullish(z.string());
 
 export const testQuestionJson = z.object({
-  question_id: z.number().int(),
+  question_id: z.int(),
   question_text: optionalText,
   image: optionalText,
   a: optionalText,
@@ -15,7 +15,7 @@ export const testQuestionJson = z.object({
   c_image: optionalText,
   d_image: optionalText,
   answer: z.string(),
-  score: z.number().int(),
+  score: z.int(),
 });
 
 export type TestQuestionJson = {

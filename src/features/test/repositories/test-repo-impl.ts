@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { guarded } from '@/server/guarded';
 import { TestQuestionModel } from '../models/test-question-model';
 import type { TestRepo } from './test-repo';

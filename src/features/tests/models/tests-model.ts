@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { parseServerDate } from '@/core/formatters/parse-server-date';
 import { valueHash } from '@/core/state/union';
 
-const int = z.number().int();
+const int = z.int();
 
 const testsJson = z.object({
   level_id: int,
@@ -13,7 +13,7 @@ const testsJson = z.object({
   test_name: z.string(),
   test_theme: z.string(),
   // Any type is accepted here; only the number 1 marks a Kyrgyz-language test.
-  is_kg: z.unknown().optional(),
+  is_kg: z.optional(z.unknown()),
   start: z.string(),
   finish: z.string(),
   seconds: int,

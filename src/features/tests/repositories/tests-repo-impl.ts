@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { getWithBody } from '@/server/get-with-body';
 import { guarded } from '@/server/guarded';
 import { TestsModel } from '../models/tests-model';
