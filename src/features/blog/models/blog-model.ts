@@ -1,19 +1,19 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { settings } from '@/settings';
 import { parseServerDate } from '@/core/formatters/parse-server-date';
 import { valueEquals, valueHash, valueText } from '@/core/state/union';
 
-const optionalText = z.string().nullish();
+const optionalText = z.nullish(z.string());
 
 const blogJson = z.object({
-  id: z.number().int(),
+  id: z.int(),
   title: optionalText,
   description: optionalText,
   image1: z.string(),
   image2: optionalText,
   image3: optionalText,
-  likes_count: z.number().int(),
-  isLikedByMe: z.boolean().nullish(),
+  likes_count: z.int(),
+  isLikedByMe: z.nullish(z.boolean()),
   created_at: z.string(),
 });
 

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { CatchException } from '@/server/catch-exception';
 import { guarded } from '@/server/guarded';
 import { BlogModel } from '../models/blog-model';
@@ -8,11 +8,7 @@ import type { BlogRepo } from './blog-repo';
 
 export const missingMetaText = 'Не хватает мета информации от сервера';
 
-const pageNumber = z
-  .number()
-  .int()
-  .nullish()
-  .transform((n) => n ?? 0);
+const pageNumber = z.nullish(z.int());
 
 const pageJson = z.object({
   meta: z.object({ current_page: pageNumber, last_page: pageNumber }),
@@ -32,8 +28,8 @@ export class BlogRepoImpl implements BlogRepo {
       const json = pageJson.parse(body);
       return {
         posts: json.data.map((post) => BlogModel.fromJson(post)),
-        currentPage: json.meta.current_page,
-        lastPage: json.meta.last_page,
+        currentPage: json.meta.current_page ?? 0,
+        lastPage: json.meta.last_page ?? 0,
       };
     });
   }
