@@ -6,6 +6,7 @@
 import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -45,6 +46,11 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
 }
 
+// Text files go out gzipped, as any real host serves them, so load timings
+// and the benchmarks see the bytes a phone would really move.
+const gzipped = new Map<string, Buffer>();
+const compressible = /\.(html|js|css|svg|json|webmanifest)$/;
+
 function serveStatic(req: IncomingMessage, res: ServerResponse): void {
   const url = new URL(req.url ?? '/', 'http://x');
   let file = normalize(join(dist, decodeURIComponent(url.pathname)));
@@ -53,12 +59,20 @@ function serveStatic(req: IncomingMessage, res: ServerResponse): void {
     return;
   }
   if (!existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
-  const body = readFileSync(file);
+  let body: Buffer = readFileSync(file);
   const immutable = file.includes(`${join(dist, 'assets')}`);
-  res.writeHead(200, {
+  const headers: Record<string, string> = {
     'content-type': types[extname(file)] ?? 'application/octet-stream',
     'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-  });
+    vary: 'accept-encoding',
+  };
+  if (compressible.test(file) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    let packed = gzipped.get(file);
+    if (!packed) gzipped.set(file, (packed = gzipSync(body)));
+    body = packed;
+    headers['content-encoding'] = 'gzip';
+  }
+  res.writeHead(200, headers);
   res.end(body);
 }
 

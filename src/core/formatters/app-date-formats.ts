@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 
 /** date-fns patterns shared by the pages. */
 export const AppDateFormats = {
@@ -10,7 +10,9 @@ export const AppDateFormats = {
   formatDDmmYYHHmmss: 'dd.MM.yy HH:mm:ss',
   formatHHmmss: 'HH:mm:ss',
 
+  // Every pattern here is numeric, so the locale-free formatter serves and
+  // keeps date-fns' locale data off the first page.
   format(date: Date, pattern: string): string {
-    return format(date, pattern);
+    return lightFormat(date, pattern);
   },
 } as const;

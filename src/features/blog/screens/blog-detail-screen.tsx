@@ -1,5 +1,4 @@
 import { useCallback, useRef, type CSSProperties, type UIEvent } from 'react';
-import { format } from 'date-fns';
 import { AppNetworkImage } from '@/app-components/app-network-image';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
@@ -94,7 +93,7 @@ export function BlogDetailScreen({ model }: { model: BlogModel }) {
           ))}
           {gap(48)}
           <p className="blog-detail-screen__date" style={AppText.textStyle(15, { fontSizeEnum })} data-testid="blog-detail-date">
-            {format(model.createdAt, AppDateFormats.formatDDmmYYYY)}
+            {AppDateFormats.format(model.createdAt, AppDateFormats.formatDDmmYYYY)}
           </p>
           {gap(48)}
         </article>
