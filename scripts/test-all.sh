@@ -31,7 +31,6 @@ for tz in UTC Asia/Bishkek; do
   TZ="${tz}" npx vitest run --reporter=default --reporter=json --outputFile="${out}/unit-${tz//\//-}.json" || status=1
 done
 
-echo "=== build"
 run_check "build" npx vite build --logLevel warn
 
 echo "=== end-to-end tests"
