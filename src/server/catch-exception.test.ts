@@ -18,6 +18,11 @@ describe('failure texts of a repository call', () => {
   it.each<[string, FakeReply, string]>([
     ['no response', 'no-response', general],
     ['404 even with a message', { status: 404, body: { message: 'Не найдено' } }, notFound],
+    [
+      '404 whose JSON does not parse',
+      { status: 404, body: 'Not Found', contentType: 'application/json' },
+      notFound,
+    ],
     ['401 with a message', { status: 401, body: { message: 'Неверный пароль' } }, 'Неверный пароль'],
     ['401 without a message', { status: 401, body: { error: 'x' } }, general],
     ['500 with a message', { status: 500, body: { message: 'Сервер занят' } }, 'Сервер занят'],

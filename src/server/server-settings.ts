@@ -27,12 +27,24 @@ export interface ServerSettingsOptions {
  * other body (a proxy's HTML error page) stays text. A JSON reply that does
  * not parse fails the call, which the repositories report as the general error.
  */
-function decodeResponse(this: AxiosRequestConfig, data: unknown, headers?: unknown): unknown {
+function decodeResponse(
+  this: AxiosRequestConfig,
+  data: unknown,
+  headers?: unknown,
+  status?: number,
+): unknown {
   if (typeof data !== 'string') return data;
   const type = String((headers as { get?: (n: string) => unknown } | undefined)?.get?.('content-type') ?? '');
   if (!/json/i.test(type)) return data;
   if (data.trim() === '') return null;
-  return JSON.parse(data);
+  try {
+    return JSON.parse(data);
+  } catch (e) {
+    // On a failing status the status itself must survive (a 404 keeps its own
+    // text); a throw here would replace the whole failure with a parse error.
+    if (status !== undefined && (status < 200 || status >= 300)) return data;
+    throw e;
+  }
 }
 
 /**
