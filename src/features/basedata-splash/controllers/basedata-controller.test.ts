@@ -41,6 +41,14 @@ describe('BasedataController', () => {
       device_model: 'Redmi 9A',
       device_version: '11',
     });
+    expect(Object.keys(requests[0].body as object)).toEqual([
+      'current_user_id',
+      'app_version',
+      'app_build_number',
+      'device_brand',
+      'device_model',
+      'device_version',
+    ]);
     expect(seen).toEqual(['success']);
   });
 

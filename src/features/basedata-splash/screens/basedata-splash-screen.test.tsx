@@ -13,6 +13,10 @@ import { BasedataController } from '../controllers/basedata-controller';
 import { BasedataUseCase } from '../use-cases/basedata-use-case';
 import type { BasedataRepo } from '../repositories/basedata-repo';
 import { BasedataSplashScreen } from './basedata-splash-screen';
+import { AppRouting } from '@/routes/app-routing';
+import { BottomNavigatorRoute } from '@/routes/app-routes';
+import { openUrl } from '@/core/functions/url-opener';
+import { settings } from '@/settings';
 
 const device = {
   appVersion: '1.3.0',
@@ -28,6 +32,7 @@ vi.mock('@/features/bottom-navigator/screens/bottom-navigator-screen', () => ({
 }));
 vi.mock('@/routes/app-routing', () => ({ AppRouting: { push: vi.fn(), pushAndPopUntil: vi.fn() } }));
 vi.mock('@/routes/app-routes', () => ({ BottomNavigatorRoute: { name: 'BottomNavigatorRoute' } }));
+vi.mock('@/core/functions/url-opener', () => ({ openUrl: vi.fn(async () => true) }));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -101,19 +106,40 @@ describe('BasedataSplashScreen', () => {
   });
 
   it.each([
-    { mustInstall: false, heading: '🎉 Вышло новое обновление приложения Quorvel 1.4.0', later: true },
-    { mustInstall: true, heading: '🎉 Вышло важное обновление приложения Quorvel 1.4.0', later: false },
+    {
+      mustInstall: false,
+      picture: 'update.png',
+      heading: '🎉 Вышло новое обновление приложения Quorvel 1.4.0',
+      text: 'Сейчас у Вас установлена версия 1.3.0. Рекомендуем перейти в Google Play и обновиться 😉',
+      later: true,
+    },
+    {
+      mustInstall: true,
+      picture: 'update2.png',
+      heading: '🎉 Вышло важное обновление приложения Quorvel 1.4.0',
+      text: 'Сейчас у Вас установлена версия 1.3.0. Необходимо перейти в Google Play и обновиться.',
+      later: false,
+    },
   ])(
     'a newer build (must install: $mustInstall) shows the update notice',
-    async ({ mustInstall, heading, later }) => {
+    async ({ mustInstall, picture, heading, text, later }) => {
       start([bundle(58, mustInstall)]);
       await settle();
-      expect(host.querySelector('.update-page__heading')?.textContent).toBe(heading);
-      expect(host.querySelector('.update-page__text')?.textContent).toContain(
-        'Сейчас у Вас установлена версия 1.3.0.',
+      expect(host.querySelector('.update-page__picture')?.getAttribute('src')).toMatch(
+        new RegExp(`/assets/images/${picture}$`),
       );
-      const buttons = [...host.querySelectorAll('button')].map((b) => b.textContent);
-      expect(buttons.includes('Обновлюсь позже')).toBe(later);
+      expect(host.querySelector('.update-page__heading')?.textContent).toBe(heading);
+      expect(host.querySelector('.update-page__text')?.textContent).toBe(text);
+      const buttons = [...host.querySelectorAll('button')];
+      expect(buttons.map((b) => b.textContent)).toEqual(
+        later ? ['Перейти в Google Play', 'Обновлюсь позже'] : ['Перейти в Google Play'],
+      );
+      act(() => buttons[0].click());
+      expect(openUrl).toHaveBeenLastCalledWith(settings.storePageUrl);
+      if (later) {
+        act(() => buttons[1].click());
+        expect(AppRouting.pushAndPopUntil).toHaveBeenLastCalledWith(BottomNavigatorRoute, { index: 0 });
+      }
     },
   );
 
