@@ -46,6 +46,40 @@ describe('initServiceLocator', () => {
     expect(sl.get(SettingsBox).get('fontSizeKey')).toBeUndefined();
   });
 
+  it('follows the registration table in order and kind for every entry that is built', async () => {
+    await start();
+    const L = 'lazySingleton';
+    const F = 'factory';
+    // prettier-ignore
+    const table: [string, string][] = [
+      ['userBox', L], ['flagsBox', L], ['settingsBox', L], ['HttpClient', L],
+      ['RegisterRepo', F], ['AuthRepo', F], ['AuthWithSocialRepo', F], ['ProfileUpdateRepo', F],
+      ['ProfileDeleteRepo', F], ['ProfilePwUpdateRepo', F], ['ProfilePwResetRepo', F], ['ProfilePhotoRepo', F],
+      ['BlogRepo', F], ['BasedataRepo', F], ['TestsRepo', F], ['TestRepo', F], ['TestResultRepo', F],
+      ['RatingRepo', F], ['HistoryRepo', F],
+      ['AuthUseCase', F], ['AuthWithSocialUseCase', F], ['RegisterUseCase', F], ['ProfileUpdateUseCase', F],
+      ['ProfileDeleteUseCase', F], ['ProfilePwUpdateUseCase', F], ['ProfilePwResetUseCase', F],
+      ['ProfilePhotoUseCase', F], ['BlogUseCase', F],
+      ['BasedataUseCase', L], ['TestQuestionsUseCase', L], ['TestsUseCase', L], ['TestAnswerUseCase', L],
+      ['TestResultUseCase', L], ['RatingUseCase', L], ['HistoryUseCase', L], ['BottomNavigatorController', L],
+      ['AuthController', F], ['AuthWithSocialController', F], ['RegisterController', F],
+      ['ProfileUpdateController', F], ['ProfilePwUpdateController', F], ['ProfilePwResetController', F],
+      ['ProfileDeleteController', F], ['ProfileGetController', F], ['ProfilePhotoController', F],
+      ['BlogController', F], ['BasedataController', F], ['TestsController', F], ['TestController', F],
+      ['TestResultController', F], ['SubjectsController', F], ['RatingController', F], ['HistoryController', F],
+      ['ChangeFlagController', F],
+    ];
+    const names = sl.registeredNames();
+    expect(names[0]).toBe('AppRouter');
+    const registered = names.slice(1);
+    const expected = table.map(([n]) => n).filter((n) => registered.includes(n));
+    // Nothing outside the table, nothing out of order, every kind as the table says.
+    expect(registered).toEqual(expected);
+    expect(sl.registeredKinds().slice(1)).toEqual(table.filter(([n]) => registered.includes(n)));
+    // The core entries are there however far the features have come.
+    expect(registered.slice(0, 4)).toEqual(['userBox', 'flagsBox', 'settingsBox', 'HttpClient']);
+  });
+
   it('gives a fresh controller per lookup and one use case whose bundle is unset until loaded', async () => {
     await start();
     expect(sl.get(BasedataController)).not.toBe(sl.get(BasedataController));

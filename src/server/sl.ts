@@ -69,6 +69,11 @@ export class ServiceLocator {
     return this.order.map(keyName);
   }
 
+  /** Names with their kinds in registration order, for diagnostics and tests. */
+  registeredKinds(): [string, RegistrationKind][] {
+    return this.order.map((k) => [keyName(k), this.registrations.get(k)!.kind]);
+  }
+
   /** Forget every registration; only tests start the registry over. */
   reset(): void {
     this.registrations.clear();
