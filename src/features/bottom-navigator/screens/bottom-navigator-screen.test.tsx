@@ -36,9 +36,16 @@ vi.mock('/src/features/tests/screens/tests-screen.tsx', () => ({
 vi.mock('/src/features/history/screens/history-screen.tsx', () => ({
   HistoryScreen: () => <p className="tab-body">history</p>,
 }));
-vi.mock('/src/features/profile/screens/profile-screen.tsx', () => ({
-  ProfileScreen: () => <p className="tab-body">profile</p>,
-}));
+// The profile chunk can be made to fail its download, as on a bad mobile network.
+// A tab's code is loaded once per run, so only the test below may show this tab.
+const downloads = vi.hoisted(() => ({ profileFailures: 0 }));
+vi.mock('/src/features/profile/screens/profile-screen.tsx', () => {
+  if (downloads.profileFailures > 0) {
+    downloads.profileFailures--;
+    throw new TypeError('Failed to fetch dynamically imported module');
+  }
+  return { ProfileScreen: () => <p className="tab-body">profile</p> };
+});
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -128,6 +135,21 @@ describe('BottomNavigatorScreen', () => {
     await tap('История');
     expect(routing.push).not.toHaveBeenCalled();
     expect([title(), selected(), body()]).toEqual(['Моя история', 'История', 'history']);
+  });
+
+  it('a tab whose code fails to download shows the error inside the shell, and the retry loads it', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    downloads.profileFailures = 1;
+    await show(<BottomNavigatorScreen index={4} />);
+    expect(body()).toBeUndefined();
+    expect(host.textContent).toContain('OOOPS Произошла ошибка');
+    // The bar and the title are still there: the user can go elsewhere or retry.
+    expect([title(), selected()]).toEqual(['Мой профиль', 'Профиль']);
+    const retry = [...host.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === 'Повторить')!;
+    act(() => retry.click());
+    await settle();
+    expect(body()).toBe('profile');
+    log.mockRestore();
   });
 
   it('the menu button opens the drawer', async () => {

@@ -1,12 +1,14 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { menuOutline } from 'ionicons/icons';
 import { AppIcon } from '@/app-components/app-icon';
 import { AppCustomBar } from '@/app-components/app-custom-bar';
+import { AppError } from '@/app-components/app-error';
 import { AppIndicator } from '@/app-components/app-indicator';
 import { AppColors } from '@/app-theme/app-colors';
 import { UserBox } from '@/core/store/box-keys';
 import { AppRouting } from '@/routes/app-routing';
 import { AuthRoute } from '@/routes/app-routes';
+import { failureText } from '@/server/guarded';
 import { sl } from '@/server/sl';
 import { BottomNavigatorBar } from '../components/bottom-navigator-bar';
 import { BottomNavigatorDrawer } from '../components/bottom-navigator-drawer';
@@ -39,14 +41,45 @@ function tabScreen(path: string, exportName: string): ComponentType {
   });
 }
 
-/** Tab bodies by index, in the order of the bar. */
-const _screens: readonly ComponentType[] = [
-  tabScreen('/src/features/blog/screens/blog-list-screen.tsx', 'BlogListScreen'),
-  tabScreen('/src/features/rating/screens/rating-screen.tsx', 'RatingScreen'),
-  tabScreen('/src/features/tests/screens/tests-screen.tsx', 'TestsScreen'),
-  tabScreen('/src/features/history/screens/history-screen.tsx', 'HistoryScreen'),
-  tabScreen('/src/features/profile/screens/profile-screen.tsx', 'ProfileScreen'),
+const tabSources: readonly (readonly [path: string, exportName: string])[] = [
+  ['/src/features/blog/screens/blog-list-screen.tsx', 'BlogListScreen'],
+  ['/src/features/rating/screens/rating-screen.tsx', 'RatingScreen'],
+  ['/src/features/tests/screens/tests-screen.tsx', 'TestsScreen'],
+  ['/src/features/history/screens/history-screen.tsx', 'HistoryScreen'],
+  ['/src/features/profile/screens/profile-screen.tsx', 'ProfileScreen'],
 ];
+
+/**
+ * Tab bodies by index, in the order of the bar. A lazy component keeps a
+ * failed download for good, so an entry is replaced when its tab is retried.
+ */
+const _screens: ComponentType[] = tabSources.map(([path, name]) => tabScreen(path, name));
+
+function reloadTab(index: number): void {
+  const [path, name] = tabSources[index];
+  _screens[index] = tabScreen(path, name);
+}
+
+/**
+ * A tab whose code could not be downloaded (a bad mobile network) shows the
+ * error inside the shell, so the bar stays usable and the retry loads it anew.
+ */
+class TabBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { error?: unknown }> {
+  state: { error?: unknown } = {};
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  componentDidCatch(error: unknown): void {
+    console.error('tab failed to load', error);
+  }
+
+  render(): ReactNode {
+    if (this.state.error === undefined) return this.props.children;
+    return <AppError message={failureText(this.state.error)} onRetry={this.props.onRetry} />;
+  }
+}
 
 export interface BottomNavigatorScreenProps {
   /** The tab shown first. */
@@ -62,6 +95,7 @@ export function BottomNavigatorScreen({ index = 0 }: BottomNavigatorScreenProps)
   const [currentPageIndex, setCurrentPageIndex] = useState(() => (bottomNavigatorTabs[index] ? index : 0));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [userBox] = useState(() => sl.get(UserBox));
+  const [attempt, setAttempt] = useState(0);
 
   const Body = _screens[currentPageIndex];
 
@@ -87,16 +121,23 @@ export function BottomNavigatorScreen({ index = 0 }: BottomNavigatorScreenProps)
         }
       />
       <main className="nav-shell__body">
-        <Suspense
-          key={currentPageIndex}
-          fallback={
-            <div className="nav-shell__loading">
-              <AppIndicator color={AppColors.blue} />
-            </div>
-          }
+        <TabBoundary
+          key={`${currentPageIndex}:${attempt}`}
+          onRetry={() => {
+            reloadTab(currentPageIndex);
+            setAttempt((a) => a + 1);
+          }}
         >
-          <Body />
-        </Suspense>
+          <Suspense
+            fallback={
+              <div className="nav-shell__loading">
+                <AppIndicator color={AppColors.blue} />
+              </div>
+            }
+          >
+            <Body />
+          </Suspense>
+        </TabBoundary>
       </main>
       <BottomNavigatorBar selected={currentPageIndex} onSelect={select} />
       <BottomNavigatorDrawer isOpen={drawerOpen} onOpenChange={setDrawerOpen} />
