@@ -166,4 +166,18 @@ describe('sign-out from the drawer', () => {
     expect(document.querySelector('.exit-dialog')).toBeNull();
     expect(routing.pushAndPopUntil).toHaveBeenCalledWith(BottomNavigatorRoute, { index: 0 });
   });
+
+  it('"Да" whose new shell cannot be opened logs it instead of leaving an unhandled failure', async () => {
+    routing.pushAndPopUntil.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await box.put('userBox', signedIn);
+    render(true);
+    act(() => entry('Выйти').click());
+    act(() => dialogButton('Да').click());
+    await flush();
+    await flush();
+    expect(box.keys()).toEqual([]);
+    expect(log).toHaveBeenCalledWith('Не удалось открыть ленту после выхода', expect.any(TypeError));
+    log.mockRestore();
+  });
 });

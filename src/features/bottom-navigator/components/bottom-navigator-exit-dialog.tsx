@@ -95,7 +95,10 @@ export function bottomNavigatorExitDialog(fontSizeProvider: FontSizeProvider | n
         return;
       }
       close();
-      AppRouting.pushAndPopUntil(BottomNavigatorRoute, { index: 0 });
+      // The shell's code is loaded already, so this fails only in odd cases; the session is gone either way.
+      AppRouting.pushAndPopUntil(BottomNavigatorRoute, { index: 0 }).catch((e: unknown) =>
+        console.error('Не удалось открыть ленту после выхода', e),
+      );
     };
 
     root.render(
