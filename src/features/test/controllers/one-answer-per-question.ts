@@ -14,6 +14,10 @@ export class OneAnswerPerQuestion {
     return true;
   }
 
+  isClaimed(questionIndex: number): boolean {
+    return this.claimedIndex === questionIndex;
+  }
+
   clear(): void {
     this.claimedIndex = null;
   }

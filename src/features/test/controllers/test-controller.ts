@@ -72,6 +72,19 @@ export class TestController extends StateHolder<TestState> {
     this.timer = timer;
   }
 
+  /**
+   * Whether an answer for this question would still reach the server: it is
+   * the one shown and nothing (a skip, the countdown, a choice) has been sent
+   * for it yet. Lets the page refuse a choice it could not deliver.
+   */
+  canAnswer(questionId: number): boolean {
+    return (
+      this.hasQuestion() &&
+      this.currentQuestion().questionId === questionId &&
+      !this.oneAnswer.isClaimed(this._currentQuestionIndex)
+    );
+  }
+
   skipQuestion(): void {
     if (!this.hasQuestion()) return;
     void this.answer(null, this.currentQuestion().questionId);

@@ -113,6 +113,24 @@ describe('TesttScreen choices', () => {
     expect(options().map((b) => b.style.color)).toEqual(Array(4).fill(css(TestColors.idle)));
   });
 
+  it.each([
+    ['a skip', () => act(() => host.querySelector<HTMLButtonElement>('.testt-screen__skip')!.click())],
+    ['an expired countdown', () => act(async () => void (await vi.advanceTimersByTimeAsync(4000)))],
+  ])('ignores a choice while the empty answer of %s is being sent', async (_, sendEmpty) => {
+    render([q(1), q(2)], { seconds: 3, holdSends: true });
+    await sendEmpty();
+    act(() => option('B').click());
+    expect(options().map((b) => b.style.color)).toEqual(Array(4).fill(css(TestColors.idle)));
+    expect(sent).toEqual([{ answer: null, questionId: 1, isLast: false }]);
+
+    release!();
+    await flush();
+    expect(text('question-text')).toBe('Вопрос 2');
+    act(() => option('B').click());
+    expect(colorOf('B')).toBe(css(TestColors.right));
+    expect(sent.at(-1)).toEqual({ answer: 'b', questionId: 2, isLast: true });
+  });
+
   it('colours only a wrong choice red and does not reveal the right one', () => {
     render([q(1)], { holdSends: true });
     act(() => option('D').click());

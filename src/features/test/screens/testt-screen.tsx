@@ -76,6 +76,9 @@ export function TesttScreen(props: TesttInputs) {
   const choose = (question: TestQuestionModel, letter: OptionLetter) => {
     if (state.kind !== 'success' || (choice?.madeIn === state && choice.questionId === question.questionId))
       return;
+    // A skip or the countdown may already be sending this question's answer:
+    // colouring a choice that never reaches the server would mislead the pupil.
+    if (!controller.canAnswer(question.questionId)) return;
     setChoice({ madeIn: state, questionId: question.questionId, letter });
     void controller.answer(letter, question.questionId);
   };
