@@ -180,10 +180,28 @@ describe('profile photo', () => {
     expect(typeof res.json().message).toBe('string');
   });
 
-  it('refuses a body that is not multipart, and a guest', async () => {
-    const json = await t.api({ method: 'POST', url: 'profile/photo', token, payload: { image: 'x' } });
-    expect(json.statusCode).toBe(400);
-    expect(typeof json.json().message).toBe('string');
+  it.each([
+    ['a JSON body', { payload: { image: 'x' } }, 400],
+    [
+      'a multipart type without its boundary',
+      { payload: 'x', headers: { 'content-type': 'multipart/form-data' } },
+      400,
+    ],
+    [
+      'a multipart body cut off inside a part',
+      {
+        payload: '--b\r\nContent-Disposition: form-data; name="image"',
+        headers: { 'content-type': 'multipart/form-data; boundary=b' },
+      },
+      422,
+    ],
+  ])('refuses %s with a message', async (_case, request, status) => {
+    const res = await t.api({ method: 'POST', url: 'profile/photo', token, ...request });
+    expect(res.statusCode).toBe(status);
+    expect(typeof res.json().message).toBe('string');
+  });
+
+  it('refuses a guest', async () => {
     expect(
       (
         await t.api({

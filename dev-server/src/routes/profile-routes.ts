@@ -83,14 +83,23 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const { user } = sessions.require(request);
     if (!request.isMultipart()) throw new HttpError(400, 'Ожидается файл в поле «image»');
     let image: Buffer | undefined;
-    for await (const part of request.parts({ limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 4 } })) {
-      if (part.type === 'file') {
-        if (part.fieldname !== 'image') {
-          await part.toBuffer().catch(() => undefined);
-          throw invalid('Ожидается файл в поле «image»');
+    try {
+      for await (const part of request.parts({
+        limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 4 },
+      })) {
+        if (part.type === 'file') {
+          if (part.fieldname !== 'image') {
+            await part.toBuffer().catch(() => undefined);
+            throw invalid('Ожидается файл в поле «image»');
+          }
+          image = await part.toBuffer();
         }
-        image = await part.toBuffer();
       }
+    } catch (e) {
+      // The multipart parser fails with bare errors on a broken body (no boundary, a cut-off part);
+      // our own refusals and the framework's limits carry their status and pass through.
+      if (e instanceof HttpError || (e as { code?: unknown }).code !== undefined) throw e;
+      throw new HttpError(400, 'Некорректное тело multipart-запроса');
     }
     if (!image) throw invalid('Ожидается файл в поле «image»');
     const kind = sniffImage(image);
