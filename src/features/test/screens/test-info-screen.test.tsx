@@ -83,6 +83,20 @@ describe('TestInfoScreen', () => {
     expect(routing.pushAndPopUntil).toHaveBeenCalledWith({ name: 'TesttRoute' }, { ...inputs, questions });
   });
 
+  it('lets the sheet start again when the question page could not be opened', async () => {
+    generate = vi.fn(() =>
+      Promise.resolve([new TestQuestionModel({ questionId: 1, answer: 'a', score: 1 })]),
+    );
+    routing.pushAndPopUntil.mockImplementationOnce(() => Promise.reject(new Error('chunk not loaded')));
+    render();
+    act(() => startButton().click());
+    await settle();
+    await act(async () => sheetStart()!.click());
+    await settle();
+    act(() => sheetStart()!.click());
+    expect(routing.pushAndPopUntil).toHaveBeenCalledTimes(2);
+  });
+
   it('after a failed generation shows no sheet and lets the pupil press again', async () => {
     generate = vi.fn(() => Promise.reject('OOOPS Произошла ошибка'));
     render();

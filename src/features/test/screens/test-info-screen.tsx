@@ -21,6 +21,7 @@ export function TestInfoScreen(props: TestInfoInputs) {
   // The generated list belongs to the open sheet; dismissing the sheet drops it.
   const [sheet, setSheet] = useState<{ questions: readonly TestQuestionModel[]; open: boolean } | null>(null);
   const leaving = useRef(false);
+  const dismissedMeanwhile = useRef(false);
 
   const generate = async () => {
     if (generating) return;
@@ -38,7 +39,13 @@ export function TestInfoScreen(props: TestInfoInputs) {
   const start = () => {
     if (!sheet || sheet.questions.length === 0 || leaving.current) return;
     leaving.current = true;
-    void AppRouting.pushAndPopUntil(TesttRoute, { ...props, questions: sheet.questions });
+    dismissedMeanwhile.current = false;
+    // On a bad network the question page's code may fail to download: the
+    // button must work again rather than stay dead on an open sheet.
+    AppRouting.pushAndPopUntil(TesttRoute, { ...props, questions: sheet.questions }).catch(() => {
+      leaving.current = false;
+      if (dismissedMeanwhile.current) setSheet(null);
+    });
   };
 
   return (
@@ -84,7 +91,8 @@ export function TestInfoScreen(props: TestInfoInputs) {
           texts={texts}
           onStart={start}
           onDismissed={() => {
-            if (!leaving.current) setSheet(null);
+            if (leaving.current) dismissedMeanwhile.current = true;
+            else setSheet(null);
           }}
         />
       )}
