@@ -1,3 +1,5 @@
+// The app modules read their build settings from import.meta.env.
+/// <reference types="vite/client" />
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MemoryBox } from '@/core/store/memory-box';
 import { userRecordKey } from '@/core/store/box-keys';
