@@ -120,6 +120,9 @@ describe('a test run', () => {
     await send(q2.question_id, q2.answer, false);
     expect((await t.api({ url: `result/${test.test_id}`, token })).statusCode).toBe(404); // not finished yet
     await send(q3.question_id, null, true);
+    // The last answer sent again after its reply was lost: accepted as the same answer; a changed one is not.
+    expect((await send(q3.question_id, null, true)).statusCode).toBe(200);
+    expect((await send(q3.question_id, q3.answer, true)).statusCode).toBe(422);
 
     const result = await t.api({ url: `result/${test.test_id}`, token });
     expect(result.json()).toEqual({

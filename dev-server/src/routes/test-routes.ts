@@ -165,7 +165,21 @@ export function testRoutes(app: FastifyInstance, ctx: ServerContext): void {
         'SELECT id, started_at FROM attempts WHERE user_id = ? AND test_id = ? AND ended_at IS NULL ORDER BY started_at DESC, id DESC LIMIT 1',
       )
       .get(user.id, testId) as { id: number; started_at: number } | undefined;
-    if (!attempt) throw invalid('Нет начатого прохождения этого теста');
+    if (!attempt) {
+      // The app sends an answer again when its reply was lost. For the last answer the attempt is
+      // already closed by the first send, so the same final answer is acknowledged, not refused.
+      const resent =
+        body.isLast === true &&
+        db
+          .prepare(
+            `SELECT 1 FROM attempt_answers aa
+             WHERE aa.attempt_id = (SELECT id FROM attempts WHERE user_id = ? AND test_id = ? ORDER BY started_at DESC, id DESC LIMIT 1)
+               AND aa.question_id = ? AND aa.answer IS ?`,
+          )
+          .get(user.id, testId, questionId, answer);
+      if (resent) return { message: 'Ответ принят' };
+      throw invalid('Нет начатого прохождения этого теста');
+    }
     if (
       !db
         .prepare('SELECT 1 FROM attempt_questions WHERE attempt_id = ? AND question_id = ?')
