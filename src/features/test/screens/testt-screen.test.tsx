@@ -12,9 +12,13 @@ import type { TestAnswerUseCase } from '../use-cases/test-answer-use-case';
 import { TestColors } from '../components/test-colors';
 import { TesttScreen } from './testt-screen';
 
-const routing = vi.hoisted(() => ({ push: vi.fn(() => Promise.resolve()), pushAndPopUntil: vi.fn() }));
-vi.mock('@/routes/app-routing', () => ({ AppRouting: routing }));
-vi.mock('@/routes/app-routes', () => ({ TestResultRoute: { name: 'TestResultRoute' } }));
+const routing = vi.hoisted(() => ({
+  push: vi.fn(() => Promise.resolve()),
+  pushAndPopUntil: vi.fn(),
+  resultRoute: { name: 'TestResultRoute', load: vi.fn(() => Promise.resolve()) },
+}));
+vi.mock('@/routes/app-routing', () => ({ AppRouting: { push: routing.push } }));
+vi.mock('@/routes/app-routes', () => ({ TestResultRoute: routing.resultRoute }));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -170,7 +174,7 @@ describe('TesttScreen progress and end', () => {
     expect(sent.at(-1)).toEqual({ answer: 'b', questionId: 10, isLast: true });
     expect(routing.push).toHaveBeenCalledTimes(1);
     expect(routing.push).toHaveBeenCalledWith(
-      { name: 'TestResultRoute' },
+      routing.resultRoute,
       expect.objectContaining({
         testId: 77,
         questionCountPerStudent: 10,
@@ -182,6 +186,19 @@ describe('TesttScreen progress and end', () => {
     );
     // Underneath the result page the finished session waits in `loading`.
     expect(host.querySelector('[role="progressbar"][aria-label="Загрузка"]')).not.toBeNull();
+  });
+
+  it('fetches the result page while the test runs, and keeps trying to open it if it fails to load', async () => {
+    routing.push.mockImplementationOnce(() => Promise.reject(new Error('chunk not loaded')));
+    render([q(1)]);
+    expect(routing.resultRoute.load).toHaveBeenCalledTimes(1);
+    act(() => option('A').click());
+    await flush();
+    expect(routing.push).toHaveBeenCalledTimes(1);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
+    expect(routing.push).toHaveBeenCalledTimes(2);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(60_000)));
+    expect(routing.push).toHaveBeenCalledTimes(2);
   });
 
   it('after a time-out shows the next question with the full time and nothing highlighted', async () => {

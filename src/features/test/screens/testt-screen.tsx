@@ -10,6 +10,7 @@ import { useRootSlot } from '@/app-theme/root-slot';
 import { useFontSize } from '@/app-theme/use-font-size';
 import { useHolderState } from '@/core/state/use-holder';
 import { TestResultRoute, type TesttInputs } from '@/routes/app-routes';
+import type { TestResultRouteArgsInit } from '@/routes/test-result-route-args';
 import { AppRouting } from '@/routes/app-routing';
 import { useRefuseBack } from '@/routes/use-refuse-back';
 import { TestController } from '../controllers/test-controller';
@@ -35,6 +36,24 @@ interface Choice {
   letter: OptionLetter;
 }
 
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Opens the result page over the finished test. The session is over and this
+ * page refuses the back key, so if the page cannot be opened (its code did
+ * not download) the pupil would be left on a spinner: keep trying instead.
+ */
+async function openResult(args: TestResultRouteArgsInit, stillWanted: () => boolean): Promise<void> {
+  for (let delay = 1000; stillWanted(); delay = Math.min(delay * 2, 8000)) {
+    try {
+      await AppRouting.push(TestResultRoute, args);
+      return;
+    } catch {
+      await wait(delay);
+    }
+  }
+}
+
 /** The page on which a pupil takes a test, one question at a time. */
 export function TesttScreen(props: TesttInputs) {
   const { questions, testId, seconds, isKg } = props;
@@ -48,22 +67,32 @@ export function TesttScreen(props: TesttInputs) {
   useRefuseBack();
 
   useEffect(() => {
+    let mounted = true;
+    // Fetched while the network has just served the questions, so that the
+    // end of the test does not depend on one more download.
+    TestResultRoute.load().catch(() => undefined);
     const stop = controller.listen((s) => {
       if (s.kind !== 'complete') return;
       const a = args.current;
-      void AppRouting.push(TestResultRoute, {
-        isKg: a.isKg,
-        levelId: a.levelId,
-        levelName: a.levelName,
-        questionCountPerStudent: a.questionCountPerStudent,
-        subjectId: a.subjectId,
-        subjectName: a.subjectName,
-        testId: a.testId,
-        testName: a.testName,
-        testTheme: a.testTheme,
-      });
+      void openResult(
+        {
+          isKg: a.isKg,
+          levelId: a.levelId,
+          levelName: a.levelName,
+          questionCountPerStudent: a.questionCountPerStudent,
+          subjectId: a.subjectId,
+          subjectName: a.subjectName,
+          testId: a.testId,
+          testName: a.testName,
+          testTheme: a.testTheme,
+        },
+        () => mounted,
+      );
     });
-    return stop;
+    return () => {
+      mounted = false;
+      stop();
+    };
   }, [controller]);
 
   const started = useRef(false);
