@@ -132,13 +132,19 @@ describe('account', () => {
   it('a wrong password shows the server message in the orange snack bar and keeps the inputs', async () => {
     const { page, context } = await newPhone(browser);
     await openSignIn(page, app.appUrl);
-    await signIn(page, 'pupil@quorvel.test', 'wrong-password1');
+    const sent: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/v1/login')) sent.push(r.postDataJSON());
+    });
+    // Blanks around what was typed are the user's: nothing may trim them on the way.
+    await signIn(page, ' pupil@quorvel.test ', ' wrong-password1 ');
+    await expect.poll(() => sent).toEqual([{ email: ' pupil@quorvel.test ', password: ' wrong-password1 ' }]);
     const snack = page.locator('.app-snack-bar');
     await expect.poll(() => snack.textContent()).toBe('Неверный email или пароль');
     expect(await snack.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(250, 169, 85)');
     await shot(page, 'account-sign-in-refused');
-    expect(await page.getByPlaceholder('Введите email').inputValue()).toBe('pupil@quorvel.test');
-    expect(await page.getByPlaceholder('Введите пароль').inputValue()).toBe('wrong-password1');
+    expect(await page.getByPlaceholder('Введите email').inputValue()).toBe(' pupil@quorvel.test ');
+    expect(await page.getByPlaceholder('Введите пароль').inputValue()).toBe(' wrong-password1 ');
     // The start page holds the shell in its own place.
     expect(await stack(page)).toEqual(['BasedataSplashRoute', 'AuthRoute']);
     // Coming back from the reset page shows the inputs as they were.
@@ -146,7 +152,7 @@ describe('account', () => {
     await expect.poll(() => stack(page)).toEqual(['BasedataSplashRoute', 'AuthRoute', 'ProfilePwResetRoute']);
     await pressBack(page);
     await expect.poll(() => stack(page)).toEqual(['BasedataSplashRoute', 'AuthRoute']);
-    expect(await page.getByPlaceholder('Введите пароль').inputValue()).toBe('wrong-password1');
+    expect(await page.getByPlaceholder('Введите пароль').inputValue()).toBe(' wrong-password1 ');
     await context.close();
   });
 

@@ -65,7 +65,7 @@ export function AuthScreen() {
             prefixIcon={<EmailIcon size={30} color={iconColor} />}
             iconPadding={10}
             controller={controller.emailController}
-            keyboardType="email"
+            // A plain text input: an e-mail input would trim the blanks the user typed.
             autoComplete="email"
           />
           <div style={{ height: 6 }} />
