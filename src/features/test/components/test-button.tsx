@@ -27,11 +27,12 @@ export function testButtonColor({
   return locked ? TestColors.locked : TestColors.idle;
 }
 
-/** One answer option; an option with neither text nor picture takes no space. */
+/** One answer option; an option with neither text nor picture takes no space, only its gaps remain. */
 export function TestButton(props: TestButtonProps) {
   const { letter, text, image, onTap, locked } = props;
   const fontSizeEnum = useFontSize();
-  if (!text && !image) return null;
+  // An empty slot keeps the 10 of space on both sides, as a hidden option leaves its gaps.
+  if (!text && !image) return <span className="test-button-empty" aria-hidden="true" />;
   const color = testButtonColor(props);
   return (
     <button

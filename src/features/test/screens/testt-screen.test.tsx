@@ -145,6 +145,8 @@ describe('TesttScreen choices', () => {
   it('leaves out an empty option, keeping the letters of the others, and shows the stars of the score', () => {
     render([q(1, { c: null, score: 2 })]);
     expect(options().map((b) => b.dataset.letter)).toEqual(['A', 'B', 'D']);
+    // The hidden option's gaps remain: four slots, 10 apart.
+    expect(host.querySelector('.testt-screen__options')!.children).toHaveLength(4);
     expect(text('stars')).toBe('\u2b50\ufe0f\u2b50\ufe0f');
   });
 
