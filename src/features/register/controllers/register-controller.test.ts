@@ -106,8 +106,12 @@ describe('RegisterController.register', () => {
 
   it('on success stores the session, resets the flags and opens the profile tab alone', async () => {
     const { controller, fill, body, userBox, flagsBox } = controllerFor({ data: serverUserJson() });
+    const republished = vi.fn();
+    sl.get(BottomNavigatorController).listen(republished);
     fill('Нурлан', 'n@b.kg', 'Secret123', 'Secret123');
     await controller.register();
+    expect(republished).toHaveBeenCalledTimes(1);
+    expect(snacks).toEqual([]);
     expect(body()).toBe('{"name":"Нурлан","email":"n@b.kg","password":"Secret123"}');
     expect(userBox.get('userBox')?.token).toBe('tok-1');
     expect(flagsBox.get('flagsBox')?.isProfileCompleted).toBe(false);
