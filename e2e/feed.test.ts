@@ -128,8 +128,18 @@ describe('news feed', () => {
     const like = cards(page).nth(1).locator('[data-testid="blog-like"]');
     const before = Number((await like.textContent()) || 0);
     const wasLiked = (await like.getAttribute('aria-pressed')) === 'true';
+    // The first answer is held back: until it arrives the card must stay as it was.
+    let held = true;
+    await page.route('**/api/v1/blogs/*/toggle-like', async (route) => {
+      if (held) await new Promise((ok) => setTimeout(ok, 1200));
+      held = false;
+      await route.continue();
+    });
 
     await like.click();
+    await page.waitForTimeout(600);
+    expect(await like.getAttribute('aria-pressed')).toBe(String(wasLiked));
+    expect(Number((await like.textContent()) || 0)).toBe(before);
     await expect.poll(() => like.getAttribute('aria-pressed'), { timeout: 10000 }).toBe(String(!wasLiked));
     const after = Number((await like.textContent()) || 0);
     expect(after).toBe(before + (wasLiked ? -1 : 1));
