@@ -94,8 +94,9 @@ interface Run {
 }
 
 /**
- * The test server sends files as they are; a production server compresses
- * text. What the same answers weigh gzipped (pictures as they are).
+ * The build's files already travel gzipped; the substitute server sends its
+ * JSON and SVG pictures as they are, where a production server compresses
+ * text. What the same answers weigh gzipped (other pictures as they are).
  */
 async function compressedBytes(cdp: CDPSession, requests: Observed[]): Promise<number> {
   let total = 0;
@@ -156,7 +157,7 @@ function report(label: string, results: Run[]): void {
   console.log(`  network floor:             ${ms(floor)} = ${trips} × ${slowMobile.latencyMs} ms + ${kb(bytes)} at ${slowMobile.downMbit} Mbit/s`);
   const gz = median(results.map((r) => r.gzipBytes));
   const gzFloor = trips * slowMobile.latencyMs + ((gz * 8) / (slowMobile.downMbit * 1e6)) * 1000;
-  console.log(`  floor if text were gzipped: ${ms(gzFloor)} (${kb(gz)}; the test server sends files uncompressed)`);
+  console.log(`  floor if text were gzipped: ${ms(gzFloor)} (${kb(gz)}; the substitute server sends its JSON and pictures uncompressed)`);
   console.log(`  above the floor:           ${ms(card - floor)} (CPU at 4× slow-down: parsing, start-up, rendering)`);
 }
 
