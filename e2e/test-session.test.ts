@@ -1,51 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
 import type { Browser, Page, Request } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
-import { startServer } from '../dev-server/src/start-for-tests';
 import { TestResultModel } from '../src/features/test-result/models/test-result-model';
 import { testResultTexts } from '../src/features/test-result/components/test-result-texts';
-import { launchBrowser, newPhone, shot } from './harness';
-
-const root = resolve(import.meta.dirname, '..');
-
-/**
- * The app from its sources (so that the rules page can be reached from the
- * module graph while the tests list is not there yet), with the API and the
- * pictures proxied to a fresh substitute server.
- */
-interface Stack {
-  appUrl: string;
-  apiUrl: string;
-  close(): Promise<void>;
-}
-
-async function startSourceStack(): Promise<Stack> {
-  const api = await startServer({ port: 0 });
-  const vite: ViteDevServer = await createServer({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    // No reloads while a countdown runs, whatever changes in the tree meanwhile.
-    server: {
-      hmr: false,
-      watch: null,
-      host: '127.0.0.1',
-      port: 0,
-      proxy: { '/api': api.url, '/storage': api.url },
-    },
-    logLevel: 'error',
-  });
-  await vite.listen();
-  return {
-    appUrl: `http://127.0.0.1:${(vite.httpServer!.address() as AddressInfo).port}/`,
-    apiUrl: api.url,
-    async close() {
-      await vite.close();
-      await api.close();
-    },
-  };
-}
+import { launchBrowser, newPhone, shot, startStack, type Stack } from './harness';
 
 const demoPassword = process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345';
 const pupil = 'pupil@quorvel.test';
@@ -75,61 +32,11 @@ async function signIn(page: Page, stack: Stack): Promise<void> {
   await expect.poll(() => routes(page), { timeout: 20000 }).toEqual(['BottomNavigatorRoute']);
 }
 
-interface ListedTest {
-  level_id: number;
-  level_name: string;
-  subject_id: number;
-  subject_name: string;
-  test_id: number;
-  test_name: string;
-  test_theme: string;
-  is_kg: number;
-  seconds: number;
-  question_count_per_student: number;
-}
-
-/**
- * The real way in: the tests tab, the subject's tile, the test's row. Where
- * the tests tab does not offer the subject, the rules page is opened with the
- * row's own data, as the row would open it.
- */
-async function openRules(page: Page, stack: Stack, subject: string, testName: string): Promise<void> {
+/** The way a pupil gets there: the tests tab, the subject's tile, the test's row. */
+async function openRules(page: Page, subject: string, testName: string): Promise<void> {
   await page.getByRole('button', { name: 'Тесты' }).tap();
-  const tile = page.getByText(subject, { exact: true }).first();
-  const viaUi = await tile
-    .waitFor({ timeout: 5000 })
-    .then(() => true)
-    .catch(() => false);
-  if (viaUi) {
-    await tile.tap();
-    await page.getByText(testName, { exact: true }).first().tap({ timeout: 20000 });
-  } else {
-    console.warn(`the tests tab offered no tile "${subject}": opening the rules page from the module graph`);
-    const reply = await fetch(`${stack.apiUrl}/api/v1/userTests?levelId=5&subjectId=1`, {
-      headers: { authorization: `Bearer ${await apiToken(stack)}` },
-    });
-    const row = ((await reply.json()) as ListedTest[]).find(
-      (t) => t.subject_name === subject && t.test_name === testName,
-    )!;
-    const args = {
-      levelId: row.level_id,
-      levelName: row.level_name,
-      subjectId: row.subject_id,
-      subjectName: row.subject_name,
-      testId: row.test_id,
-      testName: row.test_name,
-      testTheme: row.test_theme,
-      questionCountPerStudent: row.question_count_per_student,
-      seconds: row.seconds,
-      isKg: row.is_kg === 1,
-    };
-    // A string, so that the test runner leaves the page's own dynamic imports alone.
-    await page.evaluate(`(async () => {
-      const { AppRouting } = await import('/src/routes/app-routing.ts');
-      const { TestInfoRoute } = await import('/src/routes/app-routes.ts');
-      void AppRouting.push(TestInfoRoute, ${JSON.stringify(args)});
-    })()`);
-  }
+  await page.getByText(subject, { exact: true }).first().tap({ timeout: 20000 });
+  await page.getByText(testName, { exact: true }).first().tap({ timeout: 20000 });
   await byTestId(page, 'test-info-screen').waitFor({ timeout: 20000 });
   await page.waitForTimeout(600);
 }
@@ -187,7 +94,7 @@ describe('test session', () => {
   let stack: Stack;
   let browser: Browser;
   beforeAll(async () => {
-    stack = await startSourceStack();
+    stack = await startStack();
     browser = await launchBrowser();
   });
   afterAll(async () => {
@@ -199,7 +106,7 @@ describe('test session', () => {
     const { page, context } = await newPhone(browser);
     const seen = watch(page);
     await signIn(page, stack);
-    await openRules(page, stack, 'Математика', 'Быстрый тест');
+    await openRules(page, 'Математика', 'Быстрый тест');
     expect(await textOf(page, 'count-line')).toBe(
       'Вам предстоит ответить на\n3 вопросов. На каждый вопрос\nу Вас есть по 5 секунд.',
     );
@@ -278,18 +185,13 @@ describe('test session', () => {
     const { page, context } = await newPhone(browser);
     const seen = watch(page);
     await signIn(page, stack);
-    await openRules(page, stack, 'Математика', 'Тест №3');
-    // The rules page's arrow goes back to where the test was picked.
-    const below = (await routes(page)).slice(0, -1);
+    await openRules(page, 'Математика', 'Тест №3');
+    // The rules page's arrow goes back to the tests list.
     await page.getByRole('button', { name: 'Назад' }).last().tap();
-    await expect.poll(() => routes(page)).toEqual(below);
-    if (below.at(-1) === 'TestsListRoute') {
-      await page.getByText('Тест №3', { exact: true }).first().tap();
-      await byTestId(page, 'test-info-screen').waitFor({ timeout: 20000 });
-      await page.waitForTimeout(600);
-    } else {
-      await openRules(page, stack, 'Математика', 'Тест №3');
-    }
+    await expect.poll(() => routes(page)).toEqual(['BottomNavigatorRoute', 'TestsListRoute']);
+    await page.getByText('Тест №3', { exact: true }).first().tap();
+    await byTestId(page, 'test-info-screen').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(600);
     await page.getByRole('button', { name: 'Начать тестирование' }).tap();
     await startFromSheet(page, 'test-rules-ru-2');
     await page.route('**/api/v1/answer', (route) =>
@@ -316,7 +218,7 @@ describe('test session', () => {
     const { page, context } = await newPhone(browser);
     const seen = watch(page);
     await signIn(page, stack);
-    await openRules(page, stack, 'Математика', 'Тест №4');
+    await openRules(page, 'Математика', 'Тест №4');
     expect(await textOf(page, 'count-line')).toBe(
       'Сиз 8 суроого жооп беришиңиз керек. Ар бир суроо үчүн 30 секундуңуз\u00a0бар.',
     );
