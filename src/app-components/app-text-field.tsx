@@ -103,7 +103,9 @@ export function AppTextField({
           aria-invalid={message !== null}
           aria-describedby={message !== null ? messageId : undefined}
           disabled={!enabled}
-          type={isPassword && hidden ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
+          // An e-mail keyboard through inputMode only: type="email" would let the
+          // browser trim the blanks the user typed, and values go as typed.
+          type={isPassword && hidden ? 'password' : 'text'}
           inputMode={keyboardType ? inputModes[keyboardType] : undefined}
           autoComplete={autoComplete}
           autoCapitalize={isPassword || keyboardType === 'email' ? 'off' : undefined}

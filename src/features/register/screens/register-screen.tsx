@@ -67,7 +67,7 @@ export function RegisterScreen() {
               iconPadding={0}
               controller={controller.emailController}
               validator={AppValidators.emptyValidator}
-              // A plain text input: an e-mail input would trim the blanks the user typed.
+              keyboardType="email"
               autoComplete="email"
             />
             <AppTextField
