@@ -43,13 +43,10 @@ async function show(reply: () => Promise<TestResultModel>, isKg = false) {
   );
   const view = await render(
     <TestResultScreen
-      levelId={5}
       levelName="5"
-      subjectId={2}
       subjectName="Математика"
       testId={77}
       testName="Дроби"
-      testTheme="Сложение дробей"
       questionCountPerStudent={10}
       isKg={isKg}
     />,
