@@ -176,6 +176,15 @@ const coverPalettes: readonly [string, string, string][] = [
   ['#1864ab', '#4dabf7', '#ffc078'],
 ];
 
+/** Cover titles are set at 44 px bold on an 800 px wide picture from x = 56. */
+export const COVER_TITLE = { size: 44, x: 56, width: 800, maxLines: 3 } as const;
+
+/**
+ * The cover title in lines short enough for the picture: bold Cyrillic capitals
+ * are about 0.7 em wide, so 20 characters take at most some 620 px.
+ */
+export const coverTitleLines = (title: string): string[] => wrap(title, 20);
+
 /**
  * A news cover: a gradient, a few soft shapes placed by `variant` and the title
  * in large type. The thumbnail is the same picture at a quarter of the pixels.
@@ -184,7 +193,7 @@ export function blogCover(title: string, kicker: string, variant: number, thumbn
   const [deep, light, accent] = coverPalettes[variant % coverPalettes.length];
   const w = 800;
   const h = 450;
-  const lines = wrap(title, 26).slice(0, 3);
+  const lines = coverTitleLines(title);
   const shapes = [
     `<circle cx="${640 + (variant % 3) * 30}" cy="${90 + (variant % 4) * 20}" r="120" fill="${light}" opacity="0.55"/>`,
     `<circle cx="720" cy="380" r="70" fill="${accent}" opacity="0.85"/>`,
@@ -194,7 +203,9 @@ export function blogCover(title: string, kicker: string, variant: number, thumbn
   ].join('');
   const text =
     label(56, 92, kicker.toUpperCase(), 22, accent, 'start', 700) +
-    lines.map((line, i) => label(56, 160 + i * 56, line, 44, '#ffffff', 'start', 700)).join('');
+    lines
+      .slice(0, COVER_TITLE.maxLines)
+      .map((line, i) => label(COVER_TITLE.x, 160 + i * 56, line, COVER_TITLE.size, '#ffffff', 'start', 700)).join('');
   const body =
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${deep}"/><stop offset="1" stop-color="${light}"/></linearGradient></defs>` +
     `<rect width="${w}" height="${h}" fill="url(#g)"/>${shapes}${text}`;
