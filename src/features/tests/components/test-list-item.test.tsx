@@ -30,6 +30,18 @@ async function show(overrides: Record<string, unknown>) {
 }
 
 describe('TestListItem', () => {
+  it('opens one page however often the row is tapped, and again once that page is closed', async () => {
+    let closePage!: () => void;
+    nav.push.mockImplementation(() => new Promise<void>((res) => (closePage = res)));
+    const row = await show({});
+    await act(async () => row.click());
+    await act(async () => row.click());
+    expect(nav.push).toHaveBeenCalledTimes(1);
+    await act(async () => closePage());
+    await act(async () => row.click());
+    expect(nav.push).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     [1, 'KG'],
     [0, 'RU'],

@@ -4,32 +4,37 @@ import { AppRouting } from '@/routes/app-routing';
 import { TestErrorRoute, TestInfoRoute } from '@/routes/app-routes';
 import type { TestsModel } from '../models/tests-model';
 import { testListItemTap } from './test-list-item-tap';
+import { useOneOpenAtATime } from './use-one-open-at-a-time';
 import './test-list-item.css';
 
-function open(model: TestsModel): void {
+function open(model: TestsModel, navigate: (open: () => Promise<unknown>) => void): void {
   const tap = testListItemTap(model);
   switch (tap.kind) {
     case 'error':
-      void AppRouting.push(TestErrorRoute, {
-        testId: model.testId,
-        testName: model.testName,
-        subjectName: model.subjectName,
-        levelName: model.levelName,
-      });
+      navigate(() =>
+        AppRouting.push(TestErrorRoute, {
+          testId: model.testId,
+          testName: model.testName,
+          subjectName: model.subjectName,
+          levelName: model.levelName,
+        }),
+      );
       return;
     case 'info':
-      void AppRouting.push(TestInfoRoute, {
-        levelId: model.levelId,
-        levelName: model.levelName,
-        subjectId: model.subjectId,
-        subjectName: model.subjectName,
-        testId: model.testId,
-        testName: model.testName,
-        testTheme: model.testTheme,
-        questionCountPerStudent: model.questionCountPerStudent,
-        seconds: model.seconds,
-        isKg: model.isKg,
-      });
+      navigate(() =>
+        AppRouting.push(TestInfoRoute, {
+          levelId: model.levelId,
+          levelName: model.levelName,
+          subjectId: model.subjectId,
+          subjectName: model.subjectName,
+          testId: model.testId,
+          testName: model.testName,
+          testTheme: model.testTheme,
+          questionCountPerStudent: model.questionCountPerStudent,
+          seconds: model.seconds,
+          isKg: model.isKg,
+        }),
+      );
       return;
     case 'notYet':
       AppSnackBars.showErrorSnackBar(tap.text);
@@ -40,12 +45,13 @@ const day = (d: Date) => AppDateFormats.format(d, AppDateFormats.formatDDmmYY);
 
 /** One test of the list; closed tests are dimmed. Sizes here are fixed, not scaled by the font choice. */
 export function TestListItem({ model }: { model: TestsModel }) {
+  const navigate = useOneOpenAtATime();
   return (
     <button
       type="button"
       className={`test-list-item${model.isAvailableForPassTest ? '' : ' test-list-item--closed'}`}
       data-testid="test-list-item"
-      onClick={() => open(model)}
+      onClick={() => open(model, navigate)}
     >
       <span className="test-list-item__upper">
         <span className="test-list-item__theme">{model.testTheme}</span>

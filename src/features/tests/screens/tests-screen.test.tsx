@@ -97,6 +97,15 @@ describe('TestsScreen', () => {
     );
   });
 
+  it('opens a subject once however often its tile is tapped before the page is there', async () => {
+    fx.push.mockImplementation(() => new Promise(() => undefined));
+    const root = await show(userRecord());
+    const tile = root.querySelector<HTMLButtonElement>('[data-testid="subject-tile"]')!;
+    await act(async () => tile.click());
+    await act(async () => tile.click());
+    expect(fx.push).toHaveBeenCalledTimes(1);
+  });
+
   it('says so when the class has no subjects in the reference data', async () => {
     const root = await show(userRecord({ levelId: 99, levelName: '99' }));
     expect(root.textContent).toContain(noSubjectsText);

@@ -11,6 +11,7 @@ import { AuthRoute, ProfileDataRoute, TestsListRoute } from '@/routes/app-routes
 import { sl } from '@/server/sl';
 import { settings } from '@/settings';
 import { SubjectTile } from '../components/subject-tile';
+import { useOneOpenAtATime } from '../components/use-one-open-at-a-time';
 import './tests-screen.css';
 
 export const directorText =
@@ -68,6 +69,7 @@ function Prompt({
 
 function SubjectList({ user }: { user: UserLocalModel }) {
   const fontSizeEnum = useFontSize();
+  const navigate = useOneOpenAtATime();
   const levelId = user.levelId as number;
   const subjects = AppBaseData.getSubjectsByLevelId(levelId);
   if (subjects.length === 0) {
@@ -84,12 +86,14 @@ function SubjectList({ user }: { user: UserLocalModel }) {
           key={subject.id}
           subject={subject}
           onTap={() =>
-            void AppRouting.push(TestsListRoute, {
-              levelId,
-              levelName: String(user.levelName ?? ''),
-              subjectId: subject.id,
-              subjectName: subject.name,
-            })
+            navigate(() =>
+              AppRouting.push(TestsListRoute, {
+                levelId,
+                levelName: String(user.levelName ?? ''),
+                subjectId: subject.id,
+                subjectName: subject.name,
+              }),
+            )
           }
         />
       ))}
