@@ -144,3 +144,22 @@ describe('request log', () => {
     for (const secret of [token, TEST_PASSWORD, 'Secret98765']) expect(log).not.toContain(secret);
   });
 });
+
+describe('compression', () => {
+  it('gzips a large JSON reply for a client that accepts it, and only then', async () => {
+    const packed = await t.api({
+      method: 'POST',
+      url: 'basedata',
+      payload: report,
+      headers: { 'accept-encoding': 'gzip, deflate' },
+    });
+    expect(packed.headers['content-encoding']).toBe('gzip');
+    const { gunzipSync } = await import('node:zlib');
+    const body = JSON.parse(gunzipSync(packed.rawPayload).toString('utf8'));
+    expect(body.levels.length).toBeGreaterThan(0);
+
+    const plain = await t.api({ method: 'POST', url: 'basedata', payload: report });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.rawPayload.length).toBeGreaterThan(packed.rawPayload.length * 3);
+  });
+});

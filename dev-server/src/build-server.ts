@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Writable } from 'node:stream';
 import Database from 'better-sqlite3';
+import { gzipSync } from 'node:zlib';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import { HttpError } from './http-error';
@@ -108,6 +109,20 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(500).send({ message: 'Внутренняя ошибка сервера' });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Не найдено' }));
+
+  // JSON travels gzipped as from any real host: the reference data alone is
+  // tens of kilobytes on every start, which a slow mobile line feels.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    const accepts = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    if (!accepts || !type.includes('application/json') || reply.getHeader('content-encoding')) return payload;
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    if (Buffer.byteLength(payload) < 1024) return payload;
+    reply.header('content-encoding', 'gzip');
+    reply.header('vary', 'accept-encoding');
+    reply.removeHeader('content-length');
+    return gzipSync(payload);
+  });
 
   const ctx = {
     db,
