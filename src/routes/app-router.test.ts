@@ -92,6 +92,48 @@ describe('AppRouter', () => {
     expect(names()).toEqual(['BasedataSplashRoute']);
   });
 
+  it('a second push of the same route before the first is on screen opens the page once', async () => {
+    let release!: () => void;
+    const slow = defineRoute<void, never, object>({
+      name: 'SlowRoute',
+      load: () => new Promise((resolve) => (release = () => resolve(Page))),
+      pageProps: () => ({}),
+    });
+    const first = router.push(slow);
+    const second = router.push(slow);
+    expect(second).toBe(first);
+    await settle();
+    release();
+    await until(() => names().length === 2);
+    expect(names()).toEqual(['BasedataSplashRoute', 'SlowRoute']);
+    void router.push(A);
+    await until(() => names().length === 3);
+    expect(names()).toEqual(['BasedataSplashRoute', 'SlowRoute', 'ARoute']);
+    // Once a page is on screen, the same route can be opened again over it.
+    void router.push(slow);
+    await settle();
+    release();
+    await until(() => names().length === 4);
+    expect(names()).toEqual(['BasedataSplashRoute', 'SlowRoute', 'ARoute', 'SlowRoute']);
+  });
+
+  it('a push whose page fails to load leaves the route free for another try', async () => {
+    let fail = true;
+    const flaky = defineRoute<void, never, object>({
+      name: 'FlakyRoute',
+      load: async () => {
+        if (fail) throw new Error('chunk failed');
+        return Page;
+      },
+      pageProps: () => ({}),
+    });
+    await expect(router.push(flaky)).rejects.toThrow('chunk failed');
+    fail = false;
+    void router.push(flaky);
+    await until(() => names().length === 2);
+    expect(names()).toEqual(['BasedataSplashRoute', 'FlakyRoute']);
+  });
+
   it('maybePop on the only page leaves it in place', async () => {
     expect(await router.maybePop()).toBe(false);
     expect(names()).toEqual(['BasedataSplashRoute']);

@@ -92,6 +92,8 @@ export class AppRouter {
   private entries: PageEntry[] = [];
   private readonly known = new Map<unknown, PageEntry>();
   private syncing: Promise<void> = Promise.resolve();
+  /** Pushes on their way to the screen, by route. */
+  private readonly opening = new Map<AnyAppRoute, Promise<void>>();
   private render: PageRenderer = () => {
     throw new Error('AppRouter has no navigation host');
   };
@@ -123,12 +125,31 @@ export class AppRouter {
     this.navReady(nav);
   }
 
-  /** Puts the page on top; resolves when it has been closed again. */
-  async push(route: AnyAppRoute, args?: unknown): Promise<void> {
-    const nav = await this.attached;
-    const entry = await this.createEntry(route, args);
-    await this.run(entry, () => nav.push(entry.factory));
-    await entry.closed;
+  /**
+   * Puts the page on top; resolves when it has been closed again. A page's
+   * code can take seconds to arrive on a slow network: a second push of the
+   * same route before the first is on screen (a double tap) opens it once and
+   * shares the first push's promise.
+   */
+  push(route: AnyAppRoute, args?: unknown): Promise<void> {
+    const pending = this.opening.get(route);
+    if (pending) return pending;
+    let onScreen!: () => void;
+    const shown = new Promise<void>((resolve) => (onScreen = resolve));
+    const whole = (async () => {
+      try {
+        const nav = await this.attached;
+        const entry = await this.createEntry(route, args);
+        await this.run(entry, () => nav.push(entry.factory));
+        onScreen();
+        await entry.closed;
+      } finally {
+        onScreen();
+      }
+    })();
+    this.opening.set(route, whole);
+    void shown.then(() => this.opening.delete(route));
+    return whole;
   }
 
   /** Puts the page on top and removes every page below it: the back key then leaves the app. */
