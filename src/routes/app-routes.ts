@@ -1,13 +1,29 @@
 import { defineRoute, type AnyAppRoute } from './app-route';
 import { BlogDetailRouteArgs, type BlogDetailRouteArgsInit } from './blog-detail-route-args';
 import { BottomNavigatorRouteArgs, type BottomNavigatorRouteArgsInit } from './bottom-navigator-route-args';
-import { RatingListRouteArgs, type RatingListRouteArgsInit } from './rating-list-route-args';
+import {
+  RatingListRouteArgs,
+  ratingListRouteArgsFields,
+  type RatingListRouteArgsInit,
+} from './rating-list-route-args';
 import type { RouteArgs } from './route-args';
-import { TestErrorRouteArgs, type TestErrorRouteArgsInit } from './test-error-route-args';
-import { TestInfoRouteArgs, type TestInfoRouteArgsInit } from './test-info-route-args';
+import {
+  TestErrorRouteArgs,
+  testErrorRouteArgsFields,
+  type TestErrorRouteArgsInit,
+} from './test-error-route-args';
+import {
+  TestInfoRouteArgs,
+  testInfoRouteArgsFields,
+  type TestInfoRouteArgsInit,
+} from './test-info-route-args';
 import { TestResultRouteArgs, type TestResultRouteArgsInit } from './test-result-route-args';
-import { TestsListRouteArgs, type TestsListRouteArgsInit } from './tests-list-route-args';
-import { TesttRouteArgs, type TesttRouteArgsInit } from './testt-route-args';
+import {
+  TestsListRouteArgs,
+  testsListRouteArgsFields,
+  type TestsListRouteArgsInit,
+} from './tests-list-route-args';
+import { TesttRouteArgs, testtRouteArgsFields, type TesttRouteArgsInit } from './testt-route-args';
 
 /** Accepts the record itself or its fields (`{ index: 4 }`). */
 function recordOf<A extends RouteArgs, I>(Record: new (init: I) => A) {
@@ -24,7 +40,8 @@ const noInputs = () => ({});
 
 export const BasedataSplashRoute = defineRoute<void, never, object>({
   name: 'BasedataSplashRoute',
-  load: () => import('@/features/basedata-splash/screens/basedata-splash-screen').then((m) => m.BasedataSplashScreen),
+  load: () =>
+    import('@/features/basedata-splash/screens/basedata-splash-screen').then((m) => m.BasedataSplashScreen),
   pageProps: noInputs,
 });
 
@@ -42,19 +59,28 @@ export const RegisterRoute = defineRoute<void, never, object>({
 
 export const PrivacyPolicyRoute = defineRoute<void, never, object>({
   name: 'PrivacyPolicyRoute',
-  load: () => import('@/features/privacy-screens/screens/privacy-policy-screen').then((m) => m.PrivacyPolicyScreen),
+  load: () =>
+    import('@/features/privacy-screens/screens/privacy-policy-screen').then((m) => m.PrivacyPolicyScreen),
   pageProps: noInputs,
 });
 
 export const UserAgreementRoute = defineRoute<void, never, object>({
   name: 'UserAgreementRoute',
-  load: () => import('@/features/privacy-screens/screens/user-agreement-screen').then((m) => m.UserAgreementScreen),
+  load: () =>
+    import('@/features/privacy-screens/screens/user-agreement-screen').then((m) => m.UserAgreementScreen),
   pageProps: noInputs,
 });
 
-export const BottomNavigatorRoute = defineRoute<BottomNavigatorRouteArgs, BottomNavigatorRouteArgsInit, { index: number }>({
+export const BottomNavigatorRoute = defineRoute<
+  BottomNavigatorRouteArgs,
+  BottomNavigatorRouteArgsInit,
+  { index: number }
+>({
   name: 'BottomNavigatorRoute',
-  load: () => import('@/features/bottom-navigator/screens/bottom-navigator-screen').then((m) => m.BottomNavigatorScreen),
+  load: () =>
+    import('@/features/bottom-navigator/screens/bottom-navigator-screen').then(
+      (m) => m.BottomNavigatorScreen,
+    ),
   toArgs: recordOf(BottomNavigatorRouteArgs),
   // A route restored by the platform arrives without a record: the first tab.
   pageProps: (a) => ({ index: a?.index ?? 0 }),
@@ -77,10 +103,7 @@ export const RatingListRoute = defineRoute<RatingListRouteArgs, RatingListRouteA
   name: 'RatingListRoute',
   load: () => import('@/features/rating/screens/rating-list-screen').then((m) => m.RatingListScreen),
   toArgs: recordOf(RatingListRouteArgs),
-  pageProps: (args) => {
-    const a = required('RatingListRoute', args);
-    return { levelId: a.levelId, levelName: a.levelName, subjectId: a.subjectId, subjectName: a.subjectName };
-  },
+  pageProps: (args) => required('RatingListRoute', args).pick(ratingListRouteArgsFields),
 });
 
 export const TestsRoute = defineRoute<void, never, object>({
@@ -93,10 +116,7 @@ export const TestsListRoute = defineRoute<TestsListRouteArgs, TestsListRouteArgs
   name: 'TestsListRoute',
   load: () => import('@/features/tests/screens/tests-list-screen').then((m) => m.TestsListScreen),
   toArgs: recordOf(TestsListRouteArgs),
-  pageProps: (args) => {
-    const a = required('TestsListRoute', args);
-    return { levelId: a.levelId, levelName: a.levelName, subjectId: a.subjectId, subjectName: a.subjectName };
-  },
+  pageProps: (args) => required('TestsListRoute', args).pick(testsListRouteArgsFields),
 });
 
 export type TestInfoInputs = Omit<TestInfoRouteArgsInit, 'key'>;
@@ -105,21 +125,7 @@ export const TestInfoRoute = defineRoute<TestInfoRouteArgs, TestInfoRouteArgsIni
   name: 'TestInfoRoute',
   load: () => import('@/features/test/screens/test-info-screen').then((m) => m.TestInfoScreen),
   toArgs: recordOf(TestInfoRouteArgs),
-  pageProps: (args) => {
-    const a = required('TestInfoRoute', args);
-    return {
-      levelId: a.levelId,
-      levelName: a.levelName,
-      subjectId: a.subjectId,
-      subjectName: a.subjectName,
-      testId: a.testId,
-      testName: a.testName,
-      testTheme: a.testTheme,
-      questionCountPerStudent: a.questionCountPerStudent,
-      seconds: a.seconds,
-      isKg: a.isKg,
-    };
-  },
+  pageProps: (args) => required('TestInfoRoute', args).pick(testInfoRouteArgsFields),
 });
 
 export type TesttInputs = Omit<TesttRouteArgsInit, 'key'>;
@@ -128,22 +134,7 @@ export const TesttRoute = defineRoute<TesttRouteArgs, TesttRouteArgsInit, TesttI
   name: 'TesttRoute',
   load: () => import('@/features/test/screens/testt-screen').then((m) => m.TesttScreen),
   toArgs: recordOf(TesttRouteArgs),
-  pageProps: (args) => {
-    const a = required('TesttRoute', args);
-    return {
-      questions: a.questions,
-      levelId: a.levelId,
-      levelName: a.levelName,
-      subjectId: a.subjectId,
-      subjectName: a.subjectName,
-      testId: a.testId,
-      testName: a.testName,
-      testTheme: a.testTheme,
-      questionCountPerStudent: a.questionCountPerStudent,
-      seconds: a.seconds,
-      isKg: a.isKg,
-    };
-  },
+  pageProps: (args) => required('TesttRoute', args).pick(testtRouteArgsFields),
 });
 
 export type TestErrorInputs = Omit<TestErrorRouteArgsInit, 'key'>;
@@ -152,10 +143,7 @@ export const TestErrorRoute = defineRoute<TestErrorRouteArgs, TestErrorRouteArgs
   name: 'TestErrorRoute',
   load: () => import('@/features/test/screens/test-error-screen').then((m) => m.TestErrorScreen),
   toArgs: recordOf(TestErrorRouteArgs),
-  pageProps: (args) => {
-    const a = required('TestErrorRoute', args);
-    return { testId: a.testId, testName: a.testName, subjectName: a.subjectName, levelName: a.levelName };
-  },
+  pageProps: (args) => required('TestErrorRoute', args).pick(testErrorRouteArgsFields),
 });
 
 export interface TestResultInputs {
@@ -172,20 +160,22 @@ export const TestResultRoute = defineRoute<TestResultRouteArgs, TestResultRouteA
   load: () => import('@/features/test-result/screens/test-result-screen').then((m) => m.TestResultScreen),
   toArgs: recordOf(TestResultRouteArgs),
   // levelId, subjectId and testTheme travel with the route but are not the page's inputs.
-  pageProps: (args) => {
-    const a = required('TestResultRoute', args);
-    return {
-      levelName: a.levelName,
-      subjectName: a.subjectName,
-      testId: a.testId,
-      testName: a.testName,
-      questionCountPerStudent: a.questionCountPerStudent,
-      isKg: a.isKg,
-    };
-  },
+  pageProps: (args) =>
+    required('TestResultRoute', args).pick([
+      'levelName',
+      'subjectName',
+      'testId',
+      'testName',
+      'questionCountPerStudent',
+      'isKg',
+    ]),
 });
 
-export const BlogDetailRoute = defineRoute<BlogDetailRouteArgs, BlogDetailRouteArgsInit, Omit<BlogDetailRouteArgsInit, 'key'>>({
+export const BlogDetailRoute = defineRoute<
+  BlogDetailRouteArgs,
+  BlogDetailRouteArgsInit,
+  Omit<BlogDetailRouteArgsInit, 'key'>
+>({
   name: 'BlogDetailRoute',
   load: () => import('@/features/blog/screens/blog-detail-screen').then((m) => m.BlogDetailScreen),
   toArgs: recordOf(BlogDetailRouteArgs),
@@ -200,26 +190,31 @@ export const ProfileDataRoute = defineRoute<void, never, object>({
 
 export const ProfileSettingsRoute = defineRoute<void, never, object>({
   name: 'ProfileSettingsRoute',
-  load: () => import('@/features/profile/screens/profile-settings-screen').then((m) => m.ProfileSettingsScreen),
+  load: () =>
+    import('@/features/profile/screens/profile-settings-screen').then((m) => m.ProfileSettingsScreen),
   pageProps: noInputs,
 });
 
 export const ProfilePasswordRoute = defineRoute<void, never, object>({
   name: 'ProfilePasswordRoute',
-  load: () => import('@/features/profile/screens/profile-password-screen').then((m) => m.ProfilePasswordScreen),
+  load: () =>
+    import('@/features/profile/screens/profile-password-screen').then((m) => m.ProfilePasswordScreen),
   pageProps: noInputs,
 });
 
 export const ProfilePwResetRoute = defineRoute<void, never, object>({
   name: 'ProfilePwResetRoute',
-  load: () => import('@/features/profile/screens/profile-pw-reset-screen').then((m) => m.ProfilePwResetScreen),
+  load: () =>
+    import('@/features/profile/screens/profile-pw-reset-screen').then((m) => m.ProfilePwResetScreen),
   pageProps: noInputs,
 });
 
 export const ProfilePwResetSuccessRoute = defineRoute<void, never, object>({
   name: 'ProfilePwResetSuccessRoute',
   load: () =>
-    import('@/features/profile/screens/profile-pw-reset-success-screen').then((m) => m.ProfilePwResetSuccessScreen),
+    import('@/features/profile/screens/profile-pw-reset-success-screen').then(
+      (m) => m.ProfilePwResetSuccessScreen,
+    ),
   pageProps: noInputs,
 });
 

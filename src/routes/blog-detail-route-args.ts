@@ -5,17 +5,13 @@ export interface BlogDetailRouteArgsInit extends RouteArgsInit {
   model: BlogModel;
 }
 
+/** The record's fields in their declared order. */
+export const blogDetailRouteArgsFields = ['model'] as const;
+
 export class BlogDetailRouteArgs extends RouteArgs {
-  readonly model: BlogModel;
+  declare readonly model: BlogModel;
 
   constructor(init: BlogDetailRouteArgsInit) {
-    super('BlogDetailRouteArgs', init);
-    this.model = init.model;
-  }
-
-  protected fields() {
-    return [
-      ['model', this.model],
-    ] as const;
+    super('BlogDetailRouteArgs', init, blogDetailRouteArgsFields);
   }
 }

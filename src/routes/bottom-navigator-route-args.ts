@@ -4,18 +4,14 @@ export interface BottomNavigatorRouteArgsInit extends RouteArgsInit {
   index: number;
 }
 
+/** The record's fields in their declared order. */
+export const bottomNavigatorRouteArgsFields = ['index'] as const;
+
 export class BottomNavigatorRouteArgs extends RouteArgs {
   /** The tab to select. */
-  readonly index: number;
+  declare readonly index: number;
 
   constructor(init: BottomNavigatorRouteArgsInit) {
-    super('BottomNavigatorRouteArgs', init);
-    this.index = init.index;
-  }
-
-  protected fields() {
-    return [
-      ['index', this.index],
-    ] as const;
+    super('BottomNavigatorRouteArgs', init, bottomNavigatorRouteArgsFields);
   }
 }

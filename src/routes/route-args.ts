@@ -6,8 +6,10 @@ export interface RouteArgsInit {
 }
 
 /**
- * Base of the argument records. The record's name is spelled out, not taken
- * from the class, because a production build renames classes.
+ * Base of the argument records: copies the named fields from the caller's
+ * values, in their declared order, and prints "RecordName{key: k, field: value, …}".
+ * The record's name is spelled out, not taken from the class, because a
+ * production build renames classes.
  */
 export abstract class RouteArgs {
   readonly key: string | null;
@@ -15,18 +17,22 @@ export abstract class RouteArgs {
   protected constructor(
     private readonly recordName: string,
     init: RouteArgsInit,
+    private readonly fieldNames: readonly string[],
   ) {
     this.key = init.key ?? null;
+    const values = init as unknown as Record<string, unknown>;
+    for (const name of fieldNames) (this as unknown as Record<string, unknown>)[name] = values[name];
   }
 
-  /** Field names and values in their declared order. */
-  protected abstract fields(): ReadonlyArray<readonly [string, unknown]>;
+  /** The named fields as a plain object: a page's inputs. */
+  pick<K extends keyof this>(names: readonly K[]): Pick<this, K> {
+    return Object.fromEntries(names.map((n) => [n, this[n]])) as Pick<this, K>;
+  }
 
   /** "RecordName{key: k, field: value, …}", for diagnostics. */
   toString(): string {
-    const fields = this.fields()
-      .map(([name, value]) => `, ${name}: ${valueText(value)}`)
-      .join('');
+    const self = this as unknown as Record<string, unknown>;
+    const fields = this.fieldNames.map((name) => `, ${name}: ${valueText(self[name])}`).join('');
     return `${this.recordName}{key: ${valueText(this.key)}${fields}}`;
   }
 }

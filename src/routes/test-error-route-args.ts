@@ -7,26 +7,16 @@ export interface TestErrorRouteArgsInit extends RouteArgsInit {
   levelName: string;
 }
 
+/** The record's fields in their declared order. */
+export const testErrorRouteArgsFields = ['testId', 'testName', 'subjectName', 'levelName'] as const;
+
 export class TestErrorRouteArgs extends RouteArgs {
-  readonly testId: number;
-  readonly testName: string;
-  readonly subjectName: string;
-  readonly levelName: string;
+  declare readonly testId: number;
+  declare readonly testName: string;
+  declare readonly subjectName: string;
+  declare readonly levelName: string;
 
   constructor(init: TestErrorRouteArgsInit) {
-    super('TestErrorRouteArgs', init);
-    this.testId = init.testId;
-    this.testName = init.testName;
-    this.subjectName = init.subjectName;
-    this.levelName = init.levelName;
-  }
-
-  protected fields() {
-    return [
-      ['testId', this.testId],
-      ['testName', this.testName],
-      ['subjectName', this.subjectName],
-      ['levelName', this.levelName],
-    ] as const;
+    super('TestErrorRouteArgs', init, testErrorRouteArgsFields);
   }
 }

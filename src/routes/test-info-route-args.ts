@@ -13,45 +13,34 @@ export interface TestInfoRouteArgsInit extends RouteArgsInit {
   isKg: boolean;
 }
 
+/** The record's fields in their declared order. */
+export const testInfoRouteArgsFields = [
+  'levelId',
+  'levelName',
+  'subjectId',
+  'subjectName',
+  'testId',
+  'testName',
+  'testTheme',
+  'questionCountPerStudent',
+  'seconds',
+  'isKg',
+] as const;
+
 export class TestInfoRouteArgs extends RouteArgs {
-  readonly levelId: number;
-  readonly levelName: string;
-  readonly subjectId: number;
-  readonly subjectName: string;
-  readonly testId: number;
-  readonly testName: string;
-  readonly testTheme: string;
-  readonly questionCountPerStudent: number;
-  readonly seconds: number;
+  declare readonly levelId: number;
+  declare readonly levelName: string;
+  declare readonly subjectId: number;
+  declare readonly subjectName: string;
+  declare readonly testId: number;
+  declare readonly testName: string;
+  declare readonly testTheme: string;
+  declare readonly questionCountPerStudent: number;
+  declare readonly seconds: number;
   /** The test runs in Kyrgyz. */
-  readonly isKg: boolean;
+  declare readonly isKg: boolean;
 
   constructor(init: TestInfoRouteArgsInit) {
-    super('TestInfoRouteArgs', init);
-    this.levelId = init.levelId;
-    this.levelName = init.levelName;
-    this.subjectId = init.subjectId;
-    this.subjectName = init.subjectName;
-    this.testId = init.testId;
-    this.testName = init.testName;
-    this.testTheme = init.testTheme;
-    this.questionCountPerStudent = init.questionCountPerStudent;
-    this.seconds = init.seconds;
-    this.isKg = init.isKg;
-  }
-
-  protected fields() {
-    return [
-      ['levelId', this.levelId],
-      ['levelName', this.levelName],
-      ['subjectId', this.subjectId],
-      ['subjectName', this.subjectName],
-      ['testId', this.testId],
-      ['testName', this.testName],
-      ['testTheme', this.testTheme],
-      ['questionCountPerStudent', this.questionCountPerStudent],
-      ['seconds', this.seconds],
-      ['isKg', this.isKg],
-    ] as const;
+    super('TestInfoRouteArgs', init, testInfoRouteArgsFields);
   }
 }

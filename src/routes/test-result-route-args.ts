@@ -12,42 +12,32 @@ export interface TestResultRouteArgsInit extends RouteArgsInit {
   isKg: boolean;
 }
 
+/** The record's fields in their declared order. */
+export const testResultRouteArgsFields = [
+  'levelId',
+  'levelName',
+  'subjectId',
+  'subjectName',
+  'testId',
+  'testName',
+  'testTheme',
+  'questionCountPerStudent',
+  'isKg',
+] as const;
+
 export class TestResultRouteArgs extends RouteArgs {
-  readonly levelId: number;
-  readonly levelName: string;
-  readonly subjectId: number;
-  readonly subjectName: string;
-  readonly testId: number;
-  readonly testName: string;
-  readonly testTheme: string;
-  readonly questionCountPerStudent: number;
+  declare readonly levelId: number;
+  declare readonly levelName: string;
+  declare readonly subjectId: number;
+  declare readonly subjectName: string;
+  declare readonly testId: number;
+  declare readonly testName: string;
+  declare readonly testTheme: string;
+  declare readonly questionCountPerStudent: number;
   /** The test runs in Kyrgyz. */
-  readonly isKg: boolean;
+  declare readonly isKg: boolean;
 
   constructor(init: TestResultRouteArgsInit) {
-    super('TestResultRouteArgs', init);
-    this.levelId = init.levelId;
-    this.levelName = init.levelName;
-    this.subjectId = init.subjectId;
-    this.subjectName = init.subjectName;
-    this.testId = init.testId;
-    this.testName = init.testName;
-    this.testTheme = init.testTheme;
-    this.questionCountPerStudent = init.questionCountPerStudent;
-    this.isKg = init.isKg;
-  }
-
-  protected fields() {
-    return [
-      ['levelId', this.levelId],
-      ['levelName', this.levelName],
-      ['subjectId', this.subjectId],
-      ['subjectName', this.subjectName],
-      ['testId', this.testId],
-      ['testName', this.testName],
-      ['testTheme', this.testTheme],
-      ['questionCountPerStudent', this.questionCountPerStudent],
-      ['isKg', this.isKg],
-    ] as const;
+    super('TestResultRouteArgs', init, testResultRouteArgsFields);
   }
 }

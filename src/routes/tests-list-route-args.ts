@@ -7,26 +7,16 @@ export interface TestsListRouteArgsInit extends RouteArgsInit {
   subjectName: string;
 }
 
+/** The record's fields in their declared order. */
+export const testsListRouteArgsFields = ['levelId', 'levelName', 'subjectId', 'subjectName'] as const;
+
 export class TestsListRouteArgs extends RouteArgs {
-  readonly levelId: number;
-  readonly levelName: string;
-  readonly subjectId: number;
-  readonly subjectName: string;
+  declare readonly levelId: number;
+  declare readonly levelName: string;
+  declare readonly subjectId: number;
+  declare readonly subjectName: string;
 
   constructor(init: TestsListRouteArgsInit) {
-    super('TestsListRouteArgs', init);
-    this.levelId = init.levelId;
-    this.levelName = init.levelName;
-    this.subjectId = init.subjectId;
-    this.subjectName = init.subjectName;
-  }
-
-  protected fields() {
-    return [
-      ['levelId', this.levelId],
-      ['levelName', this.levelName],
-      ['subjectId', this.subjectId],
-      ['subjectName', this.subjectName],
-    ] as const;
+    super('TestsListRouteArgs', init, testsListRouteArgsFields);
   }
 }

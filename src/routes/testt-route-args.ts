@@ -15,48 +15,36 @@ export interface TesttRouteArgsInit extends RouteArgsInit {
   isKg: boolean;
 }
 
+/** The record's fields in their declared order. */
+export const testtRouteArgsFields = [
+  'questions',
+  'levelId',
+  'levelName',
+  'subjectId',
+  'subjectName',
+  'testId',
+  'testName',
+  'testTheme',
+  'questionCountPerStudent',
+  'seconds',
+  'isKg',
+] as const;
+
 export class TesttRouteArgs extends RouteArgs {
-  readonly questions: readonly TestQuestionModel[];
-  readonly levelId: number;
-  readonly levelName: string;
-  readonly subjectId: number;
-  readonly subjectName: string;
-  readonly testId: number;
-  readonly testName: string;
-  readonly testTheme: string;
-  readonly questionCountPerStudent: number;
-  readonly seconds: number;
+  declare readonly questions: readonly TestQuestionModel[];
+  declare readonly levelId: number;
+  declare readonly levelName: string;
+  declare readonly subjectId: number;
+  declare readonly subjectName: string;
+  declare readonly testId: number;
+  declare readonly testName: string;
+  declare readonly testTheme: string;
+  declare readonly questionCountPerStudent: number;
+  declare readonly seconds: number;
   /** The test runs in Kyrgyz. */
-  readonly isKg: boolean;
+  declare readonly isKg: boolean;
 
   constructor(init: TesttRouteArgsInit) {
-    super('TesttRouteArgs', init);
-    this.questions = init.questions;
-    this.levelId = init.levelId;
-    this.levelName = init.levelName;
-    this.subjectId = init.subjectId;
-    this.subjectName = init.subjectName;
-    this.testId = init.testId;
-    this.testName = init.testName;
-    this.testTheme = init.testTheme;
-    this.questionCountPerStudent = init.questionCountPerStudent;
-    this.seconds = init.seconds;
-    this.isKg = init.isKg;
-  }
-
-  protected fields() {
-    return [
-      ['questions', this.questions],
-      ['levelId', this.levelId],
-      ['levelName', this.levelName],
-      ['subjectId', this.subjectId],
-      ['subjectName', this.subjectName],
-      ['testId', this.testId],
-      ['testName', this.testName],
-      ['testTheme', this.testTheme],
-      ['questionCountPerStudent', this.questionCountPerStudent],
-      ['seconds', this.seconds],
-      ['isKg', this.isKg],
-    ] as const;
+    super('TesttRouteArgs', init, testtRouteArgsFields);
   }
 }
