@@ -1,5 +1,6 @@
-import { useCallback, useRef, type CSSProperties, type UIEvent } from 'react';
+import type { CSSProperties } from 'react';
 import { AppNetworkImage } from '@/app-components/app-network-image';
+import { useFloatingHeader } from '@/app-components/use-floating-header';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
 import { AppDateFormats } from '@/core/formatters/app-date-formats';
@@ -8,10 +9,8 @@ import type { BlogModel } from '../models/blog-model';
 import { BlogAddresses } from '../components/blog-addresses';
 import { ShareIcon } from '../components/blog-icons';
 import { shareBlog } from '../components/share-blog';
-import { blogHeaderHeight, floatingHeaderExtent } from '../components/floating-header-extent';
+import { blogHeaderHeight } from '../components/blog-header-height';
 import './blog-detail-screen.css';
-
-const barHeight = 56;
 
 function BackIcon() {
   return (
@@ -24,22 +23,7 @@ function BackIcon() {
 /** A whole post as it was in the feed when tapped. */
 export function BlogDetailScreen({ model }: { model: BlogModel }) {
   const fontSizeEnum = useFontSize();
-  const header = useRef<HTMLDivElement>(null);
-  const bar = useRef<HTMLDivElement>(null);
-  const scroll = useRef({ top: 0, shown: blogHeaderHeight });
-
-  // Runs on every scroll frame: the header is moved directly, without a render of the page.
-  const onScroll = useCallback((e: UIEvent<HTMLDivElement>) => {
-    // Overscroll bounce on iOS reports negative offsets; they are not a scroll up.
-    const top = Math.max(0, e.currentTarget.scrollTop);
-    const s = scroll.current;
-    const shown = floatingHeaderExtent(s.shown, s.top, top);
-    s.top = top;
-    if (shown === s.shown) return;
-    s.shown = shown;
-    if (header.current) header.current.style.height = `${shown}px`;
-    if (bar.current) bar.current.style.transform = `translateY(${Math.min(0, shown - barHeight)}px)`;
-  }, []);
+  const { header, bar, onScroll } = useFloatingHeader(blogHeaderHeight);
 
   const gap = (height: number) => <div style={{ height }} aria-hidden="true" />;
   return (

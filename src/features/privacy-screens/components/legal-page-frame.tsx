@@ -1,13 +1,12 @@
-import { useCallback, useLayoutEffect, useRef, type CSSProperties, type UIEvent } from 'react';
+import type { CSSProperties } from 'react';
 import { AppBackButton } from '@/app-components/app-back-button';
+import { useFloatingHeader } from '@/app-components/use-floating-header';
 import type { TextModel } from '../models/text-model';
-import { legalHeaderExtent } from './legal-header-extent';
 import { LegalColors, legalTextStyle } from './legal-text-style';
 import { RulesTextView } from './rules-text-view';
 import './legal-page-frame.css';
 
 export const legalHeaderHeight = 270;
-const barHeight = 56;
 
 function Gap({ height }: { height: number }) {
   return <div style={{ height }} aria-hidden="true" />;
@@ -34,31 +33,7 @@ export function LegalPageFrame({
   intro,
   sections,
 }: LegalPageFrameProps) {
-  const header = useRef<HTMLDivElement>(null);
-  const bar = useRef<HTMLDivElement>(null);
-  // The header grows by the status bar on devices that draw under it; its real height is read once laid out.
-  const extent = useRef({ max: legalHeaderHeight, bar: barHeight, top: 0, shown: legalHeaderHeight });
-
-  useLayoutEffect(() => {
-    const e = extent.current;
-    const picture = header.current?.firstElementChild as HTMLElement | null;
-    e.max = picture?.offsetHeight || legalHeaderHeight;
-    e.bar = bar.current?.offsetHeight || barHeight;
-    e.shown = e.max;
-  }, []);
-
-  // Runs on every scroll frame: the header is moved directly, without a render of the page.
-  const onScroll = useCallback((event: UIEvent<HTMLDivElement>) => {
-    // Overscroll bounce reports negative offsets; they are not a scroll up.
-    const top = Math.max(0, event.currentTarget.scrollTop);
-    const e = extent.current;
-    const shown = legalHeaderExtent(e.max, e.shown, e.top, top);
-    e.top = top;
-    if (shown === e.shown) return;
-    e.shown = shown;
-    if (header.current) header.current.style.height = `${shown}px`;
-    if (bar.current) bar.current.style.transform = `translateY(${Math.min(0, shown - e.bar)}px)`;
-  }, []);
+  const { header, bar, onScroll } = useFloatingHeader(legalHeaderHeight);
 
   return (
     <div
