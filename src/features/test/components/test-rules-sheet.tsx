@@ -45,7 +45,8 @@ export function TestRulesSheet({ isOpen, texts, onStart, onDismissed }: TestRule
             {texts.rules}
           </p>
         </div>
-        <div style={{ padding: '0 16px 16px' }}>
+        {/* The sheet reaches the screen's bottom edge: keep the button above the gesture bar. */}
+        <div style={{ padding: '0 16px calc(16px + var(--app-safe-bottom, 0px))' }}>
           <AppButton text={texts.start} color={AppColors.green} onTap={onStart} />
         </div>
       </div>
