@@ -29,7 +29,7 @@ const SEED_DAY = { year: 2026, month: 12, day: 20 };
 const SEED_NOW = wallClockInstant(SEED_DAY.year, SEED_DAY.month, SEED_DAY.day, 0);
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const firstNames = [
+const maleFirstNames = [
   'Айбек',
   'Нурлан',
   'Эрлан',
@@ -40,6 +40,8 @@ const firstNames = [
   'Бакыт',
   'Илья',
   'Максим',
+];
+const femaleFirstNames = [
   'Айгерим',
   'Асель',
   'Жылдыз',
@@ -51,6 +53,7 @@ const firstNames = [
   'Айпери',
   'Камила',
 ];
+const firstNames = [...maleFirstNames, ...femaleFirstNames];
 const lastNames = [
   'Абдыкадыров',
   'Исаков',
@@ -69,19 +72,7 @@ const lastNames = [
 ];
 
 function feminine(surname: string, first: string): string {
-  const female = [
-    'Айгерим',
-    'Асель',
-    'Жылдыз',
-    'Нурай',
-    'Алина',
-    'Мээрим',
-    'Сезим',
-    'Дарья',
-    'Айпери',
-    'Камила',
-  ].includes(first);
-  return female ? `${surname}а` : surname;
+  return femaleFirstNames.includes(first) ? `${surname}а` : surname;
 }
 
 function writeFile(storageDir: string, folder: string, name: string, content: string): void {
