@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone, shot, startStack, type Stack } from './harness';
+import { expectAccessible, launchBrowser, newPhone, shot, startStack, type Stack } from './harness';
 
 const demoPassword = process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345';
 const items = (page: Page) => page.locator('[data-testid="history-item"]');
@@ -20,6 +20,7 @@ async function openHistoryAs(page: Page, stack: Stack, email: string): Promise<v
 
 /** Both phone sizes: the shot at 390×844, then at 360×640, and back. */
 async function shotsAtBothSizes(page: Page, name: string): Promise<void> {
+  await expectAccessible(page, name);
   await shot(page, name);
   await page.setViewportSize({ width: 360, height: 640 });
   await page.waitForTimeout(300);

@@ -46,6 +46,26 @@ describe('history lines', () => {
     expect(historyLines(HistoryModel.fromJson(historyJson(overrides)))).toEqual(lines);
   });
 
+  it.each([
+    [
+      { time: 1, total_score: 1, question_count: 1, missed_question_count: 0 },
+      ['1 балл', 'Вы прошли за 1 секунду', 'Ответили на 1 вопрос из 1'],
+    ],
+    [
+      { time: 22, total_score: 3, question_count: 8, missed_question_count: 4 },
+      ['3 балла', 'Вы прошли за 22 секунды', 'Ответили на 4 вопроса из 8'],
+    ],
+    [
+      { time: 111, total_score: 11, question_count: 12, missed_question_count: 0 },
+      ['11 баллов', 'Вы прошли за 111 секунд', 'Ответили на 12 вопросов из 12'],
+    ],
+  ])('the count words follow the count: %o', (overrides, [points, time, answered]) => {
+    const m = HistoryModel.fromJson(historyJson(overrides));
+    expect(historyScoreText(m)).toBe(points);
+    expect(historyLines(m)).toContain(time);
+    expect(historyLines(m)).toContain(answered);
+  });
+
   it('titles the entry with the test, then the subject, and shows the points', () => {
     const m = HistoryModel.fromJson(historyJson({ total_score: 17 }));
     expect(historyTitle(m)).toBe('Тест №1, Математика');
