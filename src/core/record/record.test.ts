@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { z } from 'zod/mini';
 import { decodeValue, encodeValue, type AdapterLookup, type TypeAdapter } from '@/core/store/value-codec';
 import { field, record } from './record';
-import { storedRecord } from './stored-record';
+import { StoredRecord } from './stored-record';
 
 class Item extends record('Item', {
   id: field.int().json(),
@@ -155,14 +155,14 @@ describe('record', () => {
   });
 });
 
-describe('storedRecord', () => {
+describe('StoredRecord', () => {
   const Stored = record('Stored', {
     a: field.text(),
     b: field.int(),
     c: field.date().optional(),
     d: field.bool().optional(),
   });
-  const adapters: TypeAdapter<unknown>[] = [storedRecord(Stored, 9)];
+  const adapters: TypeAdapter<unknown>[] = [new StoredRecord(Stored, 9)];
   const lookup: AdapterLookup = {
     adapterFor: (v) => adapters.find((x) => x.handles(v)),
     adapterById: (id) => adapters.find((x) => x.typeId === id),

@@ -23,7 +23,7 @@
  * - `m.copyWith({ ... })` (a key given as undefined empties an optional field) and
  *   `m.pick(['a', 'b'])`, the named fields as a plain object (a page's inputs);
  * - `TestResultModel.fieldNames`, the names in table order: a stored record's field positions
- *   (see `storedRecord`), so fields are only ever appended.
+ *   (see `StoredRecord` in stored-record.ts), so fields are only ever appended.
  *
  * Field kinds: `field.int()`, `.text()`, `.bool()`, `.date()`, `.list<T>()`, `.listOf(Record)`,
  * `.of<T>(check?, what?)` (any value, e.g. an enum member). Modifiers, chainable:
