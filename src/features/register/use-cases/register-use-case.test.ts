@@ -17,7 +17,7 @@ function registerWith(reply: Reply) {
   const userBox = new MemoryBox<UserLocalModel>('userBox');
   const flagsBox = new MemoryBox<FlagsLocalModel>('flagsBox');
   userBox.values.set('userBox', earlierSession);
-  flagsBox.values.set('flagsBox', new FlagsLocalModel(true));
+  flagsBox.values.set('flagsBox', new FlagsLocalModel({ isProfileCompleted: true }));
   const useCase = new RegisterUseCase(new RegisterRepoImpl(server.client), userBox, flagsBox);
   return { useCase, userBox, flagsBox, ...server };
 }
@@ -46,7 +46,7 @@ describe('registration: stored records', () => {
       nickname: 'aigerim',
       email: 'aigerim@example.kg',
     });
-    expect(flagsBox.get('flagsBox')).toEqual(new FlagsLocalModel(false));
+    expect(flagsBox.get('flagsBox')).toEqual(new FlagsLocalModel({ isProfileCompleted: false }));
   });
 });
 
@@ -55,7 +55,7 @@ describe('registration: failures', () => {
     const { useCase, userBox, flagsBox } = registerWith({ data: serverUserJson({ [key]: null }) });
     await expect(useCase.register('e', 'n', 'p')).rejects.toBeDefined();
     expect([userBox.puts, flagsBox.puts]).toEqual([0, 0]);
-    expect(flagsBox.get('flagsBox')).toEqual(new FlagsLocalModel(true));
+    expect(flagsBox.get('flagsBox')).toEqual(new FlagsLocalModel({ isProfileCompleted: true }));
   });
 
   it.each<[string, Reply, string]>([
