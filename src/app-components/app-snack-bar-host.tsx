@@ -7,6 +7,7 @@ interface Snack {
   id: number;
   text: string;
   color: string;
+  durationMs: number;
 }
 
 export const snackBarDurationMs = 2000;
@@ -18,7 +19,8 @@ export function AppSnackBarHost({ hostKey }: { hostKey: { current: SnackBarHost 
 
   useEffect(() => {
     const host: SnackBarHost = {
-      show: (text, color) => setQueue((q) => [...q, { id: nextId.current++, text, color }]),
+      show: (text, color, durationMs = snackBarDurationMs) =>
+        setQueue((q) => [...q, { id: nextId.current++, text, color, durationMs }]),
     };
     hostKey.current = host;
     return () => {
@@ -29,7 +31,7 @@ export function AppSnackBarHost({ hostKey }: { hostKey: { current: SnackBarHost 
   const current = queue[0];
   useEffect(() => {
     if (!current) return;
-    const timer = setTimeout(() => setQueue((q) => q.filter((s) => s.id !== current.id)), snackBarDurationMs);
+    const timer = setTimeout(() => setQueue((q) => q.filter((s) => s.id !== current.id)), current.durationMs);
     return () => clearTimeout(timer);
   }, [current]);
 

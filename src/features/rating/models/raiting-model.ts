@@ -1,39 +1,31 @@
 import { z } from 'zod/mini';
 import { parseServerDate } from '@/core/formatters/parse-server-date';
+import { field, record } from '@/core/record/record';
 import { RaitingStudentsModel } from './raiting-students-model';
 
-const raitingJson = z.object({
-  month_number: z.int(),
-  test_id: z.int(),
-  test_name: z.string(),
-  start_date: z.string(),
-  end_date: z.string(),
-  students: z.array(z.unknown()),
-});
-
-function requiredDate(text: string, key: string): Date {
+function requiredDate(text: string): Date {
   const date = parseServerDate(text);
-  if (date === undefined || Number.isNaN(date.getTime())) throw new Error(`${key} is not a date: ${text}`);
+  if (date === undefined || Number.isNaN(date.getTime())) throw new Error(`not a date: ${text}`);
   return date;
 }
 
-function read(json: unknown) {
-  const j = raitingJson.parse(json);
-  return {
-    monthNumber: j.month_number,
-    testId: j.test_id,
-    testName: j.test_name,
-    startDate: requiredDate(j.start_date, 'start_date'),
-    endDate: requiredDate(j.end_date, 'end_date'),
-    // In place order: the first pupil holds place 1.
-    students: Object.freeze(j.students.map((s) => RaitingStudentsModel.fromJson(s))),
-  };
-}
+const dateAt = (key: string) => field.date().json(key).reads(z.string(), requiredDate);
 
 /** The standings of one test in the requested month; equal only to itself. */
-export type RaitingModel = Readonly<ReturnType<typeof read>>;
-
-export const RaitingModel = {
-  /** Throws on a missing required key, a value of another type or an unreadable date. */
-  fromJson: (json: unknown): RaitingModel => Object.freeze(read(json)),
-};
+export class RaitingModel extends record(
+  'RaitingModel',
+  {
+    monthNumber: field.int().json('month_number'),
+    testId: field.int().json('test_id'),
+    /** Shown as the test's label and used to pick a test. */
+    testName: field.text().json('test_name'),
+    startDate: dateAt('start_date'),
+    endDate: dateAt('end_date'),
+    /** In place order: the first pupil holds place 1. */
+    students: field
+      .list<RaitingStudentsModel>()
+      .json()
+      .reads(z.array(z.unknown()), (items) => items.map((s) => RaitingStudentsModel.fromJson(s))),
+  },
+  { identity: true },
+) {}

@@ -1,46 +1,25 @@
-import { z } from 'zod/mini';
-
-const int = z.int();
-
-/** One pupil's line of a test's standings, as the server sends it. */
-export const raitingStudentsJson = z.object({
-  region_id: int,
-  region_name: z.string(),
-  city_id: int,
-  city_name: z.string(),
-  school_id: int,
-  school_name: z.string(),
-  user_id: int,
-  user_name: z.string(),
-  user_photo: z.optional(z.nullable(z.string())),
-  total_score: int,
-  time: z.optional(z.nullable(int)),
-});
-
-function read(json: unknown) {
-  const j = raitingStudentsJson.parse(json);
-  return {
-    regionId: j.region_id,
-    regionName: j.region_name,
-    cityId: j.city_id,
-    cityName: j.city_name,
-    schoolId: j.school_id,
-    schoolName: j.school_name,
-    userId: j.user_id,
-    userName: j.user_name,
-    userPhoto: j.user_photo ?? null,
-    totalScore: j.total_score,
-    time: j.time ?? null,
-  };
-}
+import { field, record } from '@/core/record/record';
 
 /**
- * A pupil's line; equal only to itself, since two lines of a standings list
- * are different entries even when they read the same.
+ * One pupil's line of a test's standings; equal only to itself, since two
+ * lines of a standings list are different entries even when they read the same.
  */
-export type RaitingStudentsModel = Readonly<ReturnType<typeof read>>;
-
-export const RaitingStudentsModel = {
-  /** Throws on a missing required key or a value of another type. */
-  fromJson: (json: unknown): RaitingStudentsModel => Object.freeze(read(json)),
-};
+export class RaitingStudentsModel extends record(
+  'RaitingStudentsModel',
+  {
+    regionId: field.int().json('region_id'),
+    regionName: field.text().json('region_name'),
+    cityId: field.int().json('city_id'),
+    cityName: field.text().json('city_name'),
+    schoolId: field.int().json('school_id'),
+    schoolName: field.text().json('school_name'),
+    userId: field.int().json('user_id'),
+    userName: field.text().json('user_name'),
+    /** File name of the photo thumbnail; absent or null: no photo. */
+    userPhoto: field.text().nullable().json('user_photo'),
+    totalScore: field.int().json('total_score'),
+    /** Seconds; absent or null: no time was recorded. */
+    time: field.int().nullable().json(),
+  },
+  { identity: true },
+) {}
