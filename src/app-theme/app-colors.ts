@@ -14,6 +14,8 @@ export const AppColors = {
   orange: argb(0xfffaa955),
   green: argb(0xff00a170),
   red: argb(0xfffe2020),
+  /** Red for text and labels on white: the brand red itself is too light to read (4.5:1). */
+  redOnWhite: argb(0xffd50000),
   beige: argb(0xfffbf2e9),
   yellow: argb(0xfffdd878),
   white: argb(0xffffffff),
