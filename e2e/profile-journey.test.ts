@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, newPhone, startStack, type Stack } from './harness';
+import { expectAccessible, launchBrowser, newPhone, startStack, type Stack } from './harness';
 import { barTitle, freshEmail, pick, routes, shotBoth, snackText, topPage } from './profile-support';
 
 const byTestId = (page: import('playwright-core').Page, id: string) => page.locator(`[data-testid="${id}"]`);
@@ -43,6 +43,7 @@ describe('a new pupil', () => {
     expect(await hub.locator('.profile-screen__name').textContent()).toBe('Бакыт Алиев');
     expect(await hub.locator('.profile-screen__class').count()).toBe(0);
     await shotBoth(page, 'profile-hub-new');
+    await expectAccessible(page, 'profile hub');
 
     // The tests tab has no class to show yet and leads to the same questionnaire.
     await page.getByRole('button', { name: 'Тесты' }).tap();
@@ -50,6 +51,7 @@ describe('a new pupil', () => {
     const form = topPage(page, 'ProfileDataRoute');
     await form.getByText('Поля со звездочкой * к заполнению обязательны 😉').waitFor({ timeout: 20000 });
     await shotBoth(page, 'profile-data-empty');
+    await expectAccessible(page, 'questionnaire');
 
     // A save without the pickers is refused with the fixed text and sends nothing.
     await form.getByPlaceholder('дд.мм.гггг *').fill('31022010');
@@ -70,6 +72,7 @@ describe('a new pupil', () => {
     expect(await form.getByRole('button', { name: '5', exact: true }).isDisabled()).toBe(true);
     await form.getByPlaceholder('Введите номер телефона').first().fill('555123456');
     await shotBoth(page, 'profile-data-filled');
+    await expectAccessible(page, 'questionnaire filled in');
 
     await form.getByRole('button', { name: 'Сохранить' }).tap();
     await expect.poll(() => routes(page), { timeout: 20000 }).toEqual(['BottomNavigatorRoute']);

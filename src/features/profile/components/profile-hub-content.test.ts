@@ -39,9 +39,9 @@ describe('the class line', () => {
 describe('the menu', () => {
   const note = { flag: false, text: 'Заполнить анкету' };
   it.each([
-    ['a pupil right after registration', storedUser(), new FlagsLocalModel(false), note],
+    ['a pupil right after registration', storedUser(), new FlagsLocalModel({ isProfileCompleted: false }), note],
     ['a pupil signed in on a fresh device', storedUser(), undefined, note],
-    ['a pupil who saved the questionnaire here', storedUser(), new FlagsLocalModel(true), { flag: true, text: '' }],
+    ['a pupil who saved the questionnaire here', storedUser(), new FlagsLocalModel({ isProfileCompleted: true }), { flag: true, text: '' }],
     ['a director', storedUser({ role: 2 }), undefined, note],
     ['no record', undefined, undefined, note],
   ])('%s: "Обо мне" first, with its status', (_, user, flags, status) => {
@@ -52,7 +52,7 @@ describe('the menu', () => {
   });
 
   it('an administrator has no questionnaire row', () => {
-    expect(profileMenuRows(storedUser({ role: 0 }), new FlagsLocalModel(false)).map((r) => r.target)).toEqual([
+    expect(profileMenuRows(storedUser({ role: 0 }), new FlagsLocalModel({ isProfileCompleted: false })).map((r) => r.target)).toEqual([
       'settings',
       'password',
       'delete',

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppGenderEnum } from '@/core/models-enums/app-gender-enum';
 import { FlagsLocalModel } from '@/core/models-enums/flags-local-model';
-import type { UserLocalModel } from '@/core/models-enums/user-local-model';
+import { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { MemoryBox } from '@/core/store/memory-box';
 import { flagsRecordKey, userRecordKey } from '@/core/store/box-keys';
 import { fakeClient, type FakeReply } from '@/server/fake-transport';
@@ -30,7 +30,7 @@ function setUp(
   const snacks = recordSnackBars();
   stopSnacks = snacks.stop;
   const userBox = new MemoryBox<UserLocalModel>('userBox', user ? { [userRecordKey]: user } : {});
-  const flagsBox = new MemoryBox<FlagsLocalModel>('flagsBox', { [flagsRecordKey]: new FlagsLocalModel(false) });
+  const flagsBox = new MemoryBox<FlagsLocalModel>('flagsBox', { [flagsRecordKey]: new FlagsLocalModel({ isProfileCompleted: false }) });
   const { client, requests } = fakeClient(() => reply, userBox);
   const opened: string[] = [];
   const controller = new ProfileUpdateController(
@@ -86,7 +86,7 @@ describe('ProfileUpdateController', () => {
       ['whatsapp', '700654321'],
     ]);
     const saved = t.userBox.get(userRecordKey)!;
-    expect(saved.fields()).toEqual({
+    expect(saved.pick(UserLocalModel.fieldNames)).toEqual({
       token: 'tok-1',
       provider: 'email',
       role: 1,
@@ -111,7 +111,7 @@ describe('ProfileUpdateController', () => {
       letterId: 1,
       letterName: 'А',
     });
-    expect(t.flagsBox.get(flagsRecordKey)).toEqual(new FlagsLocalModel(true));
+    expect(t.flagsBox.get(flagsRecordKey)).toEqual(new FlagsLocalModel({ isProfileCompleted: true }));
     expect(t.snacks).toEqual([['success', 'Данные профиля сохранены']]);
     expect(t.states).toEqual(['ProfileUpdateState.loading()', 'ProfileUpdateState.success()']);
     expect(t.opened).toEqual(['shell on the profile tab']);
@@ -151,7 +151,7 @@ describe('ProfileUpdateController', () => {
     expect(t.snacks).toEqual([['error', fillStarredFieldsText]]);
     expect(t.states).toEqual(['ProfileUpdateState.loading()', 'ProfileUpdateState.error()']);
     expect(t.userBox.get(userRecordKey)).toBe(before);
-    expect(t.flagsBox.get(flagsRecordKey)).toEqual(new FlagsLocalModel(false));
+    expect(t.flagsBox.get(flagsRecordKey)).toEqual(new FlagsLocalModel({ isProfileCompleted: false }));
     expect(t.opened).toEqual([]);
   });
 
@@ -166,7 +166,7 @@ describe('ProfileUpdateController', () => {
     await t.controller.studentProfileUpdate(city, male, letter, level, region, school);
     expect(t.snacks).toEqual([['error', fillStarredFieldsText]]);
     expect(t.userBox.get(userRecordKey)).toBe(before);
-    expect(t.flagsBox.get(flagsRecordKey)).toEqual(new FlagsLocalModel(false));
+    expect(t.flagsBox.get(flagsRecordKey)).toEqual(new FlagsLocalModel({ isProfileCompleted: false }));
     expect(String(t.controller.state)).toBe('ProfileUpdateState.error()');
   });
 
@@ -179,7 +179,7 @@ describe('ProfileUpdateController', () => {
       ['success', 'Данные профиля сохранены'],
       ['error', fillStarredFieldsText],
     ]);
-    expect(t.flagsBox.get(flagsRecordKey)).toEqual(new FlagsLocalModel(false));
+    expect(t.flagsBox.get(flagsRecordKey)).toEqual(new FlagsLocalModel({ isProfileCompleted: false }));
     expect(t.opened).toEqual([]);
   });
 

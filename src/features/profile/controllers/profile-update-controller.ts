@@ -11,7 +11,7 @@ import { flagsRecordKey, userRecordKey } from '@/core/store/box-keys';
 import type { DictionaryModel } from '@/features/basedata-splash/models/dictionary-model';
 import { openProfileTab } from '@/features/auth/controllers/open-profile-tab';
 import { parseLenientDdMmYyyy } from '../models/lenient-date';
-import type { ProfileUpdateBody } from '../models/profile-update-body';
+import { ProfileUpdateBody } from '../models/profile-update-body';
 import type { ProfileUpdateUseCase } from '../use-cases/profile-update-use-case';
 import { ProfileUpdateState } from './profile-update-state';
 
@@ -93,7 +93,7 @@ export class ProfileUpdateController extends StateHolder<ProfileUpdateState> {
       const name = this.nameController.text;
       const phone = this.phoneController.text;
       const whatsApp = this.whatsAppController.text;
-      const body: ProfileUpdateBody = {
+      const body = new ProfileUpdateBody({
         name,
         birthDate: AppDateFormats.format(birthDate, AppDateFormats.formatDDmmYYYY),
         gender: choices.gender?.id !== 0,
@@ -104,7 +104,7 @@ export class ProfileUpdateController extends StateHolder<ProfileUpdateState> {
         letterId: letter?.id ?? null,
         phone: withoutBlanks(phone),
         whatsapp: withoutBlanks(whatsApp),
-      };
+      });
       await this.useCase.profileUpdate(body);
 
       const current = this.userBox.get(userRecordKey);
@@ -129,7 +129,7 @@ export class ProfileUpdateController extends StateHolder<ProfileUpdateState> {
           userWhatsApp: whatsApp,
         }),
       );
-      await this.flagsBox.put(flagsRecordKey, new FlagsLocalModel(true));
+      await this.flagsBox.put(flagsRecordKey, new FlagsLocalModel({ isProfileCompleted: true }));
       if (!this.isClosed) this.emit(ProfileUpdateState.success());
       await this.openShell();
     } catch {

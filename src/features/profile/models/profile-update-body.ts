@@ -1,24 +1,19 @@
-import { z } from 'zod/mini';
+import { field, record } from '@/core/record/record';
 
-/**
- * The questionnaire as "profile/update" takes it: ten members in this order.
- * Parsing a value through the schema writes them in that order, so the body
- * is declared here once.
- */
-export const ProfileUpdateBody = z.object({
-  name: z.string(),
+/** The questionnaire as "profile/update" takes it: ten members, written in this order. */
+export class ProfileUpdateBody extends record('ProfileUpdateBody', {
+  name: field.text().json(),
   /** "dd.MM.yyyy" */
-  birthDate: z.string(),
+  birthDate: field.text().json(),
   /** false for "Женский" only; true also when no gender was chosen. */
-  gender: z.boolean(),
-  regionId: z.int(),
-  cityId: z.int(),
-  schoolId: z.int(),
+  gender: field.bool().json(),
+  regionId: field.int().json(),
+  cityId: field.int().json(),
+  schoolId: field.int().json(),
   /** null for directors. */
-  levelId: z.nullable(z.int()),
-  letterId: z.nullable(z.int()),
+  levelId: field.int().nullable().json(),
+  letterId: field.int().nullable().json(),
   /** Without blanks. */
-  phone: z.string(),
-  whatsapp: z.string(),
-});
-export type ProfileUpdateBody = z.infer<typeof ProfileUpdateBody>;
+  phone: field.text().json(),
+  whatsapp: field.text().json(),
+}) {}

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { guarded } from '@/server/guarded';
-import { ProfileUpdateBody } from '../models/profile-update-body';
+import type { ProfileUpdateBody } from '../models/profile-update-body';
 import { messageReply } from './message-reply';
 import type { ProfileUpdateRepo } from './profile-update-repo';
 
@@ -9,7 +9,7 @@ export class ProfileUpdateRepoImpl implements ProfileUpdateRepo {
 
   profileUpdate(body: ProfileUpdateBody): Promise<string> {
     return guarded(async () => {
-      const response = await this.client.put<unknown>('profile/update', ProfileUpdateBody.parse(body));
+      const response = await this.client.put<unknown>('profile/update', body.toJson());
       return messageReply.parse(response.data).message;
     });
   }
