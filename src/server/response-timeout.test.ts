@@ -42,7 +42,10 @@ describe('withResponseTimeout over the Node transport', () => {
   });
 
   it("takes a request's own deadline over the client's", async () => {
-    const patient = axios.create({ baseURL: base, adapter: withResponseTimeout(axios.getAdapter('http'), 60_000) });
+    const patient = axios.create({
+      baseURL: base,
+      adapter: withResponseTimeout(axios.getAdapter('http'), 60_000),
+    });
     const failure = await patient.get('/late-headers', { responseTimeoutMs: 250 }).catch((e: unknown) => e);
     expect(failure).toMatchObject({ code: 'ECONNABORTED' });
   });

@@ -24,7 +24,10 @@ declare module 'axios' {
  * The outer promise is rejected at the deadline even if the wrapped adapter
  * ignores the abort signal.
  */
-export function withResponseTimeout(adapter: AxiosAdapter, defaultMs: number = responseTimeoutMs): AxiosAdapter {
+export function withResponseTimeout(
+  adapter: AxiosAdapter,
+  defaultMs: number = responseTimeoutMs,
+): AxiosAdapter {
   return (config: InternalAxiosRequestConfig) =>
     new Promise<AxiosResponse>((resolve, reject) => {
       const ms = config.responseTimeoutMs ?? defaultMs;

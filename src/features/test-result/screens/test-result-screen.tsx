@@ -76,11 +76,7 @@ export function TestResultScreen({
           <p style={{ ...AppText.textStyle(16, { fontSizeEnum }), marginTop: 10 }}>{t.praise}</p>
           <p style={{ ...AppText.textStyle(15, { fontSizeEnum }), marginTop: 12 }}>{t.encouragement}</p>
           <div style={{ alignSelf: 'stretch', marginTop: 20 }}>
-            <AppButton
-              text={t.button}
-              color={AppColors.blue}
-              onTap={backToTests}
-            />
+            <AppButton text={t.button} color={AppColors.blue} onTap={backToTests} />
           </div>
         </div>
       );

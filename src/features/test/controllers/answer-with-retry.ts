@@ -13,7 +13,11 @@ export const answerRetryPolicy = {
   roundMs: 60_000,
 } as const;
 
-export type AnswerRetryPolicy = { readonly firstDelayMs: number; readonly maxDelayMs: number; readonly roundMs: number };
+export type AnswerRetryPolicy = {
+  readonly firstDelayMs: number;
+  readonly maxDelayMs: number;
+  readonly roundMs: number;
+};
 
 export interface AnswerRetryOptions {
   policy?: AnswerRetryPolicy;

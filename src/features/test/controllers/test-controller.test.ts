@@ -261,7 +261,9 @@ describe('TestController mends', () => {
   });
 
   it('a new session drops a stalled send of the old one without publishing its error', async () => {
-    const { controller, shown } = engine((s) => (s.testId === 4 ? Promise.reject(noResponse()) : Promise.resolve()));
+    const { controller, shown } = engine((s) =>
+      s.testId === 4 ? Promise.reject(noResponse()) : Promise.resolve(),
+    );
     controller.startTest(questions(2), 4, 30);
     void controller.answer('a', 101);
     await vi.advanceTimersByTimeAsync(70_000);
