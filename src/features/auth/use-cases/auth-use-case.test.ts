@@ -4,13 +4,7 @@ import { AppGenderEnum } from '@/core/models-enums/app-gender-enum';
 import type { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { AuthRepoImpl } from '../repositories/auth-repo-impl';
 import { AuthUseCase } from './auth-use-case';
-import {
-  MemoryBox,
-  clientAnswering,
-  earlierSession,
-  serverUserJson,
-  type Reply,
-} from '../test-support/account-fixtures';
+import { MemoryBox, clientAnswering, earlierSession, serverUserJson, type Reply } from '../test-support/account-fixtures';
 
 function signInWith(reply: Reply) {
   const server = clientAnswering(reply);
@@ -84,24 +78,17 @@ describe('sign-in: stored record', () => {
 });
 
 describe('sign-in: failures store nothing', () => {
-  it.each(['token', 'provider', 'role', 'currentUserId', 'isPwEmpty'])(
-    'a reply without "%s"',
-    async (key) => {
-      for (const data of [serverUserJson({ [key]: undefined }), serverUserJson({ [key]: null })]) {
-        const { useCase, userBox } = signInWith({ data });
-        await expect(useCase.auth('a', 'b')).rejects.toBeDefined();
-        expect(userBox.puts).toBe(0);
-        expect(userBox.get('userBox')).toBe(earlierSession);
-      }
-    },
-  );
+  it.each(['token', 'provider', 'role', 'currentUserId', 'isPwEmpty'])('a reply without "%s"', async (key) => {
+    for (const data of [serverUserJson({ [key]: undefined }), serverUserJson({ [key]: null })]) {
+      const { useCase, userBox } = signInWith({ data });
+      await expect(useCase.auth('a', 'b')).rejects.toBeDefined();
+      expect(userBox.puts).toBe(0);
+      expect(userBox.get('userBox')).toBe(earlierSession);
+    }
+  });
 
   it.each<[string, Reply, string]>([
-    [
-      'a 401 with a message shows that message',
-      { status: 401, data: { message: 'Неверный логин или пароль' } },
-      'Неверный логин или пароль',
-    ],
+    ['a 401 with a message shows that message', { status: 401, data: { message: 'Неверный логин или пароль' } }, 'Неверный логин или пароль'],
     ['a 401 without a message', { status: 401, data: {} }, generalErrorText],
     ['no connection', { offline: true }, generalErrorText],
     ['a role sent as text', { data: serverUserJson({ role: '1' }) }, generalErrorText],

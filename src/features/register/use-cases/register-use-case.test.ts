@@ -51,22 +51,15 @@ describe('registration: stored records', () => {
 });
 
 describe('registration: failures', () => {
-  it.each(['token', 'provider', 'role', 'currentUserId', 'isPwEmpty'])(
-    'a reply without "%s" writes neither box',
-    async (key) => {
-      const { useCase, userBox, flagsBox } = registerWith({ data: serverUserJson({ [key]: null }) });
-      await expect(useCase.register('e', 'n', 'p')).rejects.toBeDefined();
-      expect([userBox.puts, flagsBox.puts]).toEqual([0, 0]);
-      expect(flagsBox.get('flagsBox')).toEqual(new FlagsLocalModel(true));
-    },
-  );
+  it.each(['token', 'provider', 'role', 'currentUserId', 'isPwEmpty'])('a reply without "%s" writes neither box', async (key) => {
+    const { useCase, userBox, flagsBox } = registerWith({ data: serverUserJson({ [key]: null }) });
+    await expect(useCase.register('e', 'n', 'p')).rejects.toBeDefined();
+    expect([userBox.puts, flagsBox.puts]).toEqual([0, 0]);
+    expect(flagsBox.get('flagsBox')).toEqual(new FlagsLocalModel(true));
+  });
 
   it.each<[string, Reply, string]>([
-    [
-      'a 422 with the server message',
-      { status: 422, data: { message: 'Этот email уже занят' } },
-      'Этот email уже занят',
-    ],
+    ['a 422 with the server message', { status: 422, data: { message: 'Этот email уже занят' } }, 'Этот email уже занят'],
     ['no connection', { offline: true }, generalErrorText],
   ])('%s writes neither box', async (_name, reply, text) => {
     const { useCase, userBox, flagsBox } = registerWith(reply);
