@@ -46,6 +46,10 @@ import { AuthController } from '@/features/auth/controllers/auth-controller';
 import { AuthWithSocialController } from '@/features/auth/controllers/auth-with-social-controller';
 import { ChangeFlagController } from '@/features/auth/controllers/change-flag-controller';
 import { appNavigator } from '@/routes/navigator';
+import { HistoryRepo } from '@/features/history/repositories/history-repo';
+import { HistoryRepoImpl } from '@/features/history/repositories/history-repo-impl';
+import { HistoryUseCase } from '@/features/history/use-cases/history-use-case';
+import { HistoryController } from '@/features/history/controllers/history-controller';
 
 interface OpenBoxes {
   user: Box<UserLocalModel>;
@@ -114,7 +118,7 @@ function registerServices(boxes: OpenBoxes): void {
   /* 16 */ sl.registerFactory(TestRepo, () => new TestRepoImpl(sl.get(HttpClient)));
   /* 17 */ sl.registerFactory(TestResultRepo, () => new TestResultRepoImpl(sl.get(HttpClient)));
   /* 18 RatingRepo */
-  /* 19 HistoryRepo */
+  /* 19 */ sl.registerFactory(HistoryRepo, () => new HistoryRepoImpl(sl.get(HttpClient)));
   /* 20 */ sl.registerFactory(AuthUseCase, () => new AuthUseCase(sl.get(AuthRepo), sl.get(UserBox)));
   /* 21 */ sl.registerFactory(AuthWithSocialUseCase, () => {
     // The placeholder chain is built like the others but keeps nothing.
@@ -137,7 +141,7 @@ function registerServices(boxes: OpenBoxes): void {
   /* 32 */ sl.registerLazySingleton(TestAnswerUseCase, () => new TestAnswerUseCase(sl.get(TestRepo)));
   /* 33 */ sl.registerLazySingleton(TestResultUseCase, () => new TestResultUseCase(sl.get(TestResultRepo)));
   /* 34 RatingUseCase */
-  /* 35 HistoryUseCase */
+  /* 35 */ sl.registerLazySingleton(HistoryUseCase, () => new HistoryUseCase(sl.get(HistoryRepo)));
   /* 36 */ sl.registerLazySingleton(
     BottomNavigatorController,
     () => new BottomNavigatorController(sl.get(UserBox)),
@@ -172,6 +176,6 @@ function registerServices(boxes: OpenBoxes): void {
     return new SubjectsController();
   });
   /* 52 RatingController */
-  /* 53 HistoryController */
+  /* 53 */ sl.registerFactory(HistoryController, () => new HistoryController(sl.get(HistoryUseCase)));
   /* 54 */ sl.registerFactory(ChangeFlagController, () => new ChangeFlagController());
 }
