@@ -6,7 +6,7 @@ import { useFontSize } from '@/app-theme/use-font-size';
 import { TestsPageBar } from '@/features/tests/components/tests-page-bar';
 import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
 import { BottomNavigatorRoute, type TestResultInputs } from '@/routes/app-routes';
-import { AppRouting } from '@/routes/app-routing';
+import { useNavigator } from '@/routes/navigator';
 import { useRefuseBack } from '@/routes/use-refuse-back';
 import { TestResultController } from '../controllers/test-result-controller';
 import { testResultTexts } from '../components/test-result-texts';
@@ -21,12 +21,13 @@ export function TestResultScreen({
   questionCountPerStudent,
   isKg,
 }: TestResultInputs) {
+  const nav = useNavigator();
   const fontSizeEnum = useFontSize();
   const controller = useFactoryHolder(TestResultController, (c) => void c.testResult(testId));
   const state = useHolderState(controller);
   // Below lies the finished test's page; going back there would mean nothing.
   useRefuseBack();
-  const backToTests = () => void AppRouting.pushAndPopUntil(BottomNavigatorRoute, { index: 2 });
+  const backToTests = () => void nav.pushAndPopUntil(BottomNavigatorRoute, { index: 2 });
 
   let body;
   switch (state.kind) {
