@@ -54,6 +54,7 @@ import { ProfilePhotoUseCase } from '@/features/profile/use-cases/profile-photo-
 import { ProfileUpdateController } from '@/features/profile/controllers/profile-update-controller';
 import { ProfileGetController } from '@/features/profile/controllers/profile-get-controller';
 import { ProfilePhotoController } from '@/features/profile/controllers/profile-photo-controller';
+import { appNavigator } from '@/routes/navigator';
 import { HistoryRepo } from '@/features/history/repositories/history-repo';
 import { HistoryRepoImpl } from '@/features/history/repositories/history-repo-impl';
 import { HistoryUseCase } from '@/features/history/use-cases/history-use-case';
@@ -160,13 +161,13 @@ function registerServices(boxes: OpenBoxes): void {
     BottomNavigatorController,
     () => new BottomNavigatorController(sl.get(UserBox)),
   );
-  /* 37 */ sl.registerFactory(AuthController, () => new AuthController(sl.get(AuthUseCase)));
+  /* 37 */ sl.registerFactory(AuthController, () => new AuthController(sl.get(AuthUseCase), appNavigator));
   /* 38 */ sl.registerFactory(AuthWithSocialController, () => {
     // The placeholder chain is built like the others but keeps nothing.
     sl.get(AuthWithSocialUseCase);
     return new AuthWithSocialController();
   });
-  /* 39 */ sl.registerFactory(RegisterController, () => new RegisterController(sl.get(RegisterUseCase)));
+  /* 39 */ sl.registerFactory(RegisterController, () => new RegisterController(sl.get(RegisterUseCase), appNavigator));
   /* 40 */ sl.registerFactory(
     ProfileUpdateController,
     () => new ProfileUpdateController(sl.get(FlagsBox), sl.get(ProfileUpdateUseCase), sl.get(UserBox)),

@@ -1,4 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sl } from '@/server/sl';
+import { BottomNavigatorRoute } from '@/routes/app-routes';
+import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
+import { BottomNavigatorController } from '@/features/bottom-navigator/controllers/bottom-navigator-controller';
 import { AppGenderEnum } from '@/core/models-enums/app-gender-enum';
 import { FlagsLocalModel } from '@/core/models-enums/flags-local-model';
 import { UserLocalModel } from '@/core/models-enums/user-local-model';
@@ -13,7 +17,13 @@ import { recordSnackBars, storedUser } from '../test-support/profile-fixtures';
 import { fillStarredFieldsText, ProfileUpdateController } from './profile-update-controller';
 
 let stopSnacks: (() => void) | undefined;
-afterEach(() => stopSnacks?.());
+beforeEach(() => {
+  sl.registerSingleton(BottomNavigatorController, new BottomNavigatorController(new MemoryBox('userBox')));
+});
+afterEach(() => {
+  stopSnacks?.();
+  sl.reset();
+});
 
 const region = new D(1, 'г. Бишкек');
 const city = new D(2, 'Ленинский район');
@@ -32,16 +42,16 @@ function setUp(
   const userBox = new MemoryBox<UserLocalModel>('userBox', user ? { [userRecordKey]: user } : {});
   const flagsBox = new MemoryBox<FlagsLocalModel>('flagsBox', { [flagsRecordKey]: new FlagsLocalModel({ isProfileCompleted: false }) });
   const { client, requests } = fakeClient(() => reply, userBox);
-  const opened: string[] = [];
+  const nav = new RecordingNavigator();
   const controller = new ProfileUpdateController(
     flagsBox,
     new ProfileUpdateUseCase(new ProfileUpdateRepoImpl(client)),
     userBox,
-    async () => void opened.push('shell on the profile tab'),
+    nav,
   );
   const states: string[] = [];
   controller.listen((s) => states.push(String(s)));
-  return { controller, userBox, flagsBox, requests, opened, states, snacks: snacks.shown };
+  return { controller, userBox, flagsBox, requests, nav, states, snacks: snacks.shown };
 }
 
 function fill(c: ProfileUpdateController, phone = '555 123456', whatsApp = '700 654321') {
@@ -114,7 +124,7 @@ describe('ProfileUpdateController', () => {
     expect(t.flagsBox.get(flagsRecordKey)).toEqual(new FlagsLocalModel({ isProfileCompleted: true }));
     expect(t.snacks).toEqual([['success', 'Данные профиля сохранены']]);
     expect(t.states).toEqual(['ProfileUpdateState.loading()', 'ProfileUpdateState.success()']);
-    expect(t.opened).toEqual(['shell on the profile tab']);
+    expect(t.nav.calls).toEqual([{ op: 'pushAndPopUntil', route: BottomNavigatorRoute, args: { index: 4 } }]);
   });
 
   it('saves a director without class and letter, which the record then loses', async () => {
@@ -130,7 +140,7 @@ describe('ProfileUpdateController', () => {
       undefined,
     ]);
     expect(saved.gender).toBe(AppGenderEnum.female);
-    expect(t.opened).toHaveLength(1);
+    expect(t.nav.names).toEqual(['pushAndPopUntil BottomNavigatorRoute']);
   });
 
   it.each([
@@ -152,7 +162,7 @@ describe('ProfileUpdateController', () => {
     expect(t.states).toEqual(['ProfileUpdateState.loading()', 'ProfileUpdateState.error()']);
     expect(t.userBox.get(userRecordKey)).toBe(before);
     expect(t.flagsBox.get(flagsRecordKey)).toEqual(new FlagsLocalModel({ isProfileCompleted: false }));
-    expect(t.opened).toEqual([]);
+    expect(t.nav.calls).toEqual([]);
   });
 
   it.each([
@@ -180,7 +190,7 @@ describe('ProfileUpdateController', () => {
       ['error', fillStarredFieldsText],
     ]);
     expect(t.flagsBox.get(flagsRecordKey)).toEqual(new FlagsLocalModel({ isProfileCompleted: false }));
-    expect(t.opened).toEqual([]);
+    expect(t.nav.calls).toEqual([]);
   });
 
   it('close releases the five inputs', async () => {

@@ -10,6 +10,7 @@ import type { Box } from '@/core/store/box';
 import { flagsRecordKey, userRecordKey } from '@/core/store/box-keys';
 import type { DictionaryModel } from '@/features/basedata-splash/models/dictionary-model';
 import { openProfileTab } from '@/features/auth/controllers/open-profile-tab';
+import { appNavigator, type Navigator } from '@/routes/navigator';
 import { parseLenientDdMmYyyy } from '../models/lenient-date';
 import { ProfileUpdateBody } from '../models/profile-update-body';
 import type { ProfileUpdateUseCase } from '../use-cases/profile-update-use-case';
@@ -49,8 +50,7 @@ export class ProfileUpdateController extends StateHolder<ProfileUpdateState> {
     private readonly flagsBox: Box<FlagsLocalModel>,
     private readonly useCase: ProfileUpdateUseCase,
     private readonly userBox: Box<UserLocalModel>,
-    /** Where a saved questionnaire leads: the shell alone on the stack, on the profile tab. */
-    private readonly openShell: () => Promise<void> = openProfileTab,
+    private readonly nav: Navigator = appNavigator,
   ) {
     super(ProfileUpdateState.initial());
     const user = userBox.get(userRecordKey);
@@ -131,7 +131,8 @@ export class ProfileUpdateController extends StateHolder<ProfileUpdateState> {
       );
       await this.flagsBox.put(flagsRecordKey, new FlagsLocalModel({ isProfileCompleted: true }));
       if (!this.isClosed) this.emit(ProfileUpdateState.success());
-      await this.openShell();
+      // The shell alone on the stack, on the profile tab, with the new name and class.
+      await openProfileTab(this.nav);
     } catch {
       // The server's own refusal is not shown: the page names what it needs instead.
       AppSnackBars.showErrorSnackBar(fillStarredFieldsText);

@@ -4,7 +4,7 @@ import { AppIcon } from '@/app-components/app-icon';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
 import { FlagsBox, UserBox, flagsRecordKey, userRecordKey } from '@/core/store/box-keys';
-import { AppRouting } from '@/routes/app-routing';
+import { useNavigator, type Navigator } from '@/routes/navigator';
 import { ProfileDataRoute, ProfileDeleteRoute, ProfilePasswordRoute, ProfileSettingsRoute } from '@/routes/app-routes';
 import { sl } from '@/server/sl';
 import { LockPersonIcon } from '@/features/auth/components/account-icons';
@@ -28,16 +28,19 @@ const icons: Record<ProfileMenuTarget, ReactNode> = {
   delete: <AppIcon icon={trashOutline} />,
 };
 
-const open: Record<ProfileMenuTarget, () => void> = {
-  data: () => void AppRouting.push(ProfileDataRoute),
-  settings: () => void AppRouting.push(ProfileSettingsRoute),
-  password: () => void AppRouting.push(ProfilePasswordRoute),
-  delete: () => void AppRouting.push(ProfileDeleteRoute),
-};
+const pages = {
+  data: ProfileDataRoute,
+  settings: ProfileSettingsRoute,
+  password: ProfilePasswordRoute,
+  delete: ProfileDeleteRoute,
+} as const satisfies Record<ProfileMenuTarget, unknown>;
+
+const open = (nav: Navigator, target: ProfileMenuTarget) => () => void nav.push(pages[target]);
 
 /** The profile tab: photo, name, class and the menu of the profile's pages; read from the store on every draw. */
 export function ProfileScreen() {
   const fontSizeEnum = useFontSize();
+  const nav = useNavigator();
   const [boxes] = useState(() => ({ user: sl.get(UserBox), flags: sl.get(FlagsBox) }));
   const user = boxes.user.get(userRecordKey);
   const flags = boxes.flags.get(flagsRecordKey);
@@ -67,7 +70,7 @@ export function ProfileScreen() {
               <ProfileMenu
                 title={row.title}
                 icon={icons[row.target]}
-                onTap={open[row.target]}
+                onTap={open(nav, row.target)}
                 status={row.status?.flag}
                 statusText={row.status?.text}
               />
