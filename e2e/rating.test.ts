@@ -65,22 +65,20 @@ describe('rating', () => {
     const december = await serverRating('5/1/12');
     await places(page).first().waitFor({ timeout: 20000 });
     expect(requested).toEqual(['rating/5/1/12']);
-    expect(await page.getByRole('group', { name: 'Месяц', exact: true }).getByRole('button').allInnerTexts()).toEqual([
-      'Декабрь',
-      'Ноябрь',
-      'Октябрь',
-      'Сентябрь',
-    ]);
+    expect(
+      await page.getByRole('group', { name: 'Месяц', exact: true }).getByRole('button').allInnerTexts(),
+    ).toEqual(['Декабрь', 'Ноябрь', 'Октябрь', 'Сентябрь']);
     expect(await chip(page, 'Месяц', 'Декабрь').getAttribute('aria-pressed')).toBe('true');
-    expect(await page.getByRole('group', { name: 'Тесты месяца', exact: true }).getByRole('button').allInnerTexts()).toEqual(
-      december.map((t) => t.test_name),
-    );
+    expect(
+      await page
+        .getByRole('group', { name: 'Тесты месяца', exact: true })
+        .getByRole('button')
+        .allInnerTexts(),
+    ).toEqual(december.map((t) => t.test_name));
     expect(await firstPlaceName(page)).toBe(capitalised(december[0].students[0].user_name));
-    expect(await places(page).evaluateAll((els) => els.slice(0, 3).map((e) => e.getAttribute('data-place')))).toEqual([
-      '1',
-      '2',
-      '3',
-    ]);
+    expect(
+      await places(page).evaluateAll((els) => els.slice(0, 3).map((e) => e.getAttribute('data-place'))),
+    ).toEqual(['1', '2', '3']);
     await shotsAtBothSizes(page, 'rating-podium');
     await page.locator('[data-testid="rating-list-body"]').evaluate((el) => (el.scrollTop = 900));
     await page.waitForTimeout(300);
@@ -88,7 +86,9 @@ describe('rating', () => {
 
     const november = await serverRating('5/1/11');
     await chip(page, 'Месяц', 'Ноябрь').click();
-    await expect.poll(() => firstPlaceName(page), { timeout: 20000 }).toBe(capitalised(november[0].students[0].user_name));
+    await expect
+      .poll(() => firstPlaceName(page), { timeout: 20000 })
+      .toBe(capitalised(november[0].students[0].user_name));
     expect(await chip(page, 'Месяц', 'Ноябрь').getAttribute('aria-pressed')).toBe('true');
 
     const bishkek = await serverRating('5/1/11/1');
@@ -114,7 +114,9 @@ describe('rating', () => {
     await page.clock.setFixedTime(new Date('2026-12-20T12:00:00+06:00'));
     let fail = true;
     await page.route('**/api/v1/rating/**', (route) =>
-      fail ? route.fulfill({ status: 200, contentType: 'application/json', body: '{"not":"a list"}' }) : route.continue(),
+      fail
+        ? route.fulfill({ status: 200, contentType: 'application/json', body: '{"not":"a list"}' })
+        : route.continue(),
     );
     await page.goto(stack.appUrl);
     await page.locator('.nav-bar__item', { hasText: 'Рейтинг' }).click({ timeout: 30000 });

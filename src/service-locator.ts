@@ -63,9 +63,6 @@ import { RatingRepo } from '@/features/rating/repositories/rating-repo';
 import { RatingRepoImpl } from '@/features/rating/repositories/rating-repo-impl';
 import { RatingUseCase } from '@/features/rating/use-cases/rating-use-case';
 import { RatingController } from '@/features/rating/controllers/rating-controller';
-import { RatingListController } from '@/features/rating/controllers/rating-list-controller';
-import { RatingPickerController } from '@/features/rating/controllers/rating-picker-controller';
-import { appRatingPicker } from '@/features/rating/controllers/rating-picker-deps';
 
 interface OpenBoxes {
   user: Box<UserLocalModel>;
@@ -206,7 +203,4 @@ function registerServices(boxes: OpenBoxes): void {
   /* 52 */ sl.registerFactory(RatingController, () => new RatingController(sl.get(RatingUseCase)));
   /* 53 */ sl.registerFactory(HistoryController, () => new HistoryController(sl.get(HistoryUseCase)));
   /* 54 */ sl.registerFactory(ChangeFlagController, () => new ChangeFlagController());
-  // The rating pages' own choices (month, test, filter sheet; class and subject), each page its own.
-  sl.registerFactory(RatingListController, () => new RatingListController(sl.get(RatingController)));
-  sl.registerFactory(RatingPickerController, () => new RatingPickerController(appRatingPicker));
 }

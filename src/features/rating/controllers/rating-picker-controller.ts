@@ -1,6 +1,8 @@
 import { StateHolder } from '@/core/state/state-holder';
 import { variant, type Variant } from '@/core/state/union';
 import type { DictionaryModel } from '@/features/basedata-splash/models/dictionary-model';
+import { RatingListRoute } from '@/routes/app-routes';
+import type { Navigator } from '@/routes/navigator';
 
 export interface RatingPickerChoices {
   level: DictionaryModel | null;
@@ -13,16 +15,8 @@ export type RatingPickerState = Variant<'shown', RatingPickerChoices>;
 
 const shown = (c: RatingPickerChoices): RatingPickerState => variant('RatingPickerState', 'shown', { ...c });
 
-export interface RatingListOpening {
-  levelId: number;
-  levelName: string;
-  subjectId: number;
-  subjectName: string;
-}
-
 export interface RatingPickerDeps {
   subjectsOf: (levelId: number) => readonly DictionaryModel[];
-  openList: (args: RatingListOpening) => void;
   notice: (text: string) => void;
 }
 
@@ -43,10 +37,10 @@ export class RatingPickerController extends StateHolder<RatingPickerState> {
   }
 
   /** Opens the leaderboard of the chosen pair, or asks for what is missing and stays. */
-  showRating(): void {
+  showRating(navigator: Navigator): void {
     const { level, subject } = this.state;
     if (!level || !subject) return this.deps.notice(choosePrompt);
-    this.deps.openList({
+    void navigator.push(RatingListRoute, {
       levelId: level.id,
       levelName: level.name,
       subjectId: subject.id,

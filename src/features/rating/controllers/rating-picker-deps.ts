@@ -1,7 +1,5 @@
 import { AppSnackBars } from '@/app-components/app-snack-bars';
 import { AppBaseData } from '@/core/functions/app-base-data';
-import { RatingListRoute } from '@/routes/app-routes';
-import { AppRouting } from '@/routes/app-routing';
 import type { RatingPickerDeps } from './rating-picker-controller';
 
 /** The notice about a missing choice stays four seconds. */
@@ -10,6 +8,5 @@ const noticeMs = 4000;
 /** What the rating tab's picker reaches in the running app. */
 export const appRatingPicker: RatingPickerDeps = {
   subjectsOf: (levelId) => AppBaseData.getSubjectsByLevelId(levelId),
-  openList: (args) => void AppRouting.push(RatingListRoute, args),
   notice: (text) => AppSnackBars.showPlainSnackBar(text, noticeMs),
 };

@@ -1,10 +1,11 @@
-import { lazy, Suspense, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { AppError } from '@/app-components/app-error';
 import { AppIndicator } from '@/app-components/app-indicator';
 import { AppColors } from '@/app-theme/app-colors';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
 import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
+import { RatingController } from '../controllers/rating-controller';
 import { RatingListController, selectedTest } from '../controllers/rating-list-controller';
 import { RatingDates } from '../components/rating-dates';
 import { RatingHeader } from '../components/rating-header';
@@ -24,7 +25,14 @@ export interface RatingListScreenProps {
 
 /** The leaderboard of one class and subject: months, podium and places, the month's tests. */
 export function RatingListScreen({ levelId, levelName, subjectId, subjectName }: RatingListScreenProps) {
-  const page = useFactoryHolder(RatingListController, (c) => c.start(levelId, subjectId));
+  // The page's own RatingController from the registry; the choices over it live as long as the page.
+  const rating = useFactoryHolder(RatingController);
+  const [page] = useState(() => {
+    const p = new RatingListController(rating);
+    p.start(levelId, subjectId);
+    return p;
+  });
+  useEffect(() => () => void page.close(), [page]);
   const choices = useHolderState(page);
   const state = useHolderState(page.rating);
   const fontSizeEnum = useFontSize();
