@@ -445,8 +445,8 @@ const russianMonths: readonly [string, string, string][] = [
 export const benchRating = {
   level: 10,
   subject: 'Информатика',
-  small: 'Пробный тест: 20 участников',
-  large: 'Пробный тест: 10 000 участников',
+  small: 'Пробный тест: малый',
+  large: 'Пробный тест: большой',
 } as const;
 
 /** Every demo test with its pool; the class 5 mathematics tests carry the special cases one pupil can reach. */

@@ -246,20 +246,26 @@ interface UserSeed {
 /** Fills a fresh database and its picture folder; the same seed always gives the same data. */
 export async function seed(
   db: Database.Database,
-  options: { storageDir: string; demoPassword: string },
+  options: { storageDir: string; demoPassword: string; benchPupils?: number },
 ): Promise<DemoAccount[]> {
-  const { storageDir, demoPassword } = options;
+  const { storageDir, demoPassword, benchPupils = 0 } = options;
   for (const folder of storageFolders) mkdirSync(join(storageDir, folder), { recursive: true });
   const p = new Prng(20262027);
   // Hashing is the only slow, asynchronous step; done first, it lets the whole seed be one
   // transaction, so a start that dies half-way leaves an empty database that seeds again.
   const hashes = await Promise.all(Array.from({ length: DEMO_USER_COUNT }, () => hashPassword(demoPassword)));
-  return db.transaction(() => seedAll(db, p, storageDir, hashes))();
+  return db.transaction(() => seedAll(db, p, storageDir, hashes, benchPupils))();
 }
 
 const DEMO_USER_COUNT = 40;
 
-function seedAll(db: Database.Database, p: Prng, storageDir: string, hashes: string[]): DemoAccount[] {
+function seedAll(
+  db: Database.Database,
+  p: Prng,
+  storageDir: string,
+  hashes: string[],
+  benchPupils: number,
+): DemoAccount[] {
   const ids = seedReference(db, p);
   const tests = seedTests(db, p, storageDir);
 
@@ -399,9 +405,20 @@ function seedAll(db: Database.Database, p: Prng, storageDir: string, hashes: str
   seedAttempts(db, p, tests, users, userIds);
   seedPodiumTie(db, tests);
   seedBlogs(db, p, storageDir, userIds);
-  seedBenchPupils(db, tests);
+  seedBenchPupils(db, tests, benchPupils);
 
+  const bench: DemoAccount[] =
+    benchPupils > 0
+      ? [
+          {
+            email: `bench.00001@quorvel.test … bench.${String(benchPupils).padStart(5, '0')}@quorvel.test`,
+            role: 1,
+            shows: `без входа: рейтинг ${benchRating.level} класса, ${benchRating.subject} (ноябрь: ${Math.min(20, benchPupils)} участников, декабрь: ${benchPupils})`,
+          },
+        ]
+      : [];
   return [
+    ...bench,
     {
       email: users[0].email,
       role: 1,
@@ -415,11 +432,6 @@ function seedAll(db: Database.Database, p: Prng, storageDir: string, hashes: str
     },
     { email: users[2].email, role: 2, shows: 'директор школы: вкладка тестов с текстом для директора' },
     { email: users[3].email, role: 0, shows: 'администратор: вкладка тестов с текстом для администратора' },
-    {
-      email: 'bench.00001@quorvel.test … bench.10000@quorvel.test',
-      role: 1,
-      shows: `без входа: рейтинг ${benchRating.level} класса, ${benchRating.subject} (ноябрь: 20 участников, декабрь: 10 000)`,
-    },
     {
       email: 'pupil.01@quorvel.test … pupil.36@quorvel.test',
       role: 1,
@@ -579,15 +591,14 @@ function seedPodiumTie(db: Database.Database, tests: SeededTest[]): void {
   });
 }
 
-const BENCH_PUPILS = 10_000;
-
 /**
- * Pupils who only fill the benchmark's leaderboards: they cannot sign in, have
- * no photo, and took only the two benchmark tests (all of them the large one,
- * the first twenty the small one).
+ * Pupils who only fill the benchmark's leaderboards (none unless asked for):
+ * they cannot sign in, have no photo, and took only the two benchmark tests,
+ * all of them the large one and the first twenty the small one.
  */
-function seedBenchPupils(db: Database.Database, tests: SeededTest[]): void {
-  const p = new Prng(BENCH_PUPILS);
+function seedBenchPupils(db: Database.Database, tests: SeededTest[], count: number): void {
+  if (count === 0) return;
+  const p = new Prng(10_000);
   const level = benchRating.level;
   const benchTests = tests.filter((t) => t.level === level);
   const [small, large] = [...benchTests].sort((a, b) => a.start - b.start);
@@ -623,7 +634,7 @@ function seedBenchPupils(db: Database.Database, tests: SeededTest[]): void {
       insertAnswer.run(attemptId, q.id, answer, startedAt + (position + 1) * 1000);
     });
   };
-  for (let i = 0; i < BENCH_PUPILS; i++) {
+  for (let i = 0; i < count; i++) {
     const first = firstNames[i % firstNames.length];
     const last = feminine(lastNames[(i * 3 + Math.floor(i / 20)) % lastNames.length], first);
     const school = schools[(i * 7919) % schools.length];

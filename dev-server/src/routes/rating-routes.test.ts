@@ -96,7 +96,7 @@ describe('rating', () => {
     expect(typeof res.json().message).toBe('string');
   });
 
-  it('has standings in every month of the year, a tied podium, and the benchmark boards of 20 and 10 000', async () => {
+  it('has standings in every month of the year, a tied podium, and the benchmark boards when asked for', async () => {
     const subject = (name: string) =>
       (t.app.db.prepare('SELECT id FROM subjects WHERE name = ?').get(name) as { id: number }).id;
     const russian = subject('Русский язык');
@@ -108,7 +108,15 @@ describe('rating', () => {
     const top = december.students.slice(0, 3).map((s) => s.total_score);
     expect(new Set(top).size).toBe(1);
     const informatics = subject('Информатика');
-    expect((await rating(`10/${informatics}/11`))[0].students).toHaveLength(20);
-    expect((await rating(`10/${informatics}/12`))[0].students).toHaveLength(10000);
+    expect((await rating(`10/${informatics}/12`))[0].students).toHaveLength(0);
+    const bench = await createTestApp({ benchPupils: 60 });
+    try {
+      const board = async (month: number) =>
+        ((await bench.api({ url: `rating/10/${informatics}/${month}` })).json() as Standing[])[0].students;
+      expect(await board(11)).toHaveLength(20);
+      expect(await board(12)).toHaveLength(60);
+    } finally {
+      await bench.close();
+    }
   });
 });
