@@ -24,7 +24,7 @@ export function RaitingList10({ placed }: { placed: Placed }) {
           {placed.place}
         </span>
       </span>
-      <RowTexts placed={placed} />
+      <RowTexts placed={placed} schoolLines={2} />
     </div>
   );
 }

@@ -34,8 +34,8 @@ export function RaitingList49({ placed }: { placed: Placed }) {
   );
 }
 
-/** Score line, capitalised name and school, in a column beside the picture. */
-export function RowTexts({ placed }: { placed: Placed }) {
+/** Score line, capitalised name and school, in a column beside the picture; `schoolLines` caps the school's lines. */
+export function RowTexts({ placed, schoolLines }: { placed: Placed; schoolLines?: 2 }) {
   const fontSizeEnum = useFontSize();
   const { student } = placed;
   return (
@@ -49,7 +49,10 @@ export function RowTexts({ placed }: { placed: Placed }) {
       <p className="raiting-text" style={AppText.textStyle(14, { fontSizeEnum, fontWeight: 700 })}>
         {capitalised(student.userName)}
       </p>
-      <p className="raiting-text raiting-text--address" style={AppText.textStyle(13, { fontSizeEnum })}>
+      <p
+        className={`raiting-text raiting-text--address${schoolLines ? ' raiting-text--two' : ''}`}
+        style={AppText.textStyle(13, { fontSizeEnum })}
+      >
         {student.schoolName}
       </p>
     </div>

@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppNoData } from '@/app-components/app-no-data';
+import { useFontSize } from '@/app-theme/use-font-size';
 import type { RaitingModel } from '../models/raiting-model';
 import { RaitingList1 } from './raiting-list1';
 import { RaitingList10 } from './raiting-list10';
@@ -8,8 +9,18 @@ import { RaitingList23 } from './raiting-list23';
 import { RaitingList49 } from './raiting-list49';
 import { ratingPlaces, type Placed } from './rating-places';
 
-/** A row of places 10 and on before it is measured: the badge and three short lines. */
-const estimatedRowHeight = 84;
+/**
+ * A row of places 10 and on has one height for a font size: 8 above and below,
+ * and the taller of the 60 high badge and the texts (score, name, two lines of
+ * school at 1.2 line height, 2 between). Fixed heights spare the virtual list
+ * from measuring rows, which with thousands of them costs whole frames.
+ */
+export function tenOnRowHeight(fontDelta: number): number {
+  const texts = 1.2 * (13 + 14 + 2 * 13 + 4 * fontDelta) + 4;
+  return 16 + Math.ceil(Math.max(60, texts));
+}
+
+const Row = memo(RaitingList10);
 
 /**
  * The standings of the selected test inside the page's scroll area: the
@@ -63,11 +74,14 @@ function TenOn({ rows, scrollRef }: { rows: Placed[]; scrollRef: RefObject<HTMLD
     return () => observer.disconnect();
   }, [scrollRef]);
 
+  const rowHeight = tenOnRowHeight(useFontSize().delta);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimatedRowHeight,
+    estimateSize: () => rowHeight,
     overscan: 6,
+    // Rows follow the scroll in the next frame, not inside every scroll event.
+    useFlushSync: false,
     scrollMargin: offset,
   });
   const items = virtualizer.getVirtualItems();
@@ -82,17 +96,17 @@ function TenOn({ rows, scrollRef }: { rows: Placed[]; scrollRef: RefObject<HTMLD
         <div
           key={item.key}
           role="listitem"
-          data-index={item.index}
-          ref={virtualizer.measureElement}
           style={{
             position: 'absolute',
             top: 0,
             left: 0,
             width: '100%',
+            height: rowHeight,
+            overflow: 'hidden',
             transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
           }}
         >
-          <RaitingList10 placed={rows[item.index]} />
+          <Row placed={rows[item.index]} />
         </div>
       ))}
     </div>
