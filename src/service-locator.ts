@@ -165,7 +165,7 @@ function registerServices(boxes: OpenBoxes): void {
     () => new BasedataController(sl.get(BasedataUseCase), sl.get(UserBox)),
   );
   /* 48 */ sl.registerFactory(TestsController, () => new TestsController(sl.get(TestsUseCase)));
-  /* 49 */ sl.registerFactory(TestController, () => new TestController(sl.get(TestAnswerUseCase)));
+  /* 49 */ sl.registerFactory(TestController, () => new TestController(sl.get(TestAnswerUseCase), appNavigator));
   /* 50 */ sl.registerFactory(
     TestResultController,
     () => new TestResultController(sl.get(TestResultUseCase)),
