@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, type ReactNode } from 'react';
+import { act, StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FontSizeProvider } from '@/app-theme/font-size-provider';
@@ -33,7 +33,7 @@ let host: HTMLElement;
 let root: Root;
 
 function render(node: ReactNode) {
-  act(() => root.render(node));
+  act(() => root.render(<StrictMode>{node}</StrictMode>));
 }
 
 function click(el: Element | null | undefined) {
@@ -180,12 +180,28 @@ describe('AppDropdown', () => {
   const items = [new DictionaryModel(1, 'Бишкек'), new DictionaryModel(2, 'Ош')];
 
   it('recognises its value by id and shows the current item name', () => {
-    render(<AppDropdown enabled hint="Город" items={items} value={new DictionaryModel(2, 'старое имя')} onChanged={() => {}} />);
+    render(
+      <AppDropdown
+        enabled
+        hint="Город"
+        items={items}
+        value={new DictionaryModel(2, 'старое имя')}
+        onChanged={() => {}}
+      />,
+    );
     expect(host.querySelector('.app-dropdown__label')?.textContent).toBe('Ош');
   });
 
   it('shows the hint when the value is not among the items', () => {
-    render(<AppDropdown enabled hint="Город" items={items} value={new DictionaryModel(9, 'Нарын')} onChanged={() => {}} />);
+    render(
+      <AppDropdown
+        enabled
+        hint="Город"
+        items={items}
+        value={new DictionaryModel(9, 'Нарын')}
+        onChanged={() => {}}
+      />,
+    );
     expect(host.querySelector('.app-dropdown__label')?.textContent).toBe('Город');
   });
 

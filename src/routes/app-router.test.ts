@@ -86,6 +86,12 @@ describe('AppRouter', () => {
     expect(nav.views).toHaveLength(1);
   });
 
+  it('a second attach to the same navigator (StrictMode remounting the host) keeps the one stack', async () => {
+    await router.attach(nav, () => createElement('div'));
+    expect(nav.views).toHaveLength(1);
+    await expect(router.attach(new FakeNav(), () => createElement('div'))).rejects.toThrow('already attached');
+  });
+
   it('push resolves when its page is closed again, by maybePop or by the edge swipe', async () => {
     let first = false;
     let second = false;

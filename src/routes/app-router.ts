@@ -116,6 +116,8 @@ export class AppRouter {
    * there, which the initial page, shown without one, does not wait for).
    */
   async attach(nav: NavElement, render: PageRenderer, prepareChange?: () => Promise<void>): Promise<void> {
+    // StrictMode mounts the host twice in development: the same navigator again is no second stack.
+    if (this.nav === nav) return this.attached.then(() => undefined);
     if (this.nav) throw new Error('AppRouter is already attached');
     this.nav = nav;
     this.render = render;

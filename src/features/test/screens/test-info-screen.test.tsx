@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '@/server/sl';
@@ -46,7 +46,7 @@ let snacks: { text: string; color: string }[];
 function render() {
   const useCase = { generateQuestions: generate } as unknown as TestQuestionsUseCase;
   sl.registerFactory(TestInfoController, () => new TestInfoController(useCase, nav));
-  act(() => root.render(nav.wrap(<TestInfoScreen {...inputs} />)));
+  act(() => root.render(<StrictMode>{nav.wrap(<TestInfoScreen {...inputs} />)}</StrictMode>));
 }
 
 const startButton = () => host.querySelector<HTMLButtonElement>('.test-info-screen__start .app-button')!;

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RootSlotProvider } from '@/app-theme/root-slot';
@@ -53,21 +53,23 @@ function render(questions: TestQuestionModel[], { seconds = 30, isKg = false, ho
   );
   act(() =>
     root.render(
-      <RootSlotProvider slot={testControllerSlot}>
-        <TesttScreen
-          questions={questions}
-          levelId={5}
-          levelName="5"
-          subjectId={2}
-          subjectName="Математика"
-          testId={77}
-          testName="Дроби"
-          testTheme="Сложение дробей"
-          questionCountPerStudent={questions.length}
-          seconds={seconds}
-          isKg={isKg}
-        />
-      </RootSlotProvider>,
+      <StrictMode>
+        <RootSlotProvider slot={testControllerSlot}>
+          <TesttScreen
+            questions={questions}
+            levelId={5}
+            levelName="5"
+            subjectId={2}
+            subjectName="Математика"
+            testId={77}
+            testName="Дроби"
+            testTheme="Сложение дробей"
+            questionCountPerStudent={questions.length}
+            seconds={seconds}
+            isKg={isKg}
+          />
+        </RootSlotProvider>
+      </StrictMode>,
     ),
   );
 }
