@@ -9,6 +9,9 @@ import { usePageEntry } from '@/routes/page-context';
 import { AuthRoute, RegisterRoute } from '@/routes/app-routes';
 import { sl } from '@/server/sl';
 import { settings } from '@/settings';
+import { AppSnackBars } from '@/app-components/app-snack-bars';
+import { failureText } from '@/server/guarded';
+import { BottomNavigatorController } from '../controllers/bottom-navigator-controller';
 import { bottomNavigatorExitDialog } from './bottom-navigator-exit-dialog';
 import './bottom-navigator-drawer.css';
 
@@ -177,7 +180,15 @@ export function BottomNavigatorDrawer({
   const entryText = AppText.textStyle(14, { color: entryColor, fontSizeEnum });
 
   const signOut = async () => {
-    await bottomNavigatorExitDialog(fontSizeProvider);
+    try {
+      // The registry's instance is the root's one: a lazy singleton.
+      const controller = sl.get(BottomNavigatorController);
+      await bottomNavigatorExitDialog(fontSizeProvider, () => controller.signOut());
+    } catch (e) {
+      // The dialog's code did not arrive (a bad network): say so; "Выйти" works again.
+      console.error('Не удалось показать выход', e);
+      AppSnackBars.showErrorSnackBar(failureText(e));
+    }
     // "Да" has replaced the whole shell by now; after "Нет" the drawer goes away too.
     if (openRef.current) onOpenChange(false);
   };
