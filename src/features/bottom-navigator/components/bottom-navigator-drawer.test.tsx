@@ -6,6 +6,7 @@ import { initialize } from '@ionic/core/components';
 import type { Box } from '@/core/store/box';
 import { UserBox } from '@/core/store/box-keys';
 import type { UserLocalModel } from '@/core/models-enums/user-local-model';
+import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
 import { sl } from '@/server/sl';
 import { settings } from '@/settings';
 import { BottomNavigatorController } from '../controllers/bottom-navigator-controller';
@@ -14,11 +15,6 @@ import { BottomNavigatorDrawer } from './bottom-navigator-drawer';
 // Ionic's alert draws the sign-out dialog; it needs its mode to style itself.
 initialize({ mode: 'md' });
 
-const routing = vi.hoisted(() => ({
-  push: vi.fn(() => Promise.resolve()),
-  pushAndPopUntil: vi.fn(() => Promise.resolve()),
-}));
-vi.mock('@/routes/app-routing', () => ({ AppRouting: routing }));
 vi.mock('@/routes/app-routes', () => ({
   AuthRoute: { name: 'AuthRoute' },
   RegisterRoute: { name: 'RegisterRoute' },
@@ -44,12 +40,13 @@ function memoryBox(): Box<UserLocalModel> {
 const signedIn = { token: 't', currentUserId: 5 } as UserLocalModel;
 
 let box: Box<UserLocalModel>;
+let nav: RecordingNavigator;
 let root: Root;
 let host: HTMLElement;
 const onOpenChange = vi.fn();
 
 function render(isOpen: boolean) {
-  act(() => root.render(<BottomNavigatorDrawer isOpen={isOpen} onOpenChange={onOpenChange} />));
+  act(() => root.render(nav.wrap(<BottomNavigatorDrawer isOpen={isOpen} onOpenChange={onOpenChange} />)));
 }
 
 function entries(): string[] {
@@ -88,6 +85,7 @@ const flush = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 beforeEach(() => {
   sl.reset();
   box = memoryBox();
+  nav = new RecordingNavigator();
   sl.registerSingleton(UserBox, box);
   sl.registerLazySingleton(BottomNavigatorController, () => new BottomNavigatorController(box));
   host = document.createElement('div');
@@ -129,7 +127,10 @@ describe('BottomNavigatorDrawer entries', () => {
     render(true);
     act(() => entry('Войти').click());
     act(() => entry('Зарегистрироваться').click());
-    expect(routing.push.mock.calls).toEqual([[AuthRoute], [RegisterRoute]]);
+    expect(nav.calls).toEqual([
+      { op: 'push', route: AuthRoute, args: undefined },
+      { op: 'push', route: RegisterRoute, args: undefined },
+    ]);
   });
 });
 
@@ -180,7 +181,7 @@ describe('sign-out from the drawer', () => {
     await dialogGone();
     await vi.waitFor(() => expect(onOpenChange).toHaveBeenCalledWith(false), patient);
     expect(box.get('userBox')).toBe(signedIn);
-    expect(routing.pushAndPopUntil).not.toHaveBeenCalled();
+    expect(nav.calls).toEqual([]);
   });
 
   it.each([
@@ -191,7 +192,7 @@ describe('sign-out from the drawer', () => {
     answer();
     await dialogGone();
     expect(box.get('userBox')).toBe(signedIn);
-    expect(routing.pushAndPopUntil).not.toHaveBeenCalled();
+    expect(nav.calls).toEqual([]);
     await vi.waitFor(() => expect(onOpenChange.mock.calls).toEqual([[false]]), patient);
   });
 
@@ -201,7 +202,7 @@ describe('sign-out from the drawer', () => {
     act(() => dialogButton('Да').click());
     await dialogGone();
     expect(box.keys()).toEqual([]);
-    expect(routing.pushAndPopUntil).toHaveBeenCalledWith(BottomNavigatorRoute, { index: 0 });
+    expect(nav.calls).toEqual([{ op: 'pushAndPopUntil', route: BottomNavigatorRoute, args: { index: 0 } }]);
   });
 
   it('"Да" with a box that cannot be emptied keeps the dialog up and the user signed in', async () => {
@@ -213,7 +214,7 @@ describe('sign-out from the drawer', () => {
     await flush();
     expect(dialog()).not.toBeNull();
     expect(box.get('userBox')).toBe(signedIn);
-    expect(routing.pushAndPopUntil).not.toHaveBeenCalled();
+    expect(nav.calls).toEqual([]);
     expect(onOpenChange).not.toHaveBeenCalled();
     log.mockRestore();
   });

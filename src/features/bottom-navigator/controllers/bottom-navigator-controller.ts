@@ -1,12 +1,12 @@
 import { StateHolder } from '@/core/state/state-holder';
 import type { Box } from '@/core/store/box';
 import type { UserLocalModel } from '@/core/models-enums/user-local-model';
-import { AppRouting } from '@/routes/app-routing';
 import { BottomNavigatorRoute } from '@/routes/app-routes';
+import { appNavigator, type Navigator } from '@/routes/navigator';
 import { BottomNavigatorState } from './bottom-navigator-state';
 
 /** The part of the navigation that sign-out uses. */
-export type ShellOpener = Pick<typeof AppRouting, 'pushAndPopUntil'>;
+export type ShellOpener = Pick<Navigator, 'pushAndPopUntil'>;
 
 /**
  * Run-wide tab notice that sign-in, registration and account deletion poke
@@ -36,7 +36,7 @@ export class BottomNavigatorController extends StateHolder<BottomNavigatorState>
    * the box could not be emptied, since the session is then still stored.
    * A second tap while the first is under way joins it.
    */
-  signOut(nav: ShellOpener = AppRouting): Promise<boolean> {
+  signOut(nav: ShellOpener = appNavigator): Promise<boolean> {
     this.signingOut ??= this.runSignOut(nav).finally(() => (this.signingOut = undefined));
     return this.signingOut;
   }
