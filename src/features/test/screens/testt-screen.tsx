@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { AppCustomBar2 } from '@/app-components/app-custom-bar2';
 import { AppError } from '@/app-components/app-error';
 import { AppIndicator } from '@/app-components/app-indicator';
@@ -13,6 +13,7 @@ import type { TesttInputs } from '@/routes/app-routes';
 import { useRefuseBack } from '@/routes/use-refuse-back';
 import { TestController } from '../controllers/test-controller';
 import type { OptionLetter, TestQuestionModel } from '../models/test-question-model';
+import { AnswerDeliveryNotice } from '../components/answer-delivery-notice';
 import { TestButton } from '../components/test-button';
 import { TestColors } from '../components/test-colors';
 import { scoreStars } from '../components/test-info-texts';
@@ -26,6 +27,7 @@ export function TesttScreen(props: TesttInputs) {
   const { questions, testId, seconds, isKg } = props;
   const controller = useRootSlot(testControllerSlot, TestController);
   const state = useHolderState(controller);
+  const delivery = useHolderState(controller.delivery);
 
   // The only page of the stack mid-test: the back key must neither go anywhere nor leave the app.
   useRefuseBack();
@@ -55,6 +57,13 @@ export function TesttScreen(props: TesttInputs) {
           chosen={state.chosen}
           onChoose={(question, letter) => controller.choose(question.questionId, letter)}
           onSkip={() => controller.skipQuestion()}
+          notice={
+            <AnswerDeliveryNotice
+              state={delivery}
+              onRetry={() => controller.retrySending()}
+              onEnd={() => controller.endTest()}
+            />
+          }
         />
       ) : (
         <div className="testt-screen__center">
@@ -81,6 +90,8 @@ interface QuestionViewProps {
   chosen: OptionLetter | null;
   onChoose: (question: TestQuestionModel, letter: OptionLetter) => void;
   onSkip: () => void;
+  /** Shown under the options: how the answer is getting through. */
+  notice: ReactNode;
 }
 
 function QuestionView({
@@ -92,6 +103,7 @@ function QuestionView({
   chosen,
   onChoose,
   onSkip,
+  notice,
 }: QuestionViewProps) {
   const fontSizeEnum = useFontSize();
   const n = index + 1;
@@ -170,6 +182,7 @@ function QuestionView({
               />
             ))}
           </div>
+          {notice}
         </div>
       </div>
       <div className="testt-screen__footer">
