@@ -15,7 +15,7 @@ import { AppRouting } from '@/routes/app-routing';
 import { useRefuseBack } from '@/routes/use-refuse-back';
 import { TestController } from '../controllers/test-controller';
 import type { TestState } from '../controllers/test-state';
-import type { OptionLetter, TestQuestionModel } from '../models/test-question-model';
+import type { OptionLetter, TestQuestionModel } from '@/core/models/test-question-model';
 import { TestButton } from '../components/test-button';
 import { TestColors } from '../components/test-colors';
 import { scoreStars } from '../components/test-info-texts';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { format } from 'date-fns';
 import { settings } from '@/settings';
 import { BlogModel } from './blog-model';
-import { postJson } from '../test-support/blog-fixtures';
+import { postJson } from '@/core/test-support/blog-json';
 
 const origin = settings.publicOrigin;
 
