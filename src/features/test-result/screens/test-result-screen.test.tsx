@@ -64,7 +64,7 @@ describe('TestResultScreen', () => {
   ])(
     'isKg %s: shows the fetched score and its button replaces the stack with the tests tab',
     async (isKg, label, score) => {
-      const { root, asked } = await show(async () => new TestResultModel(2, 6, 2, 9), isKg);
+      const { root, asked } = await show(async () => new TestResultModel({ missedQuestionCount: 2, rightAnswers: 6, wrongAnswers: 2, totalScore: 9 }), isKg);
       expect(asked).toEqual([77]);
       expect(nav.refuseBack).toHaveBeenCalled();
       expect(root.querySelector('[data-testid="score-line"]')?.textContent).toBe(score);
