@@ -17,5 +17,7 @@ export interface RouteArgs {
  */
 export function routeArgs<F extends Fields>(name: string, fields: F) {
   const Args = record(name, { key: field.text().nullable(), ...fields }, { braces: true });
-  return Object.assign(Args, { inputNames: Object.freeze(Object.keys(fields)) as readonly (keyof F & string)[] });
+  return Object.assign(Args, {
+    inputNames: Object.freeze(Object.keys(fields)) as readonly (keyof F & string)[],
+  });
 }

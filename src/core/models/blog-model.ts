@@ -15,11 +15,13 @@ export class BlogModel extends record('BlogModel', {
   description: field.text().json().default(''),
   image1: field.text().json(),
   /** Full addresses of the second and third pictures, in that order. */
-  images: field.list<string>().derived({ image2: optText, image3: optText }, (j) =>
-    [j.image2, j.image3]
-      .filter((name): name is string => name !== null && name !== undefined)
-      .map((name) => settings.publicOrigin + blogImagesPath + name),
-  ),
+  images: field
+    .list<string>()
+    .derived({ image2: optText, image3: optText }, (j) =>
+      [j.image2, j.image3]
+        .filter((name): name is string => name !== null && name !== undefined)
+        .map((name) => settings.publicOrigin + blogImagesPath + name),
+    ),
   likesCount: field.int().json('likes_count'),
   /** Absent when the server did not say (a guest's feed). */
   isLikedByMe: field.bool().optional().json(),

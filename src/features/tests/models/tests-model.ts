@@ -18,7 +18,10 @@ export class TestsModel extends record('TestsModel', {
   testName: field.text().json('test_name'),
   testTheme: field.text().json('test_theme'),
   // Any type is accepted here; only the number 1 marks a Kyrgyz-language test.
-  isKg: field.bool().json('is_kg').reads(z.optional(z.unknown()), (v) => v === 1),
+  isKg: field
+    .bool()
+    .json('is_kg')
+    .reads(z.optional(z.unknown()), (v) => v === 1),
   start: serverDate('start'),
   finish: serverDate('finish'),
   seconds: field.int().json(),
