@@ -46,6 +46,7 @@ import { AuthWithSocialUseCase } from '@/features/auth/use-cases/auth-with-socia
 import { AuthController } from '@/features/auth/controllers/auth-controller';
 import { AuthWithSocialController } from '@/features/auth/controllers/auth-with-social-controller';
 import { ChangeFlagController } from '@/features/auth/controllers/change-flag-controller';
+import { appNavigator } from '@/routes/navigator';
 import { HistoryRepo } from '@/features/history/repositories/history-repo';
 import { HistoryRepoImpl } from '@/features/history/repositories/history-repo-impl';
 import { HistoryUseCase } from '@/features/history/use-cases/history-use-case';
@@ -147,13 +148,13 @@ function registerServices(boxes: OpenBoxes): void {
     BottomNavigatorController,
     () => new BottomNavigatorController(sl.get(UserBox)),
   );
-  /* 37 */ sl.registerFactory(AuthController, () => new AuthController(sl.get(AuthUseCase)));
+  /* 37 */ sl.registerFactory(AuthController, () => new AuthController(sl.get(AuthUseCase), appNavigator));
   /* 38 */ sl.registerFactory(AuthWithSocialController, () => {
     // The placeholder chain is built like the others but keeps nothing.
     sl.get(AuthWithSocialUseCase);
     return new AuthWithSocialController();
   });
-  /* 39 */ sl.registerFactory(RegisterController, () => new RegisterController(sl.get(RegisterUseCase)));
+  /* 39 */ sl.registerFactory(RegisterController, () => new RegisterController(sl.get(RegisterUseCase), appNavigator));
   /* 40 ProfileUpdateController */
   /* 41 ProfilePwUpdateController */
   /* 42 ProfilePwResetController */
