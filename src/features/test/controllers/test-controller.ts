@@ -3,7 +3,7 @@ import { failureText } from '@/server/guarded';
 import { TestResultRoute } from '@/routes/app-routes';
 import type { Navigator } from '@/routes/navigator';
 import type { TestResultRouteArgsInit } from '@/routes/test-result-route-args';
-import type { OptionLetter, TestQuestionModel } from '../models/test-question-model';
+import type { OptionLetter, TestQuestionModel } from '@/core/models/test-question-model';
 import type { TestAnswerUseCase } from '../use-cases/test-answer-use-case';
 import { TestState } from './test-state';
 import { answerWithRetry } from './answer-with-retry';

@@ -3,7 +3,7 @@ import { scaffoldKey } from '@/app-components/app-snack-bars';
 import { AppColors } from '@/app-theme/app-colors';
 import { TesttRoute } from '@/routes/app-routes';
 import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
-import { TestQuestionModel } from '../models/test-question-model';
+import { TestQuestionModel } from '@/core/models/test-question-model';
 import type { TestQuestionsUseCase } from '../use-cases/test-questions-use-case';
 import { TestInfoController } from './test-info-controller';
 

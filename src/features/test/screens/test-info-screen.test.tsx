@@ -3,7 +3,7 @@ import { act, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '@/server/sl';
-import { TestQuestionModel } from '../models/test-question-model';
+import { TestQuestionModel } from '@/core/models/test-question-model';
 import { scaffoldKey } from '@/app-components/app-snack-bars';
 import { AppColors } from '@/app-theme/app-colors';
 import type { TestQuestionsUseCase } from '../use-cases/test-questions-use-case';

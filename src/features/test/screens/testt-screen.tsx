@@ -12,7 +12,7 @@ import { useHolderState } from '@/core/state/use-holder';
 import type { TesttInputs } from '@/routes/app-routes';
 import { useRefuseBack } from '@/routes/use-refuse-back';
 import { TestController } from '../controllers/test-controller';
-import type { OptionLetter, TestQuestionModel } from '../models/test-question-model';
+import type { OptionLetter, TestQuestionModel } from '@/core/models/test-question-model';
 import { AnswerDeliveryNotice } from '../components/answer-delivery-notice';
 import { TestButton } from '../components/test-button';
 import { TestColors } from '../components/test-colors';
