@@ -168,6 +168,12 @@ export async function newPhone(browser: Browser): Promise<{ context: BrowserCont
   return { context, page };
 }
 
+/** The text of the newest snack bar (Ionic's toast keeps it in its shadow root), or null. */
+export async function snackText(page: Page): Promise<string | null> {
+  const messages = page.locator('ion-toast.app-snack-bar .toast-message');
+  return (await messages.count()) === 0 ? null : messages.last().textContent();
+}
+
 /** What the page's Content-Security-Policy refused so far. */
 export function cspViolations(page: Page): Promise<string[]> {
   return page.evaluate(() => [
