@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { type OwnedCell, useOwnedCell } from '@/core/state/owned';
 import { sl } from '@/server/sl';
-import { ChangeFlagController } from '../controllers/change-flag-controller';
+import { ChangeFlagController } from './change-flag-controller';
 
 const newController = () => sl.get(ChangeFlagController);
 const closeController = (c: ChangeFlagController) => void c.close();
