@@ -10,7 +10,7 @@ import { useRootSlot } from '@/app-theme/root-slot';
 import { useFontSize } from '@/app-theme/use-font-size';
 import { useHolderState } from '@/core/state/use-holder';
 import { TestResultRoute, type TesttInputs } from '@/routes/app-routes';
-import type { TestResultRouteArgsInit } from '@/routes/test-result-route-args';
+import { TestResultRouteArgs } from '@/routes/test-result-route-args';
 import { useNavigator, type Navigator } from '@/routes/navigator';
 import { useRefuseBack } from '@/routes/use-refuse-back';
 import { TestController } from '../controllers/test-controller';
@@ -46,7 +46,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  */
 async function openResult(
   nav: Navigator,
-  args: TestResultRouteArgsInit,
+  args: TestResultRouteArgs,
   stillWanted: () => boolean,
 ): Promise<void> {
   for (let delay = 1000; stillWanted(); delay = Math.min(delay * 2, 8000)) {
@@ -80,20 +80,10 @@ export function TesttScreen(props: TesttInputs) {
     TestResultRoute.load().catch(() => undefined);
     const stop = controller.listen((s) => {
       if (s.kind !== 'complete') return;
-      const a = args.current;
+      // The record takes its own fields from the page's inputs.
       void openResult(
         nav,
-        {
-          isKg: a.isKg,
-          levelId: a.levelId,
-          levelName: a.levelName,
-          questionCountPerStudent: a.questionCountPerStudent,
-          subjectId: a.subjectId,
-          subjectName: a.subjectName,
-          testId: a.testId,
-          testName: a.testName,
-          testTheme: a.testTheme,
-        },
+        new TestResultRouteArgs(args.current),
         () => mounted,
       );
     });
