@@ -103,7 +103,7 @@ describe('profile: password and account', () => {
     await form.getByPlaceholder('Пароль').fill('Wrong1234');
     await form.getByRole('button', { name: 'Удалить аккаунт' }).tap();
     await expect.poll(() => snackText(page)).toBe('Неверный пароль');
-    expect(await page.locator('.app-snack-bar').count()).toBe(1);
+    expect(await page.locator('ion-toast.app-snack-bar').count()).toBe(1);
     expect(await routes(page)).toEqual(['BottomNavigatorRoute', 'ProfileDeleteRoute']);
     expect(await loginStatus(stack, email, 'Secret12')).toBe(200);
 
