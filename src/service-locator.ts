@@ -45,7 +45,7 @@ import { AuthUseCase } from '@/features/auth/use-cases/auth-use-case';
 import { AuthWithSocialUseCase } from '@/features/auth/use-cases/auth-with-social-use-case';
 import { AuthController } from '@/features/auth/controllers/auth-controller';
 import { AuthWithSocialController } from '@/features/auth/controllers/auth-with-social-controller';
-import { ChangeFlagController } from '@/features/auth/controllers/change-flag-controller';
+import { ChangeFlagController } from '@/app-components/change-flag-controller';
 import { ProfileUpdateRepo } from '@/features/profile/repositories/profile-update-repo';
 import { ProfileDeleteRepo } from '@/features/profile/repositories/profile-delete-repo';
 import { ProfileDeleteRepoImpl } from '@/features/profile/repositories/profile-delete-repo-impl';
