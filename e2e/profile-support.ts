@@ -18,9 +18,7 @@ export async function barTitle(page: Page): Promise<string> {
   );
 }
 
-/** The newest snack bar's text (an Ionic toast; its text is in its shadow root). */
-export const snackText = (page: Page) =>
-  page.locator('ion-toast.app-snack-bar .toast-message').last().textContent();
+export { snackText } from './harness';
 
 /** The top page of the stack. */
 export const topPage = (page: Page, route: string) => page.locator(`.ion-page[data-route="${route}"]`).last();
