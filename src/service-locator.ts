@@ -29,6 +29,7 @@ import { TestRepoImpl } from '@/features/test/repositories/test-repo-impl';
 import { TestQuestionsUseCase } from '@/features/test/use-cases/test-questions-use-case';
 import { TestAnswerUseCase } from '@/features/test/use-cases/test-answer-use-case';
 import { TestController } from '@/features/test/controllers/test-controller';
+import { TestInfoController } from '@/features/test/controllers/test-info-controller';
 import { TestResultRepo } from '@/features/test-result/repositories/test-result-repo';
 import { TestResultRepoImpl } from '@/features/test-result/repositories/test-result-repo-impl';
 import { TestResultUseCase } from '@/features/test-result/use-cases/test-result-use-case';
@@ -169,7 +170,10 @@ function registerServices(boxes: OpenBoxes): void {
     sl.get(AuthWithSocialUseCase);
     return new AuthWithSocialController();
   });
-  /* 39 */ sl.registerFactory(RegisterController, () => new RegisterController(sl.get(RegisterUseCase), appNavigator));
+  /* 39 */ sl.registerFactory(
+    RegisterController,
+    () => new RegisterController(sl.get(RegisterUseCase), appNavigator),
+  );
   /* 40 */ sl.registerFactory(
     ProfileUpdateController,
     () => new ProfileUpdateController(sl.get(FlagsBox), sl.get(ProfileUpdateUseCase), sl.get(UserBox)),
@@ -188,7 +192,10 @@ function registerServices(boxes: OpenBoxes): void {
     () => new BasedataController(sl.get(BasedataUseCase), sl.get(UserBox)),
   );
   /* 48 */ sl.registerFactory(TestsController, () => new TestsController(sl.get(TestsUseCase)));
-  /* 49 */ sl.registerFactory(TestController, () => new TestController(sl.get(TestAnswerUseCase)));
+  /* 49 */ sl.registerFactory(
+    TestController,
+    () => new TestController(sl.get(TestAnswerUseCase), appNavigator),
+  );
   /* 50 */ sl.registerFactory(
     TestResultController,
     () => new TestResultController(sl.get(TestResultUseCase)),
@@ -201,4 +208,8 @@ function registerServices(boxes: OpenBoxes): void {
   /* 52 RatingController */
   /* 53 */ sl.registerFactory(HistoryController, () => new HistoryController(sl.get(HistoryUseCase)));
   /* 54 */ sl.registerFactory(ChangeFlagController, () => new ChangeFlagController());
+  sl.registerFactory(
+    TestInfoController,
+    () => new TestInfoController(sl.get(TestQuestionsUseCase), appNavigator),
+  );
 }
