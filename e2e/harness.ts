@@ -9,6 +9,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
+import { expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
 import { startServer } from '../dev-server/src/start-for-tests';
@@ -44,7 +45,7 @@ export function findChromium(): string {
       // not on PATH under this name
     }
   }
-  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 // Text files go out gzipped, as any real host serves them, so load timings
@@ -88,7 +89,10 @@ export interface Stack {
 
 export async function startStack(apiOptions: ApiOptions = {}): Promise<Stack> {
   if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run `npx vite build` first');
-  let api: Awaited<ReturnType<typeof startServer>> | undefined = await startServer({ port: 0, ...apiOptions });
+  let api: Awaited<ReturnType<typeof startServer>> | undefined = await startServer({
+    port: 0,
+    ...apiOptions,
+  });
   const apiPort = Number(new URL(api.url).port);
   const proxy = (req: IncomingMessage, res: ServerResponse) => {
     const upstream = request(
@@ -150,12 +154,43 @@ export async function newPhone(browser: Browser): Promise<{ context: BrowserCont
     locale: 'ru-RU',
     timezoneId: 'Asia/Bishkek',
   });
+  // Every refusal by the page's Content-Security-Policy is kept, for `shot` to report.
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __cspViolations: string[] }).__cspViolations = seen;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(
+        `${e.effectiveDirective} refused ${e.blockedURI || '(inline)'} at ${e.sourceFile}:${e.lineNumber}`,
+      ),
+    );
+  });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
   return { context, page };
 }
 
+/** The text of the newest snack bar (Ionic's toast keeps it in its shadow root), or null. */
+export async function snackText(page: Page): Promise<string | null> {
+  const messages = page.locator('ion-toast.app-snack-bar .toast-message');
+  return (await messages.count()) === 0 ? null : messages.last().textContent();
+}
+
+/** What the page's Content-Security-Policy refused so far. */
+export function cspViolations(page: Page): Promise<string[]> {
+  return page.evaluate(() => [
+    ...((window as unknown as { __cspViolations?: string[] }).__cspViolations ?? []),
+  ]);
+}
+
+/**
+ * Takes the screenshot of a screen, and fails if anything on the way to it was
+ * refused by the Content-Security-Policy: every screen the tests photograph is
+ * checked against it.
+ */
 export async function shot(page: Page, name: string): Promise<void> {
+  const refused = await cspViolations(page);
+  if (refused.length > 0)
+    throw new Error(`Content-Security-Policy refusals before "${name}":\n  ${refused.join('\n  ')}`);
   mkdirSync(screenshotDir, { recursive: true });
   await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
 }
@@ -184,7 +219,11 @@ export interface AxeCheckOptions {
  * critical finding, naming the screen, the rule, the elements and axe's advice.
  * Call it at each screen an end-to-end test visits, once the screen is drawn.
  */
-export async function expectAccessible(page: Page, screen: string, options: AxeCheckOptions = {}): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  screen: string,
+  options: AxeCheckOptions = {},
+): Promise<void> {
   await settle(page);
   let builder = new AxeBuilder({ page });
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
@@ -193,7 +232,86 @@ export async function expectAccessible(page: Page, screen: string, options: AxeC
   if (bad.length === 0) return;
   const lines = bad.flatMap((v) => [
     `${v.impact} ${v.id}: ${v.help}`,
-    ...v.nodes.map((n) => `    ${n.target.join(' ')}\n      ${(n.failureSummary ?? '').replace(/\n/g, '\n      ')}`),
+    ...v.nodes.map(
+      (n) => `    ${n.target.join(' ')}\n      ${(n.failureSummary ?? '').replace(/\n/g, '\n      ')}`,
+    ),
   ]);
-  throw new Error(`axe found ${bad.length} serious or critical problem(s) on "${screen}":\n  ${lines.join('\n  ')}`);
+  throw new Error(
+    `axe found ${bad.length} serious or critical problem(s) on "${screen}":\n  ${lines.join('\n  ')}`,
+  );
+}
+
+/** The demo accounts' password, as the substitute server is started with it. */
+export const demoPassword = process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345';
+
+/** Pages on the navigation stack, bottom first. */
+export function routes(page: Page): Promise<string[]> {
+  return page.$$eval('.ion-page[data-route]', (pages) =>
+    pages.map((p) => p.getAttribute('data-route') ?? ''),
+  );
+}
+
+/** The title of the top bar of the page on top. */
+export async function barTitle(page: Page): Promise<string> {
+  return (
+    (await page.locator('.ion-page:not(.ion-page-hidden) .app-custom-bar__title').last().textContent()) ?? ''
+  );
+}
+
+/**
+ * The Android back key. Ionic leaves the hardware key off in a browser (a
+ * `backbutton` event does nothing there), so this does what Ionic does when
+ * the key arrives: ask for handlers and run the one of highest priority.
+ * Resolves once that handler has finished.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    type Handler = (next: () => void) => unknown;
+    const handlers: { priority: number; handler: Handler }[] = [];
+    const register = (priority: number, handler: Handler) => handlers.push({ priority, handler });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b.priority - a.priority);
+    await handlers[0]?.handler(() => undefined);
+  });
+}
+
+/**
+ * Whether the page on top refuses the back key and the edge swipe: the
+ * navigator's swipe is off exactly while it does. On the only page of the
+ * stack this is what tells "refused" from "would leave the app", which a
+ * browser cannot show.
+ */
+export function refusesBack(page: Page): Promise<boolean> {
+  return page
+    .locator('ion-nav')
+    .evaluate((nav) => (nav as unknown as { swipeGesture?: boolean }).swipeGesture === false);
+}
+
+/** Opens the app and taps the profile tab, which takes a guest to the sign-in page. */
+export async function openSignIn(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'Профиль' }).tap({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Войти' }).waitFor({ timeout: 20000 });
+}
+
+/** Fills the open sign-in page and taps "Войти"; the outcome is the caller's to check. */
+export async function submitSignIn(page: Page, email: string, password = demoPassword): Promise<void> {
+  await page.getByPlaceholder('Введите email').fill(email);
+  await page.getByPlaceholder('Введите пароль').fill(password);
+  await page.getByRole('button', { name: 'Войти' }).tap();
+}
+
+/**
+ * Signs in through the app's own sign-in page, from a fresh start of the app;
+ * resolves once the shell is alone on the stack (on the profile tab).
+ */
+export async function signIn(
+  page: Page,
+  appUrl: string,
+  email: string,
+  password = demoPassword,
+): Promise<void> {
+  await openSignIn(page, appUrl);
+  await submitSignIn(page, email, password);
+  await expect.poll(() => routes(page), { timeout: 20000 }).toEqual(['BottomNavigatorRoute']);
 }

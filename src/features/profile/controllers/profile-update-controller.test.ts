@@ -9,7 +9,7 @@ import { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { MemoryBox } from '@/core/store/memory-box';
 import { flagsRecordKey, userRecordKey } from '@/core/store/box-keys';
 import { fakeClient, type FakeReply } from '@/server/fake-transport';
-import { DictionaryModel as D } from '@/features/basedata-splash/models/dictionary-model';
+import { DictionaryModel as D } from '@/core/models/dictionary-model';
 import { localDate } from '@/core/formatters/iso-date';
 import { ProfileUpdateRepoImpl } from '../repositories/profile-update-repo-impl';
 import { ProfileUpdateUseCase } from '../use-cases/profile-update-use-case';
@@ -25,22 +25,29 @@ afterEach(() => {
   sl.reset();
 });
 
-const region = new D(1, 'г. Бишкек');
-const city = new D(2, 'Ленинский район');
-const school = new D(3, 'Школа № 3');
-const level = new D(5, '5');
-const letter = new D(1, 'А');
-const male = new D(1, 'Мужской');
-const female = new D(0, 'Женский');
+const region = new D({ id: 1, name: 'г. Бишкек' });
+const city = new D({ id: 2, name: 'Ленинский район' });
+const school = new D({ id: 3, name: 'Школа № 3' });
+const level = new D({ id: 5, name: '5' });
+const letter = new D({ id: 1, name: 'А' });
+const male = new D({ id: 1, name: 'Мужской' });
+const female = new D({ id: 0, name: 'Женский' });
 
 function setUp(
-  user: UserLocalModel | undefined = storedUser({ userPhoto: 'p.jpg', nickname: 'aika', levelId: 9, letterId: 4 }),
+  user: UserLocalModel | undefined = storedUser({
+    userPhoto: 'p.jpg',
+    nickname: 'aika',
+    levelId: 9,
+    letterId: 4,
+  }),
   reply: FakeReply = { body: { message: 'Данные профиля сохранены' } },
 ) {
   const snacks = recordSnackBars();
   stopSnacks = snacks.stop;
   const userBox = new MemoryBox<UserLocalModel>('userBox', user ? { [userRecordKey]: user } : {});
-  const flagsBox = new MemoryBox<FlagsLocalModel>('flagsBox', { [flagsRecordKey]: new FlagsLocalModel({ isProfileCompleted: false }) });
+  const flagsBox = new MemoryBox<FlagsLocalModel>('flagsBox', {
+    [flagsRecordKey]: new FlagsLocalModel({ isProfileCompleted: false }),
+  });
   const { client, requests } = fakeClient(() => reply, userBox);
   const nav = new RecordingNavigator();
   const controller = new ProfileUpdateController(
@@ -131,7 +138,13 @@ describe('ProfileUpdateController', () => {
     const t = setUp(storedUser({ role: 2, levelId: 9, levelName: '9', letterId: 4, letterName: 'Г' }));
     fill(t.controller, '', '');
     await t.controller.directorProfileUpdate(city, female, region, school);
-    expect(t.requests[0].body).toMatchObject({ gender: false, levelId: null, letterId: null, phone: '', whatsapp: '' });
+    expect(t.requests[0].body).toMatchObject({
+      gender: false,
+      levelId: null,
+      letterId: null,
+      phone: '',
+      whatsapp: '',
+    });
     const saved = t.userBox.get(userRecordKey)!;
     expect([saved.levelId, saved.levelName, saved.letterId, saved.letterName]).toEqual([
       undefined,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DictionaryModel } from '@/features/basedata-splash/models/dictionary-model';
+import { DictionaryModel } from '@/core/models/dictionary-model';
 import { RaitingModel } from '../models/raiting-model';
 import type { RatingQuery } from '../repositories/rating-repo';
 import type { RatingUseCase } from '../use-cases/rating-use-case';
@@ -84,9 +84,9 @@ describe('RatingController', () => {
 });
 
 describe('RatingListController', () => {
-  const region = new DictionaryModel(2, 'Чуйская область');
-  const city = new DictionaryModel(15, 'г. Токмок');
-  const school = new DictionaryModel(40, 'Школа №1');
+  const region = new DictionaryModel({ id: 2, name: 'Чуйская область' });
+  const city = new DictionaryModel({ id: 15, name: 'г. Токмок' });
+  const school = new DictionaryModel({ id: 40, name: 'Школа №1' });
 
   function page(today = new Date(2027, 2, 10)) {
     const { asked, controller } = heldBack();

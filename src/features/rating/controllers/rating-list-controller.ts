@@ -1,5 +1,5 @@
 import { StateHolder } from '@/core/state/state-holder';
-import type { DictionaryModel } from '@/features/basedata-splash/models/dictionary-model';
+import type { DictionaryModel } from '@/core/models/dictionary-model';
 import { filterMonthes, monthOf, type RaitingMonthModel } from '../models/raiting-month-model';
 import type { RaitingModel } from '../models/raiting-model';
 import type { RatingController } from './rating-controller';

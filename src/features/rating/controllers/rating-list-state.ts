@@ -1,5 +1,5 @@
 import { variant, type Variant } from '@/core/state/union';
-import type { DictionaryModel } from '@/features/basedata-splash/models/dictionary-model';
+import type { DictionaryModel } from '@/core/models/dictionary-model';
 import type { RaitingMonthModel } from '../models/raiting-month-model';
 
 export interface RatingListChoices {

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { DictionaryModel } from '@/features/basedata-splash/models/dictionary-model';
+import { DictionaryModel } from '@/core/models/dictionary-model';
 import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
 import { RatingPickerController } from './rating-picker-controller';
 
-const five = new DictionaryModel(5, '5');
-const six = new DictionaryModel(6, '6');
-const math = new DictionaryModel(1, 'Математика');
+const five = new DictionaryModel({ id: 5, name: '5' });
+const six = new DictionaryModel({ id: 6, name: '6' });
+const math = new DictionaryModel({ id: 1, name: 'Математика' });
 
 function picker() {
   const notices: string[] = [];
   const controller = new RatingPickerController({
-    subjectsOf: (id) => (id === 5 ? [math] : [new DictionaryModel(2, 'Русский язык')]),
+    subjectsOf: (id) => (id === 5 ? [math] : [new DictionaryModel({ id: 2, name: 'Русский язык' })]),
     notice: (text) => notices.push(text),
   });
   return { controller, notices, navigator: new RecordingNavigator() };

@@ -1,6 +1,6 @@
 import { StateHolder } from '@/core/state/state-holder';
 import { variant, type Variant } from '@/core/state/union';
-import type { DictionaryModel } from '@/features/basedata-splash/models/dictionary-model';
+import type { DictionaryModel } from '@/core/models/dictionary-model';
 import { RatingListRoute } from '@/routes/app-routes';
 import type { Navigator } from '@/routes/navigator';
 
