@@ -177,7 +177,7 @@ describe('profile: settings and photo', () => {
           if (now !== null) seen.add(now);
           return state;
         },
-        { timeout: 60000, intervals: [100] },
+        { timeout: 60000, interval: 100 },
       )
       .toBe('loaded');
     await cdp.send('Network.emulateNetworkConditions', {

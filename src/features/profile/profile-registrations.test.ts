@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { sl } from '@/server/sl';
+import { sl, type ServiceType } from '@/server/sl';
 import { LocalStore } from '@/core/store/local-store';
 import { MemoryBackend } from '@/core/store/memory-backend';
 import { initServiceLocator } from '@/service-locator';
@@ -27,7 +27,7 @@ describe('profile registrations', () => {
     sl.reset();
     const memory = new MemoryBackend();
     await initServiceLocator(new LocalStore(memory, memory));
-    const keys = [
+    const keys: ServiceType<unknown>[] = [
       ProfileUpdateRepo,
       ProfileDeleteRepo,
       ProfilePwUpdateRepo,
