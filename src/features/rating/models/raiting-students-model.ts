@@ -41,7 +41,8 @@ export class StudentReadError extends Error {}
  * a slow phone.
  */
 export function readStudent(json: unknown): RaitingStudentsModel {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new StudentReadError('not an object');
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    throw new StudentReadError('not an object');
   const source = json as Record<string, unknown>;
   const init: Record<string, unknown> = {};
   for (const c of columns) {
