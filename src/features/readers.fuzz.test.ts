@@ -11,6 +11,8 @@ import { postJson } from '@/core/test-support/blog-json';
 import { BlogRepoImpl, missingMetaText } from './blog/repositories/blog-repo-impl';
 import { historyJson } from './history/test-support/history-fixtures';
 import { HistoryRepoImpl } from './history/repositories/history-repo-impl';
+import { studentJson, testJson as standingJson } from './rating/test-support/rating-fixtures';
+import { RatingRepoImpl } from './rating/repositories/rating-repo-impl';
 import { RegisterRepoImpl } from './register/repositories/register-repo-impl';
 import { TestResultRepoImpl } from './test-result/repositories/test-result-repo-impl';
 import { AnswerSendError } from './test/repositories/answer-send-error';
@@ -65,7 +67,13 @@ const question = {
   answer: 'a',
   score: 2,
 };
-const device = new AboutDeviceModel({ appVersion: '1.0.0', appBuildNumber: 1, deviceBrand: 'web', deviceModel: 'Pixel', deviceVersion: '120' });
+const device = new AboutDeviceModel({
+  appVersion: '1.0.0',
+  appBuildNumber: 1,
+  deviceBrand: 'web',
+  deviceModel: 'Pixel',
+  deviceVersion: '120',
+});
 const asArray = (v: unknown) => (Array.isArray(v) ? v : undefined);
 
 const readers: Reader[] = [
@@ -109,6 +117,15 @@ const readers: Reader[] = [
     name: 'history',
     good: [historyJson(), historyJson({ test_id: 8, end_date: null })],
     read: (c) => new HistoryRepoImpl(c).getHistory(),
+    list: asArray,
+  },
+  {
+    name: 'rating',
+    good: [
+      standingJson({ students: [studentJson(), studentJson({ user_id: 2, time: null })] }),
+      standingJson({ students: [] }),
+    ],
+    read: (c) => new RatingRepoImpl(c).getRating({ levelId: 5, subjectId: 1, month: 12 }),
     list: asArray,
   },
 ];
