@@ -1,10 +1,75 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 
 // The substitute server; the dev server proxies the API and the pictures to it
 // so that the app and the server share one origin.
 const apiTarget = process.env.QUORVEL_API_TARGET ?? 'http://127.0.0.1:8787';
+
+/** The start page's colour: the window, the installed app's splash and its status bar. */
+const startBackground = '#0b1026';
+
+/**
+ * The installable web app: the manifest, and a Workbox service worker that
+ * keeps every file of the build so that a start needs no network for the app
+ * itself (an offline start shows the app's own error view and its retry).
+ * A new worker waits until no page of the old version is open: a new version
+ * is taken on the next start, never under a pupil in the middle of a test.
+ */
+const pwa = VitePWA({
+  strategies: 'generateSW',
+  // The app registers the worker itself, once the first screen is drawn.
+  injectRegister: false,
+  registerType: 'prompt',
+  filename: 'sw.js',
+  manifestFilename: 'manifest.webmanifest',
+  manifest: {
+    name: 'Quorvel',
+    short_name: 'Quorvel',
+    description: 'Тесты по школьным предметам и рейтинги учеников',
+    lang: 'ru',
+    id: '/',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: startBackground,
+    theme_color: startBackground,
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    // The pictures the app ships are part of it (the error view's among them); the
+    // launcher icons are fetched by the browser when it installs the app.
+    globPatterns: ['**/*.{js,css,html}', 'assets/images/*', 'assets/svgs/*'],
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: [/^\/api\//, /^\/storage\//],
+    cleanupOutdatedCaches: true,
+    skipWaiting: false,
+    clientsClaim: false,
+    runtimeCaching: [
+      {
+        // Server pictures get a new name whenever they change, so a copy once
+        // fetched stays right: cache-first, whole same-origin answers only, and
+        // a bound (oldest out first) so that a long scroll cannot fill the phone.
+        // The name is the one the earlier hand-written worker used: its pictures stay.
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/storage/'),
+        handler: 'CacheFirst',
+        method: 'GET',
+        options: {
+          cacheName: 'quorvel-pictures-v1',
+          expiration: { maxEntries: 300 },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+      // Nothing else has a route: API replies always come from the server.
+    ],
+  },
+});
 
 const ionicComponentSource = /(^|[\\/])@ionic[\\/]core[\\/]components([\\/]ion-.*\.js|[\\/]index\.js)?$/;
 const ionicComponentFile = /@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]*|index)\.js$/;
@@ -12,6 +77,7 @@ const ionicComponentFile = /@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]*|inde
 export default defineConfig({
   plugins: [
     react(),
+    pwa,
     {
       // Ionic's component modules register custom elements as a side effect of
       // import; marking them side-effect-free lets unused components drop out.
