@@ -12,7 +12,7 @@
 // to JPEG so that they stay small on slow mobile networks.
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { basename, dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 
@@ -89,9 +89,9 @@ const iconJobs: Job[] = [
 ];
 
 // Sources for @capacitor/assets, which cuts every Android and iOS size from
-// them. Android's adaptive icon shows the central 72 of 108 units and any
-// launcher mask keeps at least the central 66: the foreground is drawn smaller
-// than on the web icon so that the rocket stays whole under every mask.
+// them. It insets both layers of Android's adaptive icon so that the picture
+// fills the 72 visible units of the 108; the artwork keeps to the central
+// circle of radius 0.4, so a round launcher mask leaves it whole.
 const nativeSourceDir = join(root, 'node_modules/.cache/quorvel-native-assets');
 const nativeJobs: Job[] = [
   { src: 'app-icon', out: 'icon-only.png', format: 'png', scale: 1, size: 1024, dir: nativeSourceDir },
@@ -102,7 +102,7 @@ const nativeJobs: Job[] = [
     scale: 1,
     size: 1024,
     dir: nativeSourceDir,
-    css: '#sky{display:none}#art{transform:scale(0.8);transform-origin:256px 256px}',
+    css: '#sky{display:none}',
   },
   { src: 'app-icon', out: 'icon-background.png', format: 'png', scale: 1, size: 1024, dir: nativeSourceDir, css: '#art{display:none}' },
   { src: 'app-icon', out: 'splash.png', format: 'png', scale: 1, size: 2732, dir: nativeSourceDir, onto: { background: startBackground, share: 0.22 } },
@@ -260,7 +260,8 @@ function generateNativeAssets(): void {
       'generate',
       ...platforms.map((p) => `--${p}`),
       '--assetPath',
-      nativeSourceDir,
+      // The generator joins it to the project folder.
+      relative(root, nativeSourceDir),
       '--iconBackgroundColor',
       startBackground,
       '--iconBackgroundColorDark',
