@@ -43,9 +43,16 @@ const pwa = VitePWA({
     ],
   },
   workbox: {
-    // The pictures the app ships are part of it (the error view's among them); the
-    // launcher icons are fetched by the browser when it installs the app.
-    globPatterns: ['**/*.{js,css,html}', 'assets/images/*', 'assets/svgs/*'],
+    // Code, styles and icons, and the pictures of what an offline start can show: the
+    // start screen, its error view and that view's support links (the offline check in
+    // e2e/pwa.test.ts fails when one is missing). The other pictures, only reachable
+    // with a network, are kept as they are first shown (below) instead of weighing on a
+    // first visit over a slow line. Launcher icons are fetched by the browser itself.
+    globPatterns: [
+      '**/*.{js,css,html}',
+      'assets/svgs/*',
+      'assets/images/{cosmos.jpeg,poster.png,error.png,whatsapp.png,telegram.jpeg}',
+    ],
     navigateFallback: 'index.html',
     navigateFallbackDenylist: [/^\/api\//, /^\/storage\//],
     cleanupOutdatedCaches: true,
@@ -63,6 +70,18 @@ const pwa = VitePWA({
         options: {
           cacheName: 'quorvel-pictures-v1',
           expiration: { maxEntries: 300 },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+      {
+        // The app's other pictures keep their names across versions: shown from the
+        // cache at once, refreshed behind it for the next time.
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/images/'),
+        handler: 'StaleWhileRevalidate',
+        method: 'GET',
+        options: {
+          cacheName: 'quorvel-app-pictures',
+          expiration: { maxEntries: 60 },
           cacheableResponse: { statuses: [200] },
         },
       },
