@@ -107,7 +107,7 @@ describe('account', () => {
 
     await page.getByRole('button', { name: 'Открыть меню навигации' }).tap();
     await page.getByRole('button', { name: 'Выйти' }).tap();
-    await page.getByRole('button', { name: 'Да' }).tap();
+    await page.getByRole('button', { name: 'Да', exact: true }).tap();
     await expect.poll(() => barTitle(page)).toBe('Лента');
     await expect.poll(() => stack(page)).toEqual(['BottomNavigatorRoute']);
     // A guest again: the profile tab asks for sign-in.
