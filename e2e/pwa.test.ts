@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium, launchBrowser, newPhone, shot, startStack, type Stack } from './harness';
+import { expectAccessible, findChromium, launchBrowser, newPhone, shot, startStack, type Stack } from './harness';
 
 const cards = (page: Page) => page.locator('[data-testid="blog-card"]');
 const retry = (page: Page) => page.getByRole('button', { name: 'Попробовать еще раз' });
@@ -85,6 +85,7 @@ describe('installable web app', () => {
     expect(fromNetwork.filter((p) => !p.startsWith('/api/'))).toEqual([]);
     expect(await page.locator('body').innerText()).not.toContain('ERR_INTERNET_DISCONNECTED');
     await shot(page, 'pwa-offline-start');
+    await expectAccessible(page, 'offline start');
 
     await context.setOffline(false);
     await retry(page).click();
