@@ -86,6 +86,8 @@ describe('installable web app', () => {
     expect(await page.locator('body').innerText()).not.toContain('ERR_INTERNET_DISCONNECTED');
     await shot(page, 'pwa-offline-start');
     await expectAccessible(page, 'offline start');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await shot(page, 'pwa-offline-start-360');
 
     await context.setOffline(false);
     await retry(page).click();
