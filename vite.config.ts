@@ -1,7 +1,8 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicyPlugin } from './content-security-policy.ts';
 
 // The substitute server; the dev server proxies the API and the pictures to it
 // so that the app and the server share one origin.
@@ -93,9 +94,10 @@ const pwa = VitePWA({
 const ionicComponentSource = /(^|[\\/])@ionic[\\/]core[\\/]components([\\/]ion-.*\.js|[\\/]index\.js)?$/;
 const ionicComponentFile = /@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]*|index)\.js$/;
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_').VITE_PUBLIC_ORIGIN),
     pwa,
     {
       // Ionic's component modules register custom elements as a side effect of
@@ -131,4 +133,4 @@ export default defineConfig({
   },
   // Every WebView the app runs in preloads modules itself; the polyfill would only add to the first page.
   build: { target: 'es2020', sourcemap: false, modulePreload: { polyfill: false } },
-});
+}));

@@ -3,6 +3,7 @@
  * at build time through a VITE_* variable; the defaults are the production values.
  */
 import { Capacitor } from '@capacitor/core';
+import { productionOrigin } from './production-origin';
 
 const env = import.meta.env ?? {};
 
@@ -10,8 +11,6 @@ function setting(name: string, fallback: string): string {
   const v = (env as Record<string, string | undefined>)[name];
   return v && v.length > 0 ? v : fallback;
 }
-
-const productionOrigin = 'https://quorvel.kg/';
 
 /**
  * Scheme, host and a closing "/". In development (and in the web build served
@@ -46,7 +45,10 @@ export const settings = {
   facebookUrl: setting('VITE_FACEBOOK_URL', 'https://www.facebook.com/quorvel.kg'),
   siteUrl: setting('VITE_SITE_URL', 'https://quorvel.kg'),
   siteDomain: setting('VITE_SITE_DOMAIN', 'quorvel.kg'),
-  storePageUrl: setting('VITE_STORE_PAGE_URL', 'https://play.google.com/store/apps/details?id=kg.quorvel.app'),
+  storePageUrl: setting(
+    'VITE_STORE_PAGE_URL',
+    'https://play.google.com/store/apps/details?id=kg.quorvel.app',
+  ),
   /** Version of the web build; a native build reports the package's own. */
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   appBuildNumber: Number.parseInt(setting('VITE_APP_BUILD_NUMBER', '1'), 10),

@@ -1,14 +1,17 @@
 import { useContext, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { AppSnackBars } from '@/app-components/app-snack-bars';
 import { AppText } from '@/app-theme/app-text';
 import { FontSizeContext, useFontSize } from '@/app-theme/use-font-size';
 import { openUrl } from '@/core/functions/url-opener';
 import { UserBox, userRecordKey } from '@/core/store/box-keys';
 import { AppRouter } from '@/routes/app-router';
-import { AppRouting } from '@/routes/app-routing';
+import { useNavigator } from '@/routes/navigator';
 import { usePageEntry } from '@/routes/page-context';
 import { AuthRoute, RegisterRoute } from '@/routes/app-routes';
 import { sl } from '@/server/sl';
+import { failureText } from '@/server/guarded';
 import { settings } from '@/settings';
+import { BottomNavigatorController } from '../controllers/bottom-navigator-controller';
 import { bottomNavigatorExitDialog } from './bottom-navigator-exit-dialog';
 import './bottom-navigator-drawer.css';
 
@@ -82,9 +85,11 @@ export function BottomNavigatorDrawer({
 }: BottomNavigatorDrawerProps) {
   const fontSizeEnum = useFontSize();
   const fontSizeProvider = useContext(FontSizeContext);
+  const rootRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLElement>(null);
   const drag = useRef<Drag | null>(null);
   const pageEntry = usePageEntry();
+  const nav = useNavigator();
   const [dragShown, setDragShown] = useState<number | undefined>(undefined);
   const openRef = useRef(isOpen);
   openRef.current = isOpen;
@@ -102,6 +107,29 @@ export function BottomNavigatorDrawer({
     };
     document.addEventListener('ionBackButton', onIonBack);
     return () => document.removeEventListener('ionBackButton', onIonBack);
+  }, [isOpen, onOpenChange]);
+
+  // An open drawer is modal: focus moves in and comes back when it closes, the page behind is
+  // out of reach for the keyboard and screen readers, and Escape closes it.
+  useEffect(() => {
+    if (!isOpen) return;
+    const root = rootRef.current;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const behind = [...(root?.parentElement?.children ?? [])].filter(
+      (el): el is HTMLElement => el !== root && el instanceof HTMLElement && !el.inert,
+    );
+    for (const el of behind) el.inert = true;
+    panelRef.current?.querySelector<HTMLElement>('.nav-drawer__entry')?.focus({ preventScroll: true });
+    const onKey = (e: KeyboardEvent) => {
+      // The sign-out dialog over it answers its own Escape.
+      if (e.key === 'Escape' && !document.querySelector('ion-alert')) onOpenChange(false);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      for (const el of behind) el.inert = false;
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    };
   }, [isOpen, onOpenChange]);
 
   const panelWidth = () => panelRef.current?.offsetWidth || 304;
@@ -177,13 +205,22 @@ export function BottomNavigatorDrawer({
   const entryText = AppText.textStyle(14, { color: entryColor, fontSizeEnum });
 
   const signOut = async () => {
-    await bottomNavigatorExitDialog(fontSizeProvider);
+    try {
+      // The registry's instance is the root's one: a lazy singleton.
+      const controller = sl.get(BottomNavigatorController);
+      await bottomNavigatorExitDialog(fontSizeProvider, () => controller.signOut(nav));
+    } catch (e) {
+      // The dialog's code did not arrive (a bad network): say so; "Выйти" works again.
+      console.error('Не удалось показать выход', e);
+      AppSnackBars.showErrorSnackBar(failureText(e));
+    }
     // "Да" has replaced the whole shell by now; after "Нет" the drawer goes away too.
     if (openRef.current) onOpenChange(false);
   };
 
   return (
     <div
+      ref={rootRef}
       className={`nav-drawer${shown ? ' nav-drawer--shown' : ''}${dragging ? ' nav-drawer--dragging' : ''}`}
     >
       {edgeSwipe && !isOpen && (
@@ -252,7 +289,7 @@ export function BottomNavigatorDrawer({
                 type="button"
                 className="nav-drawer__entry"
                 style={entryText}
-                onClick={() => void AppRouting.push(AuthRoute)}
+                onClick={() => void nav.push(AuthRoute)}
               >
                 Войти
               </button>
@@ -260,7 +297,7 @@ export function BottomNavigatorDrawer({
                 type="button"
                 className="nav-drawer__entry"
                 style={entryText}
-                onClick={() => void AppRouting.push(RegisterRoute)}
+                onClick={() => void nav.push(RegisterRoute)}
               >
                 Зарегистрироваться
               </button>
