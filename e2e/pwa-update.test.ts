@@ -100,8 +100,26 @@ describe('a new version of the web app', () => {
     await expect.poll(() => cards(page).count(), { timeout: 30000 }).toBeGreaterThan(0);
     expect(await isNext(page)).toBe(false);
 
-    // The next start: every window closed, the app opened again.
+    // The next start: every window closed (the new version becomes active once the
+    // browser has let go of the last one), then the app opened again.
     await page.close();
+    await expect
+      .poll(
+        async () => {
+          for (const worker of context.serviceWorkers()) {
+            const active = await worker
+              .evaluate(() => {
+                const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+                return registration.waiting === null && registration.active?.state === 'activated';
+              })
+              .catch(() => false);
+            if (active) return true;
+          }
+          return false;
+        },
+        { timeout: 30000 },
+      )
+      .toBe(true);
     const next = await context.newPage();
     await next.goto(host.url);
     await expect.poll(() => cards(next).count(), { timeout: 30000 }).toBeGreaterThan(0);

@@ -71,18 +71,18 @@ describe('installable web app', () => {
     const { page, context } = await newPhone(browser);
     await firstVisit(page, stack);
 
-    const fromNetwork: string[] = [];
-    page.on('request', (r) => {
-      if (!r.serviceWorker()) fromNetwork.push(new URL(r.url()).pathname);
-    });
+    // Every file of the app, offline and online alike, must be answered by the worker.
+    const appFile = (url: string) => !/^\/(api|storage)\//.test(new URL(url).pathname);
+    const notFromWorker: string[] = [];
     page.on('response', (r) => {
-      if (r.fromServiceWorker()) fromNetwork.splice(fromNetwork.indexOf(new URL(r.url()).pathname), 1);
+      if (appFile(r.url()) && !r.fromServiceWorker()) notFromWorker.push(new URL(r.url()).pathname);
+    });
+    page.on('requestfailed', (r) => {
+      if (appFile(r.url())) notFromWorker.push(`${new URL(r.url()).pathname} (failed)`);
     });
     await context.setOffline(true);
     await page.reload();
     await expect.poll(() => retry(page).count(), { timeout: 30000 }).toBe(1);
-    // The app's own files all came from the precache; only the reference data tried the network.
-    expect(fromNetwork.filter((p) => !p.startsWith('/api/'))).toEqual([]);
     expect(await page.locator('body').innerText()).not.toContain('ERR_INTERNET_DISCONNECTED');
     await shot(page, 'pwa-offline-start');
     await expectAccessible(page, 'offline start');
@@ -92,6 +92,7 @@ describe('installable web app', () => {
     await context.setOffline(false);
     await retry(page).click();
     await expect.poll(() => cards(page).count(), { timeout: 30000 }).toBeGreaterThan(0);
+    expect(notFromWorker).toEqual([]);
     // Replies of the server are never kept: the next offline start fails again instead of showing stale data.
     expect((await cachedPaths(page)).filter((p) => p.startsWith('/api/'))).toEqual([]);
     await context.close();
