@@ -137,6 +137,13 @@ const steps: readonly string[] = [
   -- looks lived-in without inventing hundreds of users.
   CREATE TABLE blog_extra_likes (blog_id INTEGER PRIMARY KEY REFERENCES blogs(id) ON DELETE CASCADE, likes INTEGER NOT NULL);
   `,
+  // Sessions end after a while without use; attempts left behind by a new draw are marked abandoned.
+  `
+  ALTER TABLE tokens ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE tokens SET last_used_at = created_at;
+  CREATE INDEX tokens_user ON tokens(user_id, revoked_at);
+  ALTER TABLE attempts ADD COLUMN abandoned_at INTEGER;
+  `,
 ];
 
 export function migrate(db: Database.Database): void {
