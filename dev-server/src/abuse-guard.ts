@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { normalizeIP } from '@fastify/rate-limit';
+import type { HashLane } from './hash-gate';
 import { HttpError } from './http-error';
 import { waitText, type Limits, type Window } from './limits';
 
@@ -21,6 +22,13 @@ export const emailKey = (value: unknown): string =>
 const bodyEmail = (request: FastifyRequest): string =>
   emailKey((request.body as Record<string, unknown> | undefined)?.email);
 
+/** Keeps the most recently used keys, up to a bound. */
+function remember(map: Map<string, true>, key: string): void {
+  map.delete(key);
+  map.set(key, true);
+  if (map.size > AbuseGuard.KNOWN) map.delete(map.keys().next().value!);
+}
+
 /**
  * The limits of sign-in, registration, password reset and photo upload, counted by
  * @fastify/rate-limit. Every check runs before any password is hashed or any file is read.
@@ -38,7 +46,9 @@ export class AbuseGuard {
 
   /** Accounts and the addresses that signed in to them: a guesser elsewhere does not lock them out. */
   private readonly knownSignIns = new Map<string, true>();
-  private static readonly KNOWN_SIGN_INS = 10_000;
+  /** Addresses that have signed in to any account: their hashes go first. */
+  private readonly knownAddresses = new Map<string, true>();
+  static readonly KNOWN = 10_000;
 
   constructor(
     private readonly app: FastifyInstance,
@@ -65,11 +75,14 @@ export class AbuseGuard {
   }
 
   rememberSignIn(request: FastifyRequest, email: string): void {
-    const key = `${emailKey(email)}|${clientKey(request)}`;
-    this.knownSignIns.delete(key);
-    this.knownSignIns.set(key, true);
-    if (this.knownSignIns.size > AbuseGuard.KNOWN_SIGN_INS)
-      this.knownSignIns.delete(this.knownSignIns.keys().next().value!);
+    remember(this.knownSignIns, `${emailKey(email)}|${clientKey(request)}`);
+    remember(this.knownAddresses, clientKey(request));
+  }
+
+  /** The queue a sign-in's hash waits in, from what its two failure counts said. */
+  hashLane(request: FastifyRequest, fromAddress: Counted, atAccount: Counted): HashLane {
+    if (!fromAddress.fresh || !atAccount.fresh) return 'suspect';
+    return this.knownAddresses.has(clientKey(request)) ? 'trusted' : 'normal';
   }
 
   private limiter(

@@ -1,7 +1,8 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HashGate } from './hash-gate';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BackoffStore } from './backoff-store';
+import { HashGate, type HashLane } from './hash-gate';
 import { productionLimits } from './limits';
 import { createTestApp, TEST_PASSWORD, type TestApp } from './test-app';
 import { multipartBody } from './test-multipart';
@@ -133,46 +134,64 @@ describe('registration, reset and upload limits', () => {
   });
 });
 
-describe('the hashing gate', () => {
-  const deferred = () => {
-    let done!: () => void;
-    const promise = new Promise<void>((ok) => (done = ok));
-    return { promise, done };
-  };
+describe('the limits store', () => {
+  afterEach(() => vi.useRealTimers());
 
-  it('runs at most its slots at once, keeps one for clients in good standing, and refuses when its queue is full', async () => {
+  it('locks a key past its limit, doubles the lock with every try while locked, and remembers it next time', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(0);
+    const store = new BackoffStore();
+    const incr = () => {
+      let out!: { current: number; ttl: number };
+      store.incr('k', (_e, r) => (out = r!), 1000, 2);
+      return out;
+    };
+    expect([incr().current, incr().current]).toEqual([1, 2]);
+    expect(incr()).toEqual({ current: 3, ttl: 1000 });
+    expect(incr()).toEqual({ current: 4, ttl: 2000 });
+    vi.setSystemTime(1500);
+    expect(incr()).toMatchObject({ current: 5, ttl: 4000 });
+    vi.setSystemTime(1500 + 4000);
+    expect(incr()).toEqual({ current: 1, ttl: 1000 });
+    incr();
+    expect(incr()).toMatchObject({ current: 3, ttl: 8000 });
+  });
+});
+
+describe('the hashing gate', () => {
+  it('runs at most its slots at once, keeps one for trusted clients, serves lanes by rank and refuses when full', async () => {
     const gate = new HashGate(2, 2);
     const order: string[] = [];
-    const jobs = new Map<string, ReturnType<typeof deferred>>();
-    const job = (name: string, lane: 'trusted' | 'suspect') => {
-      const d = deferred();
-      jobs.set(name, d);
-      return gate.run(lane, async () => {
+    const release = new Map<string, () => void>();
+    const job = (name: string, lane: HashLane) =>
+      gate.run(lane, async () => {
         order.push(name);
-        await d.promise;
+        await new Promise<void>((ok) => release.set(name, ok));
       });
+    const settle = () => new Promise((ok) => setTimeout(ok, 0));
+    const finish = async (name: string, run: Promise<void>) => {
+      release.get(name)!();
+      await run;
+      await settle();
     };
     const s1 = job('s1', 'suspect');
     const s2 = job('s2', 'suspect');
     const s3 = job('s3', 'suspect');
     await expect(job('s4', 'suspect')).rejects.toMatchObject({ statusCode: 503 });
-    await Promise.resolve();
-    expect(order).toEqual(['s1']);
+    const n1 = job('n1', 'normal');
     const t1 = job('t1', 'trusted');
-    await Promise.resolve();
+    await settle();
     expect(order).toEqual(['s1', 't1']);
-    jobs.get('s1')!.done();
-    await s1;
-    jobs.get('t1')!.done();
-    await t1;
-    await new Promise((ok) => setTimeout(ok, 0));
-    expect(order).toEqual(['s1', 't1', 's2']);
-    expect(gate.active).toBe(1);
-    jobs.get('s2')!.done();
-    await s2;
-    jobs.get('s3')!.done();
-    await s3;
+    await finish('s1', s1);
+    expect(order).toEqual(['s1', 't1']);
+    await finish('t1', t1);
+    expect(order).toEqual(['s1', 't1', 'n1']);
+    await finish('n1', n1);
+    expect(order).toEqual(['s1', 't1', 'n1', 's2']);
+    await finish('s2', s2);
+    await finish('s3', s3);
     expect(gate.active).toBe(0);
+    expect(gate.started).toBe(5);
   });
 });
 

@@ -13,6 +13,7 @@ import Fastify, {
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import { AbuseGuard } from './abuse-guard';
+import { BackoffStore } from './backoff-store';
 import { parseJsonBody } from './body-reader';
 import { HashGate } from './hash-gate';
 import { HttpError } from './http-error';
@@ -187,7 +188,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   await app.register(multipart, { limits: { fileSize: MAX_PHOTO_BYTES, files: 1 } });
   // Counters in memory, as befits one process; every limit is checked by hand in its route.
-  await app.register(rateLimit, { global: false, exponentialBackoff: true });
+  await app.register(rateLimit, { global: false, store: BackoffStore });
   const hashGate = new HashGate(limits.hashConcurrency, limits.hashQueue);
   app.decorate('hashGate', hashGate);
 

@@ -1,18 +1,23 @@
 import { HttpError } from './http-error';
 
-export type HashLane = 'trusted' | 'suspect';
+/**
+ * Who is asking for a hash, first served first: an address that has signed in before and has
+ * no failed try pending, then a client with nothing against it, then one with failed tries.
+ */
+export const hashLanes = ['trusted', 'normal', 'suspect'] as const;
+export type HashLane = (typeof hashLanes)[number];
 
 /**
  * Password hashing is deliberately slow (scrypt, about 16 MB and tens of milliseconds each) and
  * runs on Node's small worker pool, which file reads share. The gate runs at most `slots` hashes
- * at once and keeps one slot for clients in good standing, so a flood of wrong passwords queues
- * behind itself instead of in front of a pupil signing in; a full queue is refused at once.
+ * at once and keeps one of them for trusted clients, so a flood of wrong passwords queues behind
+ * itself instead of in front of a pupil signing in; a full queue is refused at once.
  */
 export class HashGate {
   active = 0;
   /** Hashes begun since start, for the tests and the probe. */
   started = 0;
-  private readonly waiting: Record<HashLane, (() => void)[]> = { trusted: [], suspect: [] };
+  private readonly waiting: Record<HashLane, (() => void)[]> = { trusted: [], normal: [], suspect: [] };
 
   constructor(
     private readonly slots: number,
@@ -37,13 +42,13 @@ export class HashGate {
   }
 
   private mayStart(lane: HashLane): boolean {
-    if (lane === 'trusted') return this.active < this.slots;
-    const suspectSlots = Math.max(1, this.slots - 1);
-    return this.waiting.trusted.length === 0 && this.active < suspectSlots;
+    const rank = hashLanes.indexOf(lane);
+    if (hashLanes.slice(0, rank).some((higher) => this.waiting[higher].length > 0)) return false;
+    return this.active < (lane === 'trusted' ? this.slots : Math.max(1, this.slots - 1));
   }
 
   private next(): void {
-    for (const lane of ['trusted', 'suspect'] as const) {
+    for (const lane of hashLanes) {
       while (this.waiting[lane].length > 0 && this.mayStart(lane)) {
         this.active++;
         this.waiting[lane].shift()!();

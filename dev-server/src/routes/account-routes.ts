@@ -42,7 +42,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const atAccount = await guard.loginFailuresPerAccount(request);
     const user = userByEmail.get(email.trim()) as UserRow | undefined;
     // The hash is checked even for an unknown address, so the answer time does not tell which addresses exist.
-    const ok = await hashing.run(fromAddress.fresh && atAccount.fresh ? 'trusted' : 'suspect', () =>
+    const ok = await hashing.run(guard.hashLane(request, fromAddress, atAccount), () =>
       verifyPassword(password, user?.password_hash ?? dummyHash),
     );
     if (!user || !ok) throw new HttpError(401, 'Неверный email или пароль');
