@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { AxeBuilder } from '@axe-core/playwright';
 import { startServer } from '../dev-server/src/start-for-tests';
 
 const root = resolve(import.meta.dirname, '..');
@@ -157,4 +158,42 @@ export async function newPhone(browser: Browser): Promise<{ context: BrowserCont
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
   await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
+}
+
+/**
+ * Waits until every animation that ends has ended (page slides, sheet and
+ * snack bar entries, fades), so nothing is measured half-drawn. Spinners and
+ * other endless animations are left running.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => {
+      const end = a.effect?.getComputedTiming().endTime;
+      return a.playState !== 'running' || end === undefined || end === Infinity;
+    }),
+  );
+}
+
+export interface AxeCheckOptions {
+  /** CSS selectors left out of the check, each with a reason at the call site. */
+  exclude?: string[];
+}
+
+/**
+ * Runs axe-core over the page as it stands and fails on every serious or
+ * critical finding, naming the screen, the rule, the elements and axe's advice.
+ * Call it at each screen an end-to-end test visits, once the screen is drawn.
+ */
+export async function expectAccessible(page: Page, screen: string, options: AxeCheckOptions = {}): Promise<void> {
+  await settle(page);
+  let builder = new AxeBuilder({ page });
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
+  const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  if (bad.length === 0) return;
+  const lines = bad.flatMap((v) => [
+    `${v.impact} ${v.id}: ${v.help}`,
+    ...v.nodes.map((n) => `    ${n.target.join(' ')}\n      ${(n.failureSummary ?? '').replace(/\n/g, '\n      ')}`),
+  ]);
+  throw new Error(`axe found ${bad.length} serious or critical problem(s) on "${screen}":\n  ${lines.join('\n  ')}`);
 }

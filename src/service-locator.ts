@@ -45,6 +45,20 @@ import { AuthWithSocialUseCase } from '@/features/auth/use-cases/auth-with-socia
 import { AuthController } from '@/features/auth/controllers/auth-controller';
 import { AuthWithSocialController } from '@/features/auth/controllers/auth-with-social-controller';
 import { ChangeFlagController } from '@/features/auth/controllers/change-flag-controller';
+import { ProfileUpdateRepo } from '@/features/profile/repositories/profile-update-repo';
+import { ProfileUpdateRepoImpl } from '@/features/profile/repositories/profile-update-repo-impl';
+import { ProfilePhotoRepo } from '@/features/profile/repositories/profile-photo-repo';
+import { ProfilePhotoRepoImpl } from '@/features/profile/repositories/profile-photo-repo-impl';
+import { ProfileUpdateUseCase } from '@/features/profile/use-cases/profile-update-use-case';
+import { ProfilePhotoUseCase } from '@/features/profile/use-cases/profile-photo-use-case';
+import { ProfileUpdateController } from '@/features/profile/controllers/profile-update-controller';
+import { ProfileGetController } from '@/features/profile/controllers/profile-get-controller';
+import { ProfilePhotoController } from '@/features/profile/controllers/profile-photo-controller';
+import { appNavigator } from '@/routes/navigator';
+import { HistoryRepo } from '@/features/history/repositories/history-repo';
+import { HistoryRepoImpl } from '@/features/history/repositories/history-repo-impl';
+import { HistoryUseCase } from '@/features/history/use-cases/history-use-case';
+import { HistoryController } from '@/features/history/controllers/history-controller';
 
 interface OpenBoxes {
   user: Box<UserLocalModel>;
@@ -102,18 +116,21 @@ function registerServices(boxes: OpenBoxes): void {
     sl.get(HttpClient);
     return new AuthWithSocialRepoImpl();
   });
-  /* 8 ProfileUpdateRepo */
+  /* 8 */ sl.registerFactory(ProfileUpdateRepo, () => new ProfileUpdateRepoImpl(sl.get(HttpClient)));
   /* 9 ProfileDeleteRepo */
   /* 10 ProfilePwUpdateRepo */
   /* 11 ProfilePwResetRepo */
-  /* 12 ProfilePhotoRepo */
+  /* 12 */ sl.registerFactory(
+    ProfilePhotoRepo,
+    () => new ProfilePhotoRepoImpl(sl.get(HttpClient), sl.get(UserBox)),
+  );
   /* 13 */ sl.registerFactory(BlogRepo, () => new BlogRepoImpl(sl.get(HttpClient)));
   /* 14 */ sl.registerFactory(BasedataRepo, () => new BasedataRepoImpl(sl.get(HttpClient)));
   /* 15 */ sl.registerFactory(TestsRepo, () => new TestsRepoImpl(sl.get(HttpClient)));
   /* 16 */ sl.registerFactory(TestRepo, () => new TestRepoImpl(sl.get(HttpClient)));
   /* 17 */ sl.registerFactory(TestResultRepo, () => new TestResultRepoImpl(sl.get(HttpClient)));
   /* 18 RatingRepo */
-  /* 19 HistoryRepo */
+  /* 19 */ sl.registerFactory(HistoryRepo, () => new HistoryRepoImpl(sl.get(HttpClient)));
   /* 20 */ sl.registerFactory(AuthUseCase, () => new AuthUseCase(sl.get(AuthRepo), sl.get(UserBox)));
   /* 21 */ sl.registerFactory(AuthWithSocialUseCase, () => {
     // The placeholder chain is built like the others but keeps nothing.
@@ -124,11 +141,14 @@ function registerServices(boxes: OpenBoxes): void {
     RegisterUseCase,
     () => new RegisterUseCase(sl.get(RegisterRepo), sl.get(UserBox), sl.get(FlagsBox)),
   );
-  /* 23 ProfileUpdateUseCase */
+  /* 23 */ sl.registerFactory(ProfileUpdateUseCase, () => new ProfileUpdateUseCase(sl.get(ProfileUpdateRepo)));
   /* 24 ProfileDeleteUseCase */
   /* 25 ProfilePwUpdateUseCase */
   /* 26 ProfilePwResetUseCase */
-  /* 27 ProfilePhotoUseCase */
+  /* 27 */ sl.registerFactory(
+    ProfilePhotoUseCase,
+    () => new ProfilePhotoUseCase(sl.get(ProfilePhotoRepo), sl.get(UserBox)),
+  );
   /* 28 */ sl.registerFactory(BlogUseCase, () => new BlogUseCase(sl.get(BlogRepo)));
   /* 29 */ sl.registerLazySingleton(BasedataUseCase, () => new BasedataUseCase(sl.get(BasedataRepo)));
   /* 30 */ sl.registerLazySingleton(TestQuestionsUseCase, () => new TestQuestionsUseCase(sl.get(TestRepo)));
@@ -136,24 +156,30 @@ function registerServices(boxes: OpenBoxes): void {
   /* 32 */ sl.registerLazySingleton(TestAnswerUseCase, () => new TestAnswerUseCase(sl.get(TestRepo)));
   /* 33 */ sl.registerLazySingleton(TestResultUseCase, () => new TestResultUseCase(sl.get(TestResultRepo)));
   /* 34 RatingUseCase */
-  /* 35 HistoryUseCase */
+  /* 35 */ sl.registerLazySingleton(HistoryUseCase, () => new HistoryUseCase(sl.get(HistoryRepo)));
   /* 36 */ sl.registerLazySingleton(
     BottomNavigatorController,
     () => new BottomNavigatorController(sl.get(UserBox)),
   );
-  /* 37 */ sl.registerFactory(AuthController, () => new AuthController(sl.get(AuthUseCase)));
+  /* 37 */ sl.registerFactory(AuthController, () => new AuthController(sl.get(AuthUseCase), appNavigator));
   /* 38 */ sl.registerFactory(AuthWithSocialController, () => {
     // The placeholder chain is built like the others but keeps nothing.
     sl.get(AuthWithSocialUseCase);
     return new AuthWithSocialController();
   });
-  /* 39 */ sl.registerFactory(RegisterController, () => new RegisterController(sl.get(RegisterUseCase)));
-  /* 40 ProfileUpdateController */
+  /* 39 */ sl.registerFactory(RegisterController, () => new RegisterController(sl.get(RegisterUseCase), appNavigator));
+  /* 40 */ sl.registerFactory(
+    ProfileUpdateController,
+    () => new ProfileUpdateController(sl.get(FlagsBox), sl.get(ProfileUpdateUseCase), sl.get(UserBox)),
+  );
   /* 41 ProfilePwUpdateController */
   /* 42 ProfilePwResetController */
   /* 43 ProfileDeleteController */
-  /* 44 ProfileGetController */
-  /* 45 ProfilePhotoController */
+  /* 44 */ sl.registerFactory(ProfileGetController, () => new ProfileGetController(sl.get(UserBox)));
+  /* 45 */ sl.registerFactory(
+    ProfilePhotoController,
+    () => new ProfilePhotoController(sl.get(ProfilePhotoUseCase)),
+  );
   /* 46 */ sl.registerFactory(BlogController, () => new BlogController(sl.get(BlogUseCase)));
   /* 47 */ sl.registerFactory(
     BasedataController,
@@ -171,6 +197,6 @@ function registerServices(boxes: OpenBoxes): void {
     return new SubjectsController();
   });
   /* 52 RatingController */
-  /* 53 HistoryController */
+  /* 53 */ sl.registerFactory(HistoryController, () => new HistoryController(sl.get(HistoryUseCase)));
   /* 54 */ sl.registerFactory(ChangeFlagController, () => new ChangeFlagController());
 }

@@ -14,12 +14,18 @@ export const AppColors = {
   orange: argb(0xfffaa955),
   green: argb(0xff00a170),
   red: argb(0xfffe2020),
+  /** Red for text and labels on white: the brand red itself is too light to read (4.5:1). */
+  redOnWhite: argb(0xffd50000),
   beige: argb(0xfffbf2e9),
   yellow: argb(0xfffdd878),
   white: argb(0xffffffff),
+  /** The points of the history and the rating: gold darkened to 4.9:1 on white, so the text stays legible. */
+  scoreGold: argb(0xff9a6500),
   black: argb(0xff000000),
   /** Hint and placeholder text. */
   hintGrey: argb(0xffa2a2a2),
+  /** Hint text drawn as a label (a picker's empty value): still readable on white (4.5:1). */
+  hintOnWhite: argb(0xff767676),
   /** Outline of a text input at rest. */
   borderGrey: argb(0xfff0f0f0),
   /** Tiles of the support sheet. */

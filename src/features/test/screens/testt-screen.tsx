@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppCustomBar2 } from '@/app-components/app-custom-bar2';
 import { AppError } from '@/app-components/app-error';
 import { AppIndicator } from '@/app-components/app-indicator';
@@ -11,11 +11,12 @@ import { useFontSize } from '@/app-theme/use-font-size';
 import { useHolderState } from '@/core/state/use-holder';
 import { TestResultRoute, type TesttInputs } from '@/routes/app-routes';
 import type { TestResultRouteArgsInit } from '@/routes/test-result-route-args';
-import { AppRouting } from '@/routes/app-routing';
+import { useNavigator, type Navigator } from '@/routes/navigator';
 import { useRefuseBack } from '@/routes/use-refuse-back';
 import { TestController } from '../controllers/test-controller';
 import type { TestState } from '../controllers/test-state';
 import type { OptionLetter, TestQuestionModel } from '../models/test-question-model';
+import { AnswerDeliveryNotice } from '../components/answer-delivery-notice';
 import { TestButton } from '../components/test-button';
 import { TestColors } from '../components/test-colors';
 import { scoreStars } from '../components/test-info-texts';
@@ -43,10 +44,14 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * page refuses the back key, so if the page cannot be opened (its code did
  * not download) the pupil would be left on a spinner: keep trying instead.
  */
-async function openResult(args: TestResultRouteArgsInit, stillWanted: () => boolean): Promise<void> {
+async function openResult(
+  nav: Navigator,
+  args: TestResultRouteArgsInit,
+  stillWanted: () => boolean,
+): Promise<void> {
   for (let delay = 1000; stillWanted(); delay = Math.min(delay * 2, 8000)) {
     try {
-      await AppRouting.push(TestResultRoute, args);
+      await nav.push(TestResultRoute, args);
       return;
     } catch {
       await wait(delay);
@@ -56,9 +61,11 @@ async function openResult(args: TestResultRouteArgsInit, stillWanted: () => bool
 
 /** The page on which a pupil takes a test, one question at a time. */
 export function TesttScreen(props: TesttInputs) {
+  const nav = useNavigator();
   const { questions, testId, seconds, isKg } = props;
   const controller = useRootSlot(testControllerSlot, TestController);
   const state = useHolderState(controller);
+  const delivery = useHolderState(controller.delivery);
   const [choice, setChoice] = useState<Choice | null>(null);
   const args = useRef(props);
   args.current = props;
@@ -75,6 +82,7 @@ export function TesttScreen(props: TesttInputs) {
       if (s.kind !== 'complete') return;
       const a = args.current;
       void openResult(
+        nav,
         {
           isKg: a.isKg,
           levelId: a.levelId,
@@ -93,7 +101,7 @@ export function TesttScreen(props: TesttInputs) {
       mounted = false;
       stop();
     };
-  }, [controller]);
+  }, [controller, nav]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -129,6 +137,13 @@ export function TesttScreen(props: TesttInputs) {
           choice={choice?.madeIn === state ? choice : null}
           onChoose={choose}
           onSkip={() => controller.skipQuestion()}
+          notice={
+            <AnswerDeliveryNotice
+              state={delivery}
+              onRetry={() => controller.retrySending()}
+              onEnd={() => controller.endTest()}
+            />
+          }
         />
       ) : (
         <div className="testt-screen__center">
@@ -155,6 +170,8 @@ interface QuestionViewProps {
   choice: Choice | null;
   onChoose: (question: TestQuestionModel, letter: OptionLetter) => void;
   onSkip: () => void;
+  /** Shown under the options: how the answer is getting through. */
+  notice: ReactNode;
 }
 
 function QuestionView({
@@ -166,6 +183,7 @@ function QuestionView({
   choice,
   onChoose,
   onSkip,
+  notice,
 }: QuestionViewProps) {
   const fontSizeEnum = useFontSize();
   const n = index + 1;
@@ -244,6 +262,7 @@ function QuestionView({
               />
             ))}
           </div>
+          {notice}
         </div>
       </div>
       <div className="testt-screen__footer">
