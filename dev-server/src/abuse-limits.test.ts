@@ -1,17 +1,18 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BackoffStore } from './backoff-store';
 import { HashGate, type HashLane } from './hash-gate';
 import { productionLimits } from './limits';
 import { createTestApp, TEST_PASSWORD, type TestApp } from './test-app';
 import { multipartBody } from './test-multipart';
 
+// One server for the file: each case keeps to client addresses and accounts of its own.
 let t: TestApp;
-beforeEach(async () => {
+beforeAll(async () => {
   t = await createTestApp({ limits: productionLimits });
 });
-afterEach(() => t.close());
+afterAll(() => t.close());
 
 const login = (email: string, password: string, remoteAddress: string) =>
   t.api({ method: 'POST', url: 'login', payload: { email, password }, remoteAddress });
@@ -20,12 +21,12 @@ const hashesStarted = () => t.app.hashGate.started;
 describe('login limits', () => {
   it('refuses further guesses at one account before hashing, with a growing wait, but lets its usual address in', async () => {
     const { max } = productionLimits.loginFailuresPerAccount;
-    expect((await login('pupil@quorvel.test', TEST_PASSWORD, '10.0.0.3')).statusCode).toBe(200);
+    expect((await login('pupil.01@quorvel.test', TEST_PASSWORD, '10.0.0.3')).statusCode).toBe(200);
     const before = hashesStarted();
     for (let i = 0; i < max; i++)
-      expect((await login('pupil@quorvel.test', `Wrong${i}abc`, `10.0.1.${i}`)).statusCode).toBe(401);
-    const first = await login('pupil@quorvel.test', 'Wrong-x1', '10.0.2.1');
-    const second = await login('PUPIL@quorvel.test ', 'Wrong-x2', '10.0.2.2');
+      expect((await login('pupil.01@quorvel.test', `Wrong${i}abc`, `10.0.1.${i}`)).statusCode).toBe(401);
+    const first = await login('pupil.01@quorvel.test', 'Wrong-x1', '10.0.2.1');
+    const second = await login('PUPIL.01@quorvel.test ', 'Wrong-x2', '10.0.2.2');
     expect(first.statusCode).toBe(429);
     expect(first.json().message).toMatch(
       /^Слишком много попыток входа\. Повторите через \d+ (секунд|минут|час)/,
@@ -33,11 +34,12 @@ describe('login limits', () => {
     expect(Number(second.headers['retry-after'])).toBeGreaterThan(Number(first.headers['retry-after']));
     expect(hashesStarted() - before).toBe(max);
     // The right password from a stranger's address waits too; the account's own address does not.
-    expect((await login('pupil@quorvel.test', TEST_PASSWORD, '10.0.2.3')).statusCode).toBe(429);
-    expect((await login('pupil@quorvel.test', TEST_PASSWORD, '10.0.0.3')).statusCode).toBe(200);
+    expect((await login('pupil.01@quorvel.test', TEST_PASSWORD, '10.0.2.3')).statusCode).toBe(429);
+    expect((await login('pupil.01@quorvel.test', TEST_PASSWORD, '10.0.0.3')).statusCode).toBe(200);
   });
 
   it('cuts a concurrent flood from one address across many accounts to a few hashes', async () => {
+    const before = hashesStarted();
     const flood = await Promise.all(
       Array.from({ length: 60 }, (_, i) => login(`nobody${i}@quorvel.test`, 'Wrong1234', '10.9.9.9')),
     );
@@ -47,13 +49,13 @@ describe('login limits', () => {
     );
     expect(refused.length).toBe(60 - productionLimits.loginFailuresPerAddress.max);
     expect(refused[0].json().message).toMatch(/^Слишком много попыток входа/);
-    expect(hashesStarted()).toBeLessThanOrEqual(productionLimits.loginFailuresPerAddress.max + 1);
-    expect((await login('pupil@quorvel.test', TEST_PASSWORD, '10.0.0.4')).statusCode).toBe(200);
+    expect(hashesStarted() - before).toBe(productionLimits.loginFailuresPerAddress.max);
+    expect((await login('pupil.02@quorvel.test', TEST_PASSWORD, '10.0.0.4')).statusCode).toBe(200);
   });
 
   it('does not count successful sign-ins as failures', async () => {
     for (let i = 0; i < productionLimits.loginFailuresPerAddress.max + 5; i++)
-      expect((await login('pupil@quorvel.test', TEST_PASSWORD, '10.0.0.5')).statusCode).toBe(200);
+      expect((await login('pupil.03@quorvel.test', TEST_PASSWORD, '10.0.0.5')).statusCode).toBe(200);
   });
 });
 

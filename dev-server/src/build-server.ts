@@ -168,11 +168,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.decorate('demoAccounts', demoAccounts);
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
-  // A connection silent for too long, most often a body that stops short of its length, is
-  // answered before it is cut, unless a reply has already begun on it.
+  // A connection silent for too long is cut. One in the middle of a request (most often a body
+  // that stops short of its length) is answered first, unless a reply has already begun; an
+  // idle keep-alive connection is not, since its client could take the answer for its next one.
   app.server.on('timeout', (socket: Socket) => {
-    const pending = (socket as Socket & { _httpMessage?: { headersSent: boolean } })._httpMessage;
-    if (socket.writable && !pending?.headersSent)
+    const pending = (socket as Socket & { _httpMessage?: { headersSent: boolean } | null })._httpMessage;
+    if (socket.writable && pending && !pending.headersSent)
       socket.write(rawRefusal(408, 'Request Timeout', timeoutText));
     socket.destroy();
   });

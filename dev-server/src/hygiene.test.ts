@@ -17,7 +17,8 @@ beforeAll(async () => {
         },
       }),
     },
-    timeouts: { idleMs: 300, headersMs: 300, requestMs: 5000 },
+    // Headers time out well before the connection counts as idle, so each case meets its own timer.
+    timeouts: { idleMs: 1500, headersMs: 300, requestMs: 5000 },
   });
   await t.app.listen({ port: 0, host: '127.0.0.1' });
   port = (t.app.server.address() as AddressInfo).port;
@@ -109,5 +110,6 @@ describe('timeouts', () => {
   it('cuts a request whose headers never end', async () => {
     const reply = await raw('GET /api/v1/basedata HTTP/1.1\r\nHost: x\r\n');
     expect(reply).toMatch(/^HTTP\/1\.1 408/);
+    expectRussianMessage(reply.slice(reply.indexOf('\r\n\r\n') + 4));
   });
 });
