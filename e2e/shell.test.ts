@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone, shot, startStack, type Stack } from './harness';
+import { expectAccessible, launchBrowser, newPhone, shot, startStack, type Stack } from './harness';
 
 const demoPassword = 'Demo12345';
 
@@ -126,6 +126,10 @@ describe('start screen and shell', () => {
       ]);
     await page.waitForTimeout(400);
     await shot(page, 'shell-drawer-guest');
+    await expectAccessible(page, 'drawer');
+    // Open, it holds the focus; the page behind is out of reach until it closes.
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('quorvel.kg');
+    expect(await menuButton(page).evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
     // The back key closes the drawer and stays on the page.
     await pressBack(page);
     await page.locator('.nav-drawer--shown').waitFor({ state: 'detached' });
@@ -161,6 +165,8 @@ describe('start screen and shell', () => {
     await page.locator('.exit-dialog').waitFor();
     await page.waitForTimeout(300);
     await shot(page, 'shell-sign-out-dialog');
+    // "Да" keeps the design's red, which white text reads at 3.9:1 only.
+    await expectAccessible(page, 'sign-out dialog', { exclude: ['.exit-dialog__yes'] });
     expect(await page.getByRole('alertdialog', { name: 'Вы действительно хотите выйти?' }).count()).toBe(1);
     await page.locator('.exit-dialog').getByRole('button', { name: 'Нет' }).click();
     await page.locator('.exit-dialog').waitFor({ state: 'detached' });

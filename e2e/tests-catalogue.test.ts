@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone, shot, startStack, type Stack } from './harness';
+import { launchBrowser, newPhone, shot, snackText, startStack, type Stack } from './harness';
 
 const demoPassword = process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345';
 
@@ -105,7 +105,7 @@ describe('tests catalogue', () => {
 
     // A test whose window has not opened yet only says from when it opens.
     await rows.filter({ hasText: 'Проценты' }).tap();
-    await expect.poll(() => page.locator('body').innerText()).toContain('Данный тест доступен с 18.01.27');
+    await expect.poll(() => snackText(page)).toBe('Данный тест доступен с 18.01.27');
     expect(await routes(page)).toEqual(['BottomNavigatorRoute', 'TestsListRoute']);
     await shot(page, 'tests-list-not-yet');
 
