@@ -28,6 +28,7 @@ async function main(): Promise<void> {
       'must-install': { type: 'boolean', default: false },
       quiet: { type: 'boolean', default: false },
       'relaxed-limits': { type: 'boolean', default: false },
+      'bench-pupils': { type: 'string' },
     },
   });
   const demoPassword = demoPasswordSetting();
@@ -43,6 +44,7 @@ async function main(): Promise<void> {
     androidBuildNumber: integerOption(values['android-build'], 'android-build', 1),
     androidVersion: values['android-version'] ?? '1.0.0',
     androidMustInstall: values['must-install'],
+    benchPupils: integerOption(values['bench-pupils'], 'bench-pupils', 0),
     logger: values.quiet ? false : true,
     limits: values['relaxed-limits'] ? relaxedLimits : productionLimits,
   });
