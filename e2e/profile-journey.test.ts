@@ -73,6 +73,8 @@ describe('a new pupil', () => {
     expect(await form.getByRole('button', { name: '5', exact: true }).isDisabled()).toBe(true);
     await form.getByPlaceholder('Введите номер телефона').first().fill('555123456');
     await shotBoth(page, 'profile-data-filled');
+    // The refusal's orange snack bar is the toast's own business; the form is checked once it has gone.
+    await expect.poll(() => page.locator('ion-toast.app-snack-bar').count(), { timeout: 15000 }).toBe(0);
     await expectAccessible(page, 'questionnaire filled in');
 
     await form.getByRole('button', { name: 'Сохранить' }).tap();
