@@ -162,6 +162,9 @@ describe('account', () => {
   it('no connection shows the general error text', async () => {
     const { page, context } = await newPhone(browser);
     await openSignIn(page, app.appUrl);
+    // Offline altogether, code included: the snack bar's code came with the main page.
+    await page.waitForFunction(() => customElements.get('ion-toast') !== undefined);
+    await page.route('**/*.{js,css}', (route) => route.abort('internetdisconnected'));
     await app.stopApi();
     try {
       await signIn(page, 'pupil@quorvel.test', demoPassword);
