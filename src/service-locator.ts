@@ -184,7 +184,7 @@ function registerServices(boxes: OpenBoxes): void {
   /* 35 */ sl.registerLazySingleton(HistoryUseCase, () => new HistoryUseCase(sl.get(HistoryRepo)));
   /* 36 */ sl.registerLazySingleton(
     BottomNavigatorController,
-    () => new BottomNavigatorController(sl.get(UserBox)),
+    () => new BottomNavigatorController(sl.get(UserBox), appNavigator),
   );
   /* 37 */ sl.registerFactory(AuthController, () => new AuthController(sl.get(AuthUseCase), appNavigator));
   /* 38 */ sl.registerFactory(AuthWithSocialController, () => {
