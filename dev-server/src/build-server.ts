@@ -26,6 +26,8 @@ export interface ServerOptions extends Partial<AppVersions> {
   demoPassword: string;
   /** false for silence, true for info lines on stdout, or a level and a stream of its own. */
   logger?: boolean | { level?: string; stream?: Writable };
+  /** Extra pupils on the benchmark's leaderboard (class 10 informatics, December); none by default. */
+  benchPupils?: number;
   /** The clock, for tests that need a fixed "today". */
   now?: () => number;
 }
@@ -77,7 +79,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const fresh = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n === 0;
   const demoAccounts = fresh
-    ? await seed(db, { storageDir: options.storageDir, demoPassword: options.demoPassword })
+    ? await seed(db, {
+        storageDir: options.storageDir,
+        demoPassword: options.demoPassword,
+        benchPupils: options.benchPupils,
+      })
     : [];
 
   const app = Fastify({ logger, bodyLimit: JSON_BODY_LIMIT });

@@ -26,6 +26,7 @@ async function main(): Promise<void> {
       'android-version': { type: 'string' },
       'must-install': { type: 'boolean', default: false },
       quiet: { type: 'boolean', default: false },
+      'bench-pupils': { type: 'string' },
     },
   });
   const demoPassword = demoPasswordSetting();
@@ -41,6 +42,7 @@ async function main(): Promise<void> {
     androidBuildNumber: integerOption(values['android-build'], 'android-build', 1),
     androidVersion: values['android-version'] ?? '1.0.0',
     androidMustInstall: values['must-install'],
+    benchPupils: integerOption(values['bench-pupils'], 'bench-pupils', 0),
     logger: values.quiet ? false : true,
   });
   const port = integerOption(values.port, 'port', 8787);
