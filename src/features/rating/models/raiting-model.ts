@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
 import { parseServerDate } from '@/core/formatters/parse-server-date';
 import { field, record } from '@/core/record/record';
-import { RaitingStudentsModel } from './raiting-students-model';
+import { readStudent, type RaitingStudentsModel } from './raiting-students-model';
 
 function requiredDate(text: string): Date {
   const date = parseServerDate(text);
@@ -25,7 +25,7 @@ export class RaitingModel extends record(
     students: field
       .list<RaitingStudentsModel>()
       .json()
-      .reads(z.array(z.unknown()), (items) => items.map((s) => RaitingStudentsModel.fromJson(s))),
+      .reads(z.array(z.unknown()), (items) => items.map(readStudent)),
   },
   { identity: true },
 ) {}

@@ -23,3 +23,36 @@ export class RaitingStudentsModel extends record(
   },
   { identity: true },
 ) {}
+
+/** The table's columns as the fast reader walks them: JSON key, member, check, may be absent. */
+const columns = Object.entries(RaitingStudentsModel.fields).map(([name, f]) => ({
+  name,
+  key: f.spec.jsonKey === true || f.spec.jsonKey === undefined ? name : f.spec.jsonKey,
+  check: f.spec.kind.check,
+  required: f.spec.absent === 'required',
+}));
+
+export class StudentReadError extends Error {}
+
+/**
+ * The same strict reading as `RaitingStudentsModel.fromJson`, taken from the
+ * same table, without the general schema machinery: a leaderboard brings ten
+ * thousand lines, and the general reader would hold the page for a second on
+ * a slow phone.
+ */
+export function readStudent(json: unknown): RaitingStudentsModel {
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    throw new StudentReadError('not an object');
+  const source = json as Record<string, unknown>;
+  const init: Record<string, unknown> = {};
+  for (const c of columns) {
+    const v = source[c.key];
+    if (v === undefined || v === null) {
+      if (c.required) throw new StudentReadError(`"${c.key}" is missing`);
+      init[c.name] = null;
+    } else if (!c.check(v)) {
+      throw new StudentReadError(`"${c.key}" has a value of another type`);
+    } else init[c.name] = v;
+  }
+  return new RaitingStudentsModel(init as ConstructorParameters<typeof RaitingStudentsModel>[0]);
+}
