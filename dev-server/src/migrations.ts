@@ -153,6 +153,13 @@ const steps: readonly string[] = [
     LEFT JOIN attempt_answers an ON an.attempt_id = a.id AND an.question_id = aq.question_id
     GROUP BY a.id, a.test_id, a.user_id;
   `,
+  // Sessions end after a while without use; attempts left behind by a new draw are marked abandoned.
+  `
+  ALTER TABLE tokens ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE tokens SET last_used_at = created_at;
+  CREATE INDEX tokens_user ON tokens(user_id, revoked_at);
+  ALTER TABLE attempts ADD COLUMN abandoned_at INTEGER;
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

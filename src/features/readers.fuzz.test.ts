@@ -11,14 +11,15 @@ import { postJson } from '@/core/test-support/blog-json';
 import { BlogRepoImpl, missingMetaText } from './blog/repositories/blog-repo-impl';
 import { historyJson } from './history/test-support/history-fixtures';
 import { HistoryRepoImpl } from './history/repositories/history-repo-impl';
-import { studentJson, testJson as standingJson } from './rating/test-support/rating-fixtures';
-import { RatingRepoImpl } from './rating/repositories/rating-repo-impl';
 import { RegisterRepoImpl } from './register/repositories/register-repo-impl';
 import { TestResultRepoImpl } from './test-result/repositories/test-result-repo-impl';
 import { AnswerSendError } from './test/repositories/answer-send-error';
 import { TestRepoImpl } from './test/repositories/test-repo-impl';
 import { testJson } from './tests/test-support/tests-fixtures';
 import { TestsRepoImpl } from './tests/repositories/tests-repo-impl';
+import { RatingRepoImpl } from './rating/repositories/rating-repo-impl';
+import { studentJson, testJson as standingsJson } from './rating/test-support/rating-fixtures';
+import { ProfilePwResetRepoImpl } from './profile/repositories/profile-pw-reset-repo-impl';
 
 /**
  * Every strict reader of a server reply, fed thousands of damaged versions of
@@ -120,13 +121,18 @@ const readers: Reader[] = [
     list: asArray,
   },
   {
-    name: 'rating',
+    name: 'leaderboard',
     good: [
-      standingJson({ students: [studentJson(), studentJson({ user_id: 2, time: null })] }),
-      standingJson({ students: [] }),
+      standingsJson({ students: [studentJson(), studentJson({ user_id: 2, user_photo: null })] }),
+      standingsJson({ test_id: 41 }),
     ],
     read: (c) => new RatingRepoImpl(c).getRating({ levelId: 5, subjectId: 1, month: 12 }),
     list: asArray,
+  },
+  {
+    name: 'profile action reply',
+    good: { message: 'Ссылка для сброса пароля отправлена' },
+    read: (c) => new ProfilePwResetRepoImpl(c).profilePwReset('a@b.kg'),
   },
 ];
 
