@@ -18,7 +18,12 @@ import { ChangeFlagScope } from '@/app-components/change-flag-scope';
 import { ProfileUpdateController } from '../controllers/profile-update-controller';
 import { ProfileUpdateState } from '../controllers/profile-update-state';
 import { maskBirthDate } from '../components/birth-date-mask';
-import { genderList, ProfileDataChoices } from '../components/profile-data-choices';
+import {
+  genderList,
+  ProfileDataChoices,
+  type ProfileDataChoicesValue,
+} from '../components/profile-data-choices';
+import type { DictionaryModel } from '@/core/models/dictionary-model';
 import './profile-page.css';
 import './profile-data-screen.css';
 
@@ -34,6 +39,86 @@ function Field({ label, children }: { label: string; children: ReactNode }) {
       </p>
       {children}
     </div>
+  );
+}
+
+type PickerKey = keyof ProfileDataChoicesValue;
+
+interface PickerDef {
+  key: PickerKey;
+  hint: string;
+  items: (c: ProfileDataChoices) => readonly DictionaryModel[];
+  choose: (c: ProfileDataChoices, item: DictionaryModel) => void;
+  locked?: (c: ProfileDataChoices) => boolean;
+}
+
+const placePickers: readonly (PickerDef & { label: string })[] = [
+  {
+    key: 'gender',
+    label: 'Пол *',
+    hint: 'Выберите пол',
+    items: () => genderList,
+    choose: (c, g) => c.chooseGender(g),
+  },
+  {
+    key: 'region',
+    label: 'Область школы *',
+    hint: 'Выберите область',
+    items: (c) => c.regions,
+    choose: (c, r) => c.chooseRegion(r),
+  },
+  {
+    key: 'city',
+    label: 'Город или район школы *',
+    hint: 'Выберите город или район',
+    items: (c) => c.cities,
+    choose: (c, city) => c.chooseCity(city),
+  },
+  {
+    key: 'school',
+    label: 'Наименование школы *',
+    hint: 'Выберите школу',
+    items: (c) => c.schools,
+    choose: (c, s) => c.chooseSchool(s),
+  },
+];
+
+/** Class and letter sit side by side under one label. */
+const classPickers: readonly PickerDef[] = [
+  {
+    key: 'level',
+    hint: 'Выберите класс',
+    items: (c) => c.levels,
+    choose: (c, l) => c.chooseLevel(l),
+    locked: (c) => c.levelLocked,
+  },
+  {
+    key: 'letter',
+    hint: 'Буква',
+    items: (c) => c.letters,
+    choose: (c, l) => c.chooseLetter(l),
+    locked: (c) => c.letterLocked,
+  },
+];
+
+function Picker({
+  picker,
+  choices,
+  picked,
+}: {
+  picker: PickerDef;
+  choices: ProfileDataChoices;
+  picked: ProfileDataChoicesValue;
+}) {
+  return (
+    <AppDropdown
+      enabled={!picker.locked?.(choices)}
+      hint={picker.hint}
+      items={picker.items(choices)}
+      borderColor={outline}
+      value={picked[picker.key]}
+      onChanged={(item) => picker.choose(choices, item)}
+    />
   );
 }
 
@@ -81,65 +166,17 @@ export function ProfileDataScreen() {
                 autoComplete="bday"
               />
             </Field>
-            <Field label="Пол *">
-              <AppDropdown
-                enabled
-                hint="Выберите пол"
-                items={genderList}
-                borderColor={outline}
-                value={picked.gender}
-                onChanged={(g) => choices.chooseGender(g)}
-              />
-            </Field>
-            <Field label="Область школы *">
-              <AppDropdown
-                enabled
-                hint="Выберите область"
-                items={choices.regions}
-                borderColor={outline}
-                value={picked.region}
-                onChanged={(r) => choices.chooseRegion(r)}
-              />
-            </Field>
-            <Field label="Город или район школы *">
-              <AppDropdown
-                enabled
-                hint="Выберите город или район"
-                items={choices.cities}
-                borderColor={outline}
-                value={picked.city}
-                onChanged={(c) => choices.chooseCity(c)}
-              />
-            </Field>
-            <Field label="Наименование школы *">
-              <AppDropdown
-                enabled
-                hint="Выберите школу"
-                items={choices.schools}
-                borderColor={outline}
-                value={picked.school}
-                onChanged={(s) => choices.chooseSchool(s)}
-              />
-            </Field>
+            {placePickers.map((p) => (
+              <Field key={p.key} label={p.label}>
+                <Picker picker={p} choices={choices} picked={picked} />
+              </Field>
+            ))}
             {choices.showsClass && (
               <Field label="Класс * (не изменяется в течении года)">
                 <div className="profile-data__pair">
-                  <AppDropdown
-                    enabled={!choices.levelLocked}
-                    hint="Выберите класс"
-                    items={choices.levels}
-                    borderColor={outline}
-                    value={picked.level}
-                    onChanged={(l) => choices.chooseLevel(l)}
-                  />
-                  <AppDropdown
-                    enabled={!choices.letterLocked}
-                    hint="Буква"
-                    items={choices.letters}
-                    borderColor={outline}
-                    value={picked.letter}
-                    onChanged={(l) => choices.chooseLetter(l)}
-                  />
+                  {classPickers.map((p) => (
+                    <Picker key={p.key} picker={p} choices={choices} picked={picked} />
+                  ))}
                 </div>
               </Field>
             )}
