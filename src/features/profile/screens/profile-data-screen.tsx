@@ -1,10 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { AppBackButton } from '@/app-components/app-back-button';
 import { AppButton } from '@/app-components/app-button';
-import { AppCustomBar } from '@/app-components/app-custom-bar';
 import { AppDropdown } from '@/app-components/app-dropdown';
-import { AppForm } from '@/app-components/app-form';
-import { AppTextField } from '@/app-components/app-text-field';
+import { AppTextField, type AppTextFieldProps } from '@/app-components/app-text-field';
 import { CustomTextFieldNumber } from '@/app-components/custom-text-field-number';
 import { AppColors } from '@/app-theme/app-colors';
 import { AppText } from '@/app-theme/app-text';
@@ -24,7 +21,7 @@ import {
   type ProfileDataChoicesValue,
 } from '../components/profile-data-choices';
 import type { DictionaryModel } from '@/core/models/dictionary-model';
-import './profile-page.css';
+import { ProfileFormPage } from '../components/profile-form-page';
 import './profile-data-screen.css';
 
 const outline = AppColors.borderGrey;
@@ -42,81 +39,72 @@ function Field({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
+function RequiredTextField({
+  label,
+  ...props
+}: { label: string } & Omit<AppTextFieldProps, 'iconPadding' | 'validator'>) {
+  return (
+    <Field label={label}>
+      <AppTextField {...props} iconPadding={0} validator={AppValidators.emptyValidator} />
+    </Field>
+  );
+}
+
 type PickerKey = keyof ProfileDataChoicesValue;
 
 interface PickerDef {
-  key: PickerKey;
   hint: string;
   items: (c: ProfileDataChoices) => readonly DictionaryModel[];
   choose: (c: ProfileDataChoices, item: DictionaryModel) => void;
   locked?: (c: ProfileDataChoices) => boolean;
 }
 
-const placePickers: readonly (PickerDef & { label: string })[] = [
-  {
-    key: 'gender',
-    label: 'Пол *',
-    hint: 'Выберите пол',
-    items: () => genderList,
-    choose: (c, g) => c.chooseGender(g),
+const pickers: Record<PickerKey, PickerDef> = {
+  gender: { hint: 'Выберите пол', items: () => genderList, choose: (c, v) => c.chooseGender(v) },
+  region: { hint: 'Выберите область', items: (c) => c.regions, choose: (c, v) => c.chooseRegion(v) },
+  city: { hint: 'Выберите город или район', items: (c) => c.cities, choose: (c, v) => c.chooseCity(v) },
+  school: { hint: 'Выберите школу', items: (c) => c.schools, choose: (c, v) => c.chooseSchool(v) },
+  level: {
+    hint: 'Выберите класс',
+    items: (c) => c.levels,
+    choose: (c, v) => c.chooseLevel(v),
+    locked: (c) => c.levelLocked,
   },
-  {
-    key: 'region',
-    label: 'Область школы *',
-    hint: 'Выберите область',
-    items: (c) => c.regions,
-    choose: (c, r) => c.chooseRegion(r),
+  letter: {
+    hint: 'Буква',
+    items: (c) => c.letters,
+    choose: (c, v) => c.chooseLetter(v),
+    locked: (c) => c.letterLocked,
   },
-  {
-    key: 'city',
-    label: 'Город или район школы *',
-    hint: 'Выберите город или район',
-    items: (c) => c.cities,
-    choose: (c, city) => c.chooseCity(city),
-  },
-  {
-    key: 'school',
-    label: 'Наименование школы *',
-    hint: 'Выберите школу',
-    items: (c) => c.schools,
-    choose: (c, s) => c.chooseSchool(s),
-  },
+};
+
+const placeLabels: readonly [PickerKey, string][] = [
+  ['gender', 'Пол *'],
+  ['region', 'Область школы *'],
+  ['city', 'Город или район школы *'],
+  ['school', 'Наименование школы *'],
 ];
 
 /** Class and letter sit side by side under one label. */
-const classPickers: readonly PickerDef[] = [
-  {
-    key: 'level',
-    hint: 'Выберите класс',
-    items: (c) => c.levels,
-    choose: (c, l) => c.chooseLevel(l),
-    locked: (c) => c.levelLocked,
-  },
-  {
-    key: 'letter',
-    hint: 'Буква',
-    items: (c) => c.letters,
-    choose: (c, l) => c.chooseLetter(l),
-    locked: (c) => c.letterLocked,
-  },
-];
+const classPickers: readonly PickerKey[] = ['level', 'letter'];
 
 function Picker({
-  picker,
+  name,
   choices,
   picked,
 }: {
-  picker: PickerDef;
+  name: PickerKey;
   choices: ProfileDataChoices;
   picked: ProfileDataChoicesValue;
 }) {
+  const picker = pickers[name];
   return (
     <AppDropdown
       enabled={!picker.locked?.(choices)}
       hint={picker.hint}
       items={picker.items(choices)}
       borderColor={outline}
-      value={picked[picker.key]}
+      value={picked[name]}
       onChanged={(item) => picker.choose(choices, item)}
     />
   );
@@ -139,75 +127,69 @@ export function ProfileDataScreen() {
 
   return (
     <ChangeFlagScope>
-      <div className="profile-page" data-testid="profile-data-screen">
-        <AppCustomBar title="Профиль / Обо мне" leading={<AppBackButton />} />
-        <div className="profile-page__scroll">
-          <AppForm formKey={controller.formKey} className="profile-data__form">
-            <p className="profile-data__intro" style={textStyle}>
-              Поля со звездочкой * к заполнению обязательны 😉
-            </p>
-            <Field label="Ф.И.О. *">
-              <AppTextField
-                hint="Фамилия Имя и Отчество *"
-                controller={controller.nameController}
-                iconPadding={0}
-                validator={AppValidators.emptyValidator}
-                autoComplete="name"
-              />
-            </Field>
-            <Field label="Дата рождения *">
-              <AppTextField
-                hint="дд.мм.гггг *"
-                controller={controller.birthDateController}
-                iconPadding={0}
-                keyboardType="number"
-                inputFormatters={birthDateFormatters}
-                validator={AppValidators.emptyValidator}
-                autoComplete="bday"
-              />
-            </Field>
-            {placePickers.map((p) => (
-              <Field key={p.key} label={p.label}>
-                <Picker picker={p} choices={choices} picked={picked} />
-              </Field>
-            ))}
-            {choices.showsClass && (
-              <Field label="Класс * (не изменяется в течении года)">
-                <div className="profile-data__pair">
-                  {classPickers.map((p) => (
-                    <Picker key={p.key} picker={p} choices={choices} picked={picked} />
-                  ))}
-                </div>
-              </Field>
-            )}
-            <Field label="Номер телефона">
-              <CustomTextFieldNumber controller={controller.phoneController} />
-            </Field>
-            <Field label="Номер whatsapp">
-              <CustomTextFieldNumber controller={controller.whatsAppController} />
-            </Field>
-            <AppButton
-              text="Сохранить"
-              color={AppColors.blue}
-              isLoading={ProfileUpdateState.loadingData(state)}
-              onTap={save}
-              style={{ height: 55, marginTop: 20 }}
-            />
-            <div style={{ marginTop: 20 }}>
-              <Field label="Email, если забудете пароль то сможете восстановить через email">
-                <AppTextField
-                  hint="Email"
-                  controller={controller.emailController}
-                  prefixIcon={<EmailIcon size={23} color="#000000" />}
-                  iconPadding={10}
-                  enabled={false}
-                />
-              </Field>
+      <ProfileFormPage
+        testId="profile-data-screen"
+        title="Профиль / Обо мне"
+        formKey={controller.formKey}
+        formClassName="profile-data__form"
+      >
+        <p className="profile-data__intro" style={textStyle}>
+          Поля со звездочкой * к заполнению обязательны 😉
+        </p>
+        <RequiredTextField
+          label="Ф.И.О. *"
+          hint="Фамилия Имя и Отчество *"
+          controller={controller.nameController}
+          autoComplete="name"
+        />
+        <RequiredTextField
+          label="Дата рождения *"
+          hint="дд.мм.гггг *"
+          controller={controller.birthDateController}
+          keyboardType="number"
+          inputFormatters={birthDateFormatters}
+          autoComplete="bday"
+        />
+        {placeLabels.map(([name, label]) => (
+          <Field key={name} label={label}>
+            <Picker name={name} choices={choices} picked={picked} />
+          </Field>
+        ))}
+        {choices.showsClass && (
+          <Field label="Класс * (не изменяется в течении года)">
+            <div className="profile-data__pair">
+              {classPickers.map((name) => (
+                <Picker key={name} name={name} choices={choices} picked={picked} />
+              ))}
             </div>
-            <div style={{ height: 40 }} />
-          </AppForm>
+          </Field>
+        )}
+        <Field label="Номер телефона">
+          <CustomTextFieldNumber controller={controller.phoneController} />
+        </Field>
+        <Field label="Номер whatsapp">
+          <CustomTextFieldNumber controller={controller.whatsAppController} />
+        </Field>
+        <AppButton
+          text="Сохранить"
+          color={AppColors.blue}
+          isLoading={ProfileUpdateState.loadingData(state)}
+          onTap={save}
+          style={{ height: 55, marginTop: 20 }}
+        />
+        <div style={{ marginTop: 20 }}>
+          <Field label="Email, если забудете пароль то сможете восстановить через email">
+            <AppTextField
+              hint="Email"
+              controller={controller.emailController}
+              prefixIcon={<EmailIcon size={23} color="#000000" />}
+              iconPadding={10}
+              enabled={false}
+            />
+          </Field>
         </div>
-      </div>
+        <div style={{ height: 40 }} />
+      </ProfileFormPage>
     </ChangeFlagScope>
   );
 }
