@@ -21,7 +21,7 @@ export const resumeTestText = (testTheme: string) =>
 export default function ResumeTestPrompt() {
   const [controller] = useState(() => sl.get(ResumeTestController));
   const state = useHolderState(controller);
-  useEffect(() => controller.check(), [controller]);
+  useEffect(() => void controller.check(), [controller]);
   return (
     <ResumeTestSheet
       isOpen={state.kind !== 'hidden'}

@@ -60,13 +60,11 @@ export class ResumeTestController extends StateHolder<ResumeTestState> {
    * Looks for a kept session: one past its time budget, or kept without a
    * signed-in user, is removed without asking (the server would refuse it).
    */
-  check(): void {
+  async check(): Promise<void> {
     const kept = this.keeper.read();
-    if (!kept) return;
-    if (!this.isSignedIn() || !isWithinBudget(kept, this.now())) {
-      void this.keeper.forget();
-      return;
-    }
+    if (!kept) return this.keeper.settled();
+    if (!this.isSignedIn() || !isWithinBudget(kept, this.now())) return this.keeper.forget();
+    if (this.isClosed) return;
     this.kept = kept;
     this.emit(ResumeTestState.asking(kept.testTheme));
   }

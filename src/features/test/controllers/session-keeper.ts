@@ -90,6 +90,11 @@ export class SessionKeeper {
     return this.current ? this.save(this.current) : this.writes;
   }
 
+  /** Resolves once every write asked for so far has been made (or failed). */
+  settled(): Promise<void> {
+    return this.writes;
+  }
+
   /** The session is over (or the user left): nothing is kept any more. */
   forget(): Promise<void> {
     this.current = undefined;
