@@ -36,7 +36,7 @@ const args: TestResultRouteArgsInit = {
   isKg: false,
 };
 
-function useCaseRecording(reply: (s: Sent) => Promise<void> = () => Promise.resolve()) {
+function recordingUseCase(reply: (s: Sent) => Promise<void> = () => Promise.resolve()) {
   const sent: Sent[] = [];
   const useCase = {
     answer: (answer: string | null, isLast: boolean, questionId: number) => {
@@ -44,7 +44,7 @@ function useCaseRecording(reply: (s: Sent) => Promise<void> = () => Promise.reso
       sent.push(s);
       return reply(s);
     },
-  } as TestAnswerUseCase;
+  } as unknown as TestAnswerUseCase;
   return { sent, useCase };
 }
 
@@ -67,7 +67,7 @@ describe('the kept session while a test runs', () => {
   it('is written at the start and after each acknowledged answer, and removed when the test completes', async () => {
     const box = new MemoryBox<string>('testSessionBox');
     const keeper = new SessionKeeper(box);
-    const { useCase } = useCaseRecording();
+    const { useCase } = recordingUseCase();
     const controller = new TestController(useCase, new RecordingNavigator(), () => Promise.resolve(), keeper);
     const qs = questions(3);
     controller.startTest(qs, 77, 30, args);
@@ -111,7 +111,7 @@ describe('the kept session while a test runs', () => {
     const box = new MemoryBox<string>('testSessionBox');
     const keeper = new SessionKeeper(box);
     let fail: (e: unknown) => void = () => undefined;
-    const { useCase } = useCaseRecording(() => new Promise((_, reject) => (fail = reject)));
+    const { useCase } = recordingUseCase(() => new Promise((_, reject) => (fail = reject)));
     const controller = new TestController(useCase, new RecordingNavigator(), () => Promise.resolve(), keeper);
     controller.startTest(questions(3), 77, 30, args);
     controller.choose(101, 'c');
@@ -157,14 +157,15 @@ function keptAfterThree(box: MemoryBox<string>, changes: Partial<ConstructorPara
 }
 
 function resumer(box: MemoryBox<string>, reply?: (s: Sent) => Promise<void>, signedIn = true) {
-  const { sent, useCase } = useCaseRecording(reply);
+  const { sent, useCase } = recordingUseCase(reply);
   const nav = new RecordingNavigator();
+  const pushed = () => nav.calls.map((c) => ('route' in c ? c : { route: undefined, args: undefined }));
   const controller = new ResumeTestController(new SessionKeeper(box), useCase, nav, () => signedIn, Date.now, {
     firstDelayMs: 10,
     maxDelayMs: 10,
     roundMs: 50,
   });
-  return { controller, sent, nav };
+  return { controller, sent, nav, pushed };
 }
 
 describe('a kept session at the next start', () => {
@@ -221,7 +222,7 @@ describe('a kept session at the next start', () => {
     expect(controller.state.kind).toBe('hidden');
 
     // The question page takes it up from there, keeping the attempt's start.
-    const { useCase } = useCaseRecording();
+    const { useCase } = recordingUseCase();
     const engine = new TestController(useCase, new RecordingNavigator(), () => Promise.resolve(), new SessionKeeper(box));
     const p = pageArgs as { questions: TestQuestionModel[]; resume: never };
     engine.startTest(p.questions, 77, 30, args, p.resume);
@@ -244,15 +245,15 @@ describe('a kept session at the next start', () => {
   it('"Завершить тест" sends every question left as skipped, only the last with isLast, then shows the score', async () => {
     const box = new MemoryBox<string>('testSessionBox');
     keptAfterThree(box, { inFlight: true, inFlightAnswer: 'a' });
-    const { controller, sent, nav } = resumer(box);
+    const { controller, sent, pushed } = resumer(box);
     await controller.check();
     await controller.finishTest();
     expect(sent.map((s) => s.questionId)).toEqual([104, 105, 106, 107, 108, 109, 110]);
     expect(sent[0].answer).toBe('a');
     expect(sent.slice(1).every((s) => s.answer === null)).toBe(true);
     expect(sent.map((s) => s.isLast)).toEqual([false, false, false, false, false, false, true]);
-    expect(nav.calls.map((p) => p.route)).toEqual([TestResultRoute]);
-    expect(nav.calls[0].args).toEqual(args);
+    expect(pushed().map((p) => p.route)).toEqual([TestResultRoute]);
+    expect(pushed()[0].args).toEqual(args);
     expect(box.get(testSessionRecordKey)).toBeUndefined();
   });
 
@@ -272,13 +273,13 @@ describe('a kept session at the next start', () => {
   it('removes the session and opens the test error page when the server refuses the attempt', async () => {
     const box = new MemoryBox<string>('testSessionBox');
     keptAfterThree(box);
-    const { controller, nav } = resumer(box, () =>
+    const { controller, pushed } = resumer(box, () =>
       Promise.reject(new AnswerSendError('Время на прохождение теста истекло', false)),
     );
     await controller.check();
     await controller.finishTest();
     expect(box.get(testSessionRecordKey)).toBeUndefined();
-    expect(nav.calls.map((p) => p.route)).toEqual([TestErrorRoute]);
+    expect(pushed().map((p) => p.route)).toEqual([TestErrorRoute]);
     expect(controller.state.kind).toBe('hidden');
   });
 
