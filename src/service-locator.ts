@@ -2,7 +2,7 @@ import { sl } from '@/server/sl';
 import { AppRouter } from '@/routes/app-router';
 import { HttpClient, ServerSettings } from '@/server/server-settings';
 import type { Box } from '@/core/store/box';
-import { FlagsBox, SettingsBox, TestSessionBox, UserBox, userRecordKey } from '@/core/store/box-keys';
+import { FlagsBox, SettingsBox, TestSessionBox, UserBox } from '@/core/store/box-keys';
 import { LocalStore } from '@/core/store/local-store';
 import { AppGenderEnumAdapter } from '@/core/models-enums/app-gender-enum-adapter';
 import { UserLocalModelAdapter } from '@/core/models-enums/user-local-model-adapter';
@@ -31,7 +31,6 @@ import { TestAnswerUseCase } from '@/features/test/use-cases/test-answer-use-cas
 import { TestController } from '@/features/test/controllers/test-controller';
 import { SessionKeeper } from '@/features/test/controllers/session-keeper';
 import { keepOnPause } from '@/features/test/controllers/keep-on-pause';
-import { ResumeTestController } from '@/features/test/controllers/resume-test-controller';
 import { TestInfoController } from '@/features/test/controllers/test-info-controller';
 import { TestResultRepo } from '@/features/test-result/repositories/test-result-repo';
 import { TestResultRepoImpl } from '@/features/test-result/repositories/test-result-repo-impl';
@@ -254,16 +253,6 @@ function registerServices(boxes: OpenBoxes): void {
   /* 52 */ sl.registerFactory(RatingController, () => new RatingController(sl.get(RatingUseCase)));
   /* 53 */ sl.registerFactory(HistoryController, () => new HistoryController(sl.get(HistoryUseCase)));
   /* 54 */ sl.registerFactory(ChangeFlagController, () => new ChangeFlagController());
-  sl.registerFactory(
-    ResumeTestController,
-    () =>
-      new ResumeTestController(
-        sl.get(SessionKeeper),
-        sl.get(TestAnswerUseCase),
-        appNavigator,
-        () => sl.get(UserBox).get(userRecordKey) !== undefined,
-      ),
-  );
   sl.registerFactory(
     TestInfoController,
     () => new TestInfoController(sl.get(TestQuestionsUseCase), appNavigator),

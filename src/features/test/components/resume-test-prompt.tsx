@@ -7,7 +7,11 @@ import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
 import { useHolderState } from '@/core/state/use-holder';
 import { sl } from '@/server/sl';
+import { UserBox, userRecordKey } from '@/core/store/box-keys';
+import { appNavigator } from '@/routes/navigator';
 import { ResumeTestController } from '../controllers/resume-test-controller';
+import { SessionKeeper } from '../controllers/session-keeper';
+import { TestAnswerUseCase } from '../use-cases/test-answer-use-case';
 import './resume-test-sheet.css';
 
 export const resumeTestTitle = 'Тест не завершён';
@@ -19,7 +23,16 @@ export const resumeTestText = (testTheme: string) =>
  * in. Loaded only when one is kept, so the first page does not carry it.
  */
 export default function ResumeTestPrompt() {
-  const [controller] = useState(() => sl.get(ResumeTestController));
+  // Built here rather than in the registry, so its code stays in this chunk.
+  const [controller] = useState(
+    () =>
+      new ResumeTestController(
+        sl.get(SessionKeeper),
+        sl.get(TestAnswerUseCase),
+        appNavigator,
+        () => sl.get(UserBox).get(userRecordKey) !== undefined,
+      ),
+  );
   const state = useHolderState(controller);
   useEffect(() => void controller.check(), [controller]);
   return (
