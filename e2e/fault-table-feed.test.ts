@@ -19,7 +19,7 @@ async function scrollFeedToEnd(page: Page): Promise<void> {
   });
 }
 
-describe('the start screen and the feed on a bad network', () => {
+describe('the start screen, the feed and the leaderboards on a bad network', () => {
   let stack: Stack;
   let browser: Browser;
   beforeAll(async () => {
@@ -95,4 +95,29 @@ describe('the start screen and the feed on a bad network', () => {
     await expect.poll(() => like.textContent(), { timeout: 20000 }).not.toBe(before);
     await context.close();
   });
+
+  it.each(faults)(
+    'a leaderboard, %s: the message in the view and the bottom bar, and the retry loads it',
+    async (fault) => {
+      const { page, context } = await phoneFor(browser, fault);
+      await page.goto(stack.appUrl);
+      await page.locator('.nav-bar__item', { hasText: 'Рейтинг' }).click({ timeout: 30000 });
+      for (const [hint, option] of [
+        ['Выберите класс', '5'],
+        ['Выберите предмет', 'Математика'],
+      ]) {
+        await page.getByRole('button', { name: hint }).click();
+        await page.getByRole('option', { name: option, exact: true }).click();
+      }
+      const injected = await inject(page, '**/api/v1/rating/**', fault);
+      await page.getByRole('button', { name: 'Смотреть рейтинг' }).click();
+      await letFaultLand(page, injected, fault);
+      await page.getByText(`Ошибка: ${textOf(fault)}`).waitFor({ timeout: 20000 });
+      expect(await page.locator('[data-testid="raiting-place"]').count()).toBe(0);
+      await injected.lift();
+      await retry(page).click();
+      await page.locator('[data-testid="raiting-place"]').first().waitFor({ timeout: 20000 });
+      await context.close();
+    },
+  );
 });
