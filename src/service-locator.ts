@@ -19,6 +19,7 @@ import { BlogRepo } from '@/features/blog/repositories/blog-repo';
 import { BlogRepoImpl } from '@/features/blog/repositories/blog-repo-impl';
 import { BlogUseCase } from '@/features/blog/use-cases/blog-use-case';
 import { BlogController } from '@/features/blog/controllers/blog-controller';
+import { FirstFeedPage } from '@/features/blog/use-cases/first-feed-page';
 import { TestsRepo } from '@/features/tests/repositories/tests-repo';
 import { TestsRepoImpl } from '@/features/tests/repositories/tests-repo-impl';
 import { TestsUseCase } from '@/features/tests/use-cases/tests-use-case';
@@ -192,6 +193,8 @@ function registerServices(boxes: OpenBoxes): void {
   /* 28 */ sl.registerFactory(BlogUseCase, () => new BlogUseCase(sl.get(BlogRepo)));
   /* 29 */ sl.registerLazySingleton(BasedataUseCase, () => new BasedataUseCase(sl.get(BasedataRepo)));
   sl.registerLazySingleton(BasedataSource, () => sl.get(BasedataUseCase));
+  // One for the run: the start screen sends the feed's first page, the feed takes it.
+  sl.registerLazySingleton(FirstFeedPage, () => new FirstFeedPage(sl.get(BlogUseCase)));
   /* 30 */ sl.registerLazySingleton(TestQuestionsUseCase, () => new TestQuestionsUseCase(sl.get(TestRepo)));
   /* 31 */ sl.registerLazySingleton(TestsUseCase, () => new TestsUseCase(sl.get(TestsRepo), sl.get(UserBox)));
   /* 32 */ sl.registerLazySingleton(TestAnswerUseCase, () => new TestAnswerUseCase(sl.get(TestRepo)));
@@ -230,10 +233,10 @@ function registerServices(boxes: OpenBoxes): void {
     ProfilePhotoController,
     () => new ProfilePhotoController(sl.get(ProfilePhotoUseCase)),
   );
-  /* 46 */ sl.registerFactory(BlogController, () => new BlogController(sl.get(BlogUseCase)));
+  /* 46 */ sl.registerFactory(BlogController, () => new BlogController(sl.get(BlogUseCase), sl.get(FirstFeedPage)));
   /* 47 */ sl.registerFactory(
     BasedataController,
-    () => new BasedataController(sl.get(BasedataUseCase), sl.get(UserBox)),
+    () => new BasedataController(sl.get(BasedataUseCase), sl.get(UserBox), sl.get(FirstFeedPage)),
   );
   /* 48 */ sl.registerFactory(TestsController, () => new TestsController(sl.get(TestsUseCase)));
   /* 49 */ sl.registerFactory(

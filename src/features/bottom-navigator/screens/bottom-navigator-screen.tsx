@@ -71,6 +71,15 @@ const tabSources: readonly (readonly [path: string, exportName: string])[] = [
 ];
 
 /**
+ * Starts the download of the first tab's code (the feed) ahead of the shell:
+ * the start screen calls it while the reference data is on its way. The lazy
+ * tab takes the same module; a failed download is asked for again there.
+ */
+export function prefetchFirstTab(): void {
+  tabModules[tabSources[0][0]]?.().catch(() => undefined);
+}
+
+/**
  * Tab bodies by index, in the order of the bar. A lazy component keeps a
  * failed download for good, so an entry is replaced when its tab is retried.
  */
