@@ -13,6 +13,7 @@ import { ResumeTestController, ResumeTestState, noConnectionText } from './resum
 import { SessionKeeper } from './session-keeper';
 import { TestController } from './test-controller';
 import { UserLocalModel } from '@/core/models-enums/user-local-model';
+import { ProfileDeleteUseCase } from '@/features/profile/use-cases/profile-delete-use-case';
 
 interface Sent {
   answer: string | null;
@@ -283,12 +284,23 @@ describe('a kept session at the next start', () => {
     expect(controller.state.kind).toBe('hidden');
   });
 
-  it('is removed by signing out', async () => {
+  it.each([
+    [
+      'signing out',
+      (box: MemoryBox<string>) =>
+        new BottomNavigatorController(new MemoryBox<UserLocalModel>('userBox'), new RecordingNavigator(), box).signOut(),
+    ],
+    [
+      'deleting the account',
+      (box: MemoryBox<string>) =>
+        new ProfileDeleteUseCase({ deleteAccount: async () => 'Аккаунт удалён' }, new RecordingNavigator(), box).deleteAccount(
+          'secret',
+        ),
+    ],
+  ])('is removed by %s', async (_, leave) => {
     const box = new MemoryBox<string>('testSessionBox');
     keptAfterThree(box);
-    const userBox = new MemoryBox<UserLocalModel>('userBox');
-    const shell = new BottomNavigatorController(userBox, new RecordingNavigator(), box);
-    expect(await shell.signOut()).toBe(true);
+    await leave(box);
     expect(box.get(testSessionRecordKey)).toBeUndefined();
   });
 });
