@@ -2,7 +2,7 @@ import { sl } from '@/server/sl';
 import { AppRouter } from '@/routes/app-router';
 import { HttpClient, ServerSettings } from '@/server/server-settings';
 import type { Box } from '@/core/store/box';
-import { FlagsBox, SettingsBox, UserBox } from '@/core/store/box-keys';
+import { FlagsBox, SettingsBox, TestSessionBox, UserBox } from '@/core/store/box-keys';
 import { LocalStore } from '@/core/store/local-store';
 import { AppGenderEnumAdapter } from '@/core/models-enums/app-gender-enum-adapter';
 import { UserLocalModelAdapter } from '@/core/models-enums/user-local-model-adapter';
@@ -30,6 +30,8 @@ import { TestRepoImpl } from '@/features/test/repositories/test-repo-impl';
 import { TestQuestionsUseCase } from '@/features/test/use-cases/test-questions-use-case';
 import { TestAnswerUseCase } from '@/features/test/use-cases/test-answer-use-case';
 import { TestController } from '@/features/test/controllers/test-controller';
+import { SessionKeeper } from '@/features/test/controllers/session-keeper';
+import { keepOnPause } from '@/features/test/controllers/keep-on-pause';
 import { TestInfoController } from '@/features/test/controllers/test-info-controller';
 import { TestResultRepo } from '@/features/test-result/repositories/test-result-repo';
 import { TestResultRepoImpl } from '@/features/test-result/repositories/test-result-repo-impl';
@@ -83,6 +85,7 @@ interface OpenBoxes {
   user: Box<UserLocalModel>;
   flags: Box<FlagsLocalModel>;
   settings: Box<unknown>;
+  testSession: Box<string>;
 }
 
 /**
@@ -113,6 +116,11 @@ export async function initServiceLocator(store?: LocalStore): Promise<void> {
       accepts: (v): v is FlagsLocalModel => v instanceof FlagsLocalModel,
     }),
     settings: await local.openBox<unknown>('settingsBox'),
+    // The running test holds its questions with their right letters: sealed like the user box.
+    testSession: await local.openBox<string>('testSessionBox', {
+      encrypted: true,
+      accepts: (v): v is string => typeof v === 'string',
+    }),
   };
 
   registerServices(boxes);
@@ -127,6 +135,12 @@ function registerServices(boxes: OpenBoxes): void {
   /* 1 */ sl.registerLazySingleton(UserBox, () => boxes.user);
   /* 2 */ sl.registerLazySingleton(FlagsBox, () => boxes.flags);
   /* 3 */ sl.registerLazySingleton(SettingsBox, () => boxes.settings);
+  sl.registerLazySingleton(TestSessionBox, () => boxes.testSession);
+  sl.registerLazySingleton(SessionKeeper, () => {
+    const keeper = new SessionKeeper(sl.get(TestSessionBox));
+    keepOnPause(keeper);
+    return keeper;
+  });
   /* 4 */ sl.registerLazySingleton(HttpClient, () => new ServerSettings(sl.get(UserBox)).client);
   /* 5 */ sl.registerFactory(RegisterRepo, () => new RegisterRepoImpl(sl.get(HttpClient)));
   /* 6 */ sl.registerFactory(AuthRepo, () => new AuthRepoImpl(sl.get(HttpClient)));
@@ -164,7 +178,9 @@ function registerServices(boxes: OpenBoxes): void {
     () => new RegisterUseCase(sl.get(RegisterRepo), sl.get(UserBox), sl.get(FlagsBox)),
   );
   /* 23 */ sl.registerFactory(ProfileUpdateUseCase, () => new ProfileUpdateUseCase(sl.get(ProfileUpdateRepo)));
-  /* 24 */ sl.registerFactory(ProfileDeleteUseCase, () => new ProfileDeleteUseCase(sl.get(ProfileDeleteRepo), appNavigator));
+  /* 24 */ sl.registerFactory(ProfileDeleteUseCase, () =>
+    new ProfileDeleteUseCase(sl.get(ProfileDeleteRepo), appNavigator, sl.get(TestSessionBox)),
+  );
   /* 25 */ sl.registerFactory(
     ProfilePwUpdateUseCase,
     () => new ProfilePwUpdateUseCase(sl.get(ProfilePwUpdateRepo), sl.get(UserBox), appNavigator),
@@ -187,7 +203,7 @@ function registerServices(boxes: OpenBoxes): void {
   /* 35 */ sl.registerLazySingleton(HistoryUseCase, () => new HistoryUseCase(sl.get(HistoryRepo)));
   /* 36 */ sl.registerLazySingleton(
     BottomNavigatorController,
-    () => new BottomNavigatorController(sl.get(UserBox), appNavigator),
+    () => new BottomNavigatorController(sl.get(UserBox), appNavigator, sl.get(TestSessionBox)),
   );
   /* 37 */ sl.registerFactory(AuthController, () => new AuthController(sl.get(AuthUseCase), appNavigator));
   /* 38 */ sl.registerFactory(AuthWithSocialController, () => {
@@ -225,7 +241,8 @@ function registerServices(boxes: OpenBoxes): void {
   /* 48 */ sl.registerFactory(TestsController, () => new TestsController(sl.get(TestsUseCase)));
   /* 49 */ sl.registerFactory(
     TestController,
-    () => new TestController(sl.get(TestAnswerUseCase), appNavigator),
+    () =>
+      new TestController(sl.get(TestAnswerUseCase), appNavigator, undefined, sl.get(SessionKeeper)),
   );
   /* 50 */ sl.registerFactory(
     TestResultController,

@@ -7,7 +7,7 @@ import { AppIndicator } from '@/app-components/app-indicator';
 import { warmSnackBars } from '@/app-components/app-snack-bar-host';
 import { afterFirstContent } from '@/app-components/first-content';
 import { AppColors } from '@/app-theme/app-colors';
-import { UserBox } from '@/core/store/box-keys';
+import { TestSessionBox, UserBox } from '@/core/store/box-keys';
 import { useNavigator } from '@/routes/navigator';
 import { AuthRoute } from '@/routes/app-routes';
 import { failureText } from '@/server/guarded';
@@ -20,6 +20,24 @@ import { chooseBottomTab } from '../components/choose-bottom-tab';
 import './bottom-navigator-screen.css';
 
 type Loader = () => Promise<unknown>;
+
+// Its own chunk, fetched only when a test was left unfinished. A chunk that does not download
+// asks nothing this run; the kept test stays for the next start.
+const ResumeTestPrompt = lazy<ComponentType>(() =>
+  import('@/features/test/components/resume-test-prompt').catch((e: unknown) => {
+    console.error('the unfinished-test sheet did not load', e);
+    return { default: () => null };
+  }),
+);
+
+/** The unfinished test is asked about once per run, at the first opening of the shell. */
+let resumeAsked = false;
+
+function takeResumeQuestion(): boolean {
+  if (resumeAsked) return false;
+  resumeAsked = true;
+  return sl.isRegistered(TestSessionBox) && sl.get(TestSessionBox).keys().length > 0;
+}
 
 // Each tab body is its own chunk, so the first page carries none of them.
 const tabModules = import.meta.glob<Record<string, unknown>>([
@@ -109,6 +127,7 @@ export function BottomNavigatorScreen({ index = 0 }: BottomNavigatorScreenProps)
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [userBox] = useState(() => sl.get(UserBox));
   const [attempt, setAttempt] = useState(0);
+  const [askResume] = useState(takeResumeQuestion);
 
   // The overlays' code comes while the reader looks at the feed, so a failure met offline can still be
   // told; it waits for the feed's first posts, so on a slow line it never delays them.
@@ -177,6 +196,11 @@ export function BottomNavigatorScreen({ index = 0 }: BottomNavigatorScreenProps)
       </main>
       <BottomNavigatorBar selected={currentPageIndex} onSelect={select} />
       <BottomNavigatorDrawer isOpen={drawerOpen} onOpenChange={setDrawerOpen} />
+      {askResume && (
+        <Suspense fallback={null}>
+          <ResumeTestPrompt />
+        </Suspense>
+      )}
     </div>
   );
 }
