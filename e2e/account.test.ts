@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
-import { launchBrowser, newPhone, shot, startStack, type Stack } from './harness';
+import { expectAccessible, launchBrowser, newPhone, shot, startStack, type Stack } from './harness';
 
 const root = resolve(import.meta.dirname, '..');
 const demoPassword = process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345';
@@ -61,6 +61,7 @@ describe('account', () => {
     const { page, context } = await newPhone(browser);
     await openSignIn(page, app.appUrl);
     await page.waitForTimeout(600);
+    await expectAccessible(page, 'account-sign-in');
     await shot(page, 'account-sign-in');
 
     await page.locator('[data-route="AuthRoute"]').getByRole('button', { name: 'Зарегистрироваться' }).tap();
@@ -86,6 +87,7 @@ describe('account', () => {
     await expect
       .poll(() => page.getByRole('alert').allTextContents())
       .toEqual(['Пароль должен содержать не менее 8 символов', 'Пароли не совпадают']);
+    await expectAccessible(page, 'account-register-validation');
     await shot(page, 'account-register-validation');
 
     await page.getByPlaceholder('Придумайте пароль').fill('Secret12');
@@ -103,6 +105,7 @@ describe('account', () => {
     await submit.tap();
     await expect.poll(() => barTitle(page), { timeout: 15000 }).toBe('Мой профиль');
     await expect.poll(() => stack(page)).toEqual(['BottomNavigatorRoute']);
+    await expectAccessible(page, 'account-registered-profile');
     await shot(page, 'account-registered-profile');
 
     await page.getByRole('button', { name: 'Открыть меню навигации' }).tap();
@@ -142,6 +145,7 @@ describe('account', () => {
     const snack = page.locator('.app-snack-bar');
     await expect.poll(() => snack.textContent()).toBe('Неверный email или пароль');
     expect(await snack.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(250, 169, 85)');
+    await expectAccessible(page, 'account-sign-in-refused');
     await shot(page, 'account-sign-in-refused');
     expect(await page.getByPlaceholder('Введите email').inputValue()).toBe(' pupil@quorvel.test ');
     expect(await page.getByPlaceholder('Введите пароль').inputValue()).toBe(' wrong-password1 ');
@@ -181,7 +185,7 @@ describe('phone number field', () => {
     mkdirSync(dir, { recursive: true });
     writeFileSync(
       join(dir, 'phone.html'),
-      '<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
+      '<!doctype html><html lang="ru"><head><meta name="viewport" content="width=device-width, initial-scale=1"><title>Телефон</title></head>' +
         '<body style="margin:0;padding:24px 16px;background:#f6f6f6"><div id="root"></div>' +
         '<script type="module" src="./phone.tsx"></script></body></html>',
     );
@@ -218,6 +222,7 @@ describe('phone number field', () => {
     await page.goto(url);
     const input = page.getByPlaceholder('Введите номер телефона');
     await input.waitFor({ timeout: 30000 });
+    await expectAccessible(page, 'account-phone-field-empty');
     await shot(page, 'account-phone-field-empty');
 
     await input.tap();
@@ -241,6 +246,7 @@ describe('phone number field', () => {
     // A paste reaches the field as one insertion of the whole text.
     await page.keyboard.insertText('+996 555 123 456');
     expect(await input.inputValue()).toBe('996 555123');
+    await expectAccessible(page, 'account-phone-field');
     await shot(page, 'account-phone-field');
     await context.close();
   });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, newPhone, shot, startStack, type Stack } from './harness';
+import { expectAccessible, launchBrowser, newPhone, shot, startStack, type Stack } from './harness';
 
 /** Pages on the navigation stack, bottom first. */
 function stack(page: Page): Promise<string[]> {
@@ -110,12 +110,14 @@ describe('legal pages', () => {
         .getByRole('heading', { name: heading })
         .evaluate((el) => el.getBoundingClientRect().top);
       expect(Math.round(headingTop)).toBe(270 + 16);
+      await expectAccessible(page, `legal-${name}-top`);
       await shot(page, `legal-${name}-top`);
 
       // Reading on: the header leaves with the text.
       for (let i = 0; i < 3; i++) await drag(page, 750, 150);
       expect(await scrollTop(legal)).toBeGreaterThan(1200);
       expect(await headerHeight(legal)).toBe(0);
+      await expectAccessible(page, `legal-${name}-scrolled`);
       await shot(page, `legal-${name}-scrolled`);
 
       // A small move back up brings the header in over the text, far from the top.
@@ -127,6 +129,7 @@ describe('legal pages', () => {
       const floated = await headerHeight(legal);
       expect(floated).toBeGreaterThan(0);
       expect(floated).toBe(Math.min(270, Math.round(before - after)));
+      await expectAccessible(page, `legal-${name}-floated`);
       await shot(page, `legal-${name}-floated`);
 
       // Down to the end: the last section is there and readable above the bottom edge.
@@ -134,6 +137,7 @@ describe('legal pages', () => {
       const last = legal.getByRole('heading', { name: lastTitle });
       await last.waitFor();
       expect(await last.evaluate((el) => el.getBoundingClientRect().bottom)).toBeLessThan(844);
+      await expectAccessible(page, `legal-${name}-end`);
       await shot(page, `legal-${name}-end`);
 
       // The header floats back fully, so its back button can be reached from anywhere in the text.
@@ -181,6 +185,7 @@ describe('legal pages', () => {
     expect(geometry.paragraphGap).toBeCloseTo(10, 1);
     await clause.scrollIntoViewIfNeeded();
     await page.waitForTimeout(200);
+    await expectAccessible(page, 'legal-privacy-bullets');
     await shot(page, 'legal-privacy-bullets');
 
     await pressBack(page);

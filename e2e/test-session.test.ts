@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
 import { TestResultModel } from '../src/features/test-result/models/test-result-model';
 import { testResultTexts } from '../src/features/test-result/components/test-result-texts';
-import { launchBrowser, newPhone, shot, startStack, type Stack } from './harness';
+import { expectAccessible, launchBrowser, newPhone, shot, startStack, type Stack } from './harness';
 
 const demoPassword = process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345';
 const pupil = 'pupil@quorvel.test';
@@ -80,6 +80,7 @@ function watch(page: Page) {
 async function startFromSheet(page: Page, name: string): Promise<void> {
   await byTestId(page, 'rules-sheet').waitFor();
   await page.waitForTimeout(700);
+  await expectAccessible(page, name);
   await shot(page, name);
   await byTestId(page, 'rules-sheet').locator('.app-button').tap();
   await byTestId(page, 'testt-screen').waitFor({ timeout: 20000 });
@@ -110,6 +111,7 @@ describe('test session', () => {
     expect(await textOf(page, 'count-line')).toBe(
       'Вам предстоит ответить на\n3 вопросов. На каждый вопрос\nу Вас есть по 5 секунд.',
     );
+    await expectAccessible(page, 'test-info-ru');
     await shot(page, 'test-info-ru');
 
     await page.getByRole('button', { name: 'Начать тестирование' }).tap();
@@ -117,6 +119,8 @@ describe('test session', () => {
     // Replace-all: the question page is the only page, and the back key keeps it there.
     expect(await routes(page)).toEqual(['TesttRoute']);
     expect(await textOf(page, 'progress-text')).toBe('1 вопрос из 3');
+    // This test gives 5 seconds a question, too little to run axe in; the
+    // Kyrgyz test below checks the same question page with 30 seconds to spare.
     await shot(page, 'test-question-ru');
     await pressBack(page);
     expect(await routes(page)).toEqual(['TesttRoute']);
@@ -166,6 +170,7 @@ describe('test session', () => {
       await textOf(page, 'answers-line'),
     ]).toEqual([expected.score, expected.count, expected.answers]);
     await page.waitForTimeout(400);
+    await expectAccessible(page, 'test-result-ru');
     await shot(page, 'test-result-ru');
 
     await pressBack(page);
@@ -208,6 +213,7 @@ describe('test session', () => {
     expect(seen.answers).toHaveLength(1);
     expect(await page.getByRole('button', { name: 'Техническая поддержка' }).count()).toBe(1);
     expect(await page.getByRole('button', { name: 'Повторить' }).count()).toBe(0);
+    await expectAccessible(page, 'test-question-error-ru');
     await shot(page, 'test-question-error-ru');
     await pressBack(page);
     expect(await routes(page)).toEqual(['TesttRoute']);
@@ -222,11 +228,13 @@ describe('test session', () => {
     expect(await textOf(page, 'count-line')).toBe(
       'Сиз 8 суроого жооп беришиңиз керек. Ар бир суроо үчүн 30 секундуңуз\u00a0бар.',
     );
+    await expectAccessible(page, 'test-info-kg');
     await shot(page, 'test-info-kg');
 
     await page.getByRole('button', { name: 'Тести баштоо' }).tap();
     await startFromSheet(page, 'test-rules-kg');
     expect(await textOf(page, 'progress-text')).toBe('1 / 8 суроо');
+    await expectAccessible(page, 'test-question-kg');
     await shot(page, 'test-question-kg');
 
     for (let n = 1; n <= 8; n++) {
@@ -236,6 +244,7 @@ describe('test session', () => {
         .tap();
       if (n === 1) {
         await page.waitForTimeout(50);
+        await expectAccessible(page, 'test-question-chosen-kg');
         await shot(page, 'test-question-chosen-kg');
       }
       if (n < 8)
@@ -251,6 +260,7 @@ describe('test session', () => {
       await textOf(page, 'answers-line'),
     ]).toEqual([expected.score, expected.count, expected.answers]);
     await page.waitForTimeout(400);
+    await expectAccessible(page, 'test-result-kg');
     await shot(page, 'test-result-kg');
     await context.close();
   });

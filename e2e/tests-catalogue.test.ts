@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone, shot, startStack, type Stack } from './harness';
+import { expectAccessible, launchBrowser, newPhone, shot, startStack, type Stack } from './harness';
 
 const demoPassword = process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345';
 
@@ -53,6 +53,7 @@ describe('tests catalogue', () => {
     await openTestsTab(page);
     expect(await view(page)).toBe('guest');
     await expect.poll(() => page.locator('body').innerText()).toContain('Чтобы мы подобрали Вам тесты');
+    await expectAccessible(page, 'tests-guest');
     await shot(page, 'tests-guest');
     await page.getByRole('button', { name: 'Войти', exact: true }).tap();
     // The start page shows the shell in its own place, so the shell sits under its route.
@@ -70,6 +71,7 @@ describe('tests catalogue', () => {
     expect(await view(page)).toBe('staff');
     await expect.poll(() => page.locator('body').innerText()).toContain(text);
     await expect.poll(() => page.locator('.tests-screen__panel button').innerText()).toBe('quorvel.kg');
+    await expectAccessible(page, `tests-${name}`);
     await shot(page, `tests-${name}`);
     await context.close();
   });
@@ -79,6 +81,7 @@ describe('tests catalogue', () => {
     await signIn(page, stack, 'newbie@quorvel.test');
     await openTestsTab(page);
     expect(await view(page)).toBe('noClass');
+    await expectAccessible(page, 'tests-no-class');
     await shot(page, 'tests-no-class');
     await context.close();
   });
@@ -89,6 +92,7 @@ describe('tests catalogue', () => {
     await openTestsTab(page);
     const tiles = page.locator('[data-testid="subject-tile"]');
     await expect.poll(() => tiles.count()).toBeGreaterThan(1);
+    await expectAccessible(page, 'tests-subjects');
     await shot(page, 'tests-subjects');
 
     const listRequest = page.waitForRequest((r) => r.url().includes('/api/v1/userTests'));
@@ -99,14 +103,17 @@ describe('tests catalogue', () => {
     await expect.poll(() => rows.count(), { timeout: 20000 }).toBeGreaterThan(3);
     await expect.poll(() => page.locator('.app-custom-bar2').innerText()).toMatch(/5\s*Класс\s*Математика/);
     await settle(page);
+    await expectAccessible(page, 'tests-list');
     await shot(page, 'tests-list');
     await rows.last().scrollIntoViewIfNeeded();
+    await expectAccessible(page, 'tests-list-end');
     await shot(page, 'tests-list-end');
 
     // A test whose window has not opened yet only says from when it opens.
     await rows.filter({ hasText: 'Проценты' }).tap();
     await expect.poll(() => page.locator('body').innerText()).toContain('Данный тест доступен с 18.01.27');
     expect(await routes(page)).toEqual(['BottomNavigatorRoute', 'TestsListRoute']);
+    await expectAccessible(page, 'tests-list-not-yet');
     await shot(page, 'tests-list-not-yet');
 
     // Five questions in the pool for a run of ten: the error page, whatever the availability.
@@ -120,6 +127,7 @@ describe('tests catalogue', () => {
       .poll(() => errorPage.locator('.app-custom-bar2').innerText())
       .toMatch(/5\s*Класс, Математика\s*Тест №6/);
     await settle(page);
+    await expectAccessible(page, 'test-error');
     await shot(page, 'test-error');
     // The support chat opens with the message that names the test and the pupil.
     await page.evaluate(() => {
@@ -129,6 +137,7 @@ describe('tests catalogue', () => {
     });
     await errorPage.getByRole('button', { name: 'Техническая поддержка' }).tap();
     await settle(page);
+    await expectAccessible(page, 'test-error-support');
     await shot(page, 'test-error-support');
     await page.getByText('Написать в\u00a0WhatsApp').tap();
     const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
@@ -162,6 +171,7 @@ describe('tests catalogue', () => {
     const retry = list.getByRole('button', { name: 'Попробовать еще раз' });
     await retry.waitFor({ timeout: 20000 });
     await settle(page);
+    await expectAccessible(page, 'tests-list-error');
     await shot(page, 'tests-list-error');
     await page.unroute('**/api/v1/userTests*');
     await retry.tap();
@@ -185,6 +195,7 @@ describe('tests catalogue', () => {
       .poll(() => list.innerText(), { timeout: 20000 })
       .toContain('ТЕСТОВ ДАННОГО ПРЕДМЕТА НЕТ,\nЛИБО ВЫ УЖЕ ВСЕ ТЕСТЫ ПРОШЛИ');
     await settle(page);
+    await expectAccessible(page, 'tests-list-empty');
     await shot(page, 'tests-list-empty');
     await list.getByRole('button', { name: 'Вернуться назад' }).tap();
     await expect.poll(() => routes(page)).toEqual(['BottomNavigatorRoute']);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { textOn } from '@/app-theme/app-colors';
 import { AppText } from '@/app-theme/app-text';
 import type { SnackBarHost } from './app-snack-bars';
 import './app-snack-bar-host.css';
@@ -36,9 +37,9 @@ export function AppSnackBarHost({ hostKey }: { hostKey: { current: SnackBarHost 
   return (
     <div className="app-snack-bar-host" aria-live="polite">
       {current && (
-        <div key={current.id} className="app-snack-bar" role="status" style={{ background: current.color }}>
+        <div key={current.id} className="app-snack-bar" role="status" style={{ background: current.color, color: textOn(current.color) }}>
           {/* Snack bars keep the medium size whatever the user chose. */}
-          <span style={AppText.textStyle(16, { color: '#ffffff' })}>{current.text}</span>
+          <span style={AppText.textStyle(16, { color: textOn(current.color) })}>{current.text}</span>
         </div>
       )}
     </div>

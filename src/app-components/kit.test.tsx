@@ -158,11 +158,14 @@ describe('AppSnackBars', () => {
     });
     expect(shown()?.textContent).toBe('Первая');
     expect(shown()?.style.background).toBe('#faa955');
+    // White on that orange reads 1.9:1; the message is written in black.
+    expect(shown()?.style.color).toBe('#000000');
     act(() => vi.advanceTimersByTime(1999));
     expect(shown()?.textContent).toBe('Первая');
     act(() => vi.advanceTimersByTime(1));
     expect(shown()?.textContent).toBe('Вторая');
-    expect(shown()?.style.background).toBe('#00a170');
+    expect(shown()?.style.background).toBe('#00875e');
+    expect(shown()?.style.color).toBe('#ffffff');
     act(() => vi.advanceTimersByTime(2000));
     expect(shown()).toBeNull();
   });

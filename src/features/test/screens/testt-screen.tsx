@@ -184,6 +184,8 @@ function QuestionView({
           <div
             className="testt-screen__progress-fill"
             role="progressbar"
+            aria-labelledby="testt-progress-text"
+            aria-valuemin={0}
             aria-valuenow={n}
             aria-valuemax={count}
             style={{ width: `${(n / count) * 100}%`, background: TestColors.progressFill }}
@@ -250,6 +252,7 @@ function QuestionView({
         <span
           style={AppText.textStyle(12, { color: TestColors.brown, fontSizeEnum })}
           data-testid="progress-text"
+          id="testt-progress-text"
         >
           {isKg ? `${n} / ${count} суроо` : `${n} вопрос из ${count}`}
         </span>
