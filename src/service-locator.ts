@@ -45,6 +45,11 @@ import { AuthWithSocialUseCase } from '@/features/auth/use-cases/auth-with-socia
 import { AuthController } from '@/features/auth/controllers/auth-controller';
 import { AuthWithSocialController } from '@/features/auth/controllers/auth-with-social-controller';
 import { ChangeFlagController } from '@/features/auth/controllers/change-flag-controller';
+import { appNavigator } from '@/routes/navigator';
+import { HistoryRepo } from '@/features/history/repositories/history-repo';
+import { HistoryRepoImpl } from '@/features/history/repositories/history-repo-impl';
+import { HistoryUseCase } from '@/features/history/use-cases/history-use-case';
+import { HistoryController } from '@/features/history/controllers/history-controller';
 
 interface OpenBoxes {
   user: Box<UserLocalModel>;
@@ -113,7 +118,7 @@ function registerServices(boxes: OpenBoxes): void {
   /* 16 */ sl.registerFactory(TestRepo, () => new TestRepoImpl(sl.get(HttpClient)));
   /* 17 */ sl.registerFactory(TestResultRepo, () => new TestResultRepoImpl(sl.get(HttpClient)));
   /* 18 RatingRepo */
-  /* 19 HistoryRepo */
+  /* 19 */ sl.registerFactory(HistoryRepo, () => new HistoryRepoImpl(sl.get(HttpClient)));
   /* 20 */ sl.registerFactory(AuthUseCase, () => new AuthUseCase(sl.get(AuthRepo), sl.get(UserBox)));
   /* 21 */ sl.registerFactory(AuthWithSocialUseCase, () => {
     // The placeholder chain is built like the others but keeps nothing.
@@ -136,18 +141,18 @@ function registerServices(boxes: OpenBoxes): void {
   /* 32 */ sl.registerLazySingleton(TestAnswerUseCase, () => new TestAnswerUseCase(sl.get(TestRepo)));
   /* 33 */ sl.registerLazySingleton(TestResultUseCase, () => new TestResultUseCase(sl.get(TestResultRepo)));
   /* 34 RatingUseCase */
-  /* 35 HistoryUseCase */
+  /* 35 */ sl.registerLazySingleton(HistoryUseCase, () => new HistoryUseCase(sl.get(HistoryRepo)));
   /* 36 */ sl.registerLazySingleton(
     BottomNavigatorController,
     () => new BottomNavigatorController(sl.get(UserBox)),
   );
-  /* 37 */ sl.registerFactory(AuthController, () => new AuthController(sl.get(AuthUseCase)));
+  /* 37 */ sl.registerFactory(AuthController, () => new AuthController(sl.get(AuthUseCase), appNavigator));
   /* 38 */ sl.registerFactory(AuthWithSocialController, () => {
     // The placeholder chain is built like the others but keeps nothing.
     sl.get(AuthWithSocialUseCase);
     return new AuthWithSocialController();
   });
-  /* 39 */ sl.registerFactory(RegisterController, () => new RegisterController(sl.get(RegisterUseCase)));
+  /* 39 */ sl.registerFactory(RegisterController, () => new RegisterController(sl.get(RegisterUseCase), appNavigator));
   /* 40 ProfileUpdateController */
   /* 41 ProfilePwUpdateController */
   /* 42 ProfilePwResetController */
@@ -171,6 +176,6 @@ function registerServices(boxes: OpenBoxes): void {
     return new SubjectsController();
   });
   /* 52 RatingController */
-  /* 53 HistoryController */
+  /* 53 */ sl.registerFactory(HistoryController, () => new HistoryController(sl.get(HistoryUseCase)));
   /* 54 */ sl.registerFactory(ChangeFlagController, () => new ChangeFlagController());
 }

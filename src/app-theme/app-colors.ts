@@ -19,6 +19,8 @@ export const AppColors = {
   beige: argb(0xfffbf2e9),
   yellow: argb(0xfffdd878),
   white: argb(0xffffffff),
+  /** The points of the history and the rating: gold darkened to 4.9:1 on white, so the text stays legible. */
+  scoreGold: argb(0xff9a6500),
   black: argb(0xff000000),
   /** Hint and placeholder text: the lightest grey that still reads 4.5:1 on white. */
   hintGrey: argb(0xff767676),

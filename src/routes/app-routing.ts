@@ -1,10 +1,7 @@
 import { sl } from '@/server/sl';
-import type { AnyAppRoute, AppRoute } from './app-route';
+import type { AnyAppRoute } from './app-route';
 import { AppRouter } from './app-router';
-
-/** A route without inputs takes no argument; any other takes its record or the record's fields. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type ArgsParam<R> = R extends AppRoute<infer A, infer I, any> ? ([A] extends [void] ? [] : [args: A | I]) : never;
+import type { RouteArgsParam as ArgsParam } from './navigator';
 
 /** The navigation operations every feature uses; each finds the router in the registry. */
 export class AppRouting {

@@ -1,23 +1,18 @@
+import { UserLocalModel, type UserLocalFields } from './user-local-model';
 import type { UserModel } from './user-model';
-import type { UserLocalRequired } from './user-local-model';
+
+/** The stored session's first fields, without which a server user cannot become one. */
+const sessionNames = UserLocalModel.fieldNames.slice(0, 6);
 
 /**
- * The fields without which a server user cannot become a stored session.
- * Throws (nothing is stored) when one is absent.
+ * The stored session with the named fields of the server's user. Throws
+ * (nothing is stored) when one of the session fields is absent.
  */
-export function sessionFields(model: UserModel): UserLocalRequired {
-  const { token, provider, role, currentUserId, isPwEmpty, name } = model;
-  if (
-    token === undefined ||
-    provider === undefined ||
-    role === undefined ||
-    currentUserId === undefined ||
-    isPwEmpty === undefined
-  ) {
-    const missing = Object.entries({ token, provider, role, currentUserId, isPwEmpty })
-      .filter(([, v]) => v === undefined)
-      .map(([k]) => k);
-    throw new Error(`the server's user lacks ${missing.join(', ')}`);
-  }
-  return { token, provider, role, currentUserId, isPwEmpty, name };
+export function sessionOf(model: UserModel, names: readonly string[]): UserLocalModel {
+  const values = model as unknown as Record<string, unknown>;
+  const missing = sessionNames.filter((n) => values[n] === undefined);
+  if (missing.length > 0) throw new Error(`the server's user lacks ${missing.join(', ')}`);
+  return new UserLocalModel(
+    Object.fromEntries(names.map((n) => [n, values[n]])) as unknown as UserLocalFields,
+  );
 }

@@ -10,7 +10,7 @@ import { AppGenderEnum } from './app-gender-enum';
 import { AppGenderEnumAdapter } from './app-gender-enum-adapter';
 import { FlagsLocalModel } from './flags-local-model';
 import { FlagsLocalModelAdapter } from './flags-local-model-adapter';
-import { UserLocalModel, userLocalFieldOrder } from './user-local-model';
+import { UserLocalModel } from './user-local-model';
 import { UserLocalModelAdapter } from './user-local-model-adapter';
 
 const adapters: TypeAdapter<unknown>[] = [
@@ -67,17 +67,22 @@ function framed(count: number, pairs: [number, unknown][]): Uint8Array {
 }
 
 const requiredPairs = (): [number, unknown][] =>
-  userLocalFieldOrder.slice(0, 6).map((k, i) => [i, required[k as keyof typeof required]]);
+  UserLocalModel.fieldNames.slice(0, 6).map((k, i) => [i, required[k as keyof typeof required]]);
 
 describe('record adapters', () => {
   it('round-trip a full user record, an all-optional-absent one and both flags', () => {
     const bare = new UserLocalModel(required);
-    for (const value of [full, bare, new FlagsLocalModel(true), new FlagsLocalModel(false)]) {
+    for (const value of [
+      full,
+      bare,
+      new FlagsLocalModel({ isProfileCompleted: true }),
+      new FlagsLocalModel({ isProfileCompleted: false }),
+    ]) {
       const back = decodeValue(encodeValue(value, lookup), lookup);
       expect(back).toEqual(value);
     }
     const back = decodeValue(encodeValue(bare, lookup), lookup) as UserLocalModel;
-    for (const k of userLocalFieldOrder.slice(6)) expect(back[k]).toBeUndefined();
+    for (const k of UserLocalModel.fieldNames.slice(6)) expect(back[k]).toBeUndefined();
   });
 
   it('write 23 index/value pairs for a user, absent fields included', () => {
@@ -88,11 +93,13 @@ describe('record adapters', () => {
   });
 
   it('write flags as count 1, index 0, then the truth value', () => {
-    expect([...encodeValue(new FlagsLocalModel(true), lookup)]).toEqual([8, 3, 1, 0, 2]);
+    expect([...encodeValue(new FlagsLocalModel({ isProfileCompleted: true }), lookup)]).toEqual([
+      8, 3, 1, 0, 2,
+    ]);
   });
 
   it('read a record of an older version with indices 0 to 17 only', () => {
-    const older = userLocalFieldOrder.slice(0, 18).map((k, i): [number, unknown] => [i, full[k]]);
+    const older = UserLocalModel.fieldNames.slice(0, 18).map((k, i): [number, unknown] => [i, full[k]]);
     const back = decodeValue(framed(18, older), lookup) as UserLocalModel;
     expect(back.levelName).toBe('11 класс');
     expect(back.gender).toBe(AppGenderEnum.male);
@@ -123,7 +130,7 @@ describe('record adapters', () => {
       'a count of 23 over only 10 pairs',
       framed(
         23,
-        userLocalFieldOrder.slice(0, 10).map((k, i): [number, unknown] => [i, full[k]]),
+        UserLocalModel.fieldNames.slice(0, 10).map((k, i): [number, unknown] => [i, full[k]]),
       ),
       'Not enough bytes available.',
     ],

@@ -60,7 +60,7 @@ describe('local store at start-up', () => {
     const backend = new MemoryBackend();
     const first = await startWith(new LocalStore(backend, backend));
     await first.user.put('userBox', user);
-    await first.flags.put('flagsBox', new FlagsLocalModel(true));
+    await first.flags.put('flagsBox', new FlagsLocalModel({ isProfileCompleted: true }));
     await first.settings.put('fontSizeKey', 4);
 
     const sealed = backend.raw('userBox', 'userBox');
@@ -72,7 +72,7 @@ describe('local store at start-up', () => {
 
     const again = await startWith(new LocalStore(backend, backend));
     expect(again.user.get('userBox')).toEqual(user);
-    expect(again.flags.get('flagsBox')).toEqual(new FlagsLocalModel(true));
+    expect(again.flags.get('flagsBox')).toEqual(new FlagsLocalModel({ isProfileCompleted: true }));
     expect(again.settings.get('fontSizeKey')).toBe(4);
     expect(errors).not.toHaveBeenCalled();
   });
@@ -81,14 +81,14 @@ describe('local store at start-up', () => {
     const backend = new MemoryBackend();
     const first = await startWith(new LocalStore(backend, backend));
     await first.user.put('userBox', user);
-    await first.flags.put('flagsBox', new FlagsLocalModel(true));
+    await first.flags.put('flagsBox', new FlagsLocalModel({ isProfileCompleted: true }));
     const sealed = backend.raw('userBox', 'userBox')!;
     sealed[sealed.length - 3] ^= 0xff;
     await backend.put('userBox', 'userBox', sealed);
 
     const again = await startWith(new LocalStore(backend, backend));
     expect(again.user.get('userBox')).toBeUndefined();
-    expect(again.flags.get('flagsBox')).toEqual(new FlagsLocalModel(true));
+    expect(again.flags.get('flagsBox')).toEqual(new FlagsLocalModel({ isProfileCompleted: true }));
     expect(errors).toHaveBeenCalledWith(
       expect.stringContaining('unreadable record "userBox"'),
       expect.anything(),

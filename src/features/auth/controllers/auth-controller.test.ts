@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '@/server/sl';
 import { AppColors } from '@/app-theme/app-colors';
 import { scaffoldKey } from '@/app-components/app-snack-bars';
-import { AppRouting } from '@/routes/app-routing';
+import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
 import { BottomNavigatorRoute } from '@/routes/app-routes';
 import { BottomNavigatorController } from '@/features/bottom-navigator/controllers/bottom-navigator-controller';
 import type { UserLocalModel } from '@/core/models-enums/user-local-model';
@@ -12,10 +12,9 @@ import { MemoryBox, clientAnswering, serverUserJson, type Reply } from '../test-
 import { AuthController } from './auth-controller';
 import { AuthState } from './auth-state';
 
-vi.mock('@/routes/app-routing', () => ({ AppRouting: { pushAndPopUntil: vi.fn(async () => undefined) } }));
-
 const snacks: { text: string; color: string }[] = [];
 let bottomNavigator: BottomNavigatorController;
+let nav: RecordingNavigator;
 
 beforeEach(() => {
   sl.reset();
@@ -23,7 +22,7 @@ beforeEach(() => {
   sl.registerLazySingleton(BottomNavigatorController, () => bottomNavigator);
   snacks.length = 0;
   scaffoldKey.current = { show: (text, color) => snacks.push({ text, color }) };
-  vi.mocked(AppRouting.pushAndPopUntil).mockClear();
+  nav = new RecordingNavigator();
 });
 
 afterEach(() => {
@@ -33,7 +32,7 @@ afterEach(() => {
 function controllerFor(reply: Reply) {
   const server = clientAnswering(reply);
   const userBox = new MemoryBox<UserLocalModel>('userBox');
-  const controller = new AuthController(new AuthUseCase(new AuthRepoImpl(server.client), userBox));
+  const controller = new AuthController(new AuthUseCase(new AuthRepoImpl(server.client), userBox), nav);
   const states: string[] = [];
   controller.listen((s) => states.push(String(s)));
   return { controller, userBox, states, ...server };
@@ -48,7 +47,7 @@ describe('AuthController.getAuth', () => {
     controller.passwordController.text = 'secret1';
     await controller.getAuth();
     expect(userBox.get('userBox')?.token).toBe('tok-1');
-    expect(AppRouting.pushAndPopUntil).toHaveBeenCalledWith(BottomNavigatorRoute, { index: 4 });
+    expect(nav.calls).toEqual([{ op: 'pushAndPopUntil', route: BottomNavigatorRoute, args: { index: 4 } }]);
     expect(republished).toHaveBeenCalledTimes(1);
     expect(states).toEqual(['AuthState.loading()']);
     expect(snacks).toEqual([]);
@@ -62,7 +61,7 @@ describe('AuthController.getAuth', () => {
     expect(snacks).toEqual([{ text: 'Неверный пароль', color: AppColors.orange }]);
     expect(states).toEqual(['AuthState.loading()', 'AuthState.error(error: Неверный пароль)']);
     expect([controller.emailController.text, controller.passwordController.text]).toEqual(['a@b.kg', 'wrong']);
-    expect(AppRouting.pushAndPopUntil).not.toHaveBeenCalled();
+    expect(nav.calls).toEqual([]);
   });
 
   it('a reply without a token fails without storing or navigating', async () => {
@@ -70,11 +69,11 @@ describe('AuthController.getAuth', () => {
     await controller.getAuth();
     expect(controller.state).toEqual(AuthState.error('OOOPS Произошла ошибка'));
     expect(userBox.puts).toBe(0);
-    expect(AppRouting.pushAndPopUntil).not.toHaveBeenCalled();
+    expect(nav.calls).toEqual([]);
   });
 
   it('a shell that cannot be opened is reported on the form', async () => {
-    vi.mocked(AppRouting.pushAndPopUntil).mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    nav.onPushAndPopUntil = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
     const { controller } = controllerFor({ data: serverUserJson() });
     await controller.getAuth();
     expect(controller.state).toEqual(AuthState.error('OOOPS Произошла ошибка'));

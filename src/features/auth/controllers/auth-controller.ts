@@ -3,6 +3,7 @@ import { TextInput } from '@/core/state/text-input';
 import { FormKey } from '@/app-components/app-form-key';
 import { AppSnackBars } from '@/app-components/app-snack-bars';
 import { failureText } from '@/server/guarded';
+import type { Navigator } from '@/routes/navigator';
 import { openProfileTab } from '@/features/auth/controllers/open-profile-tab';
 import type { AuthUseCase } from '../use-cases/auth-use-case';
 import { AuthState } from './auth-state';
@@ -12,7 +13,10 @@ export class AuthController extends StateHolder<AuthState> {
   readonly passwordController = new TextInput();
   readonly formKey = new FormKey();
 
-  constructor(private readonly authUseCase: AuthUseCase) {
+  constructor(
+    private readonly authUseCase: AuthUseCase,
+    private readonly nav: Navigator,
+  ) {
     super(AuthState.initial());
   }
 
@@ -23,7 +27,7 @@ export class AuthController extends StateHolder<AuthState> {
     this.emit(AuthState.loading());
     try {
       await this.authUseCase.auth(this.emailController.text, this.passwordController.text);
-      await openProfileTab();
+      await openProfileTab(this.nav);
     } catch (e) {
       const text = failureText(e);
       AppSnackBars.showErrorSnackBar(text);

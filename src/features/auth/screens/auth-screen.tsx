@@ -9,7 +9,7 @@ import { AppColors } from '@/app-theme/app-colors';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
 import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
-import { AppRouting } from '@/routes/app-routing';
+import { useNavigator } from '@/routes/navigator';
 import { ProfilePwResetRoute, RegisterRoute } from '@/routes/app-routes';
 import { BottomNavigatorDrawer } from '@/features/bottom-navigator/components/bottom-navigator-drawer';
 import { AuthController } from '../controllers/auth-controller';
@@ -21,6 +21,7 @@ const iconColor = '#01061c';
 
 /** Sign-in with e-mail and password; success replaces the whole stack with the shell. */
 export function AuthScreen() {
+  const nav = useNavigator();
   const controller = useFactoryHolder(AuthController);
   const state = useHolderState(controller);
   const fontSizeEnum = useFontSize();
@@ -46,7 +47,7 @@ export function AuthScreen() {
             type="button"
             className="app-bar-icon-button auth-screen__back"
             aria-label="Назад"
-            onClick={() => void AppRouting.maybePop()}
+            onClick={() => void nav.maybePop()}
           >
             <IonIcon icon={chevronBackOutline} aria-hidden="true" />
           </button>
@@ -86,10 +87,10 @@ export function AuthScreen() {
           />
           <div style={{ height: 20 }} />
           <div className="auth-screen__links">
-            <button type="button" className="auth-screen__link" style={linkStyle} onClick={() => void AppRouting.push(ProfilePwResetRoute)}>
+            <button type="button" className="auth-screen__link" style={linkStyle} onClick={() => void nav.push(ProfilePwResetRoute)}>
               Забыли пароль?
             </button>
-            <button type="button" className="auth-screen__link" style={linkStyle} onClick={() => void AppRouting.push(RegisterRoute)}>
+            <button type="button" className="auth-screen__link" style={linkStyle} onClick={() => void nav.push(RegisterRoute)}>
               Зарегистрироваться
             </button>
           </div>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { generalErrorText } from '@/server/catch-exception';
 import { AppGenderEnum } from '@/core/models-enums/app-gender-enum';
-import type { UserLocalModel } from '@/core/models-enums/user-local-model';
+import { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { AuthRepoImpl } from '../repositories/auth-repo-impl';
 import { AuthUseCase } from './auth-use-case';
 import { MemoryBox, clientAnswering, earlierSession, serverUserJson, type Reply } from '../test-support/account-fixtures';
@@ -35,7 +35,7 @@ describe('sign-in: stored record', () => {
     const { useCase, userBox } = signInWith({ data: serverUserJson() });
     await useCase.auth('a', 'b');
     const stored = userBox.get('userBox')!;
-    expect(stored.fields()).toEqual({
+    expect(stored.pick(UserLocalModel.fieldNames)).toEqual({
       token: 'tok-1',
       provider: 'email',
       role: 1,

@@ -1,7 +1,7 @@
 import { AppButton } from '@/app-components/app-button';
 import { AppColors } from '@/app-theme/app-colors';
 import { openUrl } from '@/core/functions/url-opener';
-import { AppRouting } from '@/routes/app-routing';
+import { useNavigator } from '@/routes/navigator';
 import { BottomNavigatorRoute } from '@/routes/app-routes';
 import { settings } from '@/settings';
 import './basedata-splash-pls-udpate-your-app.css';
@@ -24,6 +24,7 @@ export function BasedataSplashPlsUdpateYourApp({
   currentVersion,
   mustInstall,
 }: BasedataSplashPlsUdpateYourAppProps) {
+  const nav = useNavigator();
   const heading = mustInstall
     ? '🎉 Вышло важное обновление приложения Quorvel '
     : '🎉 Вышло новое обновление приложения Quorvel ';
@@ -64,7 +65,7 @@ export function BasedataSplashPlsUdpateYourApp({
           <AppButton
             text="Обновлюсь позже"
             color={AppColors.blue}
-            onTap={() => void AppRouting.pushAndPopUntil(BottomNavigatorRoute, { index: 0 })}
+            onTap={() => void nav.pushAndPopUntil(BottomNavigatorRoute, { index: 0 })}
           />
         )}
       </div>

@@ -13,7 +13,7 @@ import { BasedataController } from '../controllers/basedata-controller';
 import { BasedataUseCase } from '../use-cases/basedata-use-case';
 import type { BasedataRepo } from '../repositories/basedata-repo';
 import { BasedataSplashScreen } from './basedata-splash-screen';
-import { AppRouting } from '@/routes/app-routing';
+import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
 import { BottomNavigatorRoute } from '@/routes/app-routes';
 import { openUrl } from '@/core/functions/url-opener';
 import { settings } from '@/settings';
@@ -30,8 +30,6 @@ vi.mock('@/core/functions/device-info', () => ({ deviceInfo: vi.fn(async () => d
 vi.mock('@/features/bottom-navigator/screens/bottom-navigator-screen', () => ({
   BottomNavigatorScreen: ({ index }: { index: number }) => <p className="shell">shell {index}</p>,
 }));
-vi.mock('@/routes/app-routing', () => ({ AppRouting: { push: vi.fn(), pushAndPopUntil: vi.fn() } }));
-vi.mock('@/routes/app-routes', () => ({ BottomNavigatorRoute: { name: 'BottomNavigatorRoute' } }));
 vi.mock('@/core/functions/url-opener', () => ({ openUrl: vi.fn(async () => true) }));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -63,18 +61,20 @@ const bundle = (build: number, mustInstall: boolean) =>
 let root: Root;
 let host: HTMLElement;
 let repo: ScriptedRepo;
+let nav: RecordingNavigator;
 
 function start(answers: Answer[]) {
   repo = new ScriptedRepo(answers);
   const useCase = new BasedataUseCase(repo);
   sl.registerFactory(BasedataController, () => new BasedataController(useCase, emptyBox));
-  act(() => root.render(<BasedataSplashScreen />));
+  act(() => root.render(nav.wrap(<BasedataSplashScreen />)));
 }
 
 const settle = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(() => {
   sl.reset();
+  nav = new RecordingNavigator();
   sl.registerSingleton(UserBox, emptyBox);
   host = document.createElement('div');
   document.body.appendChild(host);
@@ -91,7 +91,7 @@ describe('BasedataSplashScreen', () => {
     start([bundle(57, true)]);
     expect(host.querySelector('[role="progressbar"]')).not.toBeNull();
     await settle();
-    act(() => root.render(<BasedataSplashScreen />)); // a rebuild must not load again
+    act(() => root.render(nav.wrap(<BasedataSplashScreen />))); // a rebuild must not load again
     await settle();
     expect(repo.calls).toHaveLength(1);
     expect(repo.calls[0].userId).toBe(0);
@@ -138,7 +138,7 @@ describe('BasedataSplashScreen', () => {
       expect(openUrl).toHaveBeenLastCalledWith(settings.storePageUrl);
       if (later) {
         act(() => buttons[1].click());
-        expect(AppRouting.pushAndPopUntil).toHaveBeenLastCalledWith(BottomNavigatorRoute, { index: 0 });
+        expect(nav.calls).toEqual([{ op: 'pushAndPopUntil', route: BottomNavigatorRoute, args: { index: 0 } }]);
       }
     },
   );

@@ -4,7 +4,7 @@ import { useFloatingHeader } from '@/app-components/use-floating-header';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
 import { AppDateFormats } from '@/core/formatters/app-date-formats';
-import { AppRouting } from '@/routes/app-routing';
+import { useNavigator } from '@/routes/navigator';
 import type { BlogModel } from '../models/blog-model';
 import { BlogAddresses } from '../components/blog-addresses';
 import { ShareIcon } from '../components/blog-icons';
@@ -22,6 +22,7 @@ function BackIcon() {
 
 /** A whole post as it was in the feed when tapped. */
 export function BlogDetailScreen({ model }: { model: BlogModel }) {
+  const nav = useNavigator();
   const fontSizeEnum = useFontSize();
   const { header, bar, onScroll } = useFloatingHeader(blogHeaderHeight);
 
@@ -44,7 +45,7 @@ export function BlogDetailScreen({ model }: { model: BlogModel }) {
             type="button"
             className="blog-detail-screen__back"
             aria-label="Назад"
-            onClick={() => void AppRouting.maybePop()}
+            onClick={() => void nav.maybePop()}
           >
             <BackIcon />
           </button>

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
 import { sl } from '@/server/sl';
 import { BlogController } from '../controllers/blog-controller';
@@ -7,11 +7,11 @@ import type { BlogUseCase } from '../use-cases/blog-use-case';
 import type { BlogPageModel } from '../models/blog-page-model';
 import { blogPage } from '../test-support/blog-fixtures';
 import { render } from '../test-support/render';
+import { BlogDetailRoute } from '@/routes/app-routes';
+import { BlogDetailRouteArgs } from '@/routes/blog-detail-route-args';
+import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
 import { BlogListScreen } from './blog-list-screen';
 
-// The feed does not navigate in these cases; the route table would pull in every page.
-vi.mock('@/routes/app-routes', () => ({ BlogDetailRoute: { name: 'BlogDetailRoute' } }));
-vi.mock('@/routes/app-routing', () => ({ AppRouting: { push: vi.fn() } }));
 
 type Reply = BlogPageModel | string;
 
@@ -57,8 +57,8 @@ afterEach(async () => {
   unmount = undefined;
 });
 
-async function show() {
-  const view = await render(<BlogListScreen />);
+async function show(nav = new RecordingNavigator()) {
+  const view = await render(nav.wrap(<BlogListScreen />));
   unmount = view.unmount;
   const list = view.container.querySelector<HTMLElement>('[data-testid="blog-list-screen"]')!;
   const cards = () => view.container.querySelectorAll('[data-testid="blog-card"]').length;
@@ -81,6 +81,17 @@ describe('BlogListScreen', () => {
     await server.release();
     expect(cards()).toBe(20);
     expect(server.requested).toEqual([1, 2]);
+  });
+
+  it('a tap on a post opens that post', async () => {
+    serve({ 1: [blogPage(tenPosts(1), 1, 1)] });
+    const nav = new RecordingNavigator();
+    const { container } = await show(nav);
+    await act(async () => container.querySelectorAll<HTMLElement>('.blog-card__texts')[2].click());
+    expect(nav.calls).toHaveLength(1);
+    const [call] = nav.calls;
+    expect(call.op === 'push' && call.route).toBe(BlogDetailRoute);
+    expect(call.op === 'push' && (call.args as BlogDetailRouteArgs).model.id).toBe(3);
   });
 
   it('shows the empty view, and the error view whose retry reloads page 1', async () => {

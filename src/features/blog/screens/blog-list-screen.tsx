@@ -4,7 +4,7 @@ import { AppIndicator } from '@/app-components/app-indicator';
 import { AppNoData } from '@/app-components/app-no-data';
 import { AppColors } from '@/app-theme/app-colors';
 import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
-import { AppRouting } from '@/routes/app-routing';
+import { useNavigator } from '@/routes/navigator';
 import { BlogDetailRoute } from '@/routes/app-routes';
 import { BlogDetailRouteArgs } from '@/routes/blog-detail-route-args';
 import { BlogController } from '../controllers/blog-controller';
@@ -19,12 +19,9 @@ export const retryText = 'Попробовать еще раз';
 /** Share of the scroll extent past which the next page is asked for. */
 const nextPageAt = 0.9;
 
-const openPost = (model: BlogModel) => {
-  void AppRouting.push(BlogDetailRoute, new BlogDetailRouteArgs({ model }));
-};
-
 /** The "Лента" tab: post cards, one page at a time as the reader scrolls. */
 export function BlogListScreen() {
+  const nav = useNavigator();
   const controller = useFactoryHolder(BlogController);
   const state = useHolderState(controller);
 
@@ -41,6 +38,10 @@ export function BlogListScreen() {
   );
   const onLike = useCallback((id: number) => void controller.toggleLike(id), [controller]);
   const onShare = useCallback((model: BlogModel) => void shareBlog(model), []);
+  const openPost = useCallback(
+    (model: BlogModel) => void nav.push(BlogDetailRoute, new BlogDetailRouteArgs({ model })),
+    [nav],
+  );
 
   let body;
   switch (state.kind) {

@@ -6,15 +6,9 @@ import type { Box } from '@/core/store/box';
 import { UserBox } from '@/core/store/box-keys';
 import type { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { sl } from '@/server/sl';
+import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
 import { BottomNavigatorScreen } from './bottom-navigator-screen';
 
-const routing = vi.hoisted(() => ({ push: vi.fn(() => Promise.resolve()), pushAndPopUntil: vi.fn() }));
-vi.mock('@/routes/app-routing', () => ({ AppRouting: routing }));
-vi.mock('@/routes/app-routes', () => ({
-  AuthRoute: { name: 'AuthRoute' },
-  RegisterRoute: { name: 'RegisterRoute' },
-  BottomNavigatorRoute: { name: 'BottomNavigatorRoute' },
-}));
 
 // Stand-ins for the tab bodies; the feed one counts its own mounts.
 const mounts = vi.hoisted(() => ({ feed: 0 }));
@@ -64,6 +58,7 @@ function memoryBox(): Box<UserLocalModel> {
 let box: Box<UserLocalModel>;
 let root: Root;
 let host: HTMLElement;
+let nav: RecordingNavigator;
 
 const title = () => host.querySelector('.app-custom-bar__title')?.textContent;
 const selected = () => host.querySelector('.nav-bar__item[aria-current="page"] .nav-bar__label')?.textContent;
@@ -76,8 +71,8 @@ const settle = async () => {
   }
   throw new Error('tab body never arrived');
 };
-const show = async (ui: React.ReactNode) => {
-  act(() => root.render(ui));
+const show = async (ui: React.ReactElement) => {
+  act(() => root.render(nav.wrap(ui)));
   await settle();
 };
 const tap = async (label: string) => {
@@ -94,7 +89,7 @@ beforeEach(() => {
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
-  vi.clearAllMocks();
+  nav = new RecordingNavigator();
 });
 
 afterEach(() => {
@@ -121,10 +116,9 @@ describe('BottomNavigatorScreen', () => {
   it.each(['История', 'Профиль'])(
     'a guest choosing "%s" gets the sign-in page and keeps the tab',
     async (label) => {
-      const { AuthRoute } = await import('@/routes/app-routes');
       await show(<BottomNavigatorScreen index={1} />);
       await tap(label);
-      expect(routing.push).toHaveBeenCalledWith(AuthRoute);
+      expect(nav.names).toEqual(['push AuthRoute']);
       expect([title(), selected(), body()]).toEqual(['Рейтинг', 'Рейтинг', 'rating']);
     },
   );
@@ -133,7 +127,7 @@ describe('BottomNavigatorScreen', () => {
     await box.put('userBox', { token: 't', currentUserId: 1 } as UserLocalModel);
     await show(<BottomNavigatorScreen />);
     await tap('История');
-    expect(routing.push).not.toHaveBeenCalled();
+    expect(nav.calls).toEqual([]);
     expect([title(), selected(), body()]).toEqual(['Моя история', 'История', 'history']);
   });
 

@@ -6,7 +6,7 @@ import { AppError } from '@/app-components/app-error';
 import { AppIndicator } from '@/app-components/app-indicator';
 import { AppColors } from '@/app-theme/app-colors';
 import { UserBox } from '@/core/store/box-keys';
-import { AppRouting } from '@/routes/app-routing';
+import { useNavigator } from '@/routes/navigator';
 import { AuthRoute } from '@/routes/app-routes';
 import { failureText } from '@/server/guarded';
 import { sl } from '@/server/sl';
@@ -92,6 +92,7 @@ export interface BottomNavigatorScreenProps {
  * mounted, so a tab chosen again starts afresh.
  */
 export function BottomNavigatorScreen({ index = 0 }: BottomNavigatorScreenProps) {
+  const nav = useNavigator();
   const [currentPageIndex, setCurrentPageIndex] = useState(() => (bottomNavigatorTabs[index] ? index : 0));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [userBox] = useState(() => sl.get(UserBox));
@@ -100,7 +101,7 @@ export function BottomNavigatorScreen({ index = 0 }: BottomNavigatorScreenProps)
   const Body = _screens[currentPageIndex];
 
   const select = (i: number) => {
-    const next = chooseBottomTab(i, userBox, () => void AppRouting.push(AuthRoute));
+    const next = chooseBottomTab(i, userBox, () => void nav.push(AuthRoute));
     if (next !== undefined) setCurrentPageIndex(next);
   };
 

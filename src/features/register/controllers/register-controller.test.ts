@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '@/server/sl';
 import { scaffoldKey } from '@/app-components/app-snack-bars';
-import { AppRouting } from '@/routes/app-routing';
+import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
 import { BottomNavigatorRoute } from '@/routes/app-routes';
 import { BottomNavigatorController } from '@/features/bottom-navigator/controllers/bottom-navigator-controller';
 import type { FlagsLocalModel } from '@/core/models-enums/flags-local-model';
@@ -14,16 +14,15 @@ import { RegisterUseCase } from '../use-cases/register-use-case';
 import { RegisterController, passwordsDifferText } from './register-controller';
 import { RegisterState } from './register-state';
 
-vi.mock('@/routes/app-routing', () => ({ AppRouting: { pushAndPopUntil: vi.fn(async () => undefined) } }));
-
 const snacks: string[] = [];
+let nav: RecordingNavigator;
 
 beforeEach(() => {
   sl.reset();
   sl.registerLazySingleton(BottomNavigatorController, () => new BottomNavigatorController(new MemoryBox('userBox')));
   snacks.length = 0;
   scaffoldKey.current = { show: (text) => snacks.push(text) };
-  vi.mocked(AppRouting.pushAndPopUntil).mockClear();
+  nav = new RecordingNavigator();
 });
 
 /** A controller whose form holds the page's four fields with their validators, as the screen wires them. */
@@ -31,7 +30,7 @@ function controllerFor(reply: Reply) {
   const server = clientAnswering(reply);
   const userBox = new MemoryBox<UserLocalModel>('userBox');
   const flagsBox = new MemoryBox<FlagsLocalModel>('flagsBox');
-  const c = new RegisterController(new RegisterUseCase(new RegisterRepoImpl(server.client), userBox, flagsBox));
+  const c = new RegisterController(new RegisterUseCase(new RegisterRepoImpl(server.client), userBox, flagsBox), nav);
   const messages: (string | undefined)[] = [];
   const fields: [() => string, (v: string) => string | undefined][] = [
     [() => c.nameController.text, AppValidators.emptyValidator],
@@ -115,7 +114,7 @@ describe('RegisterController.register', () => {
     expect(body()).toBe('{"name":"Нурлан","email":"n@b.kg","password":"Secret123"}');
     expect(userBox.get('userBox')?.token).toBe('tok-1');
     expect(flagsBox.get('flagsBox')?.isProfileCompleted).toBe(false);
-    expect(AppRouting.pushAndPopUntil).toHaveBeenCalledWith(BottomNavigatorRoute, { index: 4 });
+    expect(nav.calls).toEqual([{ op: 'pushAndPopUntil', route: BottomNavigatorRoute, args: { index: 4 } }]);
     expect(controller.state).toEqual(RegisterState.loading());
   });
 

@@ -4,6 +4,7 @@ import { FormKey } from '@/app-components/app-form-key';
 import { AppSnackBars } from '@/app-components/app-snack-bars';
 import { requiredFieldText } from '@/core/formatters/app-validators';
 import { failureText } from '@/server/guarded';
+import type { Navigator } from '@/routes/navigator';
 import { openProfileTab } from '@/features/auth/controllers/open-profile-tab';
 import type { RegisterUseCase } from '../use-cases/register-use-case';
 import { RegisterState } from './register-state';
@@ -17,7 +18,10 @@ export class RegisterController extends StateHolder<RegisterState> {
   readonly repeatPasswordController = new TextInput();
   readonly formKey = new FormKey();
 
-  constructor(private readonly registerUseCase: RegisterUseCase) {
+  constructor(
+    private readonly registerUseCase: RegisterUseCase,
+    private readonly nav: Navigator,
+  ) {
     super(RegisterState.initial());
   }
 
@@ -41,7 +45,7 @@ export class RegisterController extends StateHolder<RegisterState> {
         this.nameController.text,
         this.passwordController.text,
       );
-      await openProfileTab();
+      await openProfileTab(this.nav);
     } catch (e) {
       AppSnackBars.showErrorSnackBar(failureText(e));
       if (!this.isClosed) this.emit(RegisterState.error());

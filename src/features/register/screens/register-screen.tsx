@@ -10,7 +10,7 @@ import { AppColors } from '@/app-theme/app-colors';
 import { AppText } from '@/app-theme/app-text';
 import { AppValidators } from '@/core/formatters/app-validators';
 import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
-import { AppRouting } from '@/routes/app-routing';
+import { useNavigator } from '@/routes/navigator';
 import { PrivacyPolicyRoute, UserAgreementRoute } from '@/routes/app-routes';
 import { EmailIcon, LockPersonIcon, PersonIcon } from '@/features/auth/components/account-icons';
 import { RegisterController } from '../controllers/register-controller';
@@ -30,6 +30,7 @@ function IconBox({ children }: { children: ReactNode }) {
 
 /** A new account from a name, an e-mail and a password chosen twice. */
 export function RegisterScreen() {
+  const nav = useNavigator();
   const controller = useFactoryHolder(RegisterController);
   const state = useHolderState(controller);
 
@@ -43,7 +44,7 @@ export function RegisterScreen() {
               type="button"
               className="app-bar-icon-button"
               aria-label="Назад"
-              onClick={() => void AppRouting.maybePop()}
+              onClick={() => void nav.maybePop()}
             >
               <IonIcon icon={arrowBackOutline} aria-hidden="true" />
             </button>
@@ -103,7 +104,7 @@ export function RegisterScreen() {
                 href="#"
                 onClick={(e) => {
                   e.preventDefault();
-                  void AppRouting.push(PrivacyPolicyRoute);
+                  void nav.push(PrivacyPolicyRoute);
                 }}
               >
                 политикой конфиденциальности{' '}
@@ -114,7 +115,7 @@ export function RegisterScreen() {
                 href="#"
                 onClick={(e) => {
                   e.preventDefault();
-                  void AppRouting.push(UserAgreementRoute);
+                  void nav.push(UserAgreementRoute);
                 }}
               >
                 {' '}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { generalErrorText } from '@/server/catch-exception';
 import { FlagsLocalModel } from '@/core/models-enums/flags-local-model';
-import type { UserLocalModel } from '@/core/models-enums/user-local-model';
+import { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { RegisterRepoImpl } from '../repositories/register-repo-impl';
 import { RegisterUseCase } from './register-use-case';
 import {
@@ -17,7 +17,7 @@ function registerWith(reply: Reply) {
   const userBox = new MemoryBox<UserLocalModel>('userBox');
   const flagsBox = new MemoryBox<FlagsLocalModel>('flagsBox');
   userBox.values.set('userBox', earlierSession);
-  flagsBox.values.set('flagsBox', new FlagsLocalModel(true));
+  flagsBox.values.set('flagsBox', new FlagsLocalModel({ isProfileCompleted: true }));
   const useCase = new RegisterUseCase(new RegisterRepoImpl(server.client), userBox, flagsBox);
   return { useCase, userBox, flagsBox, ...server };
 }
@@ -35,7 +35,7 @@ describe('registration: stored records', () => {
   it('keeps the eight session fields only, whatever else the reply carries, and resets the flags', async () => {
     const { useCase, userBox, flagsBox } = registerWith({ data: serverUserJson() });
     await useCase.register('e', 'n', 'p');
-    const fields = userBox.get('userBox')!.fields();
+    const fields = userBox.get('userBox')!.pick(UserLocalModel.fieldNames);
     expect(Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined))).toEqual({
       token: 'tok-1',
       provider: 'email',
@@ -46,7 +46,7 @@ describe('registration: stored records', () => {
       nickname: 'aigerim',
       email: 'aigerim@example.kg',
     });
-    expect(flagsBox.get('flagsBox')).toEqual(new FlagsLocalModel(false));
+    expect(flagsBox.get('flagsBox')).toEqual(new FlagsLocalModel({ isProfileCompleted: false }));
   });
 });
 
@@ -55,7 +55,7 @@ describe('registration: failures', () => {
     const { useCase, userBox, flagsBox } = registerWith({ data: serverUserJson({ [key]: null }) });
     await expect(useCase.register('e', 'n', 'p')).rejects.toBeDefined();
     expect([userBox.puts, flagsBox.puts]).toEqual([0, 0]);
-    expect(flagsBox.get('flagsBox')).toEqual(new FlagsLocalModel(true));
+    expect(flagsBox.get('flagsBox')).toEqual(new FlagsLocalModel({ isProfileCompleted: true }));
   });
 
   it.each<[string, Reply, string]>([

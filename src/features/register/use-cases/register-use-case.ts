@@ -19,6 +19,6 @@ export class RegisterUseCase {
   async register(email: string, name: string, password: string): Promise<void> {
     const user = await this.repo.register(email, name, password);
     await this.userBox.put(userRecordKey, userLocalFromRegistration(user));
-    await this.flagsBox.put(flagsRecordKey, new FlagsLocalModel(false));
+    await this.flagsBox.put(flagsRecordKey, new FlagsLocalModel({ isProfileCompleted: false }));
   }
 }

@@ -6,19 +6,12 @@ import { render } from '@/features/blog/test-support/render';
 import { TestResultController } from '../controllers/test-result-controller';
 import { TestResultModel } from '../models/test-result-model';
 import type { TestResultUseCase } from '../use-cases/test-result-use-case';
+import { BottomNavigatorRoute } from '@/routes/app-routes';
+import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
 import { TestResultScreen } from './test-result-screen';
 
-const nav = vi.hoisted(() => ({
-  pushAndPopUntil: vi.fn(() => Promise.resolve()),
-  maybePop: vi.fn(() => Promise.resolve(false)),
-  refuseBack: vi.fn(),
-  shell: { name: 'BottomNavigatorRoute' },
-}));
-vi.mock('@/routes/app-routing', () => ({
-  AppRouting: { pushAndPopUntil: nav.pushAndPopUntil, maybePop: nav.maybePop },
-}));
-vi.mock('@/routes/app-routes', () => ({ BottomNavigatorRoute: nav.shell }));
-vi.mock('@/routes/use-refuse-back', () => ({ useRefuseBack: nav.refuseBack }));
+const back = vi.hoisted(() => ({ refuseBack: vi.fn() }));
+vi.mock('@/routes/use-refuse-back', () => ({ useRefuseBack: back.refuseBack }));
 
 let unmount: (() => Promise<void>) | undefined;
 beforeEach(() => vi.clearAllMocks());
@@ -30,6 +23,7 @@ afterEach(async () => {
 
 async function show(reply: () => Promise<TestResultModel>, isKg = false) {
   const asked: number[] = [];
+  const nav = new RecordingNavigator();
   sl.reset();
   sl.registerFactory(
     TestResultController,
@@ -42,17 +36,19 @@ async function show(reply: () => Promise<TestResultModel>, isKg = false) {
       } as TestResultUseCase),
   );
   const view = await render(
-    <TestResultScreen
-      levelName="5"
-      subjectName="Математика"
-      testId={77}
-      testName="Дроби"
-      questionCountPerStudent={10}
-      isKg={isKg}
-    />,
+    nav.wrap(
+      <TestResultScreen
+        levelName="5"
+        subjectName="Математика"
+        testId={77}
+        testName="Дроби"
+        questionCountPerStudent={10}
+        isKg={isKg}
+      />,
+    ),
   );
   unmount = view.unmount;
-  return { root: view.container, asked };
+  return { root: view.container, asked, nav };
 }
 
 const buttons = (root: HTMLElement) => [...root.querySelectorAll('button')].map((b) => b.textContent);
@@ -64,13 +60,13 @@ describe('TestResultScreen', () => {
   ])(
     'isKg %s: shows the fetched score and its button replaces the stack with the tests tab',
     async (isKg, label, score) => {
-      const { root, asked } = await show(async () => new TestResultModel(2, 6, 2, 9), isKg);
+      const { root, asked, nav } = await show(async () => new TestResultModel(2, 6, 2, 9), isKg);
       expect(asked).toEqual([77]);
-      expect(nav.refuseBack).toHaveBeenCalled();
+      expect(back.refuseBack).toHaveBeenCalled();
       expect(root.querySelector('[data-testid="score-line"]')?.textContent).toBe(score);
       const button = [...root.querySelectorAll('button')].find((b) => b.textContent === label)!;
       await act(async () => button.click());
-      expect(nav.pushAndPopUntil).toHaveBeenCalledWith(nav.shell, { index: 2 });
+      expect(nav.calls).toEqual([{ op: 'pushAndPopUntil', route: BottomNavigatorRoute, args: { index: 2 } }]);
     },
   );
 
@@ -79,6 +75,6 @@ describe('TestResultScreen', () => {
     expect(root.textContent).toContain('Ошибка OOOPS Произошла ошибка');
     expect(root.querySelector('[data-testid="result-texts"]')).toBeNull();
     expect(buttons(root)).not.toContain('Вернуться к тестам');
-    expect(nav.refuseBack).toHaveBeenCalled();
+    expect(back.refuseBack).toHaveBeenCalled();
   });
 });

@@ -6,7 +6,7 @@ import { useFontSize } from '@/app-theme/use-font-size';
 import { TestsPageBar } from '@/features/tests/components/tests-page-bar';
 import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
 import { BottomNavigatorRoute, type TestResultInputs } from '@/routes/app-routes';
-import { AppRouting } from '@/routes/app-routing';
+import { useNavigator } from '@/routes/navigator';
 import { useRefuseBack } from '@/routes/use-refuse-back';
 import { TestResultController } from '../controllers/test-result-controller';
 import { testResultTexts } from '../components/test-result-texts';
@@ -21,6 +21,7 @@ export function TestResultScreen({
   questionCountPerStudent,
   isKg,
 }: TestResultInputs) {
+  const nav = useNavigator();
   const fontSizeEnum = useFontSize();
   const controller = useFactoryHolder(TestResultController, (c) => void c.testResult(testId));
   const state = useHolderState(controller);
@@ -71,7 +72,7 @@ export function TestResultScreen({
             <AppButton
               text={t.button}
               color={AppColors.blue}
-              onTap={() => void AppRouting.pushAndPopUntil(BottomNavigatorRoute, { index: 2 })}
+              onTap={() => void nav.pushAndPopUntil(BottomNavigatorRoute, { index: 2 })}
             />
           </div>
         </div>

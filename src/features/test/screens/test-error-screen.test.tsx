@@ -8,15 +8,15 @@ import type { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { settings } from '@/settings';
 import { render } from '@/features/blog/test-support/render';
 import { userRecord } from '@/features/tests/test-support/user-records';
+import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
 import { TestErrorScreen } from './test-error-screen';
 
-const nav = vi.hoisted(() => ({ maybePop: vi.fn() }));
-vi.mock('@/routes/app-routing', () => ({ AppRouting: { maybePop: nav.maybePop } }));
 vi.mock('@/app-components/app-error', async () => ({
   AppError: (await import('@/features/tests/test-support/app-error-probe')).AppErrorProbe,
 }));
 
 let unmount: (() => Promise<void>) | undefined;
+let nav: RecordingNavigator;
 afterEach(async () => {
   await unmount?.();
   unmount = undefined;
@@ -25,9 +25,10 @@ afterEach(async () => {
 
 async function show(user: UserLocalModel | undefined) {
   sl.reset();
+  nav = new RecordingNavigator();
   sl.registerSingleton(UserBox, new MemoryBox<UserLocalModel>('userBox', user ? { userBox: user } : {}));
   const view = await render(
-    <TestErrorScreen testId={77} testName="Дроби" subjectName="Математика" levelName="5" />,
+    nav.wrap(<TestErrorScreen testId={77} testName="Дроби" subjectName="Математика" levelName="5" />),
   );
   unmount = view.unmount;
   return view.container;
@@ -44,7 +45,7 @@ describe('TestErrorScreen', () => {
     expect(text.endsWith('наименование данного теста и его id = 77')).toBe(true);
     const back = [...root.querySelectorAll('button')].find((b) => b.textContent === 'Вернуться назад')!;
     await act(async () => back.click());
-    expect(nav.maybePop).toHaveBeenCalledTimes(1);
+    expect(nav.names).toEqual(['maybePop']);
   });
 
   it.each([

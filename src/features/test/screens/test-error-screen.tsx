@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AppError } from '@/app-components/app-error';
 import { UserBox, userRecordKey } from '@/core/store/box-keys';
-import { AppRouting } from '@/routes/app-routing';
+import { useNavigator } from '@/routes/navigator';
 import type { TestErrorInputs } from '@/routes/app-routes';
 import { sl } from '@/server/sl';
 import { supportLinks } from '@/features/tests/components/support-links';
@@ -16,6 +16,7 @@ export const testErrorText = (testId: number) =>
 
 /** A test whose question pool cannot fill one run: it cannot be started, so support gets the details. */
 export function TestErrorScreen(props: TestErrorScreenProps) {
+  const nav = useNavigator();
   const [links] = useState(() =>
     supportLinks(testErrorSupportMessage(props, sl.get(UserBox).get(userRecordKey))),
   );
@@ -38,7 +39,7 @@ export function TestErrorScreen(props: TestErrorScreenProps) {
           <AppError
             message={testErrorText(props.testId)}
             retryLabel="Вернуться назад"
-            onRetry={() => void AppRouting.maybePop()}
+            onRetry={() => void nav.maybePop()}
             whatsAppUrl={links.whatsAppUrl}
             telegramUrl={links.telegramUrl}
           />

@@ -5,11 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '@/server/sl';
 import { TestQuestionModel } from '../models/test-question-model';
 import { TestQuestionsUseCase } from '../use-cases/test-questions-use-case';
+import { TesttRoute } from '@/routes/app-routes';
+import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
 import { TestInfoScreen } from './test-info-screen';
 
-const routing = vi.hoisted(() => ({ push: vi.fn(), pushAndPopUntil: vi.fn(() => Promise.resolve()) }));
-vi.mock('@/routes/app-routing', () => ({ AppRouting: routing }));
-vi.mock('@/routes/app-routes', () => ({ TesttRoute: { name: 'TesttRoute' } }));
 // The sheet itself is Ionic's; here only what the page hands it matters.
 vi.mock('../components/test-rules-sheet', () => ({
   TestRulesSheet: (p: { isOpen: boolean; onStart: () => void; texts: { rulesTitle: string } }) =>
@@ -38,12 +37,13 @@ const inputs = {
 let root: Root;
 let host: HTMLElement;
 let generate: ReturnType<typeof vi.fn>;
+let nav: RecordingNavigator;
 
 function render() {
   sl.registerSingleton(TestQuestionsUseCase, {
     generateQuestions: generate,
   } as unknown as TestQuestionsUseCase);
-  act(() => root.render(<TestInfoScreen {...inputs} />));
+  act(() => root.render(nav.wrap(<TestInfoScreen {...inputs} />)));
 }
 
 const startButton = () => host.querySelector<HTMLButtonElement>('.test-info-screen__start .app-button')!;
@@ -52,7 +52,7 @@ const settle = () => act(async () => void (await new Promise((r) => setTimeout(r
 
 beforeEach(() => {
   sl.reset();
-  vi.clearAllMocks();
+  nav = new RecordingNavigator();
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
@@ -79,22 +79,24 @@ describe('TestInfoScreen', () => {
     expect(sheetStart()?.textContent).toBe('Правила подсчета баллов');
     act(() => sheetStart()!.click());
     act(() => sheetStart()!.click());
-    expect(routing.pushAndPopUntil).toHaveBeenCalledTimes(1);
-    expect(routing.pushAndPopUntil).toHaveBeenCalledWith({ name: 'TesttRoute' }, { ...inputs, questions });
+    expect(nav.calls).toEqual([{ op: 'pushAndPopUntil', route: TesttRoute, args: { ...inputs, questions } }]);
   });
 
   it('lets the sheet start again when the question page could not be opened', async () => {
     generate = vi.fn(() =>
       Promise.resolve([new TestQuestionModel({ questionId: 1, answer: 'a', score: 1 })]),
     );
-    routing.pushAndPopUntil.mockImplementationOnce(() => Promise.reject(new Error('chunk not loaded')));
+    nav.onPushAndPopUntil = () => {
+      nav.onPushAndPopUntil = async () => {};
+      return Promise.reject(new Error('chunk not loaded'));
+    };
     render();
     act(() => startButton().click());
     await settle();
     await act(async () => sheetStart()!.click());
     await settle();
     act(() => sheetStart()!.click());
-    expect(routing.pushAndPopUntil).toHaveBeenCalledTimes(2);
+    expect(nav.calls).toHaveLength(2);
   });
 
   it('after a failed generation shows no sheet and lets the pupil press again', async () => {
@@ -114,6 +116,6 @@ describe('TestInfoScreen', () => {
     act(() => startButton().click());
     await settle();
     act(() => sheetStart()!.click());
-    expect(routing.pushAndPopUntil).not.toHaveBeenCalled();
+    expect(nav.calls).toEqual([]);
   });
 });

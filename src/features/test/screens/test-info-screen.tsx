@@ -6,7 +6,7 @@ import { useFontSize } from '@/app-theme/use-font-size';
 import { TestsPageBar } from '@/features/tests/components/tests-page-bar';
 import { sl } from '@/server/sl';
 import { TesttRoute, type TestInfoInputs } from '@/routes/app-routes';
-import { AppRouting } from '@/routes/app-routing';
+import { useNavigator } from '@/routes/navigator';
 import type { TestQuestionModel } from '../models/test-question-model';
 import { TestQuestionsUseCase } from '../use-cases/test-questions-use-case';
 import { testInfoTexts } from '../components/test-info-texts';
@@ -15,6 +15,7 @@ import './test-info-screen.css';
 
 /** What the test holds and its rules; its button has the server generate the pupil's questions. */
 export function TestInfoScreen(props: TestInfoInputs) {
+  const nav = useNavigator();
   const fontSizeEnum = useFontSize();
   const texts = testInfoTexts(props.questionCountPerStudent, props.seconds, props.isKg);
   const [generating, setGenerating] = useState(false);
@@ -42,7 +43,7 @@ export function TestInfoScreen(props: TestInfoInputs) {
     dismissedMeanwhile.current = false;
     // On a bad network the question page's code may fail to download: the
     // button must work again rather than stay dead on an open sheet.
-    AppRouting.pushAndPopUntil(TesttRoute, { ...props, questions: sheet.questions }).catch(() => {
+    nav.pushAndPopUntil(TesttRoute, { ...props, questions: sheet.questions }).catch(() => {
       leaving.current = false;
       if (dismissedMeanwhile.current) setSheet(null);
     });

@@ -10,15 +10,9 @@ import { TestController } from '../controllers/test-controller';
 import { TestQuestionModel, type TestQuestionFields } from '../models/test-question-model';
 import type { TestAnswerUseCase } from '../use-cases/test-answer-use-case';
 import { TestColors } from '../components/test-colors';
+import { TestResultRoute } from '@/routes/app-routes';
+import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
 import { TesttScreen } from './testt-screen';
-
-const routing = vi.hoisted(() => ({
-  push: vi.fn(() => Promise.resolve()),
-  pushAndPopUntil: vi.fn(),
-  resultRoute: { name: 'TestResultRoute', load: vi.fn(() => Promise.resolve()) },
-}));
-vi.mock('@/routes/app-routing', () => ({ AppRouting: { push: routing.push } }));
-vi.mock('@/routes/app-routes', () => ({ TestResultRoute: routing.resultRoute }));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -39,6 +33,8 @@ let root: Root;
 let host: HTMLElement;
 let sent: { answer: string | null; questionId: number; isLast: boolean }[];
 let release: (() => void) | null;
+let nav: RecordingNavigator;
+let loadResultPage: ReturnType<typeof vi.fn<() => Promise<never>>>;
 
 function render(questions: TestQuestionModel[], { seconds = 30, isKg = false, holdSends = false } = {}) {
   sl.registerFactory(
@@ -53,21 +49,23 @@ function render(questions: TestQuestionModel[], { seconds = 30, isKg = false, ho
   );
   act(() =>
     root.render(
-      <RootSlotProvider slot={testControllerSlot}>
-        <TesttScreen
-          questions={questions}
-          levelId={5}
-          levelName="5"
-          subjectId={2}
-          subjectName="Математика"
-          testId={77}
-          testName="Дроби"
-          testTheme="Сложение дробей"
-          questionCountPerStudent={questions.length}
-          seconds={seconds}
-          isKg={isKg}
-        />
-      </RootSlotProvider>,
+      nav.wrap(
+        <RootSlotProvider slot={testControllerSlot}>
+          <TesttScreen
+            questions={questions}
+            levelId={5}
+            levelName="5"
+            subjectId={2}
+            subjectName="Математика"
+            testId={77}
+            testName="Дроби"
+            testTheme="Сложение дробей"
+            questionCountPerStudent={questions.length}
+            seconds={seconds}
+            isKg={isKg}
+          />
+        </RootSlotProvider>,
+      ),
     ),
   );
 }
@@ -91,13 +89,17 @@ beforeEach(() => {
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
-  vi.clearAllMocks();
+  nav = new RecordingNavigator();
+  // The result page's code is not fetched here; the test sees that it is asked for.
+  loadResultPage = vi.fn(() => new Promise<never>(() => undefined));
+  vi.spyOn(TestResultRoute, 'load').mockImplementation(loadResultPage);
 });
 
 afterEach(() => {
   act(() => root.unmount());
   document.body.innerHTML = '';
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('TesttScreen choices', () => {
@@ -174,33 +176,38 @@ describe('TesttScreen progress and end', () => {
     act(() => option('B').click());
     await flush();
     expect(sent.at(-1)).toEqual({ answer: 'b', questionId: 10, isLast: true });
-    expect(routing.push).toHaveBeenCalledTimes(1);
-    expect(routing.push).toHaveBeenCalledWith(
-      routing.resultRoute,
-      expect.objectContaining({
-        testId: 77,
-        questionCountPerStudent: 10,
-        isKg: false,
-        levelId: 5,
-        subjectId: 2,
-        testTheme: 'Сложение дробей',
-      }),
-    );
+    expect(nav.calls).toEqual([
+      {
+        op: 'push',
+        route: TestResultRoute,
+        args: expect.objectContaining({
+          testId: 77,
+          questionCountPerStudent: 10,
+          isKg: false,
+          levelId: 5,
+          subjectId: 2,
+          testTheme: 'Сложение дробей',
+        }),
+      },
+    ]);
     // Underneath the result page the finished session waits in `loading`.
     expect(host.querySelector('[role="progressbar"][aria-label="Загрузка"]')).not.toBeNull();
   });
 
   it('fetches the result page while the test runs, and keeps trying to open it if it fails to load', async () => {
-    routing.push.mockImplementationOnce(() => Promise.reject(new Error('chunk not loaded')));
+    nav.onPush = () => {
+      nav.onPush = async () => {};
+      return Promise.reject(new Error('chunk not loaded'));
+    };
     render([q(1)]);
-    expect(routing.resultRoute.load).toHaveBeenCalledTimes(1);
+    expect(loadResultPage).toHaveBeenCalledTimes(1);
     act(() => option('A').click());
     await flush();
-    expect(routing.push).toHaveBeenCalledTimes(1);
+    expect(nav.calls).toHaveLength(1);
     await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
-    expect(routing.push).toHaveBeenCalledTimes(2);
+    expect(nav.calls).toHaveLength(2);
     await act(async () => void (await vi.advanceTimersByTimeAsync(60_000)));
-    expect(routing.push).toHaveBeenCalledTimes(2);
+    expect(nav.calls).toHaveLength(2);
   });
 
   it('after a time-out shows the next question with the full time and nothing highlighted', async () => {

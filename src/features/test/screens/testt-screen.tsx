@@ -11,7 +11,7 @@ import { useFontSize } from '@/app-theme/use-font-size';
 import { useHolderState } from '@/core/state/use-holder';
 import { TestResultRoute, type TesttInputs } from '@/routes/app-routes';
 import type { TestResultRouteArgsInit } from '@/routes/test-result-route-args';
-import { AppRouting } from '@/routes/app-routing';
+import { useNavigator, type Navigator } from '@/routes/navigator';
 import { useRefuseBack } from '@/routes/use-refuse-back';
 import { TestController } from '../controllers/test-controller';
 import type { TestState } from '../controllers/test-state';
@@ -43,10 +43,14 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * page refuses the back key, so if the page cannot be opened (its code did
  * not download) the pupil would be left on a spinner: keep trying instead.
  */
-async function openResult(args: TestResultRouteArgsInit, stillWanted: () => boolean): Promise<void> {
+async function openResult(
+  nav: Navigator,
+  args: TestResultRouteArgsInit,
+  stillWanted: () => boolean,
+): Promise<void> {
   for (let delay = 1000; stillWanted(); delay = Math.min(delay * 2, 8000)) {
     try {
-      await AppRouting.push(TestResultRoute, args);
+      await nav.push(TestResultRoute, args);
       return;
     } catch {
       await wait(delay);
@@ -56,6 +60,7 @@ async function openResult(args: TestResultRouteArgsInit, stillWanted: () => bool
 
 /** The page on which a pupil takes a test, one question at a time. */
 export function TesttScreen(props: TesttInputs) {
+  const nav = useNavigator();
   const { questions, testId, seconds, isKg } = props;
   const controller = useRootSlot(testControllerSlot, TestController);
   const state = useHolderState(controller);
@@ -75,6 +80,7 @@ export function TesttScreen(props: TesttInputs) {
       if (s.kind !== 'complete') return;
       const a = args.current;
       void openResult(
+        nav,
         {
           isKg: a.isKg,
           levelId: a.levelId,
@@ -93,7 +99,7 @@ export function TesttScreen(props: TesttInputs) {
       mounted = false;
       stop();
     };
-  }, [controller]);
+  }, [controller, nav]);
 
   const started = useRef(false);
   useEffect(() => {

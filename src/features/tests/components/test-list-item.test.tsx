@@ -3,20 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { render } from '@/features/blog/test-support/render';
 import { testModel } from '../test-support/tests-fixtures';
+import { TestErrorRoute, TestInfoRoute } from '@/routes/app-routes';
+import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
 import { TestListItem } from './test-list-item';
 
-const nav = vi.hoisted(() => ({ push: vi.fn(), snack: vi.fn() }));
-vi.mock('@/routes/app-routes', () => ({
-  TestErrorRoute: { name: 'TestErrorRoute' },
-  TestInfoRoute: { name: 'TestInfoRoute' },
-}));
-vi.mock('@/routes/app-routing', () => ({ AppRouting: { push: nav.push } }));
-vi.mock('@/app-components/app-snack-bars', () => ({ AppSnackBars: { showErrorSnackBar: nav.snack } }));
+const snacks = vi.hoisted(() => ({ show: vi.fn() }));
+vi.mock('@/app-components/app-snack-bars', () => ({ AppSnackBars: { showErrorSnackBar: snacks.show } }));
 
 let unmount: (() => Promise<void>) | undefined;
+let nav: RecordingNavigator;
 beforeEach(() => {
-  nav.push.mockReset();
-  nav.snack.mockReset();
+  nav = new RecordingNavigator();
+  snacks.show.mockReset();
 });
 afterEach(async () => {
   await unmount?.();
@@ -24,7 +22,7 @@ afterEach(async () => {
 });
 
 async function show(overrides: Record<string, unknown>) {
-  const view = await render(<TestListItem model={testModel(overrides)} />);
+  const view = await render(nav.wrap(<TestListItem model={testModel(overrides)} />));
   unmount = view.unmount;
   return view.container.querySelector<HTMLButtonElement>('[data-testid="test-list-item"]')!;
 }
@@ -32,14 +30,14 @@ async function show(overrides: Record<string, unknown>) {
 describe('TestListItem', () => {
   it('opens one page however often the row is tapped, and again once that page is closed', async () => {
     let closePage!: () => void;
-    nav.push.mockImplementation(() => new Promise<void>((res) => (closePage = res)));
+    nav.onPush = () => new Promise<void>((res) => (closePage = res));
     const row = await show({});
     await act(async () => row.click());
     await act(async () => row.click());
-    expect(nav.push).toHaveBeenCalledTimes(1);
+    expect(nav.calls).toHaveLength(1);
     await act(async () => closePage());
     await act(async () => row.click());
-    expect(nav.push).toHaveBeenCalledTimes(2);
+    expect(nav.calls).toHaveLength(2);
   });
 
   it.each([
@@ -77,30 +75,36 @@ describe('TestListItem', () => {
     const row = await show(overrides);
     await act(async () => row.click());
     if (expected === 'error') {
-      expect(nav.push).toHaveBeenCalledWith(
-        { name: 'TestErrorRoute' },
-        { testId: 77, testName: 'Дроби', subjectName: 'Математика', levelName: '5' },
-      );
-    } else if (expected === 'info') {
-      expect(nav.push).toHaveBeenCalledWith(
-        { name: 'TestInfoRoute' },
+      expect(nav.calls).toEqual([
         {
-          levelId: 5,
-          levelName: '5',
-          subjectId: 2,
-          subjectName: 'Математика',
-          testId: 77,
-          testName: 'Дроби',
-          testTheme: 'Обыкновенные дроби',
-          questionCountPerStudent: 10,
-          seconds: 30,
-          isKg: false,
+          op: 'push',
+          route: TestErrorRoute,
+          args: { testId: 77, testName: 'Дроби', subjectName: 'Математика', levelName: '5' },
         },
-      );
+      ]);
+    } else if (expected === 'info') {
+      expect(nav.calls).toEqual([
+        {
+          op: 'push',
+          route: TestInfoRoute,
+          args: {
+            levelId: 5,
+            levelName: '5',
+            subjectId: 2,
+            subjectName: 'Математика',
+            testId: 77,
+            testName: 'Дроби',
+            testTheme: 'Обыкновенные дроби',
+            questionCountPerStudent: 10,
+            seconds: 30,
+            isKg: false,
+          },
+        },
+      ]);
     } else {
-      expect(nav.push).not.toHaveBeenCalled();
-      expect(nav.snack).toHaveBeenCalledWith('Данный тест доступен с 01.09.24');
+      expect(nav.calls).toEqual([]);
+      expect(snacks.show).toHaveBeenCalledWith('Данный тест доступен с 01.09.24');
     }
-    if (expected !== 'snack') expect(nav.snack).not.toHaveBeenCalled();
+    if (expected !== 'snack') expect(snacks.show).not.toHaveBeenCalled();
   });
 });

@@ -1,18 +1,18 @@
 import { AppSnackBars } from '@/app-components/app-snack-bars';
 import { AppDateFormats } from '@/core/formatters/app-date-formats';
-import { AppRouting } from '@/routes/app-routing';
+import { useNavigator, type Navigator } from '@/routes/navigator';
 import { TestErrorRoute, TestInfoRoute } from '@/routes/app-routes';
 import type { TestsModel } from '../models/tests-model';
 import { testListItemTap } from './test-list-item-tap';
 import { useOneOpenAtATime } from './use-one-open-at-a-time';
 import './test-list-item.css';
 
-function open(model: TestsModel, navigate: (open: () => Promise<unknown>) => void): void {
+function open(model: TestsModel, nav: Navigator, navigate: (open: () => Promise<unknown>) => void): void {
   const tap = testListItemTap(model);
   switch (tap.kind) {
     case 'error':
       navigate(() =>
-        AppRouting.push(TestErrorRoute, {
+        nav.push(TestErrorRoute, {
           testId: model.testId,
           testName: model.testName,
           subjectName: model.subjectName,
@@ -22,7 +22,7 @@ function open(model: TestsModel, navigate: (open: () => Promise<unknown>) => voi
       return;
     case 'info':
       navigate(() =>
-        AppRouting.push(TestInfoRoute, {
+        nav.push(TestInfoRoute, {
           levelId: model.levelId,
           levelName: model.levelName,
           subjectId: model.subjectId,
@@ -45,13 +45,14 @@ const day = (d: Date) => AppDateFormats.format(d, AppDateFormats.formatDDmmYY);
 
 /** One test of the list; closed tests are dimmed. Sizes here are fixed, not scaled by the font choice. */
 export function TestListItem({ model }: { model: TestsModel }) {
+  const nav = useNavigator();
   const navigate = useOneOpenAtATime();
   return (
     <button
       type="button"
       className={`test-list-item${model.isAvailableForPassTest ? '' : ' test-list-item--closed'}`}
       data-testid="test-list-item"
-      onClick={() => open(model, navigate)}
+      onClick={() => open(model, nav, navigate)}
     >
       <span className="test-list-item__upper">
         <span className="test-list-item__theme">{model.testTheme}</span>

@@ -12,11 +12,9 @@ import type { TestsModel } from '../models/tests-model';
 import type { TestsUseCase } from '../use-cases/tests-use-case';
 import { testModel } from '../test-support/tests-fixtures';
 import { userRecord } from '../test-support/user-records';
+import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
 import { TestsListScreen } from './tests-list-screen';
 
-const nav = vi.hoisted(() => ({ maybePop: vi.fn() }));
-vi.mock('@/routes/app-routes', () => ({ TestErrorRoute: {}, TestInfoRoute: {} }));
-vi.mock('@/routes/app-routing', () => ({ AppRouting: { push: vi.fn(), maybePop: nav.maybePop } }));
 vi.mock('@/app-components/app-error', async () => ({
   AppError: (await import('../test-support/app-error-probe')).AppErrorProbe,
 }));
@@ -39,7 +37,8 @@ function serve(answers: (TestsModel[] | string)[], user: UserLocalModel | undefi
 }
 
 let unmount: (() => Promise<void>) | undefined;
-beforeEach(() => nav.maybePop.mockReset());
+let nav: RecordingNavigator;
+beforeEach(() => (nav = new RecordingNavigator()));
 afterEach(async () => {
   await unmount?.();
   unmount = undefined;
@@ -48,7 +47,7 @@ afterEach(async () => {
 
 async function show() {
   const view = await render(
-    <TestsListScreen levelId={5} levelName="5" subjectId={2} subjectName="Математика" />,
+    nav.wrap(<TestsListScreen levelId={5} levelName="5" subjectId={2} subjectName="Математика" />),
   );
   unmount = view.unmount;
   return view.container;
@@ -102,7 +101,7 @@ describe('TestsListScreen', () => {
       expect(error.dataset.whatsapp).toBe(`${settings.supportWhatsAppUrl}?text=${message}`);
       expect(error.dataset.telegram).toBe(`${settings.supportTelegramUrl}?text=${message}`);
       await act(async () => button(root, 'Вернуться назад').click());
-      expect(nav.maybePop).toHaveBeenCalledTimes(1);
+      expect(nav.names).toEqual(['maybePop']);
     },
   );
 });

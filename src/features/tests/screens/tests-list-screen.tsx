@@ -4,7 +4,7 @@ import { AppIndicator } from '@/app-components/app-indicator';
 import { AppColors } from '@/app-theme/app-colors';
 import { UserBox, userRecordKey } from '@/core/store/box-keys';
 import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
-import { AppRouting } from '@/routes/app-routing';
+import { useNavigator } from '@/routes/navigator';
 import { sl } from '@/server/sl';
 import { TestsController } from '../controllers/tests-controller';
 import { supportLinks } from '../components/support-links';
@@ -26,6 +26,7 @@ export interface TestsListScreenProps {
 
 /** The tests of one subject for one class, fetched once per page. */
 export function TestsListScreen({ levelId, levelName, subjectId, subjectName }: TestsListScreenProps) {
+  const nav = useNavigator();
   const controller = useFactoryHolder(TestsController, (c) => void c.getTests(levelId, subjectId));
   const state = useHolderState(controller);
   const [links] = useState(() =>
@@ -60,7 +61,7 @@ export function TestsListScreen({ levelId, levelName, subjectId, subjectName }: 
               title={emptyTitle}
               message={emptyMessage}
               retryLabel="Вернуться назад"
-              onRetry={() => void AppRouting.maybePop()}
+              onRetry={() => void nav.maybePop()}
               whatsAppUrl={links.whatsAppUrl}
               telegramUrl={links.telegramUrl}
             />

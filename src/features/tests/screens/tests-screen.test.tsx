@@ -8,6 +8,8 @@ import type { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { DictionaryModel } from '@/features/basedata-splash/models/dictionary-model';
 import { settings } from '@/settings';
 import { render } from '@/features/blog/test-support/render';
+import { TestsListRoute } from '@/routes/app-routes';
+import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
 import { userRecord } from '../test-support/user-records';
 import {
   adminText,
@@ -19,13 +21,7 @@ import {
   TestsScreen,
 } from './tests-screen';
 
-const fx = vi.hoisted(() => ({ push: vi.fn(), openUrl: vi.fn(async () => true) }));
-vi.mock('@/routes/app-routes', () => ({
-  AuthRoute: { name: 'AuthRoute' },
-  ProfileDataRoute: { name: 'ProfileDataRoute' },
-  TestsListRoute: { name: 'TestsListRoute' },
-}));
-vi.mock('@/routes/app-routing', () => ({ AppRouting: { push: fx.push } }));
+const fx = vi.hoisted(() => ({ openUrl: vi.fn(async () => true) }));
 vi.mock('@/core/functions/url-opener', () => ({ openUrl: fx.openUrl }));
 vi.mock('@/core/functions/app-base-data', async () => {
   const { DictionaryModel: D } = await import('@/features/basedata-splash/models/dictionary-model');
@@ -36,8 +32,9 @@ vi.mock('@/core/functions/app-base-data', async () => {
 });
 
 let unmount: (() => Promise<void>) | undefined;
+let nav: RecordingNavigator;
 beforeEach(() => {
-  fx.push.mockReset();
+  nav = new RecordingNavigator();
   fx.openUrl.mockClear();
 });
 afterEach(async () => {
@@ -49,7 +46,7 @@ afterEach(async () => {
 async function show(user: UserLocalModel | undefined) {
   sl.reset();
   sl.registerSingleton(UserBox, new MemoryBox<UserLocalModel>('userBox', user ? { userBox: user } : {}));
-  const view = await render(<TestsScreen />);
+  const view = await render(nav.wrap(<TestsScreen />));
   unmount = view.unmount;
   return view.container;
 }
@@ -91,19 +88,22 @@ describe('TestsScreen', () => {
     const tiles = [...root.querySelectorAll<HTMLButtonElement>('[data-testid="subject-tile"]')];
     expect(tiles.map((t) => t.textContent)).toEqual(['Математика', 'Русский язык', 'История']);
     await act(async () => tiles[1].click());
-    expect(fx.push).toHaveBeenCalledWith(
-      { name: 'TestsListRoute' },
-      { levelId: 5, levelName: '5', subjectId: 1, subjectName: 'Русский язык' },
-    );
+    expect(nav.calls).toEqual([
+      {
+        op: 'push',
+        route: TestsListRoute,
+        args: { levelId: 5, levelName: '5', subjectId: 1, subjectName: 'Русский язык' },
+      },
+    ]);
   });
 
   it('opens a subject once however often its tile is tapped before the page is there', async () => {
-    fx.push.mockImplementation(() => new Promise(() => undefined));
+    nav.onPush = () => new Promise(() => undefined);
     const root = await show(userRecord());
     const tile = root.querySelector<HTMLButtonElement>('[data-testid="subject-tile"]')!;
     await act(async () => tile.click());
     await act(async () => tile.click());
-    expect(fx.push).toHaveBeenCalledTimes(1);
+    expect(nav.calls).toHaveLength(1);
   });
 
   it('says so when the class has no subjects in the reference data', async () => {
@@ -125,18 +125,18 @@ describe('TestsScreen', () => {
     const root = await show(user);
     expect(root.textContent).toContain(text);
     await act(async () => button(root, label).click());
-    expect(fx.push).toHaveBeenCalledWith({ name: route });
+    expect(nav.names).toEqual([`push ${route}`]);
   });
 
   it('reads the record afresh at every build', async () => {
     const box = new MemoryBox<UserLocalModel>('userBox');
     sl.reset();
     sl.registerSingleton(UserBox, box);
-    const first = await render(<TestsScreen />);
+    const first = await render(nav.wrap(<TestsScreen />));
     expect(first.container.textContent).toContain(guestText);
     await first.unmount();
     await box.put('userBox', userRecord());
-    const second = await render(<TestsScreen />);
+    const second = await render(nav.wrap(<TestsScreen />));
     unmount = second.unmount;
     expect(second.container.querySelectorAll('[data-testid="subject-tile"]')).toHaveLength(3);
   });

@@ -6,7 +6,7 @@ import { AppBaseData } from '@/core/functions/app-base-data';
 import { openUrl } from '@/core/functions/url-opener';
 import type { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { UserBox, userRecordKey } from '@/core/store/box-keys';
-import { AppRouting } from '@/routes/app-routing';
+import { useNavigator } from '@/routes/navigator';
 import { AuthRoute, ProfileDataRoute, TestsListRoute } from '@/routes/app-routes';
 import { sl } from '@/server/sl';
 import { settings } from '@/settings';
@@ -68,6 +68,7 @@ function Prompt({
 }
 
 function SubjectList({ user }: { user: UserLocalModel }) {
+  const nav = useNavigator();
   const fontSizeEnum = useFontSize();
   const navigate = useOneOpenAtATime();
   const levelId = user.levelId as number;
@@ -87,7 +88,7 @@ function SubjectList({ user }: { user: UserLocalModel }) {
           subject={subject}
           onTap={() =>
             navigate(() =>
-              AppRouting.push(TestsListRoute, {
+              nav.push(TestsListRoute, {
                 levelId,
                 levelName: String(user.levelName ?? ''),
                 subjectId: subject.id,
@@ -103,6 +104,7 @@ function SubjectList({ user }: { user: UserLocalModel }) {
 
 /** The tests tab: from the stored record alone it decides what the user may take. */
 export function TestsScreen() {
+  const nav = useNavigator();
   // Read at every build: a sign-in or a saved questionnaire shows the next time the tab opens.
   const user = sl.get(UserBox).get(userRecordKey);
   const view = chooseTestsView(user);
@@ -129,7 +131,7 @@ export function TestsScreen() {
           size={17}
           gap={48}
           button="Войти"
-          onTap={() => void AppRouting.push(AuthRoute)}
+          onTap={() => void nav.push(AuthRoute)}
         />
       );
       break;
@@ -140,7 +142,7 @@ export function TestsScreen() {
           size={17}
           gap={48}
           button="Заполнить анкету"
-          onTap={() => void AppRouting.push(ProfileDataRoute)}
+          onTap={() => void nav.push(ProfileDataRoute)}
         />
       );
       break;

@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { expectAccessible, launchBrowser, newPhone, shot, startStack, type Stack } from './harness';
+
+const demoPassword = process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345';
+const items = (page: Page) => page.locator('[data-testid="history-item"]');
+const tab = (page: Page, label: string) => page.locator('.nav-bar__item', { hasText: label });
+
+/** Signs in through the app's own sign-in page, which lands on the profile tab, then opens the history tab. */
+async function openHistoryAs(page: Page, stack: Stack, email: string): Promise<void> {
+  await page.goto(stack.appUrl);
+  await tab(page, 'Профиль').click({ timeout: 30000 });
+  await page.getByPlaceholder('Введите email').fill(email);
+  await page.getByPlaceholder('Введите пароль').fill(demoPassword);
+  await page.getByRole('button', { name: 'Войти' }).click();
+  await expect.poll(() => tab(page, 'Профиль').getAttribute('aria-current'), { timeout: 20000 }).toBe('page');
+  await tab(page, 'История').click();
+  await page.locator('[data-testid="history-screen"]').waitFor({ timeout: 20000 });
+}
+
+/** Both phone sizes: the shot at 390×844, then at 360×640, and back. */
+async function shotsAtBothSizes(page: Page, name: string): Promise<void> {
+  await expectAccessible(page, name);
+  await shot(page, name);
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.waitForTimeout(300);
+  await shot(page, `${name}-360`);
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+async function serverHistory(stack: Stack, email: string) {
+  const login = await fetch(`${stack.apiUrl}/api/v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: demoPassword }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const reply = await fetch(`${stack.apiUrl}/api/v1/history`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return (await reply.json()) as { test_name: string; start_date: string | null; end_date: string | null }[];
+}
+
+describe('history tab', () => {
+  let stack: Stack;
+  let browser: Browser;
+  beforeAll(async () => {
+    stack = await startStack();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await stack?.close();
+  });
+
+  it("lists the demo pupil's attempts in server order, the abandoned one flagged, dates as the server wrote them", async () => {
+    const expected = await serverHistory(stack, 'pupil@quorvel.test');
+    expect(expected.some((e) => e.end_date === null)).toBe(true);
+    const { page, context } = await newPhone(browser);
+    await openHistoryAs(page, stack, 'pupil@quorvel.test');
+    await expect.poll(() => items(page).count(), { timeout: 20000 }).toBe(expected.length);
+    const titles = await items(page).locator('h3').allInnerTexts();
+    expect(titles.map((t) => t.split(',')[0])).toEqual(expected.map((e) => e.test_name));
+
+    const abandoned = expected.findIndex((e) => e.end_date === null);
+    const flagged = await items(page).nth(abandoned).innerText();
+    expect(flagged).toContain('Вы закрыли приложение\nне завершив тест');
+    const [date, time] = expected[abandoned].start_date!.split('T');
+    const [y, m, d] = date.split('-');
+    expect(flagged).toContain(`${d}.${m}.${y.slice(2)} ${time}`);
+
+    const finished = expected.findIndex((e) => e.end_date !== null);
+    const line = await items(page).nth(finished).innerText();
+    expect(line).toContain(
+      `${expected[finished].start_date!.slice(11)} - ${expected[finished].end_date!.slice(11)}`,
+    );
+    expect(line).toMatch(/Вы прошли за \d+ секунд/);
+    expect(line).not.toContain('Вы закрыли приложение');
+    await shotsAtBothSizes(page, 'history');
+    await context.close();
+  });
+
+  it('a new pupil sees the invitation to take tests', async () => {
+    const { page, context } = await newPhone(browser);
+    await openHistoryAs(page, stack, 'newbie@quorvel.test');
+    const empty = page.getByRole('heading', { name: 'Создайте историю своего успеха' });
+    await empty.waitFor({ timeout: 20000 });
+    expect(await items(page).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Попробовать еще раз' }).count()).toBe(0);
+    await shotsAtBothSizes(page, 'history-empty');
+    await context.close();
+  });
+});

@@ -1,0 +1,329 @@
+/**
+ * Records: immutable values whose fields are declared once, in one table.
+ *
+ *   export class TestResultModel extends record('TestResultModel', {
+ *     missedQuestionCount: field.int().json('missed_question_count'),
+ *     rightAnswers: field.int().json('right_answers'),
+ *     note: field.text().optional(),            // absent: undefined; JSON null or missing reads as absent
+ *     image: field.text().nullable().json(),    // absent: null; JSON key = the field's name
+ *   }) {
+ *     // methods of its own, if any; no instance fields (the value is frozen)
+ *   }
+ *
+ * From that one table come:
+ * - the type: `TestResultModel` has `readonly` members in table order;
+ * - the constructor `new TestResultModel({ ... })`: optional, nullable and defaulted fields may be
+ *   left out; lists are copied and frozen, dates copied, the value frozen;
+ * - the strict reader `TestResultModel.fromJson(json)`: a zod/mini object of the fields that have a
+ *   JSON key (`TestResultModel.schema`); a missing required key or a value of another type throws;
+ * - the writer `m.toJson()`: every JSON key in table order, absent values as null;
+ * - the text form `String(m)`, "TestResultModel(missedQuestionCount: 1, rightAnswers: 2, …)"
+ *   (dates in ISO form, lists as "[a, b]", absent as "null"; `.secret()` fields are left out);
+ * - equality `m.equals(o)` and `m.hashCode()`, field by field through `valueEquals`/`valueHash`;
+ * - `m.copyWith({ ... })` (a key given as undefined empties an optional field) and
+ *   `m.pick(['a', 'b'])`, the named fields as a plain object (a page's inputs);
+ * - `TestResultModel.fieldNames`, the names in table order: a stored record's field positions
+ *   (see `StoredRecord` in stored-record.ts), so fields are only ever appended.
+ *
+ * Field kinds: `field.int()`, `.text()`, `.bool()`, `.date()`, `.list<T>()`, `.listOf(Record)`,
+ * `.of<T>(check?, what?)` (any value, e.g. an enum member). Modifiers, chainable:
+ * `.optional()`, `.nullable()`, `.default(v)`, `.json(key?)`, `.reads(schema, convert)` (the
+ * key's own schema and conversion), `.writes(convert)`, `.derived(shape, read)` (read from other
+ * keys, never written), `.secret()`.
+ *
+ * Options: `{ equalBy: ['id'] }` compares and hashes by those fields only; `{ identity: true }`
+ * gives no `equals`/`hashCode` at all; `{ braces: true }` prints "Name{a: 1, …}".
+ * The record's name is spelled out because a production build renames classes.
+ */
+import { z } from 'zod/mini';
+import { valueEquals, valueHash, valueText } from '@/core/state/union';
+
+type Schema = z.ZodMiniType;
+type Shape = Record<string, Schema>;
+type JsonObject = Readonly<Record<string, unknown>>;
+
+/** How a kind of value is read from JSON and checked when it comes back from the store. */
+interface Kind {
+  readonly schema: () => Schema;
+  readonly check: (v: unknown) => boolean;
+  readonly what: string;
+}
+
+interface FieldSpec {
+  readonly kind: Kind;
+  readonly absent: 'required' | 'undefined' | 'null' | 'default';
+  readonly defaultValue?: unknown;
+  /** `true`: the field's own name. */
+  readonly jsonKey?: string | true;
+  readonly readSchema?: Schema;
+  readonly read?: (value: unknown) => unknown;
+  readonly write?: (value: unknown, record: JsonObject) => unknown;
+  readonly derived?: { readonly shape: Shape; readonly read: (json: JsonObject) => unknown };
+  readonly secret?: boolean;
+  readonly list?: boolean;
+}
+
+/** One column of a record's table. `T` is the member's type; `Opt` whether the constructor may leave it out. */
+export class Field<T, Opt extends boolean = false> {
+  declare readonly _value?: T;
+  declare readonly _optional?: Opt;
+
+  constructor(readonly spec: FieldSpec) {}
+
+  private with<U, O extends boolean>(changes: Partial<FieldSpec>): Field<U, O> {
+    return new Field<U, O>({ ...this.spec, ...changes });
+  }
+
+  /** May be absent (undefined); JSON null or a missing key reads as absent. */
+  optional(): Field<T | undefined, true> {
+    return this.with({ absent: 'undefined' });
+  }
+
+  /** May be absent (null); JSON null or a missing key reads as null. */
+  nullable(): Field<T | null, true> {
+    return this.with({ absent: 'null' });
+  }
+
+  /** Absent in the constructor's input or as JSON null or a missing key: this value. */
+  default(value: T): Field<T, true> {
+    return this.with({ absent: 'default', defaultValue: value });
+  }
+
+  /** Read from and written to this JSON key (by default the field's own name). */
+  json(key?: string): Field<T, Opt> {
+    return this.with({ jsonKey: key ?? true });
+  }
+
+  /** The JSON key's own schema and the conversion of what it gives (implies `.json()` if no key yet). */
+  reads<S extends Schema>(schema: S, convert: (value: z.infer<S>) => T): Field<T, Opt> {
+    return this.with({
+      jsonKey: this.spec.jsonKey ?? true,
+      readSchema: schema,
+      read: convert as (value: unknown) => unknown,
+    });
+  }
+
+  /** The JSON value written for the member; `record` is the whole value, for fields written together. */
+  writes(convert: (value: T, record: JsonObject) => unknown): Field<T, Opt> {
+    return this.with({ write: convert as (value: unknown, record: JsonObject) => unknown });
+  }
+
+  /** Read from other JSON keys (checked with `shape`), never written. */
+  derived<S extends Shape>(shape: S, read: (json: { [K in keyof S]: z.infer<S[K]> }) => T): Field<T, Opt> {
+    return this.with({ derived: { shape, read: read as (json: JsonObject) => unknown } });
+  }
+
+  /** Left out of the text form (a token must never reach a log). */
+  secret(): Field<T, Opt> {
+    return this.with({ secret: true });
+  }
+}
+
+const isInt = (v: unknown): boolean => typeof v === 'number' && Number.isInteger(v);
+
+function kind<T>(schema: () => Schema, check: (v: unknown) => boolean, what: string, list = false): Field<T> {
+  return new Field<T>({ kind: { schema, check, what }, absent: 'required', list });
+}
+
+/** Anything with a strict reader, for lists of records. */
+interface Readable<R> {
+  new (init: never): R;
+  readonly schema: Schema;
+  fromJson(json: unknown): unknown;
+}
+
+export const field = {
+  int: () => kind<number>(z.int, isInt, 'an integer'),
+  text: () => kind<string>(z.string, (v) => typeof v === 'string', 'text'),
+  bool: () => kind<boolean>(z.boolean, (v) => typeof v === 'boolean', 'a truth value'),
+  /** No JSON form of its own: a date field that has a JSON key says how it reads (`.reads`). */
+  date: () => kind<Date>(z.unknown, (v) => v instanceof Date, 'a date'),
+  list: <T>() => kind<readonly T[]>(() => z.array(z.unknown()), Array.isArray, 'a list', true),
+  listOf: <R>(of: Readable<R>) =>
+    kind<readonly R[]>(() => z.array(z.unknown()), Array.isArray, 'a list', true).reads(
+      z.array(of.schema),
+      (items) => items.map((item) => of.fromJson(item) as R),
+    ),
+  of: <T>(check: (v: unknown) => v is T = (v: unknown): v is T => v !== undefined, what = 'a value') =>
+    kind<T>(z.unknown, check, what),
+};
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyField = Field<any, boolean>;
+export type Fields = Record<string, AnyField>;
+
+type ValueOf<F> = F extends Field<infer T, boolean> ? T : never;
+type OptionalKeys<F extends Fields> = {
+  [K in keyof F]: F[K] extends Field<unknown, true> ? K : never;
+}[keyof F];
+
+/** The members of a record with table `F`. */
+export type RecordValues<F extends Fields> = { readonly [K in keyof F]: ValueOf<F[K]> };
+
+/** What the constructor takes: every required field, optional ones may be left out. */
+export type RecordInit<F extends Fields> = { [K in Exclude<keyof F, OptionalKeys<F>>]: ValueOf<F[K]> } & {
+  [K in OptionalKeys<F>]?: ValueOf<F[K]>;
+};
+
+export interface RecordMethods<F extends Fields> {
+  /** Every JSON key in table order; absent values as null. */
+  toJson(): Record<string, unknown>;
+  toString(): string;
+  /** A changed copy; a key given as undefined empties an optional field, a key left out keeps its value. */
+  copyWith(changes: Partial<RecordInit<F>>): this;
+  /** The named fields as a plain object. */
+  pick<K extends keyof F>(names: readonly K[]): Pick<RecordValues<F>, K>;
+}
+
+export interface Equality {
+  equals(other: unknown): boolean;
+  hashCode(): number;
+}
+
+export interface RecordOptions<F extends Fields> {
+  /** Equal (and hashed) by these fields only. */
+  readonly equalBy?: readonly (keyof F & string)[];
+  /** No `equals` or `hashCode`: two values are equal only when they are one. */
+  readonly identity?: boolean;
+  /** "Name{a: 1}" instead of "Name(a: 1)". */
+  readonly braces?: boolean;
+}
+
+export type RecordInstance<F extends Fields, Identity extends boolean = false> = RecordValues<F> &
+  RecordMethods<F> &
+  (Identity extends true ? unknown : Equality);
+
+export interface RecordClass<F extends Fields, Identity extends boolean = false> {
+  new (init: RecordInit<F>): RecordInstance<F, Identity>;
+  readonly recordName: string;
+  readonly fields: F;
+  /** Field names in table order. */
+  readonly fieldNames: readonly (keyof F & string)[];
+  /** The strict reader's schema: the fields with JSON keys. */
+  readonly schema: z.ZodMiniObject;
+  /** Throws on a missing required key or a value of another type. */
+  fromJson<R>(this: new (init: RecordInit<F>) => R, json: unknown): R;
+}
+
+/** A value's text inside a record's text form. */
+export function fieldText(v: unknown): string {
+  if (v instanceof Date) return Number.isNaN(v.getTime()) ? 'Invalid Date' : v.toISOString();
+  if (Array.isArray(v)) return `[${v.map(fieldText).join(', ')}]`;
+  return valueText(v);
+}
+
+function hashOf(seed: string, values: readonly unknown[]): number {
+  let h = 17;
+  for (let i = 0; i < seed.length; i++) h = (Math.imul(31, h) + seed.charCodeAt(i)) | 0;
+  return values.reduce<number>((acc, v) => (Math.imul(31, acc) + valueHash(v)) | 0, h);
+}
+
+function absentValue(spec: FieldSpec): unknown {
+  if (spec.absent === 'null') return null;
+  if (spec.absent === 'default') return spec.defaultValue;
+  return undefined;
+}
+
+export function record<F extends Fields, const O extends RecordOptions<F> = object>(
+  name: string,
+  fields: F,
+  options?: O,
+): RecordClass<F, O extends { identity: true } ? true : false> {
+  const names = Object.keys(fields) as (keyof F & string)[];
+  const specs = names.map((n) => [n, fields[n].spec] as const);
+  const keyOf = (n: string, spec: FieldSpec): string | undefined =>
+    spec.jsonKey === true ? n : spec.jsonKey;
+
+  const shape: Record<string, Schema> = {};
+  for (const [n, spec] of specs) {
+    Object.assign(shape, spec.derived?.shape);
+    const key = keyOf(n, spec);
+    if (key === undefined) continue;
+    const own = spec.kind.schema();
+    shape[key] = spec.readSchema ?? (spec.absent === 'required' ? own : z.nullish(own));
+  }
+  const schema = z.object(shape);
+
+  class Rec {
+    static readonly recordName = name;
+    static readonly fields = fields;
+    static readonly fieldNames = Object.freeze(names);
+    static readonly schema = schema;
+
+    constructor(init: RecordInit<F>) {
+      const given = init as Record<string, unknown>;
+      const self = this as unknown as Record<string, unknown>;
+      for (const [n, spec] of specs) {
+        let v = given[n];
+        if (v === undefined || (v === null && spec.absent !== 'null' && spec.absent !== 'required')) {
+          v = absentValue(spec);
+        }
+        if (v instanceof Date) v = new Date(v.getTime());
+        else if (spec.list && Array.isArray(v)) v = Object.freeze([...(v as unknown[])]);
+        self[n] = v;
+      }
+      Object.freeze(this);
+    }
+
+    static fromJson(this: new (init: RecordInit<F>) => unknown, json: unknown): unknown {
+      const j = schema.parse(json) as Record<string, unknown>;
+      const init: Record<string, unknown> = {};
+      for (const [n, spec] of specs) {
+        const key = keyOf(n, spec);
+        if (spec.derived) init[n] = spec.derived.read(j);
+        else if (key === undefined) continue;
+        else if (spec.read) init[n] = spec.read(j[key]);
+        else init[n] = j[key] ?? absentValue(spec);
+      }
+      return new this(init as RecordInit<F>);
+    }
+
+    toJson(): Record<string, unknown> {
+      const self = this as unknown as JsonObject;
+      const out: Record<string, unknown> = {};
+      for (const [n, spec] of specs) {
+        const key = keyOf(n, spec);
+        if (key === undefined || spec.derived) continue;
+        const v = spec.write ? spec.write(self[n], self) : self[n];
+        out[key] = v === undefined ? null : v;
+      }
+      return out;
+    }
+
+    copyWith(changes: Partial<RecordInit<F>>): this {
+      const Ctor = this.constructor as new (init: RecordInit<F>) => this;
+      return new Ctor({ ...this.pick(names), ...changes } as unknown as RecordInit<F>);
+    }
+
+    pick<K extends keyof F>(picked: readonly K[]): Pick<RecordValues<F>, K> {
+      const self = this as unknown as Record<PropertyKey, unknown>;
+      return Object.fromEntries(picked.map((n) => [n, self[n]])) as Pick<RecordValues<F>, K>;
+    }
+
+    toString(): string {
+      const self = this as unknown as JsonObject;
+      const shown = specs.filter(([, spec]) => !spec.secret).map(([n]) => `${n}: ${fieldText(self[n])}`);
+      return options?.braces ? `${name}{${shown.join(', ')}}` : `${name}(${shown.join(', ')})`;
+    }
+  }
+
+  if (!options?.identity) {
+    const compared = options?.equalBy ?? names;
+    Object.assign(Rec.prototype, {
+      equals(this: JsonObject, other: unknown): boolean {
+        if (this === other) return true;
+        if (typeof other !== 'object' || other === null || other.constructor !== this.constructor)
+          return false;
+        const o = other as JsonObject;
+        return compared.every((n) => valueEquals(this[n], o[n]));
+      },
+      hashCode(this: JsonObject): number {
+        return hashOf(
+          name,
+          compared.map((n) => this[n]),
+        );
+      },
+    });
+  }
+  return Rec as unknown as RecordClass<F, O extends { identity: true } ? true : false>;
+}
