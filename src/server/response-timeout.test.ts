@@ -41,6 +41,15 @@ describe('withResponseTimeout over the Node transport', () => {
     expect((failure as { response?: unknown }).response).toBeUndefined();
   });
 
+  it("takes a request's own deadline over the client's", async () => {
+    const patient = axios.create({
+      baseURL: base,
+      adapter: withResponseTimeout(axios.getAdapter('http'), 60_000),
+    });
+    const failure = await patient.get('/late-headers', { responseTimeoutMs: 250 }).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ code: 'ECONNABORTED' });
+  });
+
   it('waits for a body that keeps arriving after the deadline', async () => {
     await expect(client().get('/slow-body')).resolves.toMatchObject({ data: { parts: [1, 2] } });
   });

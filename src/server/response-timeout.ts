@@ -3,6 +3,17 @@ import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRe
 /** How long a request may wait for the first sign of its response. */
 export const responseTimeoutMs = 25_000;
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * This request's own wait for the first sign of its response, for a
+     * request that is retried and must not spend the client's whole deadline
+     * on each try.
+     */
+    responseTimeoutMs?: number;
+  }
+}
+
 /**
  * Fails a request that has had no response `ms` after it was sent. Once the
  * response has begun arriving (the adapter reports its first download
@@ -13,9 +24,13 @@ export const responseTimeoutMs = 25_000;
  * The outer promise is rejected at the deadline even if the wrapped adapter
  * ignores the abort signal.
  */
-export function withResponseTimeout(adapter: AxiosAdapter, ms: number = responseTimeoutMs): AxiosAdapter {
+export function withResponseTimeout(
+  adapter: AxiosAdapter,
+  defaultMs: number = responseTimeoutMs,
+): AxiosAdapter {
   return (config: InternalAxiosRequestConfig) =>
     new Promise<AxiosResponse>((resolve, reject) => {
+      const ms = config.responseTimeoutMs ?? defaultMs;
       const controller = new AbortController();
       const outer = config.signal as AbortSignal | undefined;
       if (outer) {

@@ -33,4 +33,22 @@ describe('TestResultController', () => {
     release(new TestResultModel(0, 0, 0, 0));
     await expect(pending).resolves.toBeUndefined();
   });
+
+  it('reTry shows loading, asks again and ignores a second tap while asking', async () => {
+    let calls = 0;
+    let release!: (m: TestResultModel) => void;
+    const c = controllerWith(() => {
+      calls++;
+      return calls === 1 ? Promise.reject('OOOPS Произошла ошибка') : new Promise((res) => (release = res));
+    });
+    await c.testResult(5);
+    const states: string[] = [];
+    c.listen((s) => states.push(s.kind));
+    const again = c.reTry(5);
+    void c.reTry(5);
+    expect(calls).toBe(2);
+    release(new TestResultModel(0, 3, 0, 3));
+    await again;
+    expect(states).toEqual(['loading', 'success']);
+  });
 });

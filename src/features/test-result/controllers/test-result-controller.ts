@@ -18,4 +18,11 @@ export class TestResultController extends StateHolder<TestResultState> {
     // The page may have gone while the reply was on its way.
     if (!this.isClosed) this.emit(next);
   }
+
+  /** Asks for the score again after a failure: the attempt is over, only its reply was lost. */
+  async reTry(testId: number): Promise<void> {
+    if (this.state.kind === 'loading') return;
+    this.emit(TestResultState.loading());
+    await this.testResult(testId);
+  }
 }

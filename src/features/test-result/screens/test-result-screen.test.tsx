@@ -70,11 +70,26 @@ describe('TestResultScreen', () => {
     },
   );
 
-  it('on a failure shows "Ошибка " and the text, and no button on to the tests', async () => {
-    const { root } = await show(() => Promise.reject('OOOPS Произошла ошибка'));
+  it('on a failure shows "Ошибка " and the text, asks again on "Попробовать еще раз", and can go back to the tests', async () => {
+    let fail = true;
+    const { root, asked, nav } = await show(() =>
+      fail ? Promise.reject('OOOPS Произошла ошибка') : Promise.resolve(new TestResultModel(2, 6, 2, 9)),
+    );
     expect(root.textContent).toContain('Ошибка OOOPS Произошла ошибка');
     expect(root.querySelector('[data-testid="result-texts"]')).toBeNull();
-    expect(buttons(root)).not.toContain('Вернуться к тестам');
+    expect(buttons(root).filter(Boolean)).toEqual(['Попробовать еще раз', 'Вернуться к тестам']);
     expect(back.refuseBack).toHaveBeenCalled();
+
+    const tap = async (label: string) => {
+      const button = [...root.querySelectorAll('button')].find((b) => b.textContent === label)!;
+      await act(async () => button.click());
+    };
+    await tap('Вернуться к тестам');
+    expect(nav.calls).toEqual([{ op: 'pushAndPopUntil', route: BottomNavigatorRoute, args: { index: 2 } }]);
+
+    fail = false;
+    await tap('Попробовать еще раз');
+    expect(asked).toEqual([77, 77]);
+    expect(root.querySelector('[data-testid="score-line"]')?.textContent).toBe('Тест пройден 🥳 9 баллов');
   });
 });

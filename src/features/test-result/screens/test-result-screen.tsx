@@ -27,6 +27,7 @@ export function TestResultScreen({
   const state = useHolderState(controller);
   // Below lies the finished test's page; going back there would mean nothing.
   useRefuseBack();
+  const backToTests = () => void nav.pushAndPopUntil(BottomNavigatorRoute, { index: 2 });
 
   let body;
   switch (state.kind) {
@@ -39,9 +40,16 @@ export function TestResultScreen({
       break;
     case 'error':
       body = (
-        <p className="test-result-screen__center" style={AppText.textStyle(15, { fontSizeEnum })}>
-          {`Ошибка ${state.error}`}
-        </p>
+        // Back is refused here, so the failure view carries both ways on itself.
+        <div className="test-result-screen__center test-result-screen__failure">
+          <p style={AppText.textStyle(15, { fontSizeEnum })}>{`Ошибка ${state.error}`}</p>
+          <AppButton
+            text="Попробовать еще раз"
+            color={AppColors.blue}
+            onTap={() => void controller.reTry(testId)}
+          />
+          <AppButton text="Вернуться к тестам" color={AppColors.blue} onTap={backToTests} />
+        </div>
       );
       break;
     case 'success': {
@@ -69,11 +77,7 @@ export function TestResultScreen({
           <p style={{ ...AppText.textStyle(16, { fontSizeEnum }), marginTop: 10 }}>{t.praise}</p>
           <p style={{ ...AppText.textStyle(15, { fontSizeEnum }), marginTop: 12 }}>{t.encouragement}</p>
           <div style={{ alignSelf: 'stretch', marginTop: 20 }}>
-            <AppButton
-              text={t.button}
-              color={AppColors.blue}
-              onTap={() => void nav.pushAndPopUntil(BottomNavigatorRoute, { index: 2 })}
-            />
+            <AppButton text={t.button} color={AppColors.blue} onTap={backToTests} />
           </div>
         </div>
       );

@@ -214,33 +214,64 @@ describe('TestController mends', () => {
     expect(shown().at(-1)).toBe('900:8');
   });
 
-  it('retries a send that got no reply after 1, 2 and 4 s with the same answer, keeping the countdown stopped', async () => {
+  it('retries a send that got no reply with pauses doubling to 8 s for a minute, keeping the countdown stopped, then lets the pupil choose', async () => {
     const { controller, sent, shown } = engine(() => Promise.reject(noResponse()));
     controller.startTest(questions(2), 4, 30);
+    const delivery: string[] = [];
+    controller.delivery.listen((d) => delivery.push(d.kind));
     await vi.advanceTimersByTimeAsync(3000);
     void controller.answer('c', 101);
     await vi.advanceTimersByTimeAsync(0);
     expect(sent).toHaveLength(1);
+    expect(delivery).toEqual(['retrying']);
 
-    for (const [wait, total] of [
-      [999, 1],
-      [1, 2],
-      [1999, 2],
-      [1, 3],
-      [3999, 3],
-    ] as const) {
-      await vi.advanceTimersByTimeAsync(wait);
-      expect(sent).toHaveLength(total);
+    // Tries at 0, 1, 3, 7, 15, 23, 31, 39, 47 and 55 s; the next would start past the minute.
+    const triesAt = [1, 3, 7, 15, 23, 31, 39, 47, 55];
+    for (const [i, at] of triesAt.entries()) {
+      await vi.advanceTimersByTimeAsync(at * 1000 - 1 - (i === 0 ? 0 : triesAt[i - 1] * 1000));
+      expect(sent).toHaveLength(i + 1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(sent).toHaveLength(i + 2);
       expect(shown().at(-1)).toBe('101:27');
     }
-    await vi.advanceTimersByTimeAsync(1);
-    expect(sent).toHaveLength(4);
+    expect(delivery.at(-1)).toBe('stalled');
+    expect(controller.state.kind).toBe('success');
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(sent).toHaveLength(10);
     expect(new Set(sent.map((s) => JSON.stringify(s)))).toEqual(
       new Set([JSON.stringify({ answer: 'c', isLast: false, questionId: 101, testId: 4 })]),
     );
-    expect(controller.state.toString()).toBe('TestState.error(error: OOOPS Произошла ошибка)');
+
+    // Another round sends the same answer again at once.
+    controller.retrySending();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent).toHaveLength(11);
+    expect(delivery.at(-1)).toBe('retrying');
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(sent).toHaveLength(4);
+    expect(delivery.at(-1)).toBe('stalled');
+
+    // Ending the test is the error page, as when the server refuses.
+    controller.endTest();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.state.toString()).toBe('TestState.error(error: OOOPS Произошла ошибка)');
+    expect(delivery.at(-1)).toBe('sent');
+    const count = sent.length;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(sent).toHaveLength(count);
+  });
+
+  it('a new session drops a stalled send of the old one without publishing its error', async () => {
+    const { controller, shown } = engine((s) =>
+      s.testId === 4 ? Promise.reject(noResponse()) : Promise.resolve(),
+    );
+    controller.startTest(questions(2), 4, 30);
+    void controller.answer('a', 101);
+    await vi.advanceTimersByTimeAsync(70_000);
+    expect(controller.delivery.state.kind).toBe('stalled');
+    controller.startTest([question(900)], 5, 9);
+    expect(controller.delivery.state.kind).toBe('sent');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown().at(-1)).toBe('900:9');
   });
 
   it('moves on when a retried send gets through, and does not retry a failing status', async () => {

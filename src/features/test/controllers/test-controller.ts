@@ -4,6 +4,7 @@ import type { TestQuestionModel } from '../models/test-question-model';
 import type { TestAnswerUseCase } from '../use-cases/test-answer-use-case';
 import { TestState } from './test-state';
 import { answerWithRetry } from './answer-with-retry';
+import { AnswerDeliveryState } from './answer-delivery-state';
 import { OneAnswerPerQuestion } from './one-answer-per-question';
 
 function unset(name: string): never {
@@ -25,6 +26,11 @@ export class TestController extends StateHolder<TestState> {
   /** Bumped whenever a session begins or ends, so late replies of an old one are dropped. */
   private session = 0;
   private readonly oneAnswer = new OneAnswerPerQuestion();
+  /** The pupil's word after a round of retries ran out: another round, or end the test. */
+  private pendingChoice: ((choice: 'again' | 'end') => void) | undefined;
+
+  /** How the answer of the question on screen is getting through; the page shows it under the options. */
+  readonly delivery = new StateHolder<AnswerDeliveryState>(AnswerDeliveryState.sent());
 
   constructor(private readonly answerUseCase: TestAnswerUseCase) {
     super(TestState.loading());
@@ -101,13 +107,22 @@ export class TestController extends StateHolder<TestState> {
       const index = this._currentQuestionIndex;
       const count = this.questions.length;
       const isLast = index === count - 1;
-      await answerWithRetry(
-        () => this.answerUseCase.answer(answer ?? null, isLast, questionId, this.testId),
-        {
+      const send = () => this.answerUseCase.answer(answer ?? null, isLast, questionId, this.testId);
+      for (;;) {
+        const outcome = await answerWithRetry(send, {
           stillWanted: isCurrent,
-        },
-      );
-      if (!isCurrent()) return;
+          onRetrying: () => this.showDelivery(AnswerDeliveryState.retrying()),
+        });
+        if (!isCurrent()) return;
+        if (!outcome) break;
+        // The countdown stays stopped and the choice stays shown while the pupil decides.
+        this.showDelivery(AnswerDeliveryState.stalled());
+        const choice = await new Promise<'again' | 'end'>((resolve) => (this.pendingChoice = resolve));
+        if (!isCurrent()) return;
+        if (choice === 'end') throw outcome.stalled;
+        this.showDelivery(AnswerDeliveryState.retrying());
+      }
+      this.showDelivery(AnswerDeliveryState.sent());
       if (index < count - 1) {
         this._currentQuestionIndex = index + 1;
         this._remainingSeconds = this.timePerQuestion;
@@ -119,8 +134,19 @@ export class TestController extends StateHolder<TestState> {
       }
     } catch (e) {
       if (!isCurrent()) return;
+      this.showDelivery(AnswerDeliveryState.sent());
       this.emit(TestState.error(failureText(e)));
     }
+  }
+
+  /** After a round of retries ran out: send the same answer for another round. */
+  retrySending(): void {
+    this.decide('again');
+  }
+
+  /** After a round of retries ran out: give up; the session ends in `error`. */
+  endTest(): void {
+    this.decide('end');
   }
 
   reset(): void {
@@ -135,6 +161,8 @@ export class TestController extends StateHolder<TestState> {
   override async close(): Promise<void> {
     this.stopTimer();
     this.session++;
+    this.decide('end');
+    await this.delivery.close();
     await super.close();
   }
 
@@ -148,6 +176,19 @@ export class TestController extends StateHolder<TestState> {
     this.session++;
     this._currentQuestionIndex = 0;
     this.oneAnswer.clear();
+    // A send of the old session waiting for the pupil's word ends quietly (its session is gone).
+    this.decide('end');
+    this.showDelivery(AnswerDeliveryState.sent());
+  }
+
+  private decide(choice: 'again' | 'end'): void {
+    const resolve = this.pendingChoice;
+    this.pendingChoice = undefined;
+    resolve?.(choice);
+  }
+
+  private showDelivery(value: AnswerDeliveryState): void {
+    if (!this.delivery.isClosed) this.delivery.emit(value);
   }
 
   private hasQuestion(): boolean {

@@ -37,11 +37,26 @@ describe('TestRepoImpl', () => {
   });
 
   it('posts the answer members in the order testId, questionId, answer, isLast, null for no answer', async () => {
-    const { repo, requests } = client(reply(200, {}));
+    const { repo, requests } = client(reply(200, { message: 'Ответ принят' }));
     await repo.answer(null, true, 12, 77);
     expect(requests[0].method).toBe('post');
     expect(requests[0].url).toBe('answer');
     expect(requests[0].data).toBe('{"testId":77,"questionId":12,"answer":null,"isLast":true}');
+    // Each try waits less than the client's general deadline, since the answer is retried.
+    expect(requests[0].responseTimeoutMs).toBeLessThan(25_000);
+  });
+
+  it.each([
+    ['a captive portal page', '<html><body>Войдите в сеть</body></html>'],
+    ['a body cut short', '{"message":"Отв'],
+    ['an empty body', ''],
+    ['a JSON list', []],
+    ['JSON null', null],
+  ])('counts a success status with %s as not delivered, to be sent again', async (_, body) => {
+    const { repo } = client(reply(200, body));
+    const error = await repo.answer('a', false, 1, 2).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AnswerSendError);
+    expect(error).toMatchObject({ message: generalErrorText, noResponse: true });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppCustomBar2 } from '@/app-components/app-custom-bar2';
 import { AppError } from '@/app-components/app-error';
 import { AppIndicator } from '@/app-components/app-indicator';
@@ -16,6 +16,7 @@ import { useRefuseBack } from '@/routes/use-refuse-back';
 import { TestController } from '../controllers/test-controller';
 import type { TestState } from '../controllers/test-state';
 import type { OptionLetter, TestQuestionModel } from '../models/test-question-model';
+import { AnswerDeliveryNotice } from '../components/answer-delivery-notice';
 import { TestButton } from '../components/test-button';
 import { TestColors } from '../components/test-colors';
 import { scoreStars } from '../components/test-info-texts';
@@ -64,6 +65,7 @@ export function TesttScreen(props: TesttInputs) {
   const { questions, testId, seconds, isKg } = props;
   const controller = useRootSlot(testControllerSlot, TestController);
   const state = useHolderState(controller);
+  const delivery = useHolderState(controller.delivery);
   const [choice, setChoice] = useState<Choice | null>(null);
   const args = useRef(props);
   args.current = props;
@@ -135,6 +137,13 @@ export function TesttScreen(props: TesttInputs) {
           choice={choice?.madeIn === state ? choice : null}
           onChoose={choose}
           onSkip={() => controller.skipQuestion()}
+          notice={
+            <AnswerDeliveryNotice
+              state={delivery}
+              onRetry={() => controller.retrySending()}
+              onEnd={() => controller.endTest()}
+            />
+          }
         />
       ) : (
         <div className="testt-screen__center">
@@ -161,6 +170,8 @@ interface QuestionViewProps {
   choice: Choice | null;
   onChoose: (question: TestQuestionModel, letter: OptionLetter) => void;
   onSkip: () => void;
+  /** Shown under the options: how the answer is getting through. */
+  notice: ReactNode;
 }
 
 function QuestionView({
@@ -172,6 +183,7 @@ function QuestionView({
   choice,
   onChoose,
   onSkip,
+  notice,
 }: QuestionViewProps) {
   const fontSizeEnum = useFontSize();
   const n = index + 1;
@@ -252,6 +264,7 @@ function QuestionView({
               />
             ))}
           </div>
+          {notice}
         </div>
       </div>
       <div className="testt-screen__footer">

@@ -1,0 +1,117 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page, Request } from 'playwright-core';
+import { launchBrowser, newPhone, settle, shot, startStack, type Stack } from './harness';
+
+const demoPassword = process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345';
+const pupil = 'pupil@quorvel.test';
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const textOf = async (page: Page, id: string) => (await byTestId(page, id).last().textContent()) ?? '';
+const routes = (page: Page) =>
+  page.$$eval('.ion-page[data-route]', (pages) => pages.map((p) => p.getAttribute('data-route') ?? ''));
+
+interface SentAnswer {
+  testId: number;
+  questionId: number;
+  answer: string | null;
+  isLast: boolean;
+}
+
+/** Every answer the page sends, whatever becomes of it on the way. */
+function watchAnswers(page: Page): SentAnswer[] {
+  const answers: SentAnswer[] = [];
+  page.on('request', (r: Request) => {
+    if (r.method() === 'POST' && r.url().endsWith('/api/v1/answer')) answers.push(JSON.parse(r.postData() ?? '{}'));
+  });
+  return answers;
+}
+
+async function signInAndStart(page: Page, stack: Stack, testName: string): Promise<void> {
+  await page.goto(stack.appUrl);
+  await page.getByRole('button', { name: 'Профиль' }).tap({ timeout: 30000 });
+  await page.getByPlaceholder('Введите email').fill(pupil);
+  await page.getByPlaceholder('Введите пароль').fill(demoPassword);
+  await page.getByRole('button', { name: 'Войти' }).tap();
+  await expect.poll(() => routes(page), { timeout: 20000 }).toEqual(['BottomNavigatorRoute']);
+  await page.getByRole('button', { name: 'Тесты' }).tap();
+  await page.getByText('Математика', { exact: true }).first().tap({ timeout: 20000 });
+  await page.getByText(testName, { exact: true }).first().tap({ timeout: 20000 });
+  await byTestId(page, 'test-info-screen').waitFor({ timeout: 20000 });
+  await settle(page);
+  await page.getByRole('button', { name: 'Начать тестирование' }).tap();
+  await byTestId(page, 'rules-sheet').waitFor({ timeout: 20000 });
+  await settle(page);
+  await byTestId(page, 'rules-sheet').locator('.app-button').tap();
+  await byTestId(page, 'testt-screen').waitFor({ timeout: 20000 });
+  await settle(page);
+}
+
+describe('a test on a shaky network', () => {
+  let stack: Stack;
+  let browser: Browser;
+  beforeAll(async () => {
+    stack = await startStack();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await stack?.close();
+  });
+
+  it('a captive portal page, a minute without network and a lost result reply lose nothing', async () => {
+    const { page, context } = await newPhone(browser);
+    const answers = watchAnswers(page);
+    await signInAndStart(page, stack, 'Быстрый тест');
+    expect(await textOf(page, 'progress-text')).toBe('1 вопрос из 3');
+
+    // A captive portal answers the first two sends with its own page under 200.
+    let portal = 0;
+    await page.route('**/api/v1/answer', (route) =>
+      portal++ < 2
+        ? route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Войдите в сеть</body></html>' })
+        : route.continue(),
+    );
+    await page.locator('.test-button').first().tap();
+    await expect.poll(() => textOf(page, 'answer-delivery'), { timeout: 10000 }).toBe('Нет связи. Повторяем…');
+    // The countdown stays stopped on the chosen option while the answer is sent again.
+    const frozen = await textOf(page, 'seconds');
+    await expect.poll(() => answers.length, { timeout: 10000 }).toBeGreaterThanOrEqual(2);
+    if (answers.length < 3) expect(await textOf(page, 'seconds')).toBe(frozen);
+    await shot(page, 'test-question-retrying-ru');
+    await expect.poll(() => textOf(page, 'progress-text'), { timeout: 20000 }).toBe('2 вопрос из 3');
+    expect(answers).toHaveLength(3);
+    expect(new Set(answers.map((a) => JSON.stringify(a))).size).toBe(1);
+    expect(await byTestId(page, 'answer-delivery').count()).toBe(0);
+    await page.unrouteAll();
+
+    // No network at all for over a minute: the pupil is asked, not thrown out.
+    await page.route('**/api/v1/answer', (route) => route.abort('internetdisconnected'));
+    await page.locator('.testt-screen__skip').tap();
+    await page.getByRole('button', { name: 'Повторить' }).waitFor({ timeout: 100_000 });
+    expect(await page.getByRole('button', { name: 'Завершить тест' }).count()).toBe(1);
+    expect(await textOf(page, 'progress-text')).toBe('2 вопрос из 3');
+    await shot(page, 'test-question-stalled-ru');
+    await page.unrouteAll();
+    await page.getByRole('button', { name: 'Повторить' }).tap();
+    await expect.poll(() => textOf(page, 'progress-text'), { timeout: 20000 }).toBe('3 вопрос из 3');
+
+    // The reply with the score is lost once; the pupil asks for it again.
+    let lost = 0;
+    await page.route('**/api/v1/result/*', (route) =>
+      lost++ === 0 ? route.abort('connectionfailed') : route.continue(),
+    );
+    await page.locator('.test-button').first().tap();
+    await page.getByRole('button', { name: 'Попробовать еще раз' }).waitFor({ timeout: 20000 });
+    await settle(page);
+    await shot(page, 'test-result-failure-ru');
+    await page.getByRole('button', { name: 'Попробовать еще раз' }).tap();
+    await byTestId(page, 'score-line').waitFor({ timeout: 20000 });
+    expect(await routes(page)).toEqual(['TesttRoute', 'TestResultRoute']);
+
+    // The server holds one answer per question: the retried first one, the skip, the last.
+    const ids = [...new Set(answers.map((a) => a.questionId))];
+    expect(ids).toHaveLength(3);
+    expect(answers.filter((a) => a.isLast)).toHaveLength(1);
+    await context.close();
+  });
+});
