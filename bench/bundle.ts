@@ -9,7 +9,8 @@
  * for two seconds is counted, lazily imported chunks included.
  *
  * Run after a build: `npx vite build && npx tsx bench/bundle.ts`
- * (QUORVEL_DIST=<folder> measures another build folder).
+ * (QUORVEL_DIST=<folder> measures another build folder; `--files` also lists
+ * the first page's files, largest first, to see what a change put there).
  */
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -68,3 +69,8 @@ console.log(`first page JavaScript: ${kb(firstJs)} gz in ${js.length} files (tar
 console.log(`first page CSS:        ${kb(firstCss)} gz in ${css.length} files`);
 console.log(`whole build JS + CSS:  ${kb(totalCode)} gz in ${code.length} files`);
 console.log(`whole build on disk:   ${kb(totalAll)} in ${files.length} files (pictures included, uncompressed)`);
+if (process.argv.includes('--files')) {
+  console.log('first page files:');
+  for (const [f, n] of loaded.map((f) => [f, gz(join(dist, f))] as const).sort((a, b) => b[1] - a[1]))
+    console.log(`  ${kb(n).padStart(9)}  ${f}`);
+}

@@ -110,7 +110,7 @@ describe('account', () => {
 
     await page.getByRole('button', { name: 'Открыть меню навигации' }).tap();
     await page.getByRole('button', { name: 'Выйти' }).tap();
-    await page.getByRole('button', { name: 'Да' }).tap();
+    await page.getByRole('button', { name: 'Да', exact: true }).tap();
     await expect.poll(() => barTitle(page)).toBe('Лента');
     await expect.poll(() => stack(page)).toEqual(['BottomNavigatorRoute']);
     // A guest again: the profile tab asks for sign-in.
@@ -142,9 +142,14 @@ describe('account', () => {
     // Blanks around what was typed are the user's: nothing may trim them on the way.
     await signIn(page, ' pupil@quorvel.test ', ' wrong-password1 ');
     await expect.poll(() => sent).toEqual([{ email: ' pupil@quorvel.test ', password: ' wrong-password1 ' }]);
-    const snack = page.locator('.app-snack-bar');
-    await expect.poll(() => snack.textContent()).toBe('Неверный email или пароль');
-    expect(await snack.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(250, 169, 85)');
+    // The snack bar is Ionic's toast: its text and box are in its shadow root.
+    const snack = page.locator('ion-toast.app-snack-bar');
+    await expect.poll(() => snack.locator('.toast-message').textContent()).toBe('Неверный email или пароль');
+    expect(await snack.locator('.toast-wrapper').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(250, 169, 85)',
+    );
+    // White on that orange reads 1.9:1: the message is written in black.
+    expect(await snack.locator('.toast-wrapper').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 0, 0)');
     await expectAccessible(page, 'account-sign-in-refused');
     await shot(page, 'account-sign-in-refused');
     expect(await page.getByPlaceholder('Введите email').inputValue()).toBe(' pupil@quorvel.test ');
@@ -166,7 +171,9 @@ describe('account', () => {
     await app.stopApi();
     try {
       await signIn(page, 'pupil@quorvel.test', demoPassword);
-      await expect.poll(() => page.locator('.app-snack-bar').textContent()).toBe('OOOPS Произошла ошибка');
+      await expect
+        .poll(() => page.locator('ion-toast.app-snack-bar .toast-message').textContent())
+        .toBe('OOOPS Произошла ошибка');
       await expect.poll(() => page.getByRole('button', { name: 'Войти' }).isEnabled()).toBe(true);
     } finally {
       await app.startApi();

@@ -165,10 +165,26 @@ describe('start screen and shell', () => {
     await page.waitForTimeout(300);
     await expectAccessible(page, 'shell-sign-out-dialog');
     await shot(page, 'shell-sign-out-dialog');
+    expect(await page.getByRole('alertdialog', { name: 'Вы действительно хотите выйти?' }).count()).toBe(1);
     await page.locator('.exit-dialog').getByRole('button', { name: 'Нет' }).click();
     await page.locator('.exit-dialog').waitFor({ state: 'detached' });
     await page.locator('.nav-drawer--shown').waitFor({ state: 'detached' });
     await expect(barTitle(page).innerText()).resolves.toBe('Мой профиль');
+
+    // The back key and a tap beside the dialog count as "Нет" too, and go no further.
+    for (const answer of [() => pressBack(page), () => page.mouse.click(195, 40)]) {
+      await menuButton(page).click();
+      await drawerEntry(page, 'Выйти').click();
+      // Fully in, as a person would see it before tapping beside it.
+      await expect
+        .poll(() => page.locator('.exit-dialog .alert-wrapper').evaluate((el) => getComputedStyle(el).opacity))
+        .toBe('1');
+      await answer();
+      await page.locator('.exit-dialog').waitFor({ state: 'detached' });
+      await page.locator('.nav-drawer--shown').waitFor({ state: 'detached' });
+      expect(await page.locator('[data-route]').count()).toBe(1);
+      await expect(barTitle(page).innerText()).resolves.toBe('Мой профиль');
+    }
 
     await menuButton(page).click();
     await drawerEntry(page, 'Выйти').click();

@@ -45,6 +45,15 @@ import { AuthWithSocialUseCase } from '@/features/auth/use-cases/auth-with-socia
 import { AuthController } from '@/features/auth/controllers/auth-controller';
 import { AuthWithSocialController } from '@/features/auth/controllers/auth-with-social-controller';
 import { ChangeFlagController } from '@/features/auth/controllers/change-flag-controller';
+import { ProfileUpdateRepo } from '@/features/profile/repositories/profile-update-repo';
+import { ProfileUpdateRepoImpl } from '@/features/profile/repositories/profile-update-repo-impl';
+import { ProfilePhotoRepo } from '@/features/profile/repositories/profile-photo-repo';
+import { ProfilePhotoRepoImpl } from '@/features/profile/repositories/profile-photo-repo-impl';
+import { ProfileUpdateUseCase } from '@/features/profile/use-cases/profile-update-use-case';
+import { ProfilePhotoUseCase } from '@/features/profile/use-cases/profile-photo-use-case';
+import { ProfileUpdateController } from '@/features/profile/controllers/profile-update-controller';
+import { ProfileGetController } from '@/features/profile/controllers/profile-get-controller';
+import { ProfilePhotoController } from '@/features/profile/controllers/profile-photo-controller';
 import { appNavigator } from '@/routes/navigator';
 import { HistoryRepo } from '@/features/history/repositories/history-repo';
 import { HistoryRepoImpl } from '@/features/history/repositories/history-repo-impl';
@@ -107,11 +116,14 @@ function registerServices(boxes: OpenBoxes): void {
     sl.get(HttpClient);
     return new AuthWithSocialRepoImpl();
   });
-  /* 8 ProfileUpdateRepo */
+  /* 8 */ sl.registerFactory(ProfileUpdateRepo, () => new ProfileUpdateRepoImpl(sl.get(HttpClient)));
   /* 9 ProfileDeleteRepo */
   /* 10 ProfilePwUpdateRepo */
   /* 11 ProfilePwResetRepo */
-  /* 12 ProfilePhotoRepo */
+  /* 12 */ sl.registerFactory(
+    ProfilePhotoRepo,
+    () => new ProfilePhotoRepoImpl(sl.get(HttpClient), sl.get(UserBox)),
+  );
   /* 13 */ sl.registerFactory(BlogRepo, () => new BlogRepoImpl(sl.get(HttpClient)));
   /* 14 */ sl.registerFactory(BasedataRepo, () => new BasedataRepoImpl(sl.get(HttpClient)));
   /* 15 */ sl.registerFactory(TestsRepo, () => new TestsRepoImpl(sl.get(HttpClient)));
@@ -129,11 +141,14 @@ function registerServices(boxes: OpenBoxes): void {
     RegisterUseCase,
     () => new RegisterUseCase(sl.get(RegisterRepo), sl.get(UserBox), sl.get(FlagsBox)),
   );
-  /* 23 ProfileUpdateUseCase */
+  /* 23 */ sl.registerFactory(ProfileUpdateUseCase, () => new ProfileUpdateUseCase(sl.get(ProfileUpdateRepo)));
   /* 24 ProfileDeleteUseCase */
   /* 25 ProfilePwUpdateUseCase */
   /* 26 ProfilePwResetUseCase */
-  /* 27 ProfilePhotoUseCase */
+  /* 27 */ sl.registerFactory(
+    ProfilePhotoUseCase,
+    () => new ProfilePhotoUseCase(sl.get(ProfilePhotoRepo), sl.get(UserBox)),
+  );
   /* 28 */ sl.registerFactory(BlogUseCase, () => new BlogUseCase(sl.get(BlogRepo)));
   /* 29 */ sl.registerLazySingleton(BasedataUseCase, () => new BasedataUseCase(sl.get(BasedataRepo)));
   /* 30 */ sl.registerLazySingleton(TestQuestionsUseCase, () => new TestQuestionsUseCase(sl.get(TestRepo)));
@@ -153,12 +168,18 @@ function registerServices(boxes: OpenBoxes): void {
     return new AuthWithSocialController();
   });
   /* 39 */ sl.registerFactory(RegisterController, () => new RegisterController(sl.get(RegisterUseCase), appNavigator));
-  /* 40 ProfileUpdateController */
+  /* 40 */ sl.registerFactory(
+    ProfileUpdateController,
+    () => new ProfileUpdateController(sl.get(FlagsBox), sl.get(ProfileUpdateUseCase), sl.get(UserBox)),
+  );
   /* 41 ProfilePwUpdateController */
   /* 42 ProfilePwResetController */
   /* 43 ProfileDeleteController */
-  /* 44 ProfileGetController */
-  /* 45 ProfilePhotoController */
+  /* 44 */ sl.registerFactory(ProfileGetController, () => new ProfileGetController(sl.get(UserBox)));
+  /* 45 */ sl.registerFactory(
+    ProfilePhotoController,
+    () => new ProfilePhotoController(sl.get(ProfilePhotoUseCase)),
+  );
   /* 46 */ sl.registerFactory(BlogController, () => new BlogController(sl.get(BlogUseCase)));
   /* 47 */ sl.registerFactory(
     BasedataController,

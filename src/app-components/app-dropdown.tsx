@@ -51,7 +51,7 @@ export function AppDropdown({ enabled, hint, items, borderColor = '#ffffff', onC
       >
         <span
           className="app-dropdown__label"
-          style={selected ? itemStyle : { ...itemStyle, color: AppColors.hintGrey }}
+          style={selected ? itemStyle : { ...itemStyle, color: AppColors.hintOnWhite }}
         >
           {selected ? selected.name : hint}
         </span>

@@ -1,47 +1,61 @@
-import { useEffect, useRef, useState } from 'react';
-import { textOn } from '@/app-theme/app-colors';
-import { AppText } from '@/app-theme/app-text';
+import { useEffect } from 'react';
 import type { SnackBarHost } from './app-snack-bars';
-import './app-snack-bar-host.css';
 
-interface Snack {
-  id: number;
+export const snackBarDurationMs = 2000;
+
+export interface Snack {
   text: string;
   color: string;
 }
 
-export const snackBarDurationMs = 2000;
+/** Shows one snack bar; resolves once it has gone. */
+export type PresentSnack = (snack: Snack) => Promise<void>;
 
-/** The message area of the root: shows snack bars one after another, each for two seconds. */
-export function AppSnackBarHost({ hostKey }: { hostKey: { current: SnackBarHost | null } }) {
-  const [queue, setQueue] = useState<Snack[]>([]);
-  const nextId = useRef(1);
+/** Snack bars one after another: each waits until the one before it has gone. */
+export class SnackBarQueue {
+  private tail: Promise<void> = Promise.resolve();
+  private closed = false;
 
+  constructor(private readonly present: PresentSnack) {}
+
+  add(snack: Snack): void {
+    this.tail = this.tail
+      .then(() => (this.closed ? undefined : this.present(snack)))
+      // One that cannot be shown (its code did not arrive) must not hold up the rest.
+      .catch((e: unknown) => console.error('snack bar not shown', snack.text, e));
+  }
+
+  /** Those still waiting are dropped; the one on screen runs out its time. */
+  close(): void {
+    this.closed = true;
+  }
+}
+
+/** Ionic's toast, loaded with the first snack bar so the first page does not carry it. */
+const presentToast: PresentSnack = async (snack) => {
+  const { presentSnackToast } = await import('./app-snack-bar-toast');
+  await presentSnackToast(snack, snackBarDurationMs);
+};
+
+/**
+ * The message area of the root: while it is mounted, snack bars raised through
+ * `hostKey` are shown one after another, each for two seconds.
+ */
+export function AppSnackBarHost({
+  hostKey,
+  present = presentToast,
+}: {
+  hostKey: { current: SnackBarHost | null };
+  present?: PresentSnack;
+}) {
   useEffect(() => {
-    const host: SnackBarHost = {
-      show: (text, color) => setQueue((q) => [...q, { id: nextId.current++, text, color }]),
-    };
+    const queue = new SnackBarQueue(present);
+    const host: SnackBarHost = { show: (text, color) => queue.add({ text, color }) };
     hostKey.current = host;
     return () => {
+      queue.close();
       if (hostKey.current === host) hostKey.current = null;
     };
-  }, [hostKey]);
-
-  const current = queue[0];
-  useEffect(() => {
-    if (!current) return;
-    const timer = setTimeout(() => setQueue((q) => q.filter((s) => s.id !== current.id)), snackBarDurationMs);
-    return () => clearTimeout(timer);
-  }, [current]);
-
-  return (
-    <div className="app-snack-bar-host" aria-live="polite">
-      {current && (
-        <div key={current.id} className="app-snack-bar" role="status" style={{ background: current.color, color: textOn(current.color) }}>
-          {/* Snack bars keep the medium size whatever the user chose. */}
-          <span style={AppText.textStyle(16, { color: textOn(current.color) })}>{current.text}</span>
-        </div>
-      )}
-    </div>
-  );
+  }, [hostKey, present]);
+  return null;
 }

@@ -2,6 +2,7 @@
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initialize } from '@ionic/core/components';
 import { FontSizeProvider } from '@/app-theme/font-size-provider';
 import { FontSizeContext } from '@/app-theme/use-font-size';
 import { AppFontSizeEnum } from '@/core/models-enums/app-font-size-enum';
@@ -28,6 +29,8 @@ vi.mock('@/core/functions/url-opener', () => ({
 }));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+// Snack bars are Ionic's toasts, which need their mode to style themselves.
+initialize({ mode: 'md' });
 
 let host: HTMLElement;
 let root: Root;
@@ -141,33 +144,53 @@ describe('AppButton', () => {
 });
 
 describe('AppSnackBars', () => {
-  it('before the message area exists shows nothing and throws nothing', () => {
+  const toasts = () => [...document.querySelectorAll<HTMLIonToastElement>('ion-toast.app-snack-bar')];
+  const showing = () => toasts().map((t) => [t.message, t.style.getPropertyValue('--background'), t.style.getPropertyValue('--color')]);
+
+  it('before the message area exists shows nothing and throws nothing', async () => {
     expect(scaffoldKey.current).toBeNull();
     expect(() => AppSnackBars.showErrorSnackBar('Ошибка')).not.toThrow();
     render(<AppSnackBarHost hostKey={scaffoldKey} />);
-    expect(host.querySelector('[role="status"]')).toBeNull();
+    AppSnackBars.showSuccessSnackBar('Готово');
+    // Only the one raised after the area arrived ever shows.
+    await vi.waitFor(() => expect(showing()).toEqual([['Готово', '#00875e', '#ffffff']]), { timeout: 15000 });
   });
 
-  it('shows one at a time for two seconds each, in order, in their colours', () => {
+  it('shows one at a time for two seconds each, in order, in their colours', async () => {
     vi.useFakeTimers();
+    const onScreen: unknown[] = [];
+    const appeared = (e: Event) => onScreen.push((e.target as HTMLIonToastElement).message);
+    document.addEventListener('ionToastDidPresent', appeared);
     render(<AppSnackBarHost hostKey={scaffoldKey} />);
-    const shown = () => host.querySelector<HTMLElement>('[role="status"]');
-    act(() => {
-      AppSnackBars.showErrorSnackBar('Первая');
-      AppSnackBars.showSuccessSnackBar('Вторая');
+    AppSnackBars.showErrorSnackBar('Первая');
+    AppSnackBars.showSuccessSnackBar('Вторая');
+    // vi.waitFor moves the fake clock on by its interval between checks.
+    const soon = { interval: 5, timeout: 10000 };
+    await vi.waitFor(() => expect(onScreen).toEqual(['Первая']), soon);
+    expect(showing()).toEqual([['Первая', '#faa955', '#000000']]);
+    await vi.advanceTimersByTimeAsync(1950);
+    expect(showing()).toEqual([['Первая', '#faa955', '#000000']]);
+    await vi.waitFor(() => expect(onScreen).toEqual(['Первая', 'Вторая']), soon);
+    expect(showing()).toEqual([['Вторая', '#00875e', '#ffffff']]);
+    await vi.advanceTimersByTimeAsync(1950);
+    expect(showing()).toEqual([['Вторая', '#00875e', '#ffffff']]);
+    await vi.waitFor(() => expect(showing()).toEqual([]), { timeout: 10000 });
+    document.removeEventListener('ionToastDidPresent', appeared);
+  });
+
+  it('a snack bar that cannot be shown is logged and does not hold up the next', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const shown: string[] = [];
+    const present = vi.fn(async ({ text }: { text: string }) => {
+      if (text === 'Первая') throw new TypeError('Failed to fetch dynamically imported module');
+      shown.push(text);
     });
-    expect(shown()?.textContent).toBe('Первая');
-    expect(shown()?.style.background).toBe('#faa955');
-    // White on that orange reads 1.9:1; the message is written in black.
-    expect(shown()?.style.color).toBe('#000000');
-    act(() => vi.advanceTimersByTime(1999));
-    expect(shown()?.textContent).toBe('Первая');
-    act(() => vi.advanceTimersByTime(1));
-    expect(shown()?.textContent).toBe('Вторая');
-    expect(shown()?.style.background).toBe('#00875e');
-    expect(shown()?.style.color).toBe('#ffffff');
-    act(() => vi.advanceTimersByTime(2000));
-    expect(shown()).toBeNull();
+    render(<AppSnackBarHost hostKey={scaffoldKey} present={present} />);
+    AppSnackBars.showErrorSnackBar('Первая');
+    AppSnackBars.showErrorSnackBar('Вторая');
+    await vi.waitFor(() => expect(shown).toEqual(['Вторая']), { timeout: 15000 });
+    expect(log).toHaveBeenCalledWith('snack bar not shown', 'Первая', expect.any(TypeError));
+    log.mockRestore();
   });
 
   it('drops snack bars again once the root is gone', () => {

@@ -16,6 +16,8 @@ export const AppColors = {
   // (and they as text on white) reach 4.5:1; the hues are unchanged.
   green: argb(0xff00875e),
   red: argb(0xffee0101),
+  /** Red for text and labels on white: the brand red itself is too light to read (4.5:1). */
+  redOnWhite: argb(0xffd50000),
   beige: argb(0xfffbf2e9),
   yellow: argb(0xfffdd878),
   white: argb(0xffffffff),
@@ -24,6 +26,8 @@ export const AppColors = {
   black: argb(0xff000000),
   /** Hint and placeholder text: the lightest grey that still reads 4.5:1 on white. */
   hintGrey: argb(0xff767676),
+  /** Hint text drawn as a label (a picker's empty value): still readable on white (4.5:1). */
+  hintOnWhite: argb(0xff767676),
   /** Outline of a text input at rest. */
   borderGrey: argb(0xfff0f0f0),
   /** Tiles of the support sheet. */

@@ -2,18 +2,19 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initialize } from '@ionic/core/components';
 import type { Box } from '@/core/store/box';
 import { UserBox } from '@/core/store/box-keys';
 import type { UserLocalModel } from '@/core/models-enums/user-local-model';
+import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
 import { sl } from '@/server/sl';
 import { settings } from '@/settings';
+import { BottomNavigatorController } from '../controllers/bottom-navigator-controller';
 import { BottomNavigatorDrawer } from './bottom-navigator-drawer';
 
-const routing = vi.hoisted(() => ({
-  push: vi.fn(() => Promise.resolve()),
-  pushAndPopUntil: vi.fn(() => Promise.resolve()),
-}));
-vi.mock('@/routes/app-routing', () => ({ AppRouting: routing }));
+// Ionic's alert draws the sign-out dialog; it needs its mode to style itself.
+initialize({ mode: 'md' });
+
 vi.mock('@/routes/app-routes', () => ({
   AuthRoute: { name: 'AuthRoute' },
   RegisterRoute: { name: 'RegisterRoute' },
@@ -39,12 +40,13 @@ function memoryBox(): Box<UserLocalModel> {
 const signedIn = { token: 't', currentUserId: 5 } as UserLocalModel;
 
 let box: Box<UserLocalModel>;
+let nav: RecordingNavigator;
 let root: Root;
 let host: HTMLElement;
 const onOpenChange = vi.fn();
 
 function render(isOpen: boolean) {
-  act(() => root.render(<BottomNavigatorDrawer isOpen={isOpen} onOpenChange={onOpenChange} />));
+  act(() => root.render(nav.wrap(<BottomNavigatorDrawer isOpen={isOpen} onOpenChange={onOpenChange} />)));
 }
 
 function entries(): string[] {
@@ -67,12 +69,25 @@ function dialogButton(label: string): HTMLElement {
   return found;
 }
 
+/** The Android back key as Ionic delivers it: only the highest registered handler runs. */
+function pressBack() {
+  const handlers: { priority: number; handler: () => void }[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) },
+    }),
+  );
+  handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
+}
+
 const flush = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(() => {
   sl.reset();
   box = memoryBox();
+  nav = new RecordingNavigator();
   sl.registerSingleton(UserBox, box);
+  sl.registerLazySingleton(BottomNavigatorController, () => new BottomNavigatorController(box));
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
@@ -112,7 +127,10 @@ describe('BottomNavigatorDrawer entries', () => {
     render(true);
     act(() => entry('Войти').click());
     act(() => entry('Зарегистрироваться').click());
-    expect(routing.push.mock.calls).toEqual([[AuthRoute], [RegisterRoute]]);
+    expect(nav.calls).toEqual([
+      { op: 'push', route: AuthRoute, args: undefined },
+      { op: 'push', route: RegisterRoute, args: undefined },
+    ]);
   });
 });
 
@@ -142,42 +160,62 @@ describe('BottomNavigatorDrawer links', () => {
 });
 
 describe('sign-out from the drawer', () => {
-  it('"Нет" keeps the session and then closes the drawer', async () => {
+  const dialog = () => document.querySelector('.exit-dialog');
+  // Generous: Ionic's alert animates in and out, which takes long on a busy machine.
+  const patient = { timeout: 15000 };
+  const dialogGone = () => vi.waitFor(() => expect(dialog()).toBeNull(), patient);
+
+  /** Opens the dialog and waits until it is fully in, as a person would before answering. */
+  async function openDialog() {
     await box.put('userBox', signedIn);
     render(true);
+    const presented = new Promise((r) => document.addEventListener('ionAlertDidPresent', r, { once: true }));
     act(() => entry('Выйти').click());
-    expect(document.querySelector('.exit-dialog')?.textContent).toContain('Вы действительно\nхотите выйти?');
+    await presented;
+  }
+
+  it('"Нет" keeps the session and then closes the drawer', async () => {
+    await openDialog();
+    expect(dialog()?.textContent).toContain('Вы действительно\nхотите выйти?');
     act(() => dialogButton('Нет').click());
-    await flush();
-    expect(document.querySelector('.exit-dialog')).toBeNull();
+    await dialogGone();
+    await vi.waitFor(() => expect(onOpenChange).toHaveBeenCalledWith(false), patient);
     expect(box.get('userBox')).toBe(signedIn);
-    expect(onOpenChange).toHaveBeenCalledWith(false);
-    expect(routing.pushAndPopUntil).not.toHaveBeenCalled();
+    expect(nav.calls).toEqual([]);
+  });
+
+  it.each([
+    ['a tap beside the dialog', () => document.querySelector<HTMLElement>('.exit-dialog ion-backdrop')!.click()],
+    ['the back key', () => pressBack()],
+  ])('%s counts as "Нет" and goes no further than the dialog', async (_, answer) => {
+    await openDialog();
+    answer();
+    await dialogGone();
+    expect(box.get('userBox')).toBe(signedIn);
+    expect(nav.calls).toEqual([]);
+    await vi.waitFor(() => expect(onOpenChange.mock.calls).toEqual([[false]]), patient);
   });
 
   it('"Да" empties the user box and reopens the shell on the feed', async () => {
     const { BottomNavigatorRoute } = await import('@/routes/app-routes');
-    await box.put('userBox', signedIn);
-    render(true);
-    act(() => entry('Выйти').click());
+    await openDialog();
     act(() => dialogButton('Да').click());
-    await flush();
+    await dialogGone();
     expect(box.keys()).toEqual([]);
-    expect(document.querySelector('.exit-dialog')).toBeNull();
-    expect(routing.pushAndPopUntil).toHaveBeenCalledWith(BottomNavigatorRoute, { index: 0 });
+    expect(nav.calls).toEqual([{ op: 'pushAndPopUntil', route: BottomNavigatorRoute, args: { index: 0 } }]);
   });
 
-  it('"Да" whose new shell cannot be opened logs it instead of leaving an unhandled failure', async () => {
-    routing.pushAndPopUntil.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+  it('"Да" with a box that cannot be emptied keeps the dialog up and the user signed in', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await box.put('userBox', signedIn);
-    render(true);
-    act(() => entry('Выйти').click());
+    box.clear = () => Promise.reject(new Error('disk full'));
+    await openDialog();
     act(() => dialogButton('Да').click());
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Не удалось выйти', expect.any(Error)), patient);
     await flush();
-    await flush();
-    expect(box.keys()).toEqual([]);
-    expect(log).toHaveBeenCalledWith('Не удалось открыть ленту после выхода', expect.any(TypeError));
+    expect(dialog()).not.toBeNull();
+    expect(box.get('userBox')).toBe(signedIn);
+    expect(nav.calls).toEqual([]);
+    expect(onOpenChange).not.toHaveBeenCalled();
     log.mockRestore();
   });
 });

@@ -4,11 +4,14 @@ import { FontSizeContext, useFontSize } from '@/app-theme/use-font-size';
 import { openUrl } from '@/core/functions/url-opener';
 import { UserBox, userRecordKey } from '@/core/store/box-keys';
 import { AppRouter } from '@/routes/app-router';
-import { AppRouting } from '@/routes/app-routing';
+import { useNavigator } from '@/routes/navigator';
 import { usePageEntry } from '@/routes/page-context';
 import { AuthRoute, RegisterRoute } from '@/routes/app-routes';
 import { sl } from '@/server/sl';
 import { settings } from '@/settings';
+import { AppSnackBars } from '@/app-components/app-snack-bars';
+import { failureText } from '@/server/guarded';
+import { BottomNavigatorController } from '../controllers/bottom-navigator-controller';
 import { bottomNavigatorExitDialog } from './bottom-navigator-exit-dialog';
 import './bottom-navigator-drawer.css';
 
@@ -85,6 +88,7 @@ export function BottomNavigatorDrawer({
   const panelRef = useRef<HTMLElement>(null);
   const drag = useRef<Drag | null>(null);
   const pageEntry = usePageEntry();
+  const nav = useNavigator();
   const [dragShown, setDragShown] = useState<number | undefined>(undefined);
   const openRef = useRef(isOpen);
   openRef.current = isOpen;
@@ -177,7 +181,15 @@ export function BottomNavigatorDrawer({
   const entryText = AppText.textStyle(14, { color: entryColor, fontSizeEnum });
 
   const signOut = async () => {
-    await bottomNavigatorExitDialog(fontSizeProvider);
+    try {
+      // The registry's instance is the root's one: a lazy singleton.
+      const controller = sl.get(BottomNavigatorController);
+      await bottomNavigatorExitDialog(fontSizeProvider, () => controller.signOut(nav));
+    } catch (e) {
+      // The dialog's code did not arrive (a bad network): say so; "Выйти" works again.
+      console.error('Не удалось показать выход', e);
+      AppSnackBars.showErrorSnackBar(failureText(e));
+    }
     // "Да" has replaced the whole shell by now; after "Нет" the drawer goes away too.
     if (openRef.current) onOpenChange(false);
   };
@@ -252,7 +264,7 @@ export function BottomNavigatorDrawer({
                 type="button"
                 className="nav-drawer__entry"
                 style={entryText}
-                onClick={() => void AppRouting.push(AuthRoute)}
+                onClick={() => void nav.push(AuthRoute)}
               >
                 Войти
               </button>
@@ -260,7 +272,7 @@ export function BottomNavigatorDrawer({
                 type="button"
                 className="nav-drawer__entry"
                 style={entryText}
-                onClick={() => void AppRouting.push(RegisterRoute)}
+                onClick={() => void nav.push(RegisterRoute)}
               >
                 Зарегистрироваться
               </button>

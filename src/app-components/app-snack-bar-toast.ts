@@ -1,0 +1,21 @@
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineIonToast } from '@ionic/core/components/ion-toast.js';
+import { textOn } from '@/app-theme/app-colors';
+import type { Snack } from './app-snack-bar-host';
+import './app-snack-bar-host.css';
+
+defineIonToast();
+
+/** One snack bar as Ionic's toast (it announces itself to screen readers); resolves once it has gone. */
+export async function presentSnackToast({ text, color }: Snack, duration: number): Promise<void> {
+  const toast = await toastController.create({
+    message: text,
+    duration,
+    position: 'bottom',
+    cssClass: 'app-snack-bar',
+  });
+  toast.style.setProperty('--background', color);
+  toast.style.setProperty('--color', textOn(color));
+  await toast.present();
+  await toast.onDidDismiss();
+}

@@ -1,0 +1,16 @@
+import type { AxiosInstance } from 'axios';
+import { guarded } from '@/server/guarded';
+import type { ProfileUpdateBody } from '../models/profile-update-body';
+import { messageReply } from './message-reply';
+import type { ProfileUpdateRepo } from './profile-update-repo';
+
+export class ProfileUpdateRepoImpl implements ProfileUpdateRepo {
+  constructor(private readonly client: AxiosInstance) {}
+
+  profileUpdate(body: ProfileUpdateBody): Promise<string> {
+    return guarded(async () => {
+      const response = await this.client.put<unknown>('profile/update', body.toJson());
+      return messageReply.parse(response.data).message;
+    });
+  }
+}

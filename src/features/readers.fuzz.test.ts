@@ -1,0 +1,252 @@
+import axios, { type AxiosInstance } from 'axios';
+import * as fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { generalErrorText } from '@/server/catch-exception';
+import { serverUserJson } from './auth/test-support/account-fixtures';
+import { AuthRepoImpl } from './auth/repositories/auth-repo-impl';
+import { basedataFixture } from './basedata-splash/models/basedata-fixture';
+import { AboutDeviceModel } from './basedata-splash/models/about-device-model';
+import { BasedataRepoImpl } from './basedata-splash/repositories/basedata-repo-impl';
+import { postJson } from './blog/test-support/blog-fixtures';
+import { BlogRepoImpl, missingMetaText } from './blog/repositories/blog-repo-impl';
+import { historyJson } from './history/test-support/history-fixtures';
+import { HistoryRepoImpl } from './history/repositories/history-repo-impl';
+import { RegisterRepoImpl } from './register/repositories/register-repo-impl';
+import { TestResultRepoImpl } from './test-result/repositories/test-result-repo-impl';
+import { AnswerSendError } from './test/repositories/answer-send-error';
+import { TestRepoImpl } from './test/repositories/test-repo-impl';
+import { testJson } from './tests/test-support/tests-fixtures';
+import { TestsRepoImpl } from './tests/repositories/tests-repo-impl';
+
+/**
+ * Every strict reader of a server reply, fed thousands of damaged versions of
+ * a good reply through its repository: keys removed, added, given values of
+ * any type, huge or odd-unicode texts, the body cut short or not JSON at all.
+ * The outcome is always a value or one of the texts the user is meant to see,
+ * never a crash, another failure or a value built from part of the reply.
+ */
+
+/** A client whose every request gets a 200 with this body, as the network would deliver it. */
+function clientReplying(body: string): AxiosInstance {
+  return axios.create({
+    baseURL: 'https://example.test/api/v1/',
+    adapter: async (config) => ({
+      data: body,
+      status: 200,
+      statusText: 'OK',
+      headers: { 'content-type': 'application/json' },
+      config,
+    }),
+  });
+}
+
+interface Reader {
+  name: string;
+  good: unknown;
+  read: (client: AxiosInstance) => Promise<unknown>;
+  /** Failure texts this reader may give besides the general one. */
+  texts?: string[];
+  /** The reply is a list, or holds one at this key: a value keeps every element. */
+  list?: (value: unknown) => unknown[] | undefined;
+}
+
+const question = {
+  question_id: 11,
+  question_text: 'Вычислите 2 + 2',
+  image: null,
+  a: '4',
+  b: '5',
+  c: null,
+  d: '6',
+  a_image: null,
+  b_image: null,
+  c_image: null,
+  d_image: 'd.png',
+  answer: 'a',
+  score: 2,
+};
+const device = new AboutDeviceModel('1.0.0', 1, 'web', 'Pixel', '120');
+const asArray = (v: unknown) => (Array.isArray(v) ? v : undefined);
+
+const readers: Reader[] = [
+  { name: 'login', good: serverUserJson(), read: (c) => new AuthRepoImpl(c).auth('a@b.kg', 'x') },
+  {
+    name: 'register',
+    good: serverUserJson(),
+    read: (c) => new RegisterRepoImpl(c).register('a@b.kg', 'Имя', 'x'),
+  },
+  {
+    name: 'reference data',
+    good: basedataFixture(),
+    read: (c) => new BasedataRepoImpl(c).getBasedata(device, 0),
+  },
+  {
+    name: 'tests list',
+    good: [testJson(), testJson({ id: 2, is_kg: 1 })],
+    read: (c) => new TestsRepoImpl(c).getTestsAsGuest(5, 2),
+    list: asArray,
+  },
+  {
+    name: 'questions',
+    good: [question, { ...question, question_id: 12 }],
+    read: (c) => new TestRepoImpl(c).generateQuestions(7),
+    list: asArray,
+  },
+  {
+    name: 'result',
+    good: { missed_question_count: 1, right_answers: 6, wrong_answers: 3, total_score: 14 },
+    read: (c) => new TestResultRepoImpl(c).testResult(7),
+  },
+  {
+    name: 'feed page',
+    good: { data: [postJson(1), postJson(2)], meta: { current_page: 1, last_page: 3 } },
+    read: (c) => new BlogRepoImpl(c).getBlogs(1),
+    texts: [missingMetaText],
+    list: (v) => asArray((v as { data?: unknown } | null)?.data),
+  },
+  { name: 'like', good: postJson(1), read: (c) => new BlogRepoImpl(c).toggleLike(1) },
+  {
+    name: 'history',
+    good: [historyJson(), historyJson({ test_id: 8, end_date: null })],
+    read: (c) => new HistoryRepoImpl(c).getHistory(),
+    list: asArray,
+  },
+];
+
+type Path = (string | number)[];
+
+function paths(value: unknown, at: Path = []): Path[] {
+  const here = [at];
+  if (Array.isArray(value)) return here.concat(...value.map((v, i) => paths(v, [...at, i])));
+  if (value !== null && typeof value === 'object')
+    return here.concat(...Object.entries(value).map(([k, v]) => paths(v, [...at, k])));
+  return here;
+}
+
+type Change =
+  { kind: 'remove' } | { kind: 'replace'; value: unknown } | { kind: 'extra'; key: string; value: unknown };
+
+/** A copy of `root` with the node at `path` changed; removing the root leaves nothing at all. */
+function changed(root: unknown, path: Path, change: Change): unknown {
+  if (path.length === 0) {
+    if (change.kind === 'remove') return undefined;
+    if (change.kind === 'replace') return change.value;
+  }
+  const copy: unknown = structuredClone(root);
+  if (path.length === 0) {
+    if (change.kind === 'extra' && copy !== null && typeof copy === 'object' && !Array.isArray(copy))
+      (copy as Record<string, unknown>)[change.key] = change.value;
+    return copy;
+  }
+  let parent = copy as Record<string | number, unknown>;
+  for (const step of path.slice(0, -1)) parent = parent[step] as Record<string | number, unknown>;
+  const last = path[path.length - 1];
+  if (change.kind === 'remove') {
+    if (Array.isArray(parent)) parent.splice(last as number, 1);
+    else delete parent[last];
+  } else if (change.kind === 'replace') parent[last] = change.value;
+  else {
+    const node = parent[last];
+    if (node !== null && typeof node === 'object' && !Array.isArray(node))
+      (node as Record<string, unknown>)[change.key] = change.value;
+  }
+  return copy;
+}
+
+const oddText = fc.oneof(
+  fc.string({ unit: 'binary', maxLength: 40 }),
+  fc.constantFrom('\u0000', '\ud800', '\udfff', '\u202e', '🇰🇬', ''),
+  fc.integer({ min: 10_000, max: 200_000 }).map((n) => 'я'.repeat(n)),
+);
+const anyValue = fc.oneof(
+  fc.jsonValue({ maxDepth: 2 }),
+  oddText,
+  fc.constantFrom(Number.MAX_SAFE_INTEGER, -1, 0.5, 1e300, true, false, null, [], {}),
+);
+const change: fc.Arbitrary<Change> = fc.oneof(
+  fc.constant({ kind: 'remove' as const }),
+  anyValue.map((value) => ({ kind: 'replace' as const, value })),
+  fc.record({ kind: fc.constant('extra' as const), key: oddText, value: anyValue }),
+);
+
+/** The body as the network hands it over: mostly JSON, sometimes cut short or not JSON at all. */
+function bodyOf(value: unknown, cut: number | null): string {
+  const json = value === undefined ? '' : JSON.stringify(value);
+  return cut === null ? json : json.slice(0, Math.floor(json.length * cut));
+}
+
+type Outcome = { value: unknown } | { failure: unknown };
+const outcomeOf = (p: Promise<unknown>): Promise<Outcome> =>
+  p.then(
+    (value) => ({ value }),
+    (failure: unknown) => ({ failure }),
+  );
+
+describe.each(readers)('the $name reader under damaged replies', (reader) => {
+  it('reads the good reply', async () => {
+    const outcome = await outcomeOf(reader.read(clientReplying(JSON.stringify(reader.good))));
+    expect(outcome).toHaveProperty('value');
+  });
+
+  it('gives a whole value or the user-facing text, never a crash or part of a reply', async () => {
+    const all = paths(reader.good);
+    const texts = [generalErrorText, ...(reader.texts ?? [])];
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(fc.tuple(fc.nat(all.length - 1), change), { minLength: 1, maxLength: 3 }),
+        fc.option(fc.double({ min: 0, max: 0.99, noNaN: true }), { freq: 8 }),
+        async (changes, cut) => {
+          let damaged = reader.good;
+          for (const [at, c] of changes) {
+            const live = paths(damaged);
+            if (live.length === 0 || damaged === undefined) break;
+            damaged = changed(damaged, live[at % live.length], c);
+          }
+          const outcome = await outcomeOf(reader.read(clientReplying(bodyOf(damaged, cut))));
+          if ('failure' in outcome) {
+            expect(texts).toContain(outcome.failure);
+            return;
+          }
+          // A value was read: the body was whole JSON of the right shape, and every element made it.
+          expect(cut === null || bodyOf(damaged, cut) === bodyOf(damaged, null)).toBe(true);
+          const sent = reader.list?.(damaged);
+          const read = reader.list
+            ? ((outcome.value as { posts?: unknown[] }).posts ?? outcome.value)
+            : undefined;
+          if (sent) expect((read as unknown[]).length).toBe(sent.length);
+        },
+      ),
+      { numRuns: 1000 },
+    );
+  });
+});
+
+describe('the answer acknowledgement under damaged replies', () => {
+  it('counts only a JSON object as delivered; anything else is to be sent again', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(anyValue, fc.constant(undefined)),
+        fc.option(fc.double({ min: 0, max: 0.99, noNaN: true }), { freq: 3 }),
+        async (value, cut) => {
+          const body = bodyOf(value, cut);
+          const outcome = await outcomeOf(new TestRepoImpl(clientReplying(body)).answer('a', false, 1, 2));
+          let parsed: unknown;
+          try {
+            parsed = JSON.parse(body);
+          } catch {
+            parsed = undefined;
+          }
+          const isObject = parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed);
+          if (isObject) expect(outcome).toEqual({ value: undefined });
+          else {
+            expect(outcome).toHaveProperty('failure');
+            const failure = (outcome as { failure: unknown }).failure;
+            expect(failure).toBeInstanceOf(AnswerSendError);
+            expect(failure).toMatchObject({ message: generalErrorText, noResponse: true });
+          }
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+});
