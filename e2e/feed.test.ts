@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { expectAccessible, launchBrowser, newPhone, shot, startStack, type Stack } from './harness';
+import { expectAccessible, launchBrowser, newPhone, shot, snackBarText, startStack, type Stack } from './harness';
 
 const demoPassword = process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345';
 const cards = (page: Page) => page.locator('[data-testid="blog-card"]');
@@ -117,7 +117,7 @@ describe('news feed', () => {
     });
     await openFeed(phone.page, stack);
     await cards(phone.page).first().getByRole('button', { name: 'Поделиться' }).click();
-    await expect.poll(() => phone.page.locator('body').innerText(), { timeout: 5000 }).toContain('Текст скопирован');
+    await expect.poll(() => snackBarText(phone.page), { timeout: 5000 }).toBe('Текст скопирован');
     expect(await phone.page.evaluate(() => navigator.clipboard.readText())).toContain('Скачивайте мобильное приложение');
     await expectAccessible(phone.page, 'feed-copied');
     await shot(phone.page, 'feed-copied');

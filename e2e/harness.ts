@@ -246,3 +246,9 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
     return out;
   });
 }
+
+/** The text of the snack bar on screen ("" when there is none); it lives in the toast's shadow root. */
+export async function snackBarText(page: Page): Promise<string> {
+  const message = page.locator('ion-toast.app-snack-bar .toast-message');
+  return (await message.count()) === 0 ? '' : ((await message.last().textContent()) ?? '');
+}

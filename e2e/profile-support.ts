@@ -1,7 +1,7 @@
 /** Steps the profile's end-to-end tests share: accounts, sign-in, the stack, the snack bar. */
 import { expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { newPhone, shot, type Stack } from './harness';
+import { newPhone, shot, snackBarText, type Stack } from './harness';
 
 export const demoPassword = process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345';
 
@@ -14,7 +14,7 @@ export async function barTitle(page: Page): Promise<string> {
   return (await page.locator('.ion-page:not(.ion-page-hidden) .app-custom-bar__title').last().textContent()) ?? '';
 }
 
-export const snackText = (page: Page) => page.locator('.app-snack-bar').last().textContent();
+export const snackText = (page: Page) => snackBarText(page);
 
 /** The top page of the stack. */
 export const topPage = (page: Page, route: string) => page.locator(`.ion-page[data-route="${route}"]`).last();

@@ -109,7 +109,7 @@ describe('test session', () => {
     await signIn(page, stack);
     await openRules(page, 'Математика', 'Быстрый тест');
     expect(await textOf(page, 'count-line')).toBe(
-      'Вам предстоит ответить на\n3 вопросов. На каждый вопрос\nу Вас есть по 5 секунд.',
+      'Вам предстоит ответить на\n3 вопроса. На каждый вопрос\nу Вас есть по 5 секунд.',
     );
     await expectAccessible(page, 'test-info-ru');
     await shot(page, 'test-info-ru');
@@ -173,10 +173,11 @@ describe('test session', () => {
     await expectAccessible(page, 'test-result-ru');
     await shot(page, 'test-result-ru');
 
+    // Going back is refused here, so no back arrow is drawn either.
     await pressBack(page);
-    await page.getByRole('button', { name: 'Назад' }).last().tap();
     await page.waitForTimeout(400);
     expect(await routes(page)).toEqual(['TesttRoute', 'TestResultRoute']);
+    expect(await byTestId(page, 'test-result-screen').getByRole('button', { name: 'Назад' }).count()).toBe(0);
 
     await page.getByRole('button', { name: 'Вернуться к тестам' }).tap();
     await expect.poll(() => routes(page), { timeout: 10000 }).toEqual(['BottomNavigatorRoute']);

@@ -63,6 +63,8 @@ describe('TestResultScreen', () => {
       const { root, asked, nav } = await show(async () => new TestResultModel(2, 6, 2, 9), isKg);
       expect(asked).toEqual([77]);
       expect(back.refuseBack).toHaveBeenCalled();
+      // Going back is refused, so no arrow is drawn that would do nothing.
+      expect(root.querySelector('[aria-label="Назад"]')).toBeNull();
       expect(root.querySelector('[data-testid="score-line"]')?.textContent).toBe(score);
       const button = [...root.querySelectorAll('button')].find((b) => b.textContent === label)!;
       await act(async () => button.click());
