@@ -3,6 +3,19 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+/**
+ * Imports point one way: features → app-components, app-theme, routes → core, server.
+ * The route table reaches screens only through lazy `import()` loaders, which
+ * this rule does not see, so they stay allowed.
+ */
+const layer = (name) => `^(@/|(\\.\\./)+)${name}(/|$)`;
+const importsOnlyFrom = (forbidden, why) => ({
+  'no-restricted-imports': [
+    'error',
+    { patterns: forbidden.map((name) => ({ regex: layer(name), message: `${name}: ${why}` })) },
+  ],
+});
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.tools', 'dev-server/data', 'e2e/screenshots', 'coverage'] },
   {
@@ -15,5 +28,16 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}', 'src/server/**/*.{ts,tsx}'],
+    rules: importsOnlyFrom(
+      ['features', 'routes', 'app-components', 'app-theme'],
+      'core and server import nothing from the layers above them',
+    ),
+  },
+  {
+    files: ['src/app-components/**/*.{ts,tsx}', 'src/app-theme/**/*.{ts,tsx}', 'src/routes/**/*.{ts,tsx}'],
+    rules: importsOnlyFrom(['features'], 'only the route table reaches screens, through lazy loaders'),
   },
 );

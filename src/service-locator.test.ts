@@ -60,7 +60,7 @@ describe('initServiceLocator', () => {
       ['AuthUseCase', F], ['AuthWithSocialUseCase', F], ['RegisterUseCase', F], ['ProfileUpdateUseCase', F],
       ['ProfileDeleteUseCase', F], ['ProfilePwUpdateUseCase', F], ['ProfilePwResetUseCase', F],
       ['ProfilePhotoUseCase', F], ['BlogUseCase', F],
-      ['BasedataUseCase', L], ['TestQuestionsUseCase', L], ['TestsUseCase', L], ['TestAnswerUseCase', L],
+      ['BasedataUseCase', L], ['BasedataSource', L], ['TestQuestionsUseCase', L], ['TestsUseCase', L], ['TestAnswerUseCase', L],
       ['TestResultUseCase', L], ['RatingUseCase', L], ['HistoryUseCase', L], ['BottomNavigatorController', L],
       ['AuthController', F], ['AuthWithSocialController', F], ['RegisterController', F],
       ['ProfileUpdateController', F], ['ProfilePwUpdateController', F], ['ProfilePwResetController', F],

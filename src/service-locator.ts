@@ -8,6 +8,7 @@ import { AppGenderEnumAdapter } from '@/core/models-enums/app-gender-enum-adapte
 import { UserLocalModelAdapter } from '@/core/models-enums/user-local-model-adapter';
 import { FlagsLocalModelAdapter } from '@/core/models-enums/flags-local-model-adapter';
 import { UserLocalModel } from '@/core/models-enums/user-local-model';
+import { BasedataSource } from '@/core/functions/app-base-data';
 import { FlagsLocalModel } from '@/core/models-enums/flags-local-model';
 import { BasedataRepo } from '@/features/basedata-splash/repositories/basedata-repo';
 import { BasedataRepoImpl } from '@/features/basedata-splash/repositories/basedata-repo-impl';
@@ -44,7 +45,7 @@ import { AuthUseCase } from '@/features/auth/use-cases/auth-use-case';
 import { AuthWithSocialUseCase } from '@/features/auth/use-cases/auth-with-social-use-case';
 import { AuthController } from '@/features/auth/controllers/auth-controller';
 import { AuthWithSocialController } from '@/features/auth/controllers/auth-with-social-controller';
-import { ChangeFlagController } from '@/features/auth/controllers/change-flag-controller';
+import { ChangeFlagController } from '@/app-components/change-flag-controller';
 import { ProfileUpdateRepo } from '@/features/profile/repositories/profile-update-repo';
 import { ProfileUpdateRepoImpl } from '@/features/profile/repositories/profile-update-repo-impl';
 import { ProfilePhotoRepo } from '@/features/profile/repositories/profile-photo-repo';
@@ -151,6 +152,7 @@ function registerServices(boxes: OpenBoxes): void {
   );
   /* 28 */ sl.registerFactory(BlogUseCase, () => new BlogUseCase(sl.get(BlogRepo)));
   /* 29 */ sl.registerLazySingleton(BasedataUseCase, () => new BasedataUseCase(sl.get(BasedataRepo)));
+  sl.registerLazySingleton(BasedataSource, () => sl.get(BasedataUseCase));
   /* 30 */ sl.registerLazySingleton(TestQuestionsUseCase, () => new TestQuestionsUseCase(sl.get(TestRepo)));
   /* 31 */ sl.registerLazySingleton(TestsUseCase, () => new TestsUseCase(sl.get(TestsRepo), sl.get(UserBox)));
   /* 32 */ sl.registerLazySingleton(TestAnswerUseCase, () => new TestAnswerUseCase(sl.get(TestRepo)));

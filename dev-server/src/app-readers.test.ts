@@ -40,7 +40,7 @@ async function signIn(email: string): Promise<void> {
 describe('the app reads every reply of this server', () => {
   it('reference data, and every class and subject list of tests, for a guest', async () => {
     await userBox.clear();
-    const device = new AboutDeviceModel('1.0.0', 1, 'web', 'Pixel 7', '126');
+    const device = new AboutDeviceModel({ appVersion: '1.0.0', appBuildNumber: 1, deviceBrand: 'web', deviceModel: 'Pixel 7', deviceVersion: '126' });
     const bundle = await new BasedataRepoImpl(client).getBasedata(device, 0);
     expect(bundle.levels.length).toBe(11);
     expect(bundle.schools.length).toBeGreaterThan(100);

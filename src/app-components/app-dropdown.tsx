@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { AppColors } from '@/app-theme/app-colors';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
-import type { DictionaryModel } from '@/features/basedata-splash/models/dictionary-model';
+import type { DictionaryModel } from '@/core/models/dictionary-model';
 import './app-dropdown.css';
 
 export interface AppDropdownProps {

@@ -5,9 +5,9 @@ import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
 import type { TextInput } from '@/core/state/text-input';
 import { useHolderState } from '@/core/state/use-holder';
-import { KgFlag } from '@/features/auth/components/kg-flag';
-import { useChangeFlagController } from '@/features/auth/components/change-flag-scope';
-import { CountryFlag } from '@/features/auth/models/country-flag';
+import { KgFlag } from './kg-flag';
+import { useChangeFlagController } from './change-flag-scope';
+import { CountryFlag } from '@/core/models/country-flag';
 import { formatKgPhone } from './kg-phone-formatter';
 import './custom-text-field-number.css';
 

@@ -7,7 +7,7 @@ import { FontSizeProvider } from '@/app-theme/font-size-provider';
 import { FontSizeContext } from '@/app-theme/use-font-size';
 import { AppFontSizeEnum } from '@/core/models-enums/app-font-size-enum';
 import { TextInput } from '@/core/state/text-input';
-import { DictionaryModel } from '@/features/basedata-splash/models/dictionary-model';
+import { DictionaryModel } from '@/core/models/dictionary-model';
 import { settings } from '@/settings';
 import { AppButton } from './app-button';
 import { AppDropdown } from './app-dropdown';
@@ -203,15 +203,15 @@ describe('AppSnackBars', () => {
 });
 
 describe('AppDropdown', () => {
-  const items = [new DictionaryModel(1, 'Бишкек'), new DictionaryModel(2, 'Ош')];
+  const items = [new DictionaryModel({ id: 1, name: 'Бишкек' }), new DictionaryModel({ id: 2, name: 'Ош' })];
 
   it('recognises its value by id and shows the current item name', () => {
-    render(<AppDropdown enabled hint="Город" items={items} value={new DictionaryModel(2, 'старое имя')} onChanged={() => {}} />);
+    render(<AppDropdown enabled hint="Город" items={items} value={new DictionaryModel({ id: 2, name: 'старое имя' })} onChanged={() => {}} />);
     expect(host.querySelector('.app-dropdown__label')?.textContent).toBe('Ош');
   });
 
   it('shows the hint when the value is not among the items', () => {
-    render(<AppDropdown enabled hint="Город" items={items} value={new DictionaryModel(9, 'Нарын')} onChanged={() => {}} />);
+    render(<AppDropdown enabled hint="Город" items={items} value={new DictionaryModel({ id: 9, name: 'Нарын' })} onChanged={() => {}} />);
     expect(host.querySelector('.app-dropdown__label')?.textContent).toBe('Город');
   });
 

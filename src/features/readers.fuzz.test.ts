@@ -4,10 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { generalErrorText } from '@/server/catch-exception';
 import { serverUserJson } from './auth/test-support/account-fixtures';
 import { AuthRepoImpl } from './auth/repositories/auth-repo-impl';
-import { basedataFixture } from './basedata-splash/models/basedata-fixture';
+import { basedataFixture } from '@/core/models/basedata-fixture';
 import { AboutDeviceModel } from './basedata-splash/models/about-device-model';
 import { BasedataRepoImpl } from './basedata-splash/repositories/basedata-repo-impl';
-import { postJson } from './blog/test-support/blog-fixtures';
+import { postJson } from '@/core/test-support/blog-json';
 import { BlogRepoImpl, missingMetaText } from './blog/repositories/blog-repo-impl';
 import { historyJson } from './history/test-support/history-fixtures';
 import { HistoryRepoImpl } from './history/repositories/history-repo-impl';
@@ -65,7 +65,7 @@ const question = {
   answer: 'a',
   score: 2,
 };
-const device = new AboutDeviceModel('1.0.0', 1, 'web', 'Pixel', '120');
+const device = new AboutDeviceModel({ appVersion: '1.0.0', appBuildNumber: 1, deviceBrand: 'web', deviceModel: 'Pixel', deviceVersion: '120' });
 const asArray = (v: unknown) => (Array.isArray(v) ? v : undefined);
 
 const readers: Reader[] = [

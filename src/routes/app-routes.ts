@@ -1,29 +1,13 @@
 import { defineRoute, type AnyAppRoute } from './app-route';
 import { BlogDetailRouteArgs, type BlogDetailRouteArgsInit } from './blog-detail-route-args';
 import { BottomNavigatorRouteArgs, type BottomNavigatorRouteArgsInit } from './bottom-navigator-route-args';
-import {
-  RatingListRouteArgs,
-  ratingListRouteArgsFields,
-  type RatingListRouteArgsInit,
-} from './rating-list-route-args';
+import { RatingListRouteArgs, type RatingListRouteArgsInit } from './rating-list-route-args';
 import type { RouteArgs } from './route-args';
-import {
-  TestErrorRouteArgs,
-  testErrorRouteArgsFields,
-  type TestErrorRouteArgsInit,
-} from './test-error-route-args';
-import {
-  TestInfoRouteArgs,
-  testInfoRouteArgsFields,
-  type TestInfoRouteArgsInit,
-} from './test-info-route-args';
+import { TestErrorRouteArgs, type TestErrorRouteArgsInit } from './test-error-route-args';
+import { TestInfoRouteArgs, type TestInfoRouteArgsInit } from './test-info-route-args';
 import { TestResultRouteArgs, type TestResultRouteArgsInit } from './test-result-route-args';
-import {
-  TestsListRouteArgs,
-  testsListRouteArgsFields,
-  type TestsListRouteArgsInit,
-} from './tests-list-route-args';
-import { TesttRouteArgs, testtRouteArgsFields, type TesttRouteArgsInit } from './testt-route-args';
+import { TestsListRouteArgs, type TestsListRouteArgsInit } from './tests-list-route-args';
+import { TesttRouteArgs, type TesttRouteArgsInit } from './testt-route-args';
 
 /** Accepts the record itself or its fields (`{ index: 4 }`). */
 function recordOf<A extends RouteArgs, I>(Record: new (init: I) => A) {
@@ -103,7 +87,7 @@ export const RatingListRoute = defineRoute<RatingListRouteArgs, RatingListRouteA
   name: 'RatingListRoute',
   load: () => import('@/features/rating/screens/rating-list-screen').then((m) => m.RatingListScreen),
   toArgs: recordOf(RatingListRouteArgs),
-  pageProps: (args) => required('RatingListRoute', args).pick(ratingListRouteArgsFields),
+  pageProps: (args) => required('RatingListRoute', args).pick(RatingListRouteArgs.inputNames),
 });
 
 export const TestsRoute = defineRoute<void, never, object>({
@@ -116,7 +100,7 @@ export const TestsListRoute = defineRoute<TestsListRouteArgs, TestsListRouteArgs
   name: 'TestsListRoute',
   load: () => import('@/features/tests/screens/tests-list-screen').then((m) => m.TestsListScreen),
   toArgs: recordOf(TestsListRouteArgs),
-  pageProps: (args) => required('TestsListRoute', args).pick(testsListRouteArgsFields),
+  pageProps: (args) => required('TestsListRoute', args).pick(TestsListRouteArgs.inputNames),
 });
 
 export type TestInfoInputs = Omit<TestInfoRouteArgsInit, 'key'>;
@@ -125,7 +109,7 @@ export const TestInfoRoute = defineRoute<TestInfoRouteArgs, TestInfoRouteArgsIni
   name: 'TestInfoRoute',
   load: () => import('@/features/test/screens/test-info-screen').then((m) => m.TestInfoScreen),
   toArgs: recordOf(TestInfoRouteArgs),
-  pageProps: (args) => required('TestInfoRoute', args).pick(testInfoRouteArgsFields),
+  pageProps: (args) => required('TestInfoRoute', args).pick(TestInfoRouteArgs.inputNames),
 });
 
 export type TesttInputs = Omit<TesttRouteArgsInit, 'key'>;
@@ -134,7 +118,7 @@ export const TesttRoute = defineRoute<TesttRouteArgs, TesttRouteArgsInit, TesttI
   name: 'TesttRoute',
   load: () => import('@/features/test/screens/testt-screen').then((m) => m.TesttScreen),
   toArgs: recordOf(TesttRouteArgs),
-  pageProps: (args) => required('TesttRoute', args).pick(testtRouteArgsFields),
+  pageProps: (args) => required('TesttRoute', args).pick(TesttRouteArgs.inputNames),
 });
 
 export type TestErrorInputs = Omit<TestErrorRouteArgsInit, 'key'>;
@@ -143,7 +127,7 @@ export const TestErrorRoute = defineRoute<TestErrorRouteArgs, TestErrorRouteArgs
   name: 'TestErrorRoute',
   load: () => import('@/features/test/screens/test-error-screen').then((m) => m.TestErrorScreen),
   toArgs: recordOf(TestErrorRouteArgs),
-  pageProps: (args) => required('TestErrorRoute', args).pick(testErrorRouteArgsFields),
+  pageProps: (args) => required('TestErrorRoute', args).pick(TestErrorRouteArgs.inputNames),
 });
 
 export interface TestResultInputs {

@@ -1,17 +1,9 @@
-import type { BlogModel } from '@/features/blog/models/blog-model';
-import { RouteArgs, type RouteArgsInit } from './route-args';
+import type { BlogModel } from '@/core/models/blog-model';
+import { field, type RecordInit } from '@/core/record/record';
+import { routeArgs } from './route-args';
 
-export interface BlogDetailRouteArgsInit extends RouteArgsInit {
-  model: BlogModel;
-}
+export class BlogDetailRouteArgs extends routeArgs('BlogDetailRouteArgs', {
+  model: field.of<BlogModel>(),
+}) {}
 
-/** The record's fields in their declared order. */
-export const blogDetailRouteArgsFields = ['model'] as const;
-
-export class BlogDetailRouteArgs extends RouteArgs {
-  declare readonly model: BlogModel;
-
-  constructor(init: BlogDetailRouteArgsInit) {
-    super('BlogDetailRouteArgs', init, blogDetailRouteArgsFields);
-  }
-}
+export type BlogDetailRouteArgsInit = RecordInit<typeof BlogDetailRouteArgs.fields>;

@@ -1,17 +1,9 @@
-import { RouteArgs, type RouteArgsInit } from './route-args';
+import { field, type RecordInit } from '@/core/record/record';
+import { routeArgs } from './route-args';
 
-export interface BottomNavigatorRouteArgsInit extends RouteArgsInit {
-  index: number;
-}
-
-/** The record's fields in their declared order. */
-export const bottomNavigatorRouteArgsFields = ['index'] as const;
-
-export class BottomNavigatorRouteArgs extends RouteArgs {
+export class BottomNavigatorRouteArgs extends routeArgs('BottomNavigatorRouteArgs', {
   /** The tab to select. */
-  declare readonly index: number;
+  index: field.int(),
+}) {}
 
-  constructor(init: BottomNavigatorRouteArgsInit) {
-    super('BottomNavigatorRouteArgs', init, bottomNavigatorRouteArgsFields);
-  }
-}
+export type BottomNavigatorRouteArgsInit = RecordInit<typeof BottomNavigatorRouteArgs.fields>;

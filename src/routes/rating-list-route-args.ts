@@ -1,22 +1,11 @@
-import { RouteArgs, type RouteArgsInit } from './route-args';
+import { field, type RecordInit } from '@/core/record/record';
+import { routeArgs } from './route-args';
 
-export interface RatingListRouteArgsInit extends RouteArgsInit {
-  levelId: number;
-  levelName: string;
-  subjectId: number;
-  subjectName: string;
-}
+export class RatingListRouteArgs extends routeArgs('RatingListRouteArgs', {
+  levelId: field.int(),
+  levelName: field.text(),
+  subjectId: field.int(),
+  subjectName: field.text(),
+}) {}
 
-/** The record's fields in their declared order. */
-export const ratingListRouteArgsFields = ['levelId', 'levelName', 'subjectId', 'subjectName'] as const;
-
-export class RatingListRouteArgs extends RouteArgs {
-  declare readonly levelId: number;
-  declare readonly levelName: string;
-  declare readonly subjectId: number;
-  declare readonly subjectName: string;
-
-  constructor(init: RatingListRouteArgsInit) {
-    super('RatingListRouteArgs', init, ratingListRouteArgsFields);
-  }
-}
+export type RatingListRouteArgsInit = RecordInit<typeof RatingListRouteArgs.fields>;

@@ -1,38 +1,23 @@
-import { valueText } from '@/core/state/union';
+import { field, record, type Fields } from '@/core/record/record';
 
 /** Every argument record carries an optional view key, handed to its page. */
-export interface RouteArgsInit {
-  key?: string | null;
+export interface RouteArgs {
+  readonly key: string | null;
 }
 
 /**
- * Base of the argument records: copies the named fields from the caller's
- * values, in their declared order, and prints "RecordName{key: k, field: value, …}".
- * The record's name is spelled out, not taken from the class, because a
- * production build renames classes.
+ * An argument record: the view key first, then the given fields, printed as
+ * "RecordName{key: k, field: value, …}". `inputNames` are the given fields'
+ * names, the page's inputs (`args.pick(X.inputNames)`).
+ *
+ *   export class TestsListRouteArgs extends routeArgs('TestsListRouteArgs', {
+ *     levelId: field.int(),
+ *     levelName: field.text(),
+ *   }) {}
  */
-export abstract class RouteArgs {
-  readonly key: string | null;
-
-  protected constructor(
-    private readonly recordName: string,
-    init: RouteArgsInit,
-    private readonly fieldNames: readonly string[],
-  ) {
-    this.key = init.key ?? null;
-    const values = init as unknown as Record<string, unknown>;
-    for (const name of fieldNames) (this as unknown as Record<string, unknown>)[name] = values[name];
-  }
-
-  /** The named fields as a plain object: a page's inputs. */
-  pick<K extends keyof this>(names: readonly K[]): Pick<this, K> {
-    return Object.fromEntries(names.map((n) => [n, this[n]])) as Pick<this, K>;
-  }
-
-  /** "RecordName{key: k, field: value, …}", for diagnostics. */
-  toString(): string {
-    const self = this as unknown as Record<string, unknown>;
-    const fields = this.fieldNames.map((name) => `, ${name}: ${valueText(self[name])}`).join('');
-    return `${this.recordName}{key: ${valueText(this.key)}${fields}}`;
-  }
+export function routeArgs<F extends Fields>(name: string, fields: F) {
+  const Args = record(name, { key: field.text().nullable(), ...fields }, { braces: true });
+  return Object.assign(Args, {
+    inputNames: Object.freeze(Object.keys(fields)) as readonly (keyof F & string)[],
+  });
 }

@@ -1,22 +1,11 @@
-import { RouteArgs, type RouteArgsInit } from './route-args';
+import { field, type RecordInit } from '@/core/record/record';
+import { routeArgs } from './route-args';
 
-export interface TestErrorRouteArgsInit extends RouteArgsInit {
-  testId: number;
-  testName: string;
-  subjectName: string;
-  levelName: string;
-}
+export class TestErrorRouteArgs extends routeArgs('TestErrorRouteArgs', {
+  testId: field.int(),
+  testName: field.text(),
+  subjectName: field.text(),
+  levelName: field.text(),
+}) {}
 
-/** The record's fields in their declared order. */
-export const testErrorRouteArgsFields = ['testId', 'testName', 'subjectName', 'levelName'] as const;
-
-export class TestErrorRouteArgs extends RouteArgs {
-  declare readonly testId: number;
-  declare readonly testName: string;
-  declare readonly subjectName: string;
-  declare readonly levelName: string;
-
-  constructor(init: TestErrorRouteArgsInit) {
-    super('TestErrorRouteArgs', init, testErrorRouteArgsFields);
-  }
-}
+export type TestErrorRouteArgsInit = RecordInit<typeof TestErrorRouteArgs.fields>;

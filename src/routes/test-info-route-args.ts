@@ -1,46 +1,18 @@
-import { RouteArgs, type RouteArgsInit } from './route-args';
+import { field, type RecordInit } from '@/core/record/record';
+import { routeArgs } from './route-args';
 
-export interface TestInfoRouteArgsInit extends RouteArgsInit {
-  levelId: number;
-  levelName: string;
-  subjectId: number;
-  subjectName: string;
-  testId: number;
-  testName: string;
-  testTheme: string;
-  questionCountPerStudent: number;
-  seconds: number;
-  isKg: boolean;
-}
-
-/** The record's fields in their declared order. */
-export const testInfoRouteArgsFields = [
-  'levelId',
-  'levelName',
-  'subjectId',
-  'subjectName',
-  'testId',
-  'testName',
-  'testTheme',
-  'questionCountPerStudent',
-  'seconds',
-  'isKg',
-] as const;
-
-export class TestInfoRouteArgs extends RouteArgs {
-  declare readonly levelId: number;
-  declare readonly levelName: string;
-  declare readonly subjectId: number;
-  declare readonly subjectName: string;
-  declare readonly testId: number;
-  declare readonly testName: string;
-  declare readonly testTheme: string;
-  declare readonly questionCountPerStudent: number;
-  declare readonly seconds: number;
+export class TestInfoRouteArgs extends routeArgs('TestInfoRouteArgs', {
+  levelId: field.int(),
+  levelName: field.text(),
+  subjectId: field.int(),
+  subjectName: field.text(),
+  testId: field.int(),
+  testName: field.text(),
+  testTheme: field.text(),
+  questionCountPerStudent: field.int(),
+  seconds: field.int(),
   /** The test runs in Kyrgyz. */
-  declare readonly isKg: boolean;
+  isKg: field.bool(),
+}) {}
 
-  constructor(init: TestInfoRouteArgsInit) {
-    super('TestInfoRouteArgs', init, testInfoRouteArgsFields);
-  }
-}
+export type TestInfoRouteArgsInit = RecordInit<typeof TestInfoRouteArgs.fields>;

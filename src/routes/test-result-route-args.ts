@@ -1,43 +1,17 @@
-import { RouteArgs, type RouteArgsInit } from './route-args';
+import { field, type RecordInit } from '@/core/record/record';
+import { routeArgs } from './route-args';
 
-export interface TestResultRouteArgsInit extends RouteArgsInit {
-  levelId: number;
-  levelName: string;
-  subjectId: number;
-  subjectName: string;
-  testId: number;
-  testName: string;
-  testTheme: string;
-  questionCountPerStudent: number;
-  isKg: boolean;
-}
-
-/** The record's fields in their declared order. */
-export const testResultRouteArgsFields = [
-  'levelId',
-  'levelName',
-  'subjectId',
-  'subjectName',
-  'testId',
-  'testName',
-  'testTheme',
-  'questionCountPerStudent',
-  'isKg',
-] as const;
-
-export class TestResultRouteArgs extends RouteArgs {
-  declare readonly levelId: number;
-  declare readonly levelName: string;
-  declare readonly subjectId: number;
-  declare readonly subjectName: string;
-  declare readonly testId: number;
-  declare readonly testName: string;
-  declare readonly testTheme: string;
-  declare readonly questionCountPerStudent: number;
+export class TestResultRouteArgs extends routeArgs('TestResultRouteArgs', {
+  levelId: field.int(),
+  levelName: field.text(),
+  subjectId: field.int(),
+  subjectName: field.text(),
+  testId: field.int(),
+  testName: field.text(),
+  testTheme: field.text(),
+  questionCountPerStudent: field.int(),
   /** The test runs in Kyrgyz. */
-  declare readonly isKg: boolean;
+  isKg: field.bool(),
+}) {}
 
-  constructor(init: TestResultRouteArgsInit) {
-    super('TestResultRouteArgs', init, testResultRouteArgsFields);
-  }
-}
+export type TestResultRouteArgsInit = RecordInit<typeof TestResultRouteArgs.fields>;

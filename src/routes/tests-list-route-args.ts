@@ -1,22 +1,11 @@
-import { RouteArgs, type RouteArgsInit } from './route-args';
+import { field, type RecordInit } from '@/core/record/record';
+import { routeArgs } from './route-args';
 
-export interface TestsListRouteArgsInit extends RouteArgsInit {
-  levelId: number;
-  levelName: string;
-  subjectId: number;
-  subjectName: string;
-}
+export class TestsListRouteArgs extends routeArgs('TestsListRouteArgs', {
+  levelId: field.int(),
+  levelName: field.text(),
+  subjectId: field.int(),
+  subjectName: field.text(),
+}) {}
 
-/** The record's fields in their declared order. */
-export const testsListRouteArgsFields = ['levelId', 'levelName', 'subjectId', 'subjectName'] as const;
-
-export class TestsListRouteArgs extends RouteArgs {
-  declare readonly levelId: number;
-  declare readonly levelName: string;
-  declare readonly subjectId: number;
-  declare readonly subjectName: string;
-
-  constructor(init: TestsListRouteArgsInit) {
-    super('TestsListRouteArgs', init, testsListRouteArgsFields);
-  }
-}
+export type TestsListRouteArgsInit = RecordInit<typeof TestsListRouteArgs.fields>;

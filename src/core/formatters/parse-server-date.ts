@@ -10,3 +10,10 @@ import { parseIsoDateTime } from './iso-date';
 export function parseServerDate(text: string): Date | undefined {
   return parseIsoDateTime(text)?.wallClock;
 }
+
+/** As `parseServerDate`, for a date the record cannot do without: throws when the text is not one. */
+export function requireServerDate(text: string, key: string): Date {
+  const date = parseServerDate(text);
+  if (date === undefined || Number.isNaN(date.getTime())) throw new Error(`${key} is not a date: ${text}`);
+  return date;
+}

@@ -1,20 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '@/server/sl';
-import { BasedataModel } from '@/features/basedata-splash/models/basedata-model';
-import { basedataFixture } from '@/features/basedata-splash/models/basedata-fixture';
-import type { BasedataRepo } from '@/features/basedata-splash/repositories/basedata-repo';
-import { BasedataUseCase } from '@/features/basedata-splash/use-cases/basedata-use-case';
-import { AboutDeviceModel } from '@/features/basedata-splash/models/about-device-model';
-import { DictionaryModel } from '@/features/basedata-splash/models/dictionary-model';
-import { AppBaseData } from './app-base-data';
+import { BasedataModel } from '@/core/models/basedata-model';
+import { basedataFixture } from '@/core/models/basedata-fixture';
+import { DictionaryModel } from '@/core/models/dictionary-model';
+import { AppBaseData, BasedataSource } from './app-base-data';
 
-const report = new AboutDeviceModel('1.0.0', 1, 'web', 'Chrome', '120');
+/** A source that serves the given bundles one load at a time, as the start page's use case does. */
+class SourceServing implements BasedataSource {
+  private model?: BasedataModel;
+  constructor(private readonly bundles: Record<string, unknown>[]) {}
+  get basedataModel(): BasedataModel {
+    if (!this.model) throw new Error('read before the reference data was loaded');
+    return this.model;
+  }
+  async getBasedata(): Promise<void> {
+    this.model = BasedataModel.fromJson(this.bundles.shift());
+  }
+}
 
-function useCaseServing(...bundles: Record<string, unknown>[]): BasedataUseCase {
-  const repo: BasedataRepo = { getBasedata: async () => BasedataModel.fromJson(bundles.shift()) };
-  const useCase = new BasedataUseCase(repo);
-  sl.registerSingleton(BasedataUseCase, useCase);
-  return useCase;
+function useCaseServing(...bundles: Record<string, unknown>[]): SourceServing {
+  const source = new SourceServing(bundles);
+  sl.registerSingleton(BasedataSource, source);
+  return source;
 }
 
 describe('AppBaseData before any load', () => {
@@ -31,13 +38,13 @@ describe('AppBaseData before any load', () => {
 });
 
 describe('AppBaseData lookups', () => {
-  let useCase: BasedataUseCase;
+  let useCase: SourceServing;
   beforeEach(async () => {
     useCase = useCaseServing(
       basedataFixture(),
       basedataFixture({ letters: [{ id: 1, name: 'В' }], schools: [] }),
     );
-    await useCase.getBasedata(report, 0);
+    await useCase.getBasedata();
   });
   afterEach(() => {
     sl.reset();
@@ -46,8 +53,8 @@ describe('AppBaseData lookups', () => {
 
   it('filter cities and schools in the server order, as id and name', () => {
     expect(AppBaseData.getCitiesByRegionId(1)).toEqual([
-      new DictionaryModel(20, 'Токмок'),
-      new DictionaryModel(19, 'Бишкек'),
+      new DictionaryModel({ id: 20, name: 'Токмок' }),
+      new DictionaryModel({ id: 19, name: 'Бишкек' }),
     ]);
     expect(AppBaseData.getCitiesByRegionId(1).map((d) => d.name)).toEqual(['Токмок', 'Бишкек']);
     expect(AppBaseData.getSchoolsByCityId(19).map((d) => d.id)).toEqual([300, 299]);
@@ -78,7 +85,7 @@ describe('AppBaseData lookups', () => {
 
   it('keep the lists taken at first use after a later load replaces the bundle', async () => {
     expect(AppBaseData.letters.map((l) => l.name)).toEqual(['А', 'Б']);
-    await useCase.getBasedata(report, 0);
+    await useCase.getBasedata();
     expect(useCase.basedataModel.letters.map((l) => l.name)).toEqual(['В']);
     expect(AppBaseData.letters.map((l) => l.name)).toEqual(['А', 'Б']);
     // Schools were not read before the reload: they come from the new bundle.

@@ -1,10 +1,15 @@
-import { sl } from '@/server/sl';
-import { DictionaryModel } from '@/features/basedata-splash/models/dictionary-model';
-import type { CityModel } from '@/features/basedata-splash/models/city-model';
-import type { SchoolModel } from '@/features/basedata-splash/models/school-model';
-import type { LevelsSubjectsModel } from '@/features/basedata-splash/models/levels-subjects-model';
-import type { BasedataModel } from '@/features/basedata-splash/models/basedata-model';
-import { BasedataUseCase } from '@/features/basedata-splash/use-cases/basedata-use-case';
+import { ServiceKey, sl } from '@/server/sl';
+import type { BasedataModel } from '@/core/models/basedata-model';
+import type { CityModel } from '@/core/models/city-model';
+import { DictionaryModel } from '@/core/models/dictionary-model';
+import type { LevelsSubjectsModel } from '@/core/models/levels-subjects-model';
+import type { SchoolModel } from '@/core/models/school-model';
+
+/** What keeps the loaded reference data (the start page's use case, registered under this key too). */
+export interface BasedataSource {
+  readonly basedataModel: BasedataModel;
+}
+export const BasedataSource = new ServiceKey<BasedataSource>('BasedataSource');
 
 type ListName = 'levelsSubjects' | 'letters' | 'levels' | 'regions' | 'cities' | 'schools';
 
@@ -17,7 +22,7 @@ const taken: Partial<Record<ListName, readonly unknown[]>> = {};
  */
 function list<K extends ListName>(name: K): BasedataModel[K] {
   let v = taken[name];
-  if (!v) taken[name] = v = sl.get(BasedataUseCase).basedataModel[name];
+  if (!v) taken[name] = v = sl.get(BasedataSource).basedataModel[name];
   return v as BasedataModel[K];
 }
 
@@ -45,12 +50,12 @@ export const AppBaseData = {
   getCitiesByRegionId(regionId: number): DictionaryModel[] {
     return AppBaseData.cities
       .filter((c) => c.regionId === regionId)
-      .map((c) => new DictionaryModel(c.id, c.name));
+      .map((c) => new DictionaryModel({ id: c.id, name: c.name }));
   },
   getSchoolsByCityId(cityId: number): DictionaryModel[] {
     return AppBaseData.schools
       .filter((s) => s.cityId === cityId)
-      .map((s) => new DictionaryModel(s.id, s.name));
+      .map((s) => new DictionaryModel({ id: s.id, name: s.name }));
   },
   getLevelSubjectsById(levelId: number): LevelsSubjectsModel | undefined {
     return AppBaseData.levelsSubjects.find((l) => l.id === levelId);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { variant, type Variant } from './union';
-import { DictionaryModel } from '@/features/basedata-splash/models/dictionary-model';
+import { DictionaryModel } from '@/core/models/dictionary-model';
 
 type AuthState = Variant<'initial'> | Variant<'loading'> | Variant<'error', { error: string }>;
 const AuthState = {
@@ -31,8 +31,8 @@ describe('state unions', () => {
     ['lists of different length', ListState.success([1]), ListState.success([1, 1]), false],
     [
       'elements compared with their own equality',
-      ListState.success([new DictionaryModel(1, 'a')]),
-      ListState.success([new DictionaryModel(1, 'b')]),
+      ListState.success([new DictionaryModel({ id: 1, name: 'a' })]),
+      ListState.success([new DictionaryModel({ id: 1, name: 'b' })]),
       true,
     ],
     [

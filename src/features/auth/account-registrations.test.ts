@@ -5,7 +5,7 @@ import { MemoryBackend } from '@/core/store/memory-backend';
 import { initServiceLocator } from '@/service-locator';
 import { AuthController } from './controllers/auth-controller';
 import { AuthWithSocialController } from './controllers/auth-with-social-controller';
-import { ChangeFlagController } from './controllers/change-flag-controller';
+import { ChangeFlagController } from '@/app-components/change-flag-controller';
 import { RegisterController } from '@/features/register/controllers/register-controller';
 
 describe('account entries of the registry', () => {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryBox } from '@/core/store/memory-box';
 import { UserLocalModel } from '@/core/models-enums/user-local-model';
-import { AppBaseData } from '@/core/functions/app-base-data';
+import { AppBaseData, BasedataSource } from '@/core/functions/app-base-data';
 import { sl } from '@/server/sl';
 import { fakeClient, type FakeReply } from '@/server/fake-transport';
-import { basedataFixture } from '../models/basedata-fixture';
+import { basedataFixture } from '@/core/models/basedata-fixture';
 import { BasedataRepoImpl } from '../repositories/basedata-repo-impl';
 import { BasedataUseCase } from '../use-cases/basedata-use-case';
 import { BasedataController } from './basedata-controller';
@@ -84,7 +84,7 @@ describe('BasedataController', () => {
 
   it('retries with loading then success, and the retried bundle serves the lookups', async () => {
     const { controller, useCase, requests, seen } = setUp(['no-response', { body: basedataFixture() }]);
-    sl.registerSingleton(BasedataUseCase, useCase);
+    sl.registerSingleton(BasedataSource, useCase);
     await controller.getBasedata(...device);
     await controller.reTry(...device);
     expect(seen).toEqual(['BasedataState.error(error: OOOPS Произошла ошибка)', 'loading', 'success']);

@@ -25,13 +25,7 @@ export class BasedataController extends StateHolder<BasedataState> {
     let next: BasedataState;
     try {
       const currentUserId = this.userBox.get(userRecordKey)?.currentUserId ?? 0;
-      const device = new AboutDeviceModel(
-        appVersion,
-        appBuildNumber,
-        deviceBrand,
-        deviceModel,
-        deviceVersion,
-      );
+      const device = new AboutDeviceModel({ appVersion, appBuildNumber, deviceBrand, deviceModel, deviceVersion });
       await this.useCase.getBasedata(device, currentUserId);
       next = BasedataState.success(this.useCase.basedataModel);
     } catch (e) {

@@ -1,5 +1,5 @@
 import { variant, type Variant } from '@/core/state/union';
-import type { BasedataModel } from '../models/basedata-model';
+import type { BasedataModel } from '@/core/models/basedata-model';
 
 export type BasedataState =
   Variant<'loading'> | Variant<'success', { model: BasedataModel }> | Variant<'error', { error: string }>;

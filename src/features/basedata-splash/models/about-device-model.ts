@@ -1,20 +1,10 @@
-/** The device report sent with every reference-data request. */
-export class AboutDeviceModel {
-  constructor(
-    readonly appVersion: string,
-    readonly appBuildNumber: number,
-    readonly deviceBrand: string,
-    readonly deviceModel: string,
-    readonly deviceVersion: string,
-  ) {}
+import { field, record } from '@/core/record/record';
 
-  toJson(): Record<string, string | number> {
-    return {
-      app_version: this.appVersion,
-      app_build_number: this.appBuildNumber,
-      device_brand: this.deviceBrand,
-      device_model: this.deviceModel,
-      device_version: this.deviceVersion,
-    };
-  }
-}
+/** The device report sent with every reference-data request. */
+export class AboutDeviceModel extends record('AboutDeviceModel', {
+  appVersion: field.text().json('app_version'),
+  appBuildNumber: field.int().json('app_build_number'),
+  deviceBrand: field.text().json('device_brand'),
+  deviceModel: field.text().json('device_model'),
+  deviceVersion: field.text().json('device_version'),
+}) {}

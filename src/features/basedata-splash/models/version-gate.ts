@@ -1,4 +1,4 @@
-import type { BasedataModel } from './basedata-model';
+import type { BasedataModel } from '@/core/models/basedata-model';
 
 export type VersionGate = 'shell' | 'optional' | 'mandatory';
 

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { guarded } from '@/server/guarded';
 import type { AboutDeviceModel } from '../models/about-device-model';
-import { BasedataModel } from '../models/basedata-model';
+import { BasedataModel } from '@/core/models/basedata-model';
 import type { BasedataRepo } from './basedata-repo';
 
 export class BasedataRepoImpl implements BasedataRepo {

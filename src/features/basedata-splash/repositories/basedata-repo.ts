@@ -1,6 +1,6 @@
 import { ServiceKey } from '@/server/sl';
 import type { AboutDeviceModel } from '../models/about-device-model';
-import type { BasedataModel } from '../models/basedata-model';
+import type { BasedataModel } from '@/core/models/basedata-model';
 
 export interface BasedataRepo {
   /** Fails with the user-facing text. */

@@ -1,5 +1,5 @@
 import type { AboutDeviceModel } from '../models/about-device-model';
-import type { BasedataModel } from '../models/basedata-model';
+import type { BasedataModel } from '@/core/models/basedata-model';
 import type { BasedataRepo } from '../repositories/basedata-repo';
 
 /** Keeps the last loaded bundle for the whole run (a lazy singleton). */

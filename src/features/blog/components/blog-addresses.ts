@@ -1,5 +1,5 @@
 import { settings } from '@/settings';
-import { blogImagesPath } from '../models/blog-model';
+import { blogImagesPath } from '@/core/models/blog-model';
 
 /** Picture addresses of a post's main picture, built from its bare file name. */
 export const BlogAddresses = {

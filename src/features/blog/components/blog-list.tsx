@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { AppNetworkImage } from '@/app-components/app-network-image';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
-import type { BlogModel } from '../models/blog-model';
+import type { BlogModel } from '@/core/models/blog-model';
 import { BlogAddresses } from './blog-addresses';
 import { ShareIcon, ThumbUpIcon } from './blog-icons';
 import './blog-list.css';

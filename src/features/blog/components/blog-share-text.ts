@@ -1,4 +1,4 @@
-import type { BlogModel } from '../models/blog-model';
+import type { BlogModel } from '@/core/models/blog-model';
 import { BlogAddresses } from './blog-addresses';
 
 export const blogShareInvitation =

@@ -1,6 +1,6 @@
 import { shareText } from '@/core/functions/share-text';
 import { AppSnackBars } from '@/app-components/app-snack-bars';
-import type { BlogModel } from '../models/blog-model';
+import type { BlogModel } from '@/core/models/blog-model';
 import { blogShareText } from './blog-share-text';
 
 export const copiedText = 'Текст скопирован';

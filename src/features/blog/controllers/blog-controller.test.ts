@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BlogController } from './blog-controller';
 import type { BlogState } from './blog-state';
 import type { BlogUseCase } from '../use-cases/blog-use-case';
-import type { BlogModel } from '../models/blog-model';
+import type { BlogModel } from '@/core/models/blog-model';
 import type { BlogPageModel } from '../models/blog-page-model';
 import { blogPage, post } from '../test-support/blog-fixtures';
 

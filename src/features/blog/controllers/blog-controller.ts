@@ -1,6 +1,6 @@
 import { StateHolder } from '@/core/state/state-holder';
 import { failureText } from '@/server/guarded';
-import type { BlogModel } from '../models/blog-model';
+import type { BlogModel } from '@/core/models/blog-model';
 import type { BlogUseCase } from '../use-cases/blog-use-case';
 import { BlogState } from './blog-state';
 

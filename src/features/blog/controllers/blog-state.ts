@@ -1,5 +1,5 @@
 import { variant, type Variant } from '@/core/state/union';
-import type { BlogModel } from '../models/blog-model';
+import type { BlogModel } from '@/core/models/blog-model';
 
 export type BlogState =
   | Variant<'loading'>

@@ -1,4 +1,4 @@
-import type { BlogModel } from './blog-model';
+import type { BlogModel } from '@/core/models/blog-model';
 
 /** One page of the feed as the server sent it. */
 export interface BlogPageModel {

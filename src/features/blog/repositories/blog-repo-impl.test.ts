@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { generalErrorText, notFoundErrorText } from '@/server/catch-exception';
 import { BlogRepoImpl, missingMetaText } from './blog-repo-impl';
-import { postJson } from '../test-support/blog-fixtures';
+import { postJson } from '@/core/test-support/blog-json';
 
 interface Reply {
   status?: number;

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { z } from 'zod/mini';
 import { CatchException } from '@/server/catch-exception';
 import { guarded } from '@/server/guarded';
-import { BlogModel } from '../models/blog-model';
+import { BlogModel } from '@/core/models/blog-model';
 import type { BlogPageModel } from '../models/blog-page-model';
 import type { BlogRepo } from './blog-repo';
 

@@ -1,5 +1,5 @@
 import { ServiceKey } from '@/server/sl';
-import type { BlogModel } from '../models/blog-model';
+import type { BlogModel } from '@/core/models/blog-model';
 import type { BlogPageModel } from '../models/blog-page-model';
 
 /** The feed's two server operations. Failures are the user-facing text itself. */

@@ -5,7 +5,7 @@ import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
 import { AppDateFormats } from '@/core/formatters/app-date-formats';
 import { useNavigator } from '@/routes/navigator';
-import type { BlogModel } from '../models/blog-model';
+import type { BlogModel } from '@/core/models/blog-model';
 import { BlogAddresses } from '../components/blog-addresses';
 import { ShareIcon } from '../components/blog-icons';
 import { shareBlog } from '../components/share-blog';

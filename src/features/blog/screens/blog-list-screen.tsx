@@ -8,7 +8,7 @@ import { useNavigator } from '@/routes/navigator';
 import { BlogDetailRoute } from '@/routes/app-routes';
 import { BlogDetailRouteArgs } from '@/routes/blog-detail-route-args';
 import { BlogController } from '../controllers/blog-controller';
-import type { BlogModel } from '../models/blog-model';
+import type { BlogModel } from '@/core/models/blog-model';
 import { BlogList } from '../components/blog-list';
 import { shareBlog } from '../components/share-blog';
 import './blog-list-screen.css';

@@ -1,4 +1,4 @@
-import type { BlogModel } from '../models/blog-model';
+import type { BlogModel } from '@/core/models/blog-model';
 import type { BlogPageModel } from '../models/blog-page-model';
 import type { BlogRepo } from '../repositories/blog-repo';
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { AppGenderEnum } from '@/core/models-enums/app-gender-enum';
-import { DictionaryModel as D } from '@/features/basedata-splash/models/dictionary-model';
+import { DictionaryModel as D } from '@/core/models/dictionary-model';
 import { storedUser } from '../test-support/profile-fixtures';
 import { maskBirthDate } from './birth-date-mask';
 import { ProfileDataChoices, type ChoiceLookups } from './profile-data-choices';
 
-const regions = [new D(1, 'г. Бишкек'), new D(2, 'г. Ош')];
+const regions = [new D({ id: 1, name: 'г. Бишкек' }), new D({ id: 2, name: 'г. Ош' })];
 const cities = [
   { id: 10, regionId: 1, name: 'Ленинский район' },
   { id: 20, regionId: 2, name: 'г. Ош' },
@@ -14,15 +14,15 @@ const schools = [
   { id: 100, cityId: 10, name: 'Школа № 1' },
   { id: 200, cityId: 20, name: 'Школа № 2' },
 ];
-const levels = [new D(5, '5'), new D(6, '6')];
-const letters = [new D(1, 'А'), new D(2, 'Б')];
+const levels = [new D({ id: 5, name: '5' }), new D({ id: 6, name: '6' })];
+const letters = [new D({ id: 1, name: 'А' }), new D({ id: 2, name: 'Б' })];
 
 const lookups: ChoiceLookups = {
   regions,
   levels,
   letters,
-  getCitiesByRegionId: (id) => cities.filter((c) => c.regionId === id).map((c) => new D(c.id, c.name)),
-  getSchoolsByCityId: (id) => schools.filter((s) => s.cityId === id).map((s) => new D(s.id, s.name)),
+  getCitiesByRegionId: (id) => cities.filter((c) => c.regionId === id).map((c) => new D({ id: c.id, name: c.name })),
+  getSchoolsByCityId: (id) => schools.filter((s) => s.cityId === id).map((s) => new D({ id: s.id, name: s.name })),
   getRegionById: (id) => regions.find((r) => r.id === id),
   getCityById: (id) => cities.find((c) => c.id === id) as never,
   getSchoolById: (id) => schools.find((s) => s.id === id) as never,
@@ -37,24 +37,24 @@ describe('the questionnaire pickers', () => {
       lookups,
     );
     expect(c.state).toEqual({
-      gender: new D(0, 'Женский'),
+      gender: new D({ id: 0, name: 'Женский' }),
       region: regions[0],
-      city: new D(10, 'Ленинский район'),
+      city: new D({ id: 10, name: 'Ленинский район' }),
       school: undefined,
       level: levels[0],
       letter: undefined,
     });
-    expect(c.schools).toEqual([new D(100, 'Школа № 1')]);
+    expect(c.schools).toEqual([new D({ id: 100, name: 'Школа № 1' })]);
   });
 
   it('a region clears city and school and the lists follow it; a city clears the school', () => {
     const c = new ProfileDataChoices(storedUser({ regionId: 1, cityId: 10, schoolId: 100 }), lookups);
     c.chooseRegion(regions[1]);
     expect([c.state.city, c.state.school]).toEqual([undefined, undefined]);
-    expect(c.cities).toEqual([new D(20, 'г. Ош')]);
-    c.chooseCity(new D(20, 'г. Ош'));
-    c.chooseSchool(new D(200, 'Школа № 2'));
-    c.chooseCity(new D(20, 'г. Ош'));
+    expect(c.cities).toEqual([new D({ id: 20, name: 'г. Ош' })]);
+    c.chooseCity(new D({ id: 20, name: 'г. Ош' }));
+    c.chooseSchool(new D({ id: 200, name: 'Школа № 2' }));
+    c.chooseCity(new D({ id: 20, name: 'г. Ош' }));
     expect(c.state.school).toBeUndefined();
   });
 

@@ -1,12 +1,12 @@
 import { StateHolder } from '@/core/state/state-holder';
 import type { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { AppBaseData } from '@/core/functions/app-base-data';
-import { DictionaryModel } from '@/features/basedata-splash/models/dictionary-model';
+import { DictionaryModel } from '@/core/models/dictionary-model';
 
 /** The fixed gender list of the questionnaire; ids as the store keeps them. */
 export const genderList: readonly DictionaryModel[] = [
-  new DictionaryModel(0, 'Женский'),
-  new DictionaryModel(1, 'Мужской'),
+  new DictionaryModel({ id: 0, name: 'Женский' }),
+  new DictionaryModel({ id: 1, name: 'Мужской' }),
 ];
 
 /** The reference lookups the questionnaire uses. */
@@ -52,7 +52,7 @@ export class ProfileDataChoices extends StateHolder<ProfileDataChoicesValue> {
 
   private static fromRecord(user: UserLocalModel | undefined, l: ChoiceLookups): ProfileDataChoicesValue {
     const named = (id: number | undefined, name: string | undefined) =>
-      id !== undefined && name !== undefined ? new DictionaryModel(id, name) : undefined;
+      id !== undefined && name !== undefined ? new DictionaryModel({ id, name }) : undefined;
     const gender = user?.gender;
     return {
       gender: gender ? genderList.find((g) => g.id === gender.id) : undefined,

@@ -9,7 +9,7 @@ import { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { MemoryBox } from '@/core/store/memory-box';
 import { flagsRecordKey, userRecordKey } from '@/core/store/box-keys';
 import { fakeClient, type FakeReply } from '@/server/fake-transport';
-import { DictionaryModel as D } from '@/features/basedata-splash/models/dictionary-model';
+import { DictionaryModel as D } from '@/core/models/dictionary-model';
 import { localDate } from '@/core/formatters/iso-date';
 import { ProfileUpdateRepoImpl } from '../repositories/profile-update-repo-impl';
 import { ProfileUpdateUseCase } from '../use-cases/profile-update-use-case';
@@ -25,13 +25,13 @@ afterEach(() => {
   sl.reset();
 });
 
-const region = new D(1, 'г. Бишкек');
-const city = new D(2, 'Ленинский район');
-const school = new D(3, 'Школа № 3');
-const level = new D(5, '5');
-const letter = new D(1, 'А');
-const male = new D(1, 'Мужской');
-const female = new D(0, 'Женский');
+const region = new D({ id: 1, name: 'г. Бишкек' });
+const city = new D({ id: 2, name: 'Ленинский район' });
+const school = new D({ id: 3, name: 'Школа № 3' });
+const level = new D({ id: 5, name: '5' });
+const letter = new D({ id: 1, name: 'А' });
+const male = new D({ id: 1, name: 'Мужской' });
+const female = new D({ id: 0, name: 'Женский' });
 
 function setUp(
   user: UserLocalModel | undefined = storedUser({ userPhoto: 'p.jpg', nickname: 'aika', levelId: 9, letterId: 4 }),

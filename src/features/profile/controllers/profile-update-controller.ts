@@ -8,7 +8,7 @@ import { StateHolder } from '@/core/state/state-holder';
 import { TextInput } from '@/core/state/text-input';
 import type { Box } from '@/core/store/box';
 import { flagsRecordKey, userRecordKey } from '@/core/store/box-keys';
-import type { DictionaryModel } from '@/features/basedata-splash/models/dictionary-model';
+import type { DictionaryModel } from '@/core/models/dictionary-model';
 import { openProfileTab } from '@/features/auth/controllers/open-profile-tab';
 import { appNavigator, type Navigator } from '@/routes/navigator';
 import { parseLenientDdMmYyyy } from '../models/lenient-date';

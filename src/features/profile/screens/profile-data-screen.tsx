@@ -14,7 +14,7 @@ import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
 import { UserBox, userRecordKey } from '@/core/store/box-keys';
 import { sl } from '@/server/sl';
 import { EmailIcon } from '@/features/auth/components/account-icons';
-import { ChangeFlagScope } from '@/features/auth/components/change-flag-scope';
+import { ChangeFlagScope } from '@/app-components/change-flag-scope';
 import { ProfileUpdateController } from '../controllers/profile-update-controller';
 import { ProfileUpdateState } from '../controllers/profile-update-state';
 import { maskBirthDate } from '../components/birth-date-mask';

@@ -8,7 +8,7 @@ describe('testResultTexts', () => {
   it.each([
     {
       name: 'Russian, 2 missed, 6 right, 2 wrong, 9 points',
-      r: new TestResultModel(2, 6, 2, 9),
+      r: new TestResultModel({ missedQuestionCount: 2, rightAnswers: 6, wrongAnswers: 2, totalScore: 9 }),
       isKg: false,
       score: 'Тест пройден 🥳 9 баллов',
       count: 'Всего было 10 вопросов,\nиз них Вы пропустили 2',
@@ -16,7 +16,7 @@ describe('testResultTexts', () => {
     },
     {
       name: 'Russian, none missed, all right',
-      r: new TestResultModel(0, 10, 0, 17),
+      r: new TestResultModel({ missedQuestionCount: 0, rightAnswers: 10, wrongAnswers: 0, totalScore: 17 }),
       isKg: false,
       score: 'Тест пройден 🥳 17 баллов',
       count: 'Всего было 10 вопросов',
@@ -24,7 +24,7 @@ describe('testResultTexts', () => {
     },
     {
       name: 'Russian, negative wrong answers count as none',
-      r: new TestResultModel(0, 7, -1, 7),
+      r: new TestResultModel({ missedQuestionCount: 0, rightAnswers: 7, wrongAnswers: -1, totalScore: 7 }),
       isKg: false,
       score: 'Тест пройден 🥳 7 баллов',
       count: 'Всего было 10 вопросов',
@@ -59,7 +59,7 @@ describe('testResultTexts', () => {
     },
     {
       name: 'Kyrgyz, 2 missed, 6 right, 2 wrong',
-      r: new TestResultModel(2, 6, 2, 9),
+      r: new TestResultModel({ missedQuestionCount: 2, rightAnswers: 6, wrongAnswers: 2, totalScore: 9 }),
       isKg: true,
       score: 'Тест ийгиликтүү өттү 🥳\n9 Упайга ээ болдуңуз',
       count: `Жалпы 10 суроо болду, анын ичинен 2 суроону өткөрүп${nb}жибердиңиз.`,
@@ -67,7 +67,7 @@ describe('testResultTexts', () => {
     },
     {
       name: 'Kyrgyz, none missed, negative wrong',
-      r: new TestResultModel(0, 10, -3, 20),
+      r: new TestResultModel({ missedQuestionCount: 0, rightAnswers: 10, wrongAnswers: -3, totalScore: 20 }),
       isKg: true,
       score: 'Тест ийгиликтүү өттү 🥳\n20 Упайга ээ болдуңуз',
       count: 'Жалпы 10 суроо болду',
@@ -78,9 +78,9 @@ describe('testResultTexts', () => {
   });
 
   it('puts the no-break space only before "болот!" of the closing lines', () => {
-    expect(testResultTexts(new TestResultModel(0, 1, 0, 1), 1, true).encouragement).toBe(
+    expect(testResultTexts(new TestResultModel({ missedQuestionCount: 0, rightAnswers: 1, wrongAnswers: 0, totalScore: 1 }), 1, true).encouragement).toBe(
       `Этап-этабы менен же тест аркылуу сыноо 😉 андан да жакшыраак${nb}болот!`,
     );
-    expect(testResultTexts(new TestResultModel(0, 1, 0, 1), 1, false).encouragement).not.toContain(nb);
+    expect(testResultTexts(new TestResultModel({ missedQuestionCount: 0, rightAnswers: 1, wrongAnswers: 0, totalScore: 1 }), 1, false).encouragement).not.toContain(nb);
   });
 });

@@ -11,7 +11,7 @@ describe('TestResultController', () => {
     const asked: number[] = [];
     const ok = controllerWith(async (id) => {
       asked.push(id);
-      return new TestResultModel(1, 2, 0, 4);
+      return new TestResultModel({ missedQuestionCount: 1, rightAnswers: 2, wrongAnswers: 0, totalScore: 4 });
     });
     expect(ok.state.toString()).toBe('TestResultState.loading()');
     await ok.testResult(77);
@@ -30,7 +30,7 @@ describe('TestResultController', () => {
     const c = controllerWith(() => new Promise((res) => (release = res)));
     const pending = c.testResult(1);
     await c.close();
-    release(new TestResultModel(0, 0, 0, 0));
+    release(new TestResultModel({ missedQuestionCount: 0, rightAnswers: 0, wrongAnswers: 0, totalScore: 0 }));
     await expect(pending).resolves.toBeUndefined();
   });
 
@@ -47,7 +47,7 @@ describe('TestResultController', () => {
     const again = c.reTry(5);
     void c.reTry(5);
     expect(calls).toBe(2);
-    release(new TestResultModel(0, 3, 0, 3));
+    release(new TestResultModel({ missedQuestionCount: 0, rightAnswers: 3, wrongAnswers: 0, totalScore: 3 }));
     await again;
     expect(states).toEqual(['loading', 'success']);
   });

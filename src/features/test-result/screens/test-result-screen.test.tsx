@@ -60,7 +60,10 @@ describe('TestResultScreen', () => {
   ])(
     'isKg %s: shows the fetched score and its button replaces the stack with the tests tab',
     async (isKg, label, score) => {
-      const { root, asked, nav } = await show(async () => new TestResultModel(2, 6, 2, 9), isKg);
+      const { root, asked, nav } = await show(
+        async () => new TestResultModel({ missedQuestionCount: 2, rightAnswers: 6, wrongAnswers: 2, totalScore: 9 }),
+        isKg,
+      );
       expect(asked).toEqual([77]);
       expect(back.refuseBack).toHaveBeenCalled();
       // Going back is refused, so no arrow is drawn that would do nothing.
@@ -75,7 +78,7 @@ describe('TestResultScreen', () => {
   it('on a failure shows "Ошибка " and the text, asks again on "Попробовать еще раз", and can go back to the tests', async () => {
     let fail = true;
     const { root, asked, nav } = await show(() =>
-      fail ? Promise.reject('OOOPS Произошла ошибка') : Promise.resolve(new TestResultModel(2, 6, 2, 9)),
+      fail ? Promise.reject('OOOPS Произошла ошибка') : Promise.resolve(new TestResultModel({ missedQuestionCount: 2, rightAnswers: 6, wrongAnswers: 2, totalScore: 9 })),
     );
     expect(root.textContent).toContain('Ошибка OOOPS Произошла ошибка');
     expect(root.querySelector('[data-testid="result-texts"]')).toBeNull();

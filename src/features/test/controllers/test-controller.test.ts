@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestQuestionModel } from '../models/test-question-model';
+import { TestQuestionModel } from '@/core/models/test-question-model';
 import { AnswerSendError } from '../repositories/answer-send-error';
 import type { TestAnswerUseCase } from '../use-cases/test-answer-use-case';
 import { TestController } from './test-controller';

@@ -1,6 +1,6 @@
 import { StateHolder } from '@/core/state/state-holder';
 import { failureText } from '@/server/guarded';
-import type { TestQuestionModel } from '../models/test-question-model';
+import type { TestQuestionModel } from '@/core/models/test-question-model';
 import type { TestAnswerUseCase } from '../use-cases/test-answer-use-case';
 import { TestState } from './test-state';
 import { answerWithRetry } from './answer-with-retry';

@@ -1,5 +1,5 @@
 import { variant, type Variant } from '@/core/state/union';
-import type { TestQuestionModel } from '../models/test-question-model';
+import type { TestQuestionModel } from '@/core/models/test-question-model';
 
 export type TestState =
   | Variant<'loading'>

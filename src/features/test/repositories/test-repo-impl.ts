@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { z } from 'zod/mini';
 import { guarded } from '@/server/guarded';
-import { TestQuestionModel } from '../models/test-question-model';
+import { TestQuestionModel } from '@/core/models/test-question-model';
 import type { TestRepo } from './test-repo';
 import { AnswerSendError } from './answer-send-error';
 import { generalErrorText } from '@/server/catch-exception';

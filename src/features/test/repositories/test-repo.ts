@@ -1,5 +1,5 @@
 import { ServiceKey } from '@/server/sl';
-import type { TestQuestionModel } from '../models/test-question-model';
+import type { TestQuestionModel } from '@/core/models/test-question-model';
 
 export interface TestRepo {
   /** The pupil's questions for this test, in the server's order. Fails with the converted text. */

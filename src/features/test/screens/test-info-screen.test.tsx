@@ -3,7 +3,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '@/server/sl';
-import { TestQuestionModel } from '../models/test-question-model';
+import { TestQuestionModel } from '@/core/models/test-question-model';
 import { TestQuestionsUseCase } from '../use-cases/test-questions-use-case';
 import { TesttRoute } from '@/routes/app-routes';
 import { RecordingNavigator } from '@/routes/test-support/recording-navigator';

@@ -7,7 +7,7 @@ import { TestsPageBar } from '@/features/tests/components/tests-page-bar';
 import { sl } from '@/server/sl';
 import { TesttRoute, type TestInfoInputs } from '@/routes/app-routes';
 import { useNavigator } from '@/routes/navigator';
-import type { TestQuestionModel } from '../models/test-question-model';
+import type { TestQuestionModel } from '@/core/models/test-question-model';
 import { TestQuestionsUseCase } from '../use-cases/test-questions-use-case';
 import { testInfoTexts } from '../components/test-info-texts';
 import { TestRulesSheet } from '../components/test-rules-sheet';

@@ -7,7 +7,7 @@ import { testControllerSlot } from '@/app-theme/root-slots';
 import { sl } from '@/server/sl';
 import { settings } from '@/settings';
 import { TestController } from '../controllers/test-controller';
-import { TestQuestionModel, type TestQuestionFields } from '../models/test-question-model';
+import { TestQuestionModel, type TestQuestionFields } from '@/core/models/test-question-model';
 import type { TestAnswerUseCase } from '../use-cases/test-answer-use-case';
 import { TestColors } from '../components/test-colors';
 import { TestResultRoute } from '@/routes/app-routes';

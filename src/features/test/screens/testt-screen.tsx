@@ -15,7 +15,7 @@ import { useNavigator, type Navigator } from '@/routes/navigator';
 import { useRefuseBack } from '@/routes/use-refuse-back';
 import { TestController } from '../controllers/test-controller';
 import type { TestState } from '../controllers/test-state';
-import type { OptionLetter, TestQuestionModel } from '../models/test-question-model';
+import type { OptionLetter, TestQuestionModel } from '@/core/models/test-question-model';
 import { AnswerDeliveryNotice } from '../components/answer-delivery-notice';
 import { TestButton } from '../components/test-button';
 import { TestColors } from '../components/test-colors';

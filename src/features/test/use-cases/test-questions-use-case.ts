@@ -1,4 +1,4 @@
-import type { TestQuestionModel } from '../models/test-question-model';
+import type { TestQuestionModel } from '@/core/models/test-question-model';
 import type { TestRepo } from '../repositories/test-repo';
 
 export class TestQuestionsUseCase {

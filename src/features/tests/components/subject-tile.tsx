@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
-import type { DictionaryModel } from '@/features/basedata-splash/models/dictionary-model';
+import type { DictionaryModel } from '@/core/models/dictionary-model';
 
 /** A subject of the pupil's class; the tap opens its tests. */
 export function SubjectTile({ subject, onTap }: { subject: DictionaryModel; onTap: () => void }) {

@@ -5,7 +5,7 @@ import { sl } from '@/server/sl';
 import { MemoryBox } from '@/core/store/memory-box';
 import { UserBox } from '@/core/store/box-keys';
 import type { UserLocalModel } from '@/core/models-enums/user-local-model';
-import { DictionaryModel } from '@/features/basedata-splash/models/dictionary-model';
+import { DictionaryModel } from '@/core/models/dictionary-model';
 import { settings } from '@/settings';
 import { render } from '@/features/blog/test-support/render';
 import { TestsListRoute } from '@/routes/app-routes';
@@ -24,9 +24,9 @@ import {
 const fx = vi.hoisted(() => ({ openUrl: vi.fn(async () => true) }));
 vi.mock('@/core/functions/url-opener', () => ({ openUrl: fx.openUrl }));
 vi.mock('@/core/functions/app-base-data', async () => {
-  const { DictionaryModel: D } = await import('@/features/basedata-splash/models/dictionary-model');
+  const { DictionaryModel: D } = await import('@/core/models/dictionary-model');
   const byLevel: Record<number, DictionaryModel[]> = {
-    5: [new D(2, 'Математика'), new D(1, 'Русский язык'), new D(7, 'История')],
+    5: [new D({ id: 2, name: 'Математика' }), new D({ id: 1, name: 'Русский язык' }), new D({ id: 7, name: 'История' })],
   };
   return { AppBaseData: { getSubjectsByLevelId: (id: number) => byLevel[id] ?? [] } };
 });

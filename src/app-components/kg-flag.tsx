@@ -1,4 +1,4 @@
-import type { CountryFlag } from '../models/country-flag';
+import type { CountryFlag } from '@/core/models/country-flag';
 
 const red = '#e8112d';
 const yellow = '#ffef00';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { format } from 'date-fns';
 import { settings } from '@/settings';
 import { BlogModel } from './blog-model';
-import { postJson } from '../test-support/blog-fixtures';
+import { postJson } from '@/core/test-support/blog-json';
 
 const origin = settings.publicOrigin;
 
@@ -14,8 +14,16 @@ function without(json: Record<string, unknown>, key: string): Record<string, unk
 
 describe('BlogModel.fromJson', () => {
   it('reads a post; the main picture stays a bare name, extra pictures become full addresses in order', () => {
-    const m = BlogModel.fromJson(postJson(7, { image2: 'b.png', image3: 'c.png', likes_count: 12, isLikedByMe: true }));
-    expect(m).toMatchObject({ id: 7, title: 'Новость 7', image1: 'cover-7.svg', likesCount: 12, isLikedByMe: true });
+    const m = BlogModel.fromJson(
+      postJson(7, { image2: 'b.png', image3: 'c.png', likes_count: 12, isLikedByMe: true }),
+    );
+    expect(m).toMatchObject({
+      id: 7,
+      title: 'Новость 7',
+      image1: 'cover-7.svg',
+      likesCount: 12,
+      isLikedByMe: true,
+    });
     expect(m.images).toEqual([`${origin}storage/blog_images/b.png`, `${origin}storage/blog_images/c.png`]);
     expect(m.images[0]).not.toMatch(/[^:]\/\//);
     expect(format(m.createdAt, 'dd.MM.yyyy')).toBe('05.03.2024');
@@ -26,7 +34,9 @@ describe('BlogModel.fromJson', () => {
     ['only image2', { image2: 'b.png' }, ['b.png']],
     ['neither', {}, []],
   ])('extra pictures with %s', (_, extra, names) => {
-    expect(BlogModel.fromJson(postJson(1, extra)).images).toEqual(names.map((n) => `${origin}storage/blog_images/${n}`));
+    expect(BlogModel.fromJson(postJson(1, extra)).images).toEqual(
+      names.map((n) => `${origin}storage/blog_images/${n}`),
+    );
   });
 
   it('reads absent or null optional members as empty texts and an absent like flag', () => {

@@ -1,5 +1,5 @@
 import { variant, type Variant } from '@/core/state/union';
-import type { CountryFlag } from '../models/country-flag';
+import type { CountryFlag } from '@/core/models/country-flag';
 
 export type ChangeFlagState = Variant<'initial', { prefixIcon: CountryFlag }>;
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { sl } from '@/server/sl';
-import { ChangeFlagController } from '../controllers/change-flag-controller';
+import { ChangeFlagController } from './change-flag-controller';
 
 /** Creates the controller on first read and closes it when the scope goes away. */
 class ChangeFlagCell {

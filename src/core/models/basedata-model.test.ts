@@ -4,7 +4,6 @@ import { basedataFixture } from './basedata-fixture';
 import { CityModel } from './city-model';
 import { DictionaryModel } from './dictionary-model';
 import { SchoolModel } from './school-model';
-import { versionGate } from './version-gate';
 
 describe('BasedataModel reader', () => {
   it('keeps the server order and gives a class without "subjects" an empty list', () => {
@@ -12,7 +11,9 @@ describe('BasedataModel reader', () => {
     expect(m.cities.map((c) => c.name)).toEqual(['Токмок', 'Каракол', 'Бишкек']);
     expect(m.levelsSubjects[0].subjects.map((s) => s.name)).toEqual(['Математика', 'Физика']);
     expect(m.levelsSubjects[1].subjects).toEqual([]);
-    expect(m.schools[2]).toEqual(new SchoolModel(299, 1, 19, 'Лицей «Наука»'));
+    expect(m.schools[2]).toEqual(
+      new SchoolModel({ id: 299, regionId: 1, cityId: 19, name: 'Лицей «Наука»' }),
+    );
     expect(m.newAvailableAppIosBuildNumber).toBe(99);
   });
 
@@ -41,30 +42,21 @@ describe('BasedataModel reader', () => {
     const b = BasedataModel.fromJson(basedataFixture());
     expect(a === b).toBe(false);
     expect('equals' in a).toBe(false);
-    expect(new DictionaryModel(1, 'А').equals(new DictionaryModel(1, 'Б'))).toBe(true);
-    expect(new CityModel(1, 2, 'x').equals(new CityModel(1, 2, 'x'))).toBe(true);
-    expect(new CityModel(1, 2, 'x').equals(new CityModel(1, 3, 'x'))).toBe(false);
-    expect(new SchoolModel(1, 2, 3, 'x').hashCode()).toBe(new SchoolModel(1, 2, 3, 'x').hashCode());
-  });
-});
-
-describe('versionGate', () => {
-  it.each<[number, number, boolean, string]>([
-    [57, 57, false, 'shell'],
-    [57, 57, true, 'shell'],
-    [58, 57, true, 'shell'],
-    [57, 58, false, 'optional'],
-    [57, 58, true, 'mandatory'],
-    [Number.NaN, 58, true, 'shell'],
-  ])('build %d against %d (must install: %s) → %s', (installed, available, must, gate) => {
-    const m = BasedataModel.fromJson(
-      basedataFixture({
-        new_available_app_android_build_number: available,
-        new_available_app_android_must_install: must,
-        // The iOS fields take no part.
-        new_available_app_ios_build_number: 1000,
-      }),
+    expect(new DictionaryModel({ id: 1, name: 'А' }).equals(new DictionaryModel({ id: 1, name: 'Б' }))).toBe(
+      true,
     );
-    expect(versionGate(installed, m)).toBe(gate);
+    expect(
+      new CityModel({ id: 1, regionId: 2, name: 'x' }).equals(
+        new CityModel({ id: 1, regionId: 2, name: 'x' }),
+      ),
+    ).toBe(true);
+    expect(
+      new CityModel({ id: 1, regionId: 2, name: 'x' }).equals(
+        new CityModel({ id: 1, regionId: 3, name: 'x' }),
+      ),
+    ).toBe(false);
+    expect(new SchoolModel({ id: 1, regionId: 2, cityId: 3, name: 'x' }).hashCode()).toBe(
+      new SchoolModel({ id: 1, regionId: 2, cityId: 3, name: 'x' }).hashCode(),
+    );
   });
 });

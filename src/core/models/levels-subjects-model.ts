@@ -1,0 +1,15 @@
+import { z } from 'zod/mini';
+import { field, record } from '@/core/record/record';
+import { DictionaryModel } from './dictionary-model';
+
+/** A class (level) with the subjects taught in it, in the server's order. */
+export class LevelsSubjectsModel extends record('LevelsSubjectsModel', {
+  id: field.int().json(),
+  name: field.text().json(),
+  /** A missing or null "subjects" gives a class without subjects. */
+  subjects: field
+    .list<DictionaryModel>()
+    .reads(z.nullish(z.array(DictionaryModel.schema)), (list) =>
+      (list ?? []).map((d) => DictionaryModel.fromJson(d)),
+    ),
+}) {}
