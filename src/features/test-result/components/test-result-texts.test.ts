@@ -32,7 +32,7 @@ describe('testResultTexts', () => {
     },
     {
       name: 'Russian, 3 questions, 1 missed, 2 right, 1 point: the words follow the counts',
-      r: new TestResultModel(1, 2, 0, 1),
+      r: new TestResultModel({ missedQuestionCount: 1, rightAnswers: 2, wrongAnswers: 0, totalScore: 1 }),
       n: 3,
       isKg: false,
       score: 'Тест пройден 🥳 1 балл',
@@ -41,7 +41,7 @@ describe('testResultTexts', () => {
     },
     {
       name: 'Russian, 21 questions, all right, 22 points',
-      r: new TestResultModel(0, 21, 0, 22),
+      r: new TestResultModel({ missedQuestionCount: 0, rightAnswers: 21, wrongAnswers: 0, totalScore: 22 }),
       n: 21,
       isKg: false,
       score: 'Тест пройден 🥳 22 балла',
@@ -50,7 +50,7 @@ describe('testResultTexts', () => {
     },
     {
       name: 'Kyrgyz, 3 questions: the Kyrgyz words do not change',
-      r: new TestResultModel(1, 2, 0, 1),
+      r: new TestResultModel({ missedQuestionCount: 1, rightAnswers: 2, wrongAnswers: 0, totalScore: 1 }),
       n: 3,
       isKg: true,
       score: 'Тест ийгиликтүү өттү 🥳\n1 Упайга ээ болдуңуз',
