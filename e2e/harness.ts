@@ -234,7 +234,7 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
       const parent = el.parentElement;
       if (el.tagName === 'A' && parent && getComputedStyle(el).display === 'inline' && (parent.textContent ?? '').trim() !== (el.textContent ?? '').trim()) continue;
       // A message shown over the page (a snack bar) is not a smaller target.
-      const overMessage = (x: number, y: number) => document.elementFromPoint(x, y)?.closest('[role="status"]') != null;
+      const overMessage = (x: number, y: number) => document.elementFromPoint(x, y)?.closest('ion-toast, [role="status"]') != null;
       const missed = probes
         .map(([dx, dy]) => [cx + dx, cy + dy])
         .filter(([x, y]) => x >= 0 && y >= 0 && x < innerWidth && y < innerHeight && !hit(x, y) && !overMessage(x, y));
