@@ -1,6 +1,7 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicyPlugin } from './content-security-policy.ts';
 
 // The substitute server; the dev server proxies the API and the pictures to it
 // so that the app and the server share one origin.
@@ -9,9 +10,10 @@ const apiTarget = process.env.QUORVEL_API_TARGET ?? 'http://127.0.0.1:8787';
 const ionicComponentSource = /(^|[\\/])@ionic[\\/]core[\\/]components([\\/]ion-.*\.js|[\\/]index\.js)?$/;
 const ionicComponentFile = /@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]*|index)\.js$/;
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_').VITE_PUBLIC_ORIGIN),
     {
       // Ionic's component modules register custom elements as a side effect of
       // import; marking them side-effect-free lets unused components drop out.
@@ -46,4 +48,4 @@ export default defineConfig({
   },
   // Every WebView the app runs in preloads modules itself; the polyfill would only add to the first page.
   build: { target: 'es2020', sourcemap: false, modulePreload: { polyfill: false } },
-});
+}));

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { expectAccessible, launchBrowser, newPhone, shot, snackBarText, startStack, type Stack } from './harness';
+import { expectAccessible, launchBrowser, newPhone, shot, snackText, startStack, type Stack } from './harness';
 
 const demoPassword = process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345';
 const cards = (page: Page) => page.locator('[data-testid="blog-card"]');
@@ -77,9 +77,9 @@ describe('news feed', () => {
     await openFeed(page, stack);
     await cards(page).first().locator('.blog-card__title').click();
     const detail = page.locator('[data-testid="blog-detail-screen"]');
-    await expect.poll(() => detail.locator('[data-testid="blog-detail-date"]').textContent(), { timeout: 10000 }).toBe(
-      `${d}.${m}.${y}`,
-    );
+    await expect
+      .poll(() => detail.locator('[data-testid="blog-detail-date"]').textContent(), { timeout: 10000 })
+      .toBe(`${d}.${m}.${y}`);
     expect(await detail.locator('.blog-detail-screen__title').textContent()).toBe(first.title);
     // Let the slide-in transition finish before the picture is taken.
     await page.waitForTimeout(900);
@@ -104,10 +104,14 @@ describe('news feed', () => {
     await openFeed(page, stack);
     const title = await cards(page).first().locator('.blog-card__title').textContent();
     await cards(page).first().getByRole('button', { name: 'Поделиться' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared.length)).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared.length))
+      .toBe(1);
     const text = await page.evaluate(() => (window as unknown as { shared: string[] }).shared[0]);
     expect(text.startsWith(`${title} `)).toBe(true);
-    expect(text).toMatch(/ http:\/\/127\.0\.0\.1:\d+\/storage\/blog_images\/thumbnail\/[^ ]+ \n\nСкачивайте мобильное приложение Quorvel/);
+    expect(text).toMatch(
+      / http:\/\/127\.0\.0\.1:\d+\/storage\/blog_images\/thumbnail\/[^ ]+ \n\nСкачивайте мобильное приложение Quorvel/,
+    );
     await context.close();
 
     const phone = await newPhone(browser);
@@ -117,7 +121,7 @@ describe('news feed', () => {
     });
     await openFeed(phone.page, stack);
     await cards(phone.page).first().getByRole('button', { name: 'Поделиться' }).click();
-    await expect.poll(() => snackBarText(phone.page), { timeout: 5000 }).toBe('Текст скопирован');
+    await expect.poll(() => snackText(phone.page), { timeout: 5000 }).toBe('Текст скопирован');
     expect(await phone.page.evaluate(() => navigator.clipboard.readText())).toContain('Скачивайте мобильное приложение');
     await expectAccessible(phone.page, 'feed-copied');
     await shot(phone.page, 'feed-copied');
@@ -159,7 +163,9 @@ describe('news feed', () => {
     const { page, context } = await newPhone(browser);
     await openFeed(page, stack);
     await cards(page).first().locator('[data-testid="blog-like"]').click();
-    await expect.poll(() => page.locator('body').innerText(), { timeout: 10000 }).toContain('OOPS, ЧТО-ТО ПОШЛО НЕ ТАК');
+    await expect
+      .poll(() => page.locator('body').innerText(), { timeout: 10000 })
+      .toContain('OOPS, ЧТО-ТО ПОШЛО НЕ ТАК');
     await page.waitForTimeout(300);
     await expectAccessible(page, 'feed-error');
     await shot(page, 'feed-error');
@@ -180,7 +186,9 @@ describe('news feed', () => {
         () =>
           page.evaluate(async () => {
             const cache = await caches.open('quorvel-pictures-v1');
-            return (await cache.keys()).filter((r) => new URL(r.url).pathname.startsWith('/storage/blog_images/')).length;
+            return (await cache.keys()).filter((r) =>
+              new URL(r.url).pathname.startsWith('/storage/blog_images/'),
+            ).length;
           }),
         { timeout: 10000 },
       )
@@ -188,7 +196,8 @@ describe('news feed', () => {
 
     const fromWorker: boolean[] = [];
     page.on('response', (r) => {
-      if (new URL(r.url()).pathname.startsWith('/storage/blog_images/')) fromWorker.push(r.fromServiceWorker());
+      if (new URL(r.url()).pathname.startsWith('/storage/blog_images/'))
+        fromWorker.push(r.fromServiceWorker());
     });
     await page.reload();
     await expect.poll(() => fromWorker.length, { timeout: 20000 }).toBeGreaterThan(0);
@@ -202,7 +211,9 @@ describe('news feed', () => {
       route.fulfill({ json: { data: [], meta: { current_page: 1, last_page: 1 } } }),
     );
     await page.goto(stack.appUrl);
-    await expect.poll(() => page.locator('body').innerText(), { timeout: 30000 }).toContain('Публикаций еще нет');
+    await expect
+      .poll(() => page.locator('body').innerText(), { timeout: 30000 })
+      .toContain('Публикаций еще нет');
     await page.waitForTimeout(300);
     await expectAccessible(page, 'feed-empty');
     await shot(page, 'feed-empty');

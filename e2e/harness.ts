@@ -44,7 +44,7 @@ export function findChromium(): string {
       // not on PATH under this name
     }
   }
-  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 // Text files go out gzipped, as any real host serves them, so load timings
@@ -88,7 +88,10 @@ export interface Stack {
 
 export async function startStack(apiOptions: ApiOptions = {}): Promise<Stack> {
   if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run `npx vite build` first');
-  let api: Awaited<ReturnType<typeof startServer>> | undefined = await startServer({ port: 0, ...apiOptions });
+  let api: Awaited<ReturnType<typeof startServer>> | undefined = await startServer({
+    port: 0,
+    ...apiOptions,
+  });
   const apiPort = Number(new URL(api.url).port);
   const proxy = (req: IncomingMessage, res: ServerResponse) => {
     const upstream = request(
@@ -150,12 +153,43 @@ export async function newPhone(browser: Browser): Promise<{ context: BrowserCont
     locale: 'ru-RU',
     timezoneId: 'Asia/Bishkek',
   });
+  // Every refusal by the page's Content-Security-Policy is kept, for `shot` to report.
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __cspViolations: string[] }).__cspViolations = seen;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(
+        `${e.effectiveDirective} refused ${e.blockedURI || '(inline)'} at ${e.sourceFile}:${e.lineNumber}`,
+      ),
+    );
+  });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
   return { context, page };
 }
 
+/** The text of the newest snack bar (Ionic's toast keeps it in its shadow root), or null. */
+export async function snackText(page: Page): Promise<string | null> {
+  const messages = page.locator('ion-toast.app-snack-bar .toast-message');
+  return (await messages.count()) === 0 ? null : messages.last().textContent();
+}
+
+/** What the page's Content-Security-Policy refused so far. */
+export function cspViolations(page: Page): Promise<string[]> {
+  return page.evaluate(() => [
+    ...((window as unknown as { __cspViolations?: string[] }).__cspViolations ?? []),
+  ]);
+}
+
+/**
+ * Takes the screenshot of a screen, and fails if anything on the way to it was
+ * refused by the Content-Security-Policy: every screen the tests photograph is
+ * checked against it.
+ */
 export async function shot(page: Page, name: string): Promise<void> {
+  const refused = await cspViolations(page);
+  if (refused.length > 0)
+    throw new Error(`Content-Security-Policy refusals before "${name}":\n  ${refused.join('\n  ')}`);
   mkdirSync(screenshotDir, { recursive: true });
   await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
 }
@@ -185,7 +219,11 @@ export interface AxeCheckOptions {
  * fails as well on a tappable element with a hit area under 44 × 44.
  * Call it at each screen an end-to-end test visits, once the screen is drawn.
  */
-export async function expectAccessible(page: Page, screen: string, options: AxeCheckOptions = {}): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  screen: string,
+  options: AxeCheckOptions = {},
+): Promise<void> {
   await settle(page);
   let builder = new AxeBuilder({ page });
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
@@ -195,7 +233,9 @@ export async function expectAccessible(page: Page, screen: string, options: AxeC
   if (bad.length === 0 && small.length === 0) return;
   const lines = bad.flatMap((v) => [
     `${v.impact} ${v.id}: ${v.help}`,
-    ...v.nodes.map((n) => `    ${n.target.join(' ')}\n      ${(n.failureSummary ?? '').replace(/\n/g, '\n      ')}`),
+    ...v.nodes.map(
+      (n) => `    ${n.target.join(' ')}\n      ${(n.failureSummary ?? '').replace(/\n/g, '\n      ')}`,
+    ),
   ]);
   if (small.length > 0) lines.push('touch targets under 44 × 44:', ...small.map((t) => `    ${t}`));
   throw new Error(`"${screen}" is not accessible:\n  ${lines.join('\n  ')}`);
@@ -209,7 +249,8 @@ export async function expectAccessible(page: Page, screen: string, options: AxeC
  */
 export async function smallTouchTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const selector = 'button, a[href], [role="button"], [role="link"], [role="tab"], input:not([type="hidden"]), select, textarea';
+    const selector =
+      'button, a[href], [role="button"], [role="link"], [role="tab"], input:not([type="hidden"]), select, textarea';
     const out: string[] = [];
     // The cross through the centre: a round button's corners are not its target.
     const probes = [
@@ -232,23 +273,29 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
       // Hidden behind something else (another page, a sheet's backdrop): not tappable now.
       if (cx < 0 || cy < 0 || cx > innerWidth || cy > innerHeight || !hit(cx, cy)) continue;
       const parent = el.parentElement;
-      if (el.tagName === 'A' && parent && getComputedStyle(el).display === 'inline' && (parent.textContent ?? '').trim() !== (el.textContent ?? '').trim()) continue;
+      if (
+        el.tagName === 'A' &&
+        parent &&
+        getComputedStyle(el).display === 'inline' &&
+        (parent.textContent ?? '').trim() !== (el.textContent ?? '').trim()
+      )
+        continue;
       // A message shown over the page (a snack bar) is not a smaller target.
-      const overMessage = (x: number, y: number) => document.elementFromPoint(x, y)?.closest('ion-toast, [role="status"]') != null;
+      const overMessage = (x: number, y: number) =>
+        document.elementFromPoint(x, y)?.closest('ion-toast, [role="status"]') != null;
       const missed = probes
         .map(([dx, dy]) => [cx + dx, cy + dy])
-        .filter(([x, y]) => x >= 0 && y >= 0 && x < innerWidth && y < innerHeight && !hit(x, y) && !overMessage(x, y));
+        .filter(
+          ([x, y]) =>
+            x >= 0 && y >= 0 && x < innerWidth && y < innerHeight && !hit(x, y) && !overMessage(x, y),
+        );
       if (missed.length > 0) {
         const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 30);
-        out.push(`${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]} "${name}" ${Math.round(r.width)}×${Math.round(r.height)}`);
+        out.push(
+          `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]} "${name}" ${Math.round(r.width)}×${Math.round(r.height)}`,
+        );
       }
     }
     return out;
   });
-}
-
-/** The text of the snack bar on screen ("" when there is none); it lives in the toast's shadow root. */
-export async function snackBarText(page: Page): Promise<string> {
-  const message = page.locator('ion-toast.app-snack-bar .toast-message');
-  return (await message.count()) === 0 ? '' : ((await message.last().textContent()) ?? '');
 }

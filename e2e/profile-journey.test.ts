@@ -21,7 +21,8 @@ describe('a new pupil', () => {
     const { page, context } = await newPhone(browser);
     const sent: Record<string, unknown>[] = [];
     page.on('request', (r) => {
-      if (r.method() === 'PUT' && r.url().endsWith('/api/v1/profile/update')) sent.push(JSON.parse(r.postData() ?? '{}'));
+      if (r.method() === 'PUT' && r.url().endsWith('/api/v1/profile/update'))
+        sent.push(JSON.parse(r.postData() ?? '{}'));
     });
 
     // Registration.
@@ -91,7 +92,13 @@ describe('a new pupil', () => {
       'phone',
       'whatsapp',
     ]);
-    expect(sent[0]).toMatchObject({ name: 'Бакыт Алиев', birthDate: '03.03.2010', gender: true, phone: '555123456', whatsapp: '' });
+    expect(sent[0]).toMatchObject({
+      name: 'Бакыт Алиев',
+      birthDate: '03.03.2010',
+      gender: true,
+      phone: '555123456',
+      whatsapp: '',
+    });
 
     // The hub now shows the class line and no note.
     await expect.poll(() => hub.locator('.profile-screen__class').textContent()).toBe(`5 класс, ${school}`);
@@ -108,7 +115,9 @@ describe('a new pupil', () => {
     await byTestId(page, 'rules-sheet').locator('.app-button').tap();
     await byTestId(page, 'testt-screen').waitFor({ timeout: 20000 });
     for (let n = 1; n <= 3; n++) {
-      await expect.poll(() => byTestId(page, 'progress-text').last().textContent(), { timeout: 15000 }).toBe(`${n} вопрос из 3`);
+      await expect
+        .poll(() => byTestId(page, 'progress-text').last().textContent(), { timeout: 15000 })
+        .toBe(`${n} вопрос из 3`);
       await page.locator('.test-button').first().tap();
     }
     await byTestId(page, 'test-result-screen').waitFor({ timeout: 20000 });

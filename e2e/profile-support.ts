@@ -1,20 +1,24 @@
 /** Steps the profile's end-to-end tests share: accounts, sign-in, the stack, the snack bar. */
 import { expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { newPhone, shot, snackBarText, type Stack } from './harness';
+import { newPhone, shot, type Stack } from './harness';
 
 export const demoPassword = process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345';
 
 /** Pages on the navigation stack, bottom first. */
 export function routes(page: Page): Promise<string[]> {
-  return page.$$eval('.ion-page[data-route]', (pages) => pages.map((p) => p.getAttribute('data-route') ?? ''));
+  return page.$$eval('.ion-page[data-route]', (pages) =>
+    pages.map((p) => p.getAttribute('data-route') ?? ''),
+  );
 }
 
 export async function barTitle(page: Page): Promise<string> {
-  return (await page.locator('.ion-page:not(.ion-page-hidden) .app-custom-bar__title').last().textContent()) ?? '';
+  return (
+    (await page.locator('.ion-page:not(.ion-page-hidden) .app-custom-bar__title').last().textContent()) ?? ''
+  );
 }
 
-export const snackText = (page: Page) => snackBarText(page);
+export { snackText } from './harness';
 
 /** The top page of the stack. */
 export const topPage = (page: Page, route: string) => page.locator(`.ion-page[data-route="${route}"]`).last();
@@ -27,7 +31,12 @@ export function freshEmail(tag: string): string {
 }
 
 /** Creates an account through the server itself; resolves to its token. */
-export async function registerThroughApi(stack: Stack, email: string, password: string, name = 'Проверка'): Promise<string> {
+export async function registerThroughApi(
+  stack: Stack,
+  email: string,
+  password: string,
+  name = 'Проверка',
+): Promise<string> {
   const reply = await fetch(`${stack.apiUrl}/api/v1/register`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { expectAccessible, launchBrowser, newPhone, shot, snackBarText, startStack, type Stack } from './harness';
+import { expectAccessible, launchBrowser, newPhone, shot, snackText, startStack, type Stack } from './harness';
 
 const demoPassword = process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345';
 
@@ -111,14 +111,14 @@ describe('tests catalogue', () => {
 
     // A test whose window has not opened yet only says from when it opens.
     await rows.filter({ hasText: 'Проценты' }).tap();
-    await expect.poll(() => snackBarText(page)).toBe('Данный тест доступен с 18.01.27');
+    await expect.poll(() => snackText(page)).toBe('Данный тест доступен с 18.01.27');
     expect(await routes(page)).toEqual(['BottomNavigatorRoute', 'TestsListRoute']);
     await expectAccessible(page, 'tests-list-not-yet');
     await shot(page, 'tests-list-not-yet');
 
     // A closed test whose window has already opened (taken once) is not "available from" a past day.
     await rows.filter({ hasText: 'Натуральные числа' }).first().tap();
-    await expect.poll(() => snackBarText(page), { timeout: 10000 }).toBe('Этот тест сейчас недоступен');
+    await expect.poll(() => snackText(page), { timeout: 10000 }).toBe('Этот тест сейчас недоступен');
     expect(await routes(page)).toEqual(['BottomNavigatorRoute', 'TestsListRoute']);
 
     // Five questions in the pool for a run of ten: the error page, whatever the availability.

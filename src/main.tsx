@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
@@ -8,6 +8,7 @@ import { FontSizeProvider } from '@/app-theme/font-size-provider';
 import { RootSlotProvider } from '@/app-theme/root-slot';
 import { bottomNavigatorSlot, testControllerSlot } from '@/app-theme/root-slots';
 import { FontSizeContext } from '@/app-theme/use-font-size';
+import { useOwnedCell } from '@/core/state/owned';
 import { AppNavHost } from '@/routes/app-nav-host';
 import { AppRouter } from '@/routes/app-router';
 import { initServiceLocator } from '@/service-locator';
@@ -27,8 +28,10 @@ export function appRouter(): AppRouter {
  * the page stack whose first page is the start screen.
  */
 export function Main() {
-  const [fontSize] = useState(() => new FontSizeProvider());
-  useEffect(() => () => fontSize.dispose(), [fontSize]);
+  const fontSize = useOwnedCell(
+    () => new FontSizeProvider(),
+    (f) => f.dispose(),
+  ).read();
   return (
     <FontSizeContext.Provider value={fontSize}>
       <RootSlotProvider slot={bottomNavigatorSlot}>
@@ -96,8 +99,12 @@ export async function main(): Promise<void> {
     root.render(<StartFailure />);
     return;
   }
-  // No StrictMode: its double mount would close the screens' factory holders.
-  root.render(<Main />);
+  // StrictMode checks, in development only, that every screen survives a second mount.
+  root.render(
+    <StrictMode>
+      <Main />
+    </StrictMode>,
+  );
   // Pictures of the web build are kept by a service worker; development serves them fresh.
   if (import.meta.env.PROD) {
     void import('@/features/blog/picture-cache/register-picture-cache').then((m) => m.registerPictureCache());

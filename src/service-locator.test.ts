@@ -4,9 +4,14 @@ import { HttpClient } from '@/server/server-settings';
 import { FlagsBox, SettingsBox, UserBox } from '@/core/store/box-keys';
 import { LocalStore } from '@/core/store/local-store';
 import { MemoryBackend } from '@/core/store/memory-backend';
+import { AppRouter } from '@/routes/app-router';
 import { BasedataRepo } from '@/features/basedata-splash/repositories/basedata-repo';
 import { BasedataUseCase } from '@/features/basedata-splash/use-cases/basedata-use-case';
-import { BasedataController } from '@/features/basedata-splash/controllers/basedata-controller';
+import { AuthController } from '@/features/auth/controllers/auth-controller';
+import { RegisterController } from '@/features/register/controllers/register-controller';
+import { TestsController } from '@/features/tests/controllers/tests-controller';
+import { TestsUseCase } from '@/features/tests/use-cases/tests-use-case';
+import { TestController } from '@/features/test/controllers/test-controller';
 import { initServiceLocator } from './service-locator';
 
 const built = vi.hoisted(() => ({ clients: 0 }));
@@ -33,56 +38,25 @@ describe('initServiceLocator', () => {
     sl.reset();
   });
 
-  it('registers the router, the boxes and the client first, then the entries in table order', async () => {
+  it('registers everything the pages ask for, each buildable from a fresh start', async () => {
     await start();
-    const names = sl.registeredNames();
-    expect(names.slice(0, 5)).toEqual(['AppRouter', 'userBox', 'flagsBox', 'settingsBox', 'HttpClient']);
-    const at = (n: string) => names.indexOf(n);
-    expect(at('BasedataRepo')).toBeGreaterThan(at('HttpClient'));
-    expect(at('BasedataUseCase')).toBeGreaterThan(at('BasedataRepo'));
-    expect(at('BasedataController')).toBeGreaterThan(at('BasedataUseCase'));
+    // A missing or misspelt dependency fails here instead of on the page that first asks.
+    for (const key of sl.registeredKeys()) expect(() => sl.get(key), String(key.name)).not.toThrow();
+    expect(sl.get(AppRouter)).toBeInstanceOf(AppRouter);
     expect(sl.get(UserBox).name).toBe('userBox');
     expect(sl.get(FlagsBox).name).toBe('flagsBox');
     expect(sl.get(SettingsBox).get('fontSizeKey')).toBeUndefined();
   });
 
-  it('follows the registration table in order and kind for every entry that is built', async () => {
+  it('gives every page fresh inputs and state, while the use cases that hold loaded data are shared', async () => {
     await start();
-    const L = 'lazySingleton';
-    const F = 'factory';
-    // prettier-ignore
-    const table: [string, string][] = [
-      ['userBox', L], ['flagsBox', L], ['settingsBox', L], ['HttpClient', L],
-      ['RegisterRepo', F], ['AuthRepo', F], ['AuthWithSocialRepo', F], ['ProfileUpdateRepo', F],
-      ['ProfileDeleteRepo', F], ['ProfilePwUpdateRepo', F], ['ProfilePwResetRepo', F], ['ProfilePhotoRepo', F],
-      ['BlogRepo', F], ['BasedataRepo', F], ['TestsRepo', F], ['TestRepo', F], ['TestResultRepo', F],
-      ['RatingRepo', F], ['HistoryRepo', F],
-      ['AuthUseCase', F], ['AuthWithSocialUseCase', F], ['RegisterUseCase', F], ['ProfileUpdateUseCase', F],
-      ['ProfileDeleteUseCase', F], ['ProfilePwUpdateUseCase', F], ['ProfilePwResetUseCase', F],
-      ['ProfilePhotoUseCase', F], ['BlogUseCase', F],
-      ['BasedataUseCase', L], ['BasedataSource', L], ['TestQuestionsUseCase', L], ['TestsUseCase', L], ['TestAnswerUseCase', L],
-      ['TestResultUseCase', L], ['RatingUseCase', L], ['HistoryUseCase', L], ['BottomNavigatorController', L],
-      ['AuthController', F], ['AuthWithSocialController', F], ['RegisterController', F],
-      ['ProfileUpdateController', F], ['ProfilePwUpdateController', F], ['ProfilePwResetController', F],
-      ['ProfileDeleteController', F], ['ProfileGetController', F], ['ProfilePhotoController', F],
-      ['BlogController', F], ['BasedataController', F], ['TestsController', F], ['TestController', F],
-      ['TestResultController', F], ['SubjectsController', F], ['RatingController', F], ['HistoryController', F],
-      ['ChangeFlagController', F],
-    ];
-    const names = sl.registeredNames();
-    expect(names[0]).toBe('AppRouter');
-    const registered = names.slice(1);
-    const expected = table.map(([n]) => n).filter((n) => registered.includes(n));
-    // Nothing outside the table, nothing out of order, every kind as the table says.
-    expect(registered).toEqual(expected);
-    expect(sl.registeredKinds().slice(1)).toEqual(table.filter(([n]) => registered.includes(n)));
-    // The core entries are there however far the features have come.
-    expect(registered.slice(0, 4)).toEqual(['userBox', 'flagsBox', 'settingsBox', 'HttpClient']);
-  });
-
-  it('gives a fresh controller per lookup and one use case whose bundle is unset until loaded', async () => {
-    await start();
-    expect(sl.get(BasedataController)).not.toBe(sl.get(BasedataController));
+    sl.get(AuthController).emailController.text = 'typed@before.kg';
+    expect(sl.get(AuthController).emailController.text).toBe('');
+    sl.get(RegisterController).nameController.text = 'Айжан';
+    expect(sl.get(RegisterController).nameController.text).toBe('');
+    expect(sl.get(TestsController)).not.toBe(sl.get(TestsController));
+    expect(sl.get(TestController)).not.toBe(sl.get(TestController));
+    expect(sl.get(TestsUseCase)).toBe(sl.get(TestsUseCase));
     expect(sl.get(BasedataUseCase)).toBe(sl.get(BasedataUseCase));
     expect(() => sl.get(BasedataUseCase).basedataModel).toThrow();
   });

@@ -29,6 +29,7 @@ import { TestRepoImpl } from '@/features/test/repositories/test-repo-impl';
 import { TestQuestionsUseCase } from '@/features/test/use-cases/test-questions-use-case';
 import { TestAnswerUseCase } from '@/features/test/use-cases/test-answer-use-case';
 import { TestController } from '@/features/test/controllers/test-controller';
+import { TestInfoController } from '@/features/test/controllers/test-info-controller';
 import { TestResultRepo } from '@/features/test-result/repositories/test-result-repo';
 import { TestResultRepoImpl } from '@/features/test-result/repositories/test-result-repo-impl';
 import { TestResultUseCase } from '@/features/test-result/use-cases/test-result-use-case';
@@ -47,6 +48,18 @@ import { AuthController } from '@/features/auth/controllers/auth-controller';
 import { AuthWithSocialController } from '@/features/auth/controllers/auth-with-social-controller';
 import { ChangeFlagController } from '@/app-components/change-flag-controller';
 import { ProfileUpdateRepo } from '@/features/profile/repositories/profile-update-repo';
+import { ProfileDeleteRepo } from '@/features/profile/repositories/profile-delete-repo';
+import { ProfileDeleteRepoImpl } from '@/features/profile/repositories/profile-delete-repo-impl';
+import { ProfilePwUpdateRepo } from '@/features/profile/repositories/profile-pw-update-repo';
+import { ProfilePwUpdateRepoImpl } from '@/features/profile/repositories/profile-pw-update-repo-impl';
+import { ProfilePwResetRepo } from '@/features/profile/repositories/profile-pw-reset-repo';
+import { ProfilePwResetRepoImpl } from '@/features/profile/repositories/profile-pw-reset-repo-impl';
+import { ProfileDeleteUseCase } from '@/features/profile/use-cases/profile-delete-use-case';
+import { ProfilePwUpdateUseCase } from '@/features/profile/use-cases/profile-pw-update-use-case';
+import { ProfilePwResetUseCase } from '@/features/profile/use-cases/profile-pw-reset-use-case';
+import { ProfileDeleteController } from '@/features/profile/controllers/profile-delete-controller';
+import { ProfilePwUpdateController } from '@/features/profile/controllers/profile-pw-update-controller';
+import { ProfilePwResetController } from '@/features/profile/controllers/profile-pw-reset-controller';
 import { ProfileUpdateRepoImpl } from '@/features/profile/repositories/profile-update-repo-impl';
 import { ProfilePhotoRepo } from '@/features/profile/repositories/profile-photo-repo';
 import { ProfilePhotoRepoImpl } from '@/features/profile/repositories/profile-photo-repo-impl';
@@ -118,9 +131,12 @@ function registerServices(boxes: OpenBoxes): void {
     return new AuthWithSocialRepoImpl();
   });
   /* 8 */ sl.registerFactory(ProfileUpdateRepo, () => new ProfileUpdateRepoImpl(sl.get(HttpClient)));
-  /* 9 ProfileDeleteRepo */
-  /* 10 ProfilePwUpdateRepo */
-  /* 11 ProfilePwResetRepo */
+  /* 9 */ sl.registerFactory(
+    ProfileDeleteRepo,
+    () => new ProfileDeleteRepoImpl(sl.get(HttpClient), sl.get(UserBox)),
+  );
+  /* 10 */ sl.registerFactory(ProfilePwUpdateRepo, () => new ProfilePwUpdateRepoImpl(sl.get(HttpClient)));
+  /* 11 */ sl.registerFactory(ProfilePwResetRepo, () => new ProfilePwResetRepoImpl(sl.get(HttpClient)));
   /* 12 */ sl.registerFactory(
     ProfilePhotoRepo,
     () => new ProfilePhotoRepoImpl(sl.get(HttpClient), sl.get(UserBox)),
@@ -143,9 +159,12 @@ function registerServices(boxes: OpenBoxes): void {
     () => new RegisterUseCase(sl.get(RegisterRepo), sl.get(UserBox), sl.get(FlagsBox)),
   );
   /* 23 */ sl.registerFactory(ProfileUpdateUseCase, () => new ProfileUpdateUseCase(sl.get(ProfileUpdateRepo)));
-  /* 24 ProfileDeleteUseCase */
-  /* 25 ProfilePwUpdateUseCase */
-  /* 26 ProfilePwResetUseCase */
+  /* 24 */ sl.registerFactory(ProfileDeleteUseCase, () => new ProfileDeleteUseCase(sl.get(ProfileDeleteRepo), appNavigator));
+  /* 25 */ sl.registerFactory(
+    ProfilePwUpdateUseCase,
+    () => new ProfilePwUpdateUseCase(sl.get(ProfilePwUpdateRepo), sl.get(UserBox), appNavigator),
+  );
+  /* 26 */ sl.registerFactory(ProfilePwResetUseCase, () => new ProfilePwResetUseCase(sl.get(ProfilePwResetRepo)));
   /* 27 */ sl.registerFactory(
     ProfilePhotoUseCase,
     () => new ProfilePhotoUseCase(sl.get(ProfilePhotoRepo), sl.get(UserBox)),
@@ -169,14 +188,23 @@ function registerServices(boxes: OpenBoxes): void {
     sl.get(AuthWithSocialUseCase);
     return new AuthWithSocialController();
   });
-  /* 39 */ sl.registerFactory(RegisterController, () => new RegisterController(sl.get(RegisterUseCase), appNavigator));
+  /* 39 */ sl.registerFactory(
+    RegisterController,
+    () => new RegisterController(sl.get(RegisterUseCase), appNavigator),
+  );
   /* 40 */ sl.registerFactory(
     ProfileUpdateController,
-    () => new ProfileUpdateController(sl.get(FlagsBox), sl.get(ProfileUpdateUseCase), sl.get(UserBox)),
+    () => new ProfileUpdateController(sl.get(FlagsBox), sl.get(ProfileUpdateUseCase), sl.get(UserBox), appNavigator),
   );
-  /* 41 ProfilePwUpdateController */
-  /* 42 ProfilePwResetController */
-  /* 43 ProfileDeleteController */
+  /* 41 */ sl.registerFactory(
+    ProfilePwUpdateController,
+    () => new ProfilePwUpdateController(sl.get(ProfilePwUpdateUseCase), sl.get(UserBox)),
+  );
+  /* 42 */ sl.registerFactory(
+    ProfilePwResetController,
+    () => new ProfilePwResetController(sl.get(ProfilePwResetUseCase), appNavigator),
+  );
+  /* 43 */ sl.registerFactory(ProfileDeleteController, () => new ProfileDeleteController(sl.get(ProfileDeleteUseCase)));
   /* 44 */ sl.registerFactory(ProfileGetController, () => new ProfileGetController(sl.get(UserBox)));
   /* 45 */ sl.registerFactory(
     ProfilePhotoController,
@@ -188,7 +216,10 @@ function registerServices(boxes: OpenBoxes): void {
     () => new BasedataController(sl.get(BasedataUseCase), sl.get(UserBox)),
   );
   /* 48 */ sl.registerFactory(TestsController, () => new TestsController(sl.get(TestsUseCase)));
-  /* 49 */ sl.registerFactory(TestController, () => new TestController(sl.get(TestAnswerUseCase)));
+  /* 49 */ sl.registerFactory(
+    TestController,
+    () => new TestController(sl.get(TestAnswerUseCase), appNavigator),
+  );
   /* 50 */ sl.registerFactory(
     TestResultController,
     () => new TestResultController(sl.get(TestResultUseCase)),
@@ -201,4 +232,8 @@ function registerServices(boxes: OpenBoxes): void {
   /* 52 RatingController */
   /* 53 */ sl.registerFactory(HistoryController, () => new HistoryController(sl.get(HistoryUseCase)));
   /* 54 */ sl.registerFactory(ChangeFlagController, () => new ChangeFlagController());
+  sl.registerFactory(
+    TestInfoController,
+    () => new TestInfoController(sl.get(TestQuestionsUseCase), appNavigator),
+  );
 }

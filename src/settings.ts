@@ -2,6 +2,8 @@
  * Build settings: every outside address the app knows. Each can be overridden
  * at build time through a VITE_* variable; the defaults are the production values.
  */
+import { productionOrigin } from './production-origin';
+
 const env = import.meta.env ?? {};
 
 function setting(name: string, fallback: string): string {
@@ -20,7 +22,7 @@ function defaultOrigin(): string {
   if (typeof window !== 'undefined' && window.location && /^https?:$/.test(window.location.protocol)) {
     return `${window.location.origin}/`;
   }
-  return 'https://quorvel.kg/';
+  return productionOrigin;
 }
 
 export const settings = {
@@ -37,7 +39,10 @@ export const settings = {
   facebookUrl: setting('VITE_FACEBOOK_URL', 'https://www.facebook.com/quorvel.kg'),
   siteUrl: setting('VITE_SITE_URL', 'https://quorvel.kg'),
   siteDomain: setting('VITE_SITE_DOMAIN', 'quorvel.kg'),
-  storePageUrl: setting('VITE_STORE_PAGE_URL', 'https://play.google.com/store/apps/details?id=kg.quorvel.app'),
+  storePageUrl: setting(
+    'VITE_STORE_PAGE_URL',
+    'https://play.google.com/store/apps/details?id=kg.quorvel.app',
+  ),
   /** Version of the web build; a native build reports the package's own. */
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   appBuildNumber: Number.parseInt(setting('VITE_APP_BUILD_NUMBER', '1'), 10),

@@ -1,28 +1,16 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
+import { type OwnedCell, useOwnedCell } from '@/core/state/owned';
 import { sl } from '@/server/sl';
 import { ChangeFlagController } from './change-flag-controller';
 
-/** Creates the controller on first read and closes it when the scope goes away. */
-class ChangeFlagCell {
-  private controller?: ChangeFlagController;
+const newController = () => sl.get(ChangeFlagController);
+const closeController = (c: ChangeFlagController) => void c.close();
 
-  read(): ChangeFlagController {
-    if (!this.controller) this.controller = sl.get(ChangeFlagController);
-    return this.controller;
-  }
-
-  release(): void {
-    void this.controller?.close();
-    this.controller = undefined;
-  }
-}
-
-const ChangeFlagContext = createContext<ChangeFlagCell | null>(null);
+const ChangeFlagContext = createContext<OwnedCell<ChangeFlagController> | null>(null);
 
 /** Makes one `ChangeFlagController` available to the phone fields of a page. */
 export function ChangeFlagScope({ children }: { children: ReactNode }) {
-  const [cell] = useState(() => new ChangeFlagCell());
-  useEffect(() => () => cell.release(), [cell]);
+  const cell = useOwnedCell(newController, closeController);
   return <ChangeFlagContext.Provider value={cell}>{children}</ChangeFlagContext.Provider>;
 }
 
@@ -32,7 +20,7 @@ export function ChangeFlagScope({ children }: { children: ReactNode }) {
  */
 export function useChangeFlagController(): ChangeFlagController {
   const shared = useContext(ChangeFlagContext);
-  const [own] = useState(() => (shared ? null : new ChangeFlagCell()));
-  useEffect(() => (own ? () => own.release() : undefined), [own]);
-  return (shared ?? own!).read();
+  // Made only when first read, so a field inside a scope never takes one of its own.
+  const own = useOwnedCell(newController, closeController);
+  return (shared ?? own).read();
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, type ReactNode } from 'react';
+import { act, StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialize } from '@ionic/core/components';
@@ -36,7 +36,7 @@ let host: HTMLElement;
 let root: Root;
 
 function render(node: ReactNode) {
-  act(() => root.render(node));
+  act(() => root.render(<StrictMode>{node}</StrictMode>));
 }
 
 function click(el: Element | null | undefined) {

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useState, type Context, type ReactNode } from 'react';
+import { createContext, useContext, useState, type Context, type ReactNode } from 'react';
+import { Keepers, useRetained } from '@/core/state/owned';
 import { sl, type ServiceType } from '@/server/sl';
 
 /**
@@ -25,6 +26,7 @@ export function createRootSlot(name: string, options: { closeWithRoot?: boolean 
 
 class RootSlotCell {
   private held?: { key: ServiceType<unknown>; value: unknown };
+  private readonly keepers = new Keepers(() => this.release());
 
   constructor(readonly slot: RootSlot) {}
 
@@ -34,7 +36,11 @@ class RootSlotCell {
     return this.held.value as T;
   }
 
-  release(): void {
+  retain(): () => void {
+    return this.keepers.retain();
+  }
+
+  private release(): void {
     const value = this.held?.value as { close?: () => unknown } | undefined;
     this.held = undefined;
     if (this.slot.closeWithRoot && value && typeof value.close === 'function') void value.close();
@@ -56,7 +62,7 @@ function contextOf(slot: RootSlot): Context<RootSlotCell | null> {
 /** Provides `slot` to everything below; the instance lives as long as this provider. */
 export function RootSlotProvider({ slot, children }: { slot: RootSlot; children: ReactNode }) {
   const [cell] = useState(() => new RootSlotCell(slot));
-  useEffect(() => () => cell.release(), [cell]);
+  useRetained(cell);
   const Ctx = contextOf(slot);
   return <Ctx.Provider value={cell}>{children}</Ctx.Provider>;
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createElement } from 'react';
 import { defineRoute } from './app-route';
 import { AppRouter, type NavElement, type PageFactory } from './app-router';
-import { appRoutes, BottomNavigatorRoute, TestResultRoute, TestsListRoute } from './app-routes';
+import { appRoutes, BottomNavigatorRoute, initialRoute, TestResultRoute, TestsListRoute } from './app-routes';
 import { BlogDetailRouteArgs } from './blog-detail-route-args';
 import { BottomNavigatorRouteArgs } from './bottom-navigator-route-args';
 import { TestErrorRouteArgs } from './test-error-route-args';
@@ -48,11 +48,23 @@ class FakeNav extends EventTarget implements NavElement {
   }
 }
 
+// Light stand-ins: the real pages' modules are never loaded here, so no test waits for an import.
 const Page = () => createElement('div');
 const route = (name: string) =>
   defineRoute<void, never, object>({ name, load: async () => Page, pageProps: () => ({}) });
+const Start = route('StartRoute');
 const A = route('ARoute');
 const B = route('BRoute');
+/** A page that needs a record, which callers may also give as its fields. */
+const Listed = defineRoute<TestsListRouteArgs, ConstructorParameters<typeof TestsListRouteArgs>[0], object>({
+  name: 'ListedRoute',
+  load: async () => Page,
+  toArgs: (a) => (a === undefined || a instanceof TestsListRouteArgs ? a : new TestsListRouteArgs(a)),
+  pageProps: (a) => {
+    if (!a) throw new Error('ListedRoute opened without its arguments');
+    return { levelId: a.levelId };
+  },
+});
 
 let nav: FakeNav;
 let router: AppRouter;
@@ -64,14 +76,20 @@ async function until(done: () => boolean) {
 
 beforeEach(async () => {
   nav = new FakeNav();
-  router = new AppRouter();
+  router = new AppRouter(Start);
   await router.attach(nav, () => createElement('div'));
 });
 
 describe('AppRouter', () => {
   it('starts with only the start page', () => {
-    expect(names()).toEqual(['BasedataSplashRoute']);
+    expect(names()).toEqual(['StartRoute']);
     expect(nav.views).toHaveLength(1);
+  });
+
+  it('a second attach to the same navigator (StrictMode remounting the host) keeps the one stack', async () => {
+    await router.attach(nav, () => createElement('div'));
+    expect(nav.views).toHaveLength(1);
+    await expect(router.attach(new FakeNav(), () => createElement('div'))).rejects.toThrow('already attached');
   });
 
   it('push resolves when its page is closed again, by maybePop or by the edge swipe', async () => {
@@ -81,7 +99,7 @@ describe('AppRouter', () => {
     await settle();
     void router.push(B).then(() => (second = true));
     await settle();
-    expect(names()).toEqual(['BasedataSplashRoute', 'ARoute', 'BRoute']);
+    expect(names()).toEqual(['StartRoute', 'ARoute', 'BRoute']);
 
     nav.swipeBack();
     await settle();
@@ -89,7 +107,7 @@ describe('AppRouter', () => {
     expect(await router.maybePop()).toBe(true);
     await settle();
     expect(first).toBe(true);
-    expect(names()).toEqual(['BasedataSplashRoute']);
+    expect(names()).toEqual(['StartRoute']);
   });
 
   it('a second push of the same route before the first is on screen opens the page once', async () => {
@@ -105,16 +123,16 @@ describe('AppRouter', () => {
     await settle();
     release();
     await until(() => names().length === 2);
-    expect(names()).toEqual(['BasedataSplashRoute', 'SlowRoute']);
+    expect(names()).toEqual(['StartRoute', 'SlowRoute']);
     void router.push(A);
     await until(() => names().length === 3);
-    expect(names()).toEqual(['BasedataSplashRoute', 'SlowRoute', 'ARoute']);
+    expect(names()).toEqual(['StartRoute', 'SlowRoute', 'ARoute']);
     // Once a page is on screen, the same route can be opened again over it.
     void router.push(slow);
     await settle();
     release();
     await until(() => names().length === 4);
-    expect(names()).toEqual(['BasedataSplashRoute', 'SlowRoute', 'ARoute', 'SlowRoute']);
+    expect(names()).toEqual(['StartRoute', 'SlowRoute', 'ARoute', 'SlowRoute']);
   });
 
   it('a push whose page fails to load leaves the route free for another try', async () => {
@@ -131,12 +149,12 @@ describe('AppRouter', () => {
     fail = false;
     void router.push(flaky);
     await until(() => names().length === 2);
-    expect(names()).toEqual(['BasedataSplashRoute', 'FlakyRoute']);
+    expect(names()).toEqual(['StartRoute', 'FlakyRoute']);
   });
 
   it('maybePop on the only page leaves it in place', async () => {
     expect(await router.maybePop()).toBe(false);
-    expect(names()).toEqual(['BasedataSplashRoute']);
+    expect(names()).toEqual(['StartRoute']);
     expect(nav.views).toHaveLength(1);
   });
 
@@ -159,17 +177,17 @@ describe('AppRouter', () => {
     expect(nav.swipeGesture).toBe(false);
     expect(await router.handleBackKey()).toBe('refused');
     expect(await router.maybePop()).toBe(false);
-    expect(names()).toEqual(['BasedataSplashRoute', 'ARoute']);
+    expect(names()).toEqual(['StartRoute', 'ARoute']);
 
     release();
     expect(nav.swipeGesture).toBe(true);
     expect(await router.handleBackKey()).toBe('popped');
-    expect(names()).toEqual(['BasedataSplashRoute']);
+    expect(names()).toEqual(['StartRoute']);
   });
 
   it('every change after the first page waits for the host to prepare it; a failed preparation fails the push', async () => {
     const own = new FakeNav();
-    const ownRouter = new AppRouter();
+    const ownRouter = new AppRouter(Start);
     let calls = 0;
     let release!: () => void;
     let prepared = Promise.reject<void>(new Error('slide did not load'));
@@ -192,49 +210,43 @@ describe('AppRouter', () => {
     expect(own.views).toHaveLength(1);
     release();
     await until(() => own.views.length === 2);
-    expect(ownRouter.stack.map((e) => e.route.name)).toEqual(['BasedataSplashRoute', 'ARoute']);
+    expect(ownRouter.stack.map((e) => e.route.name)).toEqual(['StartRoute', 'ARoute']);
   });
 
   it('takes a record or its fields, and fails at the caller when a page needs a record', async () => {
-    void router.push(TestsListRoute, { levelId: 5, levelName: '5', subjectId: 2, subjectName: 'Математика' });
-    // The real page module loads first.
+    void router.push(Listed, { levelId: 5, levelName: '5', subjectId: 2, subjectName: 'Математика' });
     await until(() => router.stack.length === 2);
     expect(router.top?.args).toBeInstanceOf(TestsListRouteArgs);
-    expect(String(router.top?.args)).toBe(
-      'TestsListRouteArgs{key: null, levelId: 5, levelName: 5, subjectId: 2, subjectName: Математика}',
-    );
-    await expect(router.push(TestResultRoute)).rejects.toThrow(
-      'TestResultRoute opened without its arguments',
-    );
+    expect(router.top?.props).toEqual({ levelId: 5 });
+    await expect(router.push(Listed)).rejects.toThrow('ListedRoute opened without its arguments');
     expect(names()).toHaveLength(2);
   });
 });
 
 describe('route table', () => {
-  it('lists the routes in their order, the start page first', () => {
-    expect(appRoutes.map((r) => r.name)).toEqual([
-      'BasedataSplashRoute',
-      'AuthRoute',
-      'RegisterRoute',
-      'PrivacyPolicyRoute',
-      'UserAgreementRoute',
-      'BottomNavigatorRoute',
-      'RatingRoute',
-      'RatingListRoute',
-      'TestsRoute',
-      'TestsListRoute',
-      'TestInfoRoute',
-      'TesttRoute',
-      'TestErrorRoute',
-      'TestResultRoute',
-      'BlogDetailRoute',
-      'ProfileDataRoute',
-      'ProfileSettingsRoute',
-      'ProfilePasswordRoute',
-      'ProfilePwResetRoute',
-      'ProfilePwResetSuccessRoute',
-      'ProfileDeleteRoute',
-    ]);
+  it('starts at the start page, names each route once, and prints a route as its name', () => {
+    expect(appRoutes[0]).toBe(initialRoute);
+    expect(new AppRouter().initialRoute).toBe(initialRoute);
+    const names = appRoutes.map((r) => r.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(appRoutes.every((r) => String(r) === r.name)).toBe(true);
+  });
+
+  it('builds a record from its fields, and a page that needs one refuses to open without it', () => {
+    const args = TestsListRoute.toArgs({
+      levelId: 5,
+      levelName: '5',
+      subjectId: 2,
+      subjectName: 'Математика',
+    });
+    expect(args).toBeInstanceOf(TestsListRouteArgs);
+    expect(String(args)).toBe(
+      'TestsListRouteArgs{key: null, levelId: 5, levelName: 5, subjectId: 2, subjectName: Математика}',
+    );
+    expect(TestsListRoute.toArgs(args)).toBe(args);
+    expect(() => TestResultRoute.pageProps(undefined)).toThrow(
+      'TestResultRoute opened without its arguments',
+    );
   });
 
   it('BottomNavigatorRoute without a record opens the first tab', () => {

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 import type { AnyAppRoute } from './app-route';
-import { initialRoute } from './app-routes';
+import { initialRoute as appInitialRoute } from './app-routes';
 import type { RouteArgs } from './route-args';
 
 /** What the router needs of Ionic's `ion-nav` (and what a test double provides). */
@@ -85,7 +85,6 @@ export class PageEntry {
  * from its change events, and completes `push` when a page is gone.
  */
 export class AppRouter {
-  readonly initialRoute: AnyAppRoute = initialRoute;
   private nav?: NavElement;
   private navReady!: (nav: NavElement) => void;
   private readonly attached = new Promise<NavElement>((resolve) => (this.navReady = resolve));
@@ -98,6 +97,9 @@ export class AppRouter {
     throw new Error('AppRouter has no navigation host');
   };
   private prepareChange: () => Promise<void> = async () => {};
+
+  /** `initialRoute`: the page the stack starts with (the app's start page unless a test gives another). */
+  constructor(readonly initialRoute: AnyAppRoute = appInitialRoute) {}
 
   /** The pages from the bottom to the top, as last seen on the navigator. */
   get stack(): readonly PageEntry[] {
@@ -114,6 +116,8 @@ export class AppRouter {
    * there, which the initial page, shown without one, does not wait for).
    */
   async attach(nav: NavElement, render: PageRenderer, prepareChange?: () => Promise<void>): Promise<void> {
+    // StrictMode mounts the host twice in development: the same navigator again is no second stack.
+    if (this.nav === nav) return this.attached.then(() => undefined);
     if (this.nav) throw new Error('AppRouter is already attached');
     this.nav = nav;
     this.render = render;

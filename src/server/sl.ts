@@ -69,6 +69,11 @@ export class ServiceLocator {
     return this.order.map(keyName);
   }
 
+  /** The keys in registration order, for tests that build every entry. */
+  registeredKeys(): ServiceType<unknown>[] {
+    return [...this.order];
+  }
+
   /** Names with their kinds in registration order, for diagnostics and tests. */
   registeredKinds(): [string, RegistrationKind][] {
     return this.order.map((k) => [keyName(k), this.registrations.get(k)!.kind]);

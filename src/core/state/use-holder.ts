@@ -1,5 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { sl, type ServiceType } from '@/server/sl';
+import { useOwnedCell } from './owned';
 import type { StateHolder } from './state-holder';
 
 /** Re-renders on every value the holder publishes. */
@@ -13,22 +14,19 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
 
 /**
  * Takes a fresh factory holder from the registry for this screen and closes it
- * when the screen goes away. `onCreate` runs once, right after creation.
+ * when the screen goes away for good (not at StrictMode's trial unmount).
+ * `onCreate` runs once, right after creation.
  */
 // StateHolder<S> is invariant in S (its `listen` is a function property), so
 // the bound must accept every state type.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function useFactoryHolder<H extends StateHolder<any>>(key: ServiceType<H>, onCreate?: (h: H) => void): H {
-  const [holder] = useState(() => {
-    const h = sl.get(key);
-    onCreate?.(h);
-    return h;
-  });
-  useEffect(
-    () => () => {
-      void holder.close();
+  return useOwnedCell(
+    () => {
+      const h = sl.get(key);
+      onCreate?.(h);
+      return h;
     },
-    [holder],
-  );
-  return holder;
+    (h) => void h.close(),
+  ).read();
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Box } from '@/core/store/box';
@@ -67,7 +67,7 @@ function start(answers: Answer[]) {
   repo = new ScriptedRepo(answers);
   const useCase = new BasedataUseCase(repo);
   sl.registerFactory(BasedataController, () => new BasedataController(useCase, emptyBox));
-  act(() => root.render(nav.wrap(<BasedataSplashScreen />)));
+  act(() => root.render(<StrictMode>{nav.wrap(<BasedataSplashScreen />)}</StrictMode>));
 }
 
 const settle = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
@@ -91,7 +91,7 @@ describe('BasedataSplashScreen', () => {
     start([bundle(57, true)]);
     expect(host.querySelector('[role="progressbar"]')).not.toBeNull();
     await settle();
-    act(() => root.render(nav.wrap(<BasedataSplashScreen />))); // a rebuild must not load again
+    act(() => root.render(<StrictMode>{nav.wrap(<BasedataSplashScreen />)}</StrictMode>)); // a rebuild must not load again
     await settle();
     expect(repo.calls).toHaveLength(1);
     expect(repo.calls[0].userId).toBe(0);
@@ -138,7 +138,9 @@ describe('BasedataSplashScreen', () => {
       expect(openUrl).toHaveBeenLastCalledWith(settings.storePageUrl);
       if (later) {
         act(() => buttons[1].click());
-        expect(nav.calls).toEqual([{ op: 'pushAndPopUntil', route: BottomNavigatorRoute, args: { index: 0 } }]);
+        expect(nav.calls).toEqual([
+          { op: 'pushAndPopUntil', route: BottomNavigatorRoute, args: { index: 0 } },
+        ]);
       }
     },
   );

@@ -134,6 +134,41 @@ describe('BottomNavigatorDrawer entries', () => {
   });
 });
 
+describe('BottomNavigatorDrawer as a modal', () => {
+  function renderInPage(isOpen: boolean) {
+    act(() =>
+      root.render(
+        nav.wrap(
+          <div>
+            <button type="button" id="menu">
+              menu
+            </button>
+            <BottomNavigatorDrawer isOpen={isOpen} onOpenChange={onOpenChange} />
+          </div>,
+        ),
+      ),
+    );
+  }
+
+  it('takes the focus and shuts the page behind while open, and gives both back when closed', () => {
+    renderInPage(false);
+    const menu = host.querySelector<HTMLButtonElement>('#menu')!;
+    menu.focus();
+    renderInPage(true);
+    expect(document.activeElement?.textContent).toBe(settings.siteDomain);
+    expect(menu.inert).toBe(true);
+    renderInPage(false);
+    expect(menu.inert).toBe(false);
+    expect(document.activeElement).toBe(menu);
+  });
+
+  it('Escape closes it', () => {
+    renderInPage(true);
+    act(() => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
+    expect(onOpenChange).toHaveBeenCalledWith(false);
+  });
+});
+
 describe('BottomNavigatorDrawer links', () => {
   it('a channel that cannot be opened is only logged; the drawer stays open', async () => {
     opener.openUrl.mockResolvedValueOnce(false);

@@ -1,4 +1,5 @@
 import { useContext, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { AppSnackBars } from '@/app-components/app-snack-bars';
 import { AppText } from '@/app-theme/app-text';
 import { FontSizeContext, useFontSize } from '@/app-theme/use-font-size';
 import { openUrl } from '@/core/functions/url-opener';
@@ -8,9 +9,8 @@ import { useNavigator } from '@/routes/navigator';
 import { usePageEntry } from '@/routes/page-context';
 import { AuthRoute, RegisterRoute } from '@/routes/app-routes';
 import { sl } from '@/server/sl';
-import { settings } from '@/settings';
-import { AppSnackBars } from '@/app-components/app-snack-bars';
 import { failureText } from '@/server/guarded';
+import { settings } from '@/settings';
 import { BottomNavigatorController } from '../controllers/bottom-navigator-controller';
 import { bottomNavigatorExitDialog } from './bottom-navigator-exit-dialog';
 import './bottom-navigator-drawer.css';
@@ -85,6 +85,7 @@ export function BottomNavigatorDrawer({
 }: BottomNavigatorDrawerProps) {
   const fontSizeEnum = useFontSize();
   const fontSizeProvider = useContext(FontSizeContext);
+  const rootRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLElement>(null);
   const drag = useRef<Drag | null>(null);
   const pageEntry = usePageEntry();
@@ -106,6 +107,29 @@ export function BottomNavigatorDrawer({
     };
     document.addEventListener('ionBackButton', onIonBack);
     return () => document.removeEventListener('ionBackButton', onIonBack);
+  }, [isOpen, onOpenChange]);
+
+  // An open drawer is modal: focus moves in and comes back when it closes, the page behind is
+  // out of reach for the keyboard and screen readers, and Escape closes it.
+  useEffect(() => {
+    if (!isOpen) return;
+    const root = rootRef.current;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const behind = [...(root?.parentElement?.children ?? [])].filter(
+      (el): el is HTMLElement => el !== root && el instanceof HTMLElement && !el.inert,
+    );
+    for (const el of behind) el.inert = true;
+    panelRef.current?.querySelector<HTMLElement>('.nav-drawer__entry')?.focus({ preventScroll: true });
+    const onKey = (e: KeyboardEvent) => {
+      // The sign-out dialog over it answers its own Escape.
+      if (e.key === 'Escape' && !document.querySelector('ion-alert')) onOpenChange(false);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      for (const el of behind) el.inert = false;
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    };
   }, [isOpen, onOpenChange]);
 
   const panelWidth = () => panelRef.current?.offsetWidth || 304;
@@ -196,6 +220,7 @@ export function BottomNavigatorDrawer({
 
   return (
     <div
+      ref={rootRef}
       className={`nav-drawer${shown ? ' nav-drawer--shown' : ''}${dragging ? ' nav-drawer--dragging' : ''}`}
     >
       {edgeSwipe && !isOpen && (

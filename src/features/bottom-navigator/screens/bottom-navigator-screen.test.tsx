@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Box } from '@/core/store/box';
@@ -9,14 +9,14 @@ import { sl } from '@/server/sl';
 import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
 import { BottomNavigatorScreen } from './bottom-navigator-screen';
 
-
-// Stand-ins for the tab bodies; the feed one counts its own mounts.
-const mounts = vi.hoisted(() => ({ feed: 0 }));
+// Stand-ins for the tab bodies; the feed one shows which mount of it is on screen.
+const mounts = vi.hoisted(() => ({ feed: null as object | null }));
 vi.mock('/src/features/blog/screens/blog-list-screen.tsx', async () => {
   const { useState } = await import('react');
   return {
     BlogListScreen: () => {
-      useState(() => ++mounts.feed);
+      const [self] = useState(() => ({}));
+      mounts.feed = self;
       return <p className="tab-body">feed</p>;
     },
   };
@@ -72,7 +72,7 @@ const settle = async () => {
   throw new Error('tab body never arrived');
 };
 const show = async (ui: React.ReactElement) => {
-  act(() => root.render(nav.wrap(ui)));
+  act(() => root.render(<StrictMode>{nav.wrap(ui)}</StrictMode>));
   await settle();
 };
 const tap = async (label: string) => {
@@ -110,7 +110,7 @@ describe('BottomNavigatorScreen', () => {
     expect(host.querySelectorAll('.tab-body')).toHaveLength(1);
     expect(body()).toBe('rating');
     await tap('Лента');
-    expect(mounts.feed).toBe(first + 1);
+    expect(mounts.feed).not.toBe(first);
   });
 
   it.each(['История', 'Профиль'])(
@@ -139,7 +139,9 @@ describe('BottomNavigatorScreen', () => {
     expect(host.textContent).toContain('OOOPS Произошла ошибка');
     // The bar and the title are still there: the user can go elsewhere or retry.
     expect([title(), selected()]).toEqual(['Мой профиль', 'Профиль']);
-    const retry = [...host.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === 'Повторить')!;
+    const retry = [...host.querySelectorAll<HTMLElement>('button')].find(
+      (b) => b.textContent === 'Повторить',
+    )!;
     act(() => retry.click());
     await settle();
     expect(body()).toBe('profile');

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SubTextModel } from '../models/sub-text-model';
@@ -24,7 +24,13 @@ afterEach(() => {
 });
 
 function render(items: TextDescriptionModel[]) {
-  act(() => root.render(<RulesTextView model={new TextModel({ title: '2. Раздел', items })} />));
+  act(() =>
+    root.render(
+      <StrictMode>
+        <RulesTextView model={new TextModel({ title: '2. Раздел', items })} />
+      </StrictMode>,
+    ),
+  );
 }
 
 const clause = (number: string) => host.querySelector<HTMLElement>(`[data-number="${number}"]`)!;

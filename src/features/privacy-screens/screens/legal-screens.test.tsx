@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, type ComponentType } from 'react';
+import { act, StrictMode, type ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FontSizeProvider } from '@/app-theme/font-size-provider';
@@ -56,7 +56,13 @@ describe.each([
   },
 ])('$name page', ({ Screen, heading, size, align, picture, sections }) => {
   it('shows its picture, heading, introduction and every section', () => {
-    act(() => root.render(<Screen />));
+    act(() =>
+      root.render(
+        <StrictMode>
+          <Screen />
+        </StrictMode>,
+      ),
+    );
     expect(host.querySelector('img')?.getAttribute('src')).toBe(picture);
     const h1 = host.querySelector<HTMLElement>('h1')!;
     expect(h1.textContent).toBe(heading);
@@ -72,7 +78,13 @@ describe.each([
   });
 
   it('stays the same whatever font size is chosen, also when the choice changes while it is open', async () => {
-    act(() => root.render(<Screen />));
+    act(() =>
+      root.render(
+        <StrictMode>
+          <Screen />
+        </StrictMode>,
+      ),
+    );
     const outsideRoot = documentHtml();
 
     const provider = new FontSizeProvider(memoryBox);

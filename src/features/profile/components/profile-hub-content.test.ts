@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { AppFontSizeEnum } from '@/core/models-enums/app-font-size-enum';
 import { FlagsLocalModel } from '@/core/models-enums/flags-local-model';
 import { storedUser } from '../test-support/profile-fixtures';
-import { profileClassLine, profileDisplayName, profileHubSpacing, profileMenuRows } from './profile-hub-content';
+import {
+  profileClassLine,
+  profileDisplayName,
+  profileHubSpacing,
+  profileMenuRows,
+} from './profile-hub-content';
 
 describe('the name line', () => {
   it.each([
@@ -27,7 +32,11 @@ describe('the name line', () => {
 
 describe('the class line', () => {
   it.each([
-    ['class and school', storedUser({ levelId: 5, levelName: '5', schoolId: 3, schoolName: 'Школа № 3' }), '5 класс, Школа № 3'],
+    [
+      'class and school',
+      storedUser({ levelId: 5, levelName: '5', schoolId: 3, schoolName: 'Школа № 3' }),
+      '5 класс, Школа № 3',
+    ],
     ['a class without a school', storedUser({ levelId: 5, levelName: '5' }), undefined],
     ['a school without a class', storedUser({ schoolId: 3, schoolName: 'Школа № 3' }), undefined],
     ['no record', undefined, undefined],
@@ -39,24 +48,39 @@ describe('the class line', () => {
 describe('the menu', () => {
   const note = { flag: false, text: 'Заполнить анкету' };
   it.each([
-    ['a pupil right after registration', storedUser(), new FlagsLocalModel({ isProfileCompleted: false }), note],
+    [
+      'a pupil right after registration',
+      storedUser(),
+      new FlagsLocalModel({ isProfileCompleted: false }),
+      note,
+    ],
     ['a pupil signed in on a fresh device', storedUser(), undefined, note],
-    ['a pupil who saved the questionnaire here', storedUser(), new FlagsLocalModel({ isProfileCompleted: true }), { flag: true, text: '' }],
+    [
+      'a pupil who saved the questionnaire here',
+      storedUser(),
+      new FlagsLocalModel({ isProfileCompleted: true }),
+      { flag: true, text: '' },
+    ],
     ['a director', storedUser({ role: 2 }), undefined, note],
     ['no record', undefined, undefined, note],
   ])('%s: "Обо мне" first, with its status', (_, user, flags, status) => {
     const rows = profileMenuRows(user, flags);
-    expect(rows.map((r) => r.title)).toEqual(['Обо мне', 'Настройки', 'Изменение пароля', 'Удаление аккаунта']);
+    expect(rows.map((r) => r.title)).toEqual([
+      'Обо мне',
+      'Настройки',
+      'Изменение пароля',
+      'Удаление аккаунта',
+    ]);
     expect(rows[0].status).toEqual(status);
     expect(rows.slice(1).every((r) => r.status === undefined)).toBe(true);
   });
 
   it('an administrator has no questionnaire row', () => {
-    expect(profileMenuRows(storedUser({ role: 0 }), new FlagsLocalModel({ isProfileCompleted: false })).map((r) => r.target)).toEqual([
-      'settings',
-      'password',
-      'delete',
-    ]);
+    expect(
+      profileMenuRows(storedUser({ role: 0 }), new FlagsLocalModel({ isProfileCompleted: false })).map(
+        (r) => r.target,
+      ),
+    ).toEqual(['settings', 'password', 'delete']);
   });
 });
 

@@ -41,7 +41,13 @@ function UploadRing({ sent }: { sent: number | null }) {
       aria-valuenow={Math.round(share * 100)}
     >
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
-        <circle className="profile-photo__track" cx={size / 2} cy={size / 2} r={ring.r} strokeWidth={ring.width} />
+        <circle
+          className="profile-photo__track"
+          cx={size / 2}
+          cy={size / 2}
+          r={ring.r}
+          strokeWidth={ring.width}
+        />
         <circle
           className="profile-photo__fill"
           cx={size / 2}
@@ -58,13 +64,23 @@ function UploadRing({ sent }: { sent: number | null }) {
   );
 }
 
-function Picture({ state, sent, shownUrl }: { state: ProfilePhotoState; sent: number | null; shownUrl?: string }) {
+function Picture({
+  state,
+  sent,
+  shownUrl,
+}: {
+  state: ProfilePhotoState;
+  sent: number | null;
+  shownUrl?: string;
+}) {
   switch (state.kind) {
     case 'loading':
       return (
         <>
           {/* The picture being sent stays under the ring, so the user sees what goes up. */}
-          {shownUrl && <img className="profile-photo__img profile-photo__img--sending" src={shownUrl} alt="" />}
+          {shownUrl && (
+            <img className="profile-photo__img profile-photo__img--sending" src={shownUrl} alt="" />
+          )}
           <UploadRing sent={sent} />
         </>
       );

@@ -1,6 +1,7 @@
 import { variant, type Variant } from '@/core/state/union';
 
-export type ProfileDeleteState = Variant<'initial'> | Variant<'loading'> | Variant<'success'> | Variant<'error'>;
+export type ProfileDeleteState =
+  Variant<'initial'> | Variant<'loading'> | Variant<'success'> | Variant<'error'>;
 
 export const ProfileDeleteState = {
   initial: (): ProfileDeleteState => variant('ProfileDeleteState', 'initial'),

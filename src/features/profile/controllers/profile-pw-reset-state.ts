@@ -1,6 +1,7 @@
 import { variant, type Variant } from '@/core/state/union';
 
-export type ProfilePwResetState = Variant<'initial'> | Variant<'loading'> | Variant<'success'> | Variant<'error'>;
+export type ProfilePwResetState =
+  Variant<'initial'> | Variant<'loading'> | Variant<'success'> | Variant<'error'>;
 
 export const ProfilePwResetState = {
   initial: (): ProfilePwResetState => variant('ProfilePwResetState', 'initial'),

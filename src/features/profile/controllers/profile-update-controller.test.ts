@@ -34,13 +34,20 @@ const male = new D({ id: 1, name: 'Мужской' });
 const female = new D({ id: 0, name: 'Женский' });
 
 function setUp(
-  user: UserLocalModel | undefined = storedUser({ userPhoto: 'p.jpg', nickname: 'aika', levelId: 9, letterId: 4 }),
+  user: UserLocalModel | undefined = storedUser({
+    userPhoto: 'p.jpg',
+    nickname: 'aika',
+    levelId: 9,
+    letterId: 4,
+  }),
   reply: FakeReply = { body: { message: 'Данные профиля сохранены' } },
 ) {
   const snacks = recordSnackBars();
   stopSnacks = snacks.stop;
   const userBox = new MemoryBox<UserLocalModel>('userBox', user ? { [userRecordKey]: user } : {});
-  const flagsBox = new MemoryBox<FlagsLocalModel>('flagsBox', { [flagsRecordKey]: new FlagsLocalModel({ isProfileCompleted: false }) });
+  const flagsBox = new MemoryBox<FlagsLocalModel>('flagsBox', {
+    [flagsRecordKey]: new FlagsLocalModel({ isProfileCompleted: false }),
+  });
   const { client, requests } = fakeClient(() => reply, userBox);
   const nav = new RecordingNavigator();
   const controller = new ProfileUpdateController(
@@ -131,7 +138,13 @@ describe('ProfileUpdateController', () => {
     const t = setUp(storedUser({ role: 2, levelId: 9, levelName: '9', letterId: 4, letterName: 'Г' }));
     fill(t.controller, '', '');
     await t.controller.directorProfileUpdate(city, female, region, school);
-    expect(t.requests[0].body).toMatchObject({ gender: false, levelId: null, letterId: null, phone: '', whatsapp: '' });
+    expect(t.requests[0].body).toMatchObject({
+      gender: false,
+      levelId: null,
+      letterId: null,
+      phone: '',
+      whatsapp: '',
+    });
     const saved = t.userBox.get(userRecordKey)!;
     expect([saved.levelId, saved.levelName, saved.letterId, saved.letterName]).toEqual([
       undefined,

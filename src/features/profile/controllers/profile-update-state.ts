@@ -1,6 +1,7 @@
 import { variant, type Variant } from '@/core/state/union';
 
-export type ProfileUpdateState = Variant<'initial'> | Variant<'loading'> | Variant<'success'> | Variant<'error'>;
+export type ProfileUpdateState =
+  Variant<'initial'> | Variant<'loading'> | Variant<'success'> | Variant<'error'>;
 
 export const ProfileUpdateState = {
   initial: (): ProfileUpdateState => variant('ProfileUpdateState', 'initial'),

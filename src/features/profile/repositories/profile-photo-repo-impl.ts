@@ -7,6 +7,13 @@ import { guarded } from '@/server/guarded';
 import { messageReply } from './message-reply';
 import type { ProfilePhotoRepo, UploadProgress } from './profile-photo-repo';
 
+/**
+ * The reply can only begin once the whole picture is up: a full-size phone
+ * photo on a slow mobile network takes far longer than the usual wait for a
+ * response, so the upload gets a wait of its own.
+ */
+export const photoUploadTimeoutMs = 300_000;
+
 export class ProfilePhotoRepoImpl implements ProfilePhotoRepo {
   constructor(
     private readonly client: AxiosInstance,
@@ -20,6 +27,7 @@ export class ProfilePhotoRepoImpl implements ProfilePhotoRepo {
       form.append('image', await image.read(), image.fileName);
       form.append('provider', this.userBox.get(userRecordKey)?.provider ?? '');
       const response = await this.client.post<unknown>('profile/photo', form, {
+        responseTimeoutMs: photoUploadTimeoutMs,
         onUploadProgress: (e) => {
           if (onProgress && e.total) onProgress(Math.min(1, e.loaded / e.total));
         },

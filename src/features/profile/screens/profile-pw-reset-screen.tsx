@@ -1,7 +1,72 @@
-import { AppBackButton } from '@/app-components/app-back-button';
-import { AppCustomBar } from '@/app-components/app-custom-bar';
+import { AppButton } from '@/app-components/app-button';
+import { AppForm } from '@/app-components/app-form';
+import { AppTextField } from '@/app-components/app-text-field';
+import { AppColors } from '@/app-theme/app-colors';
+import { AppText } from '@/app-theme/app-text';
+import { useFontSize } from '@/app-theme/use-font-size';
+import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
+import { AuthRoute, RegisterRoute } from '@/routes/app-routes';
+import { useNavigator } from '@/routes/navigator';
+import { EmailIcon } from '@/features/auth/components/account-icons';
+import { ProfilePwResetController } from '../controllers/profile-pw-reset-controller';
+import { ProfilePwResetState } from '../controllers/profile-pw-reset-state';
+import { ProfileResetFrame } from './profile-reset-frame';
 
-/** Placeholder page until the feature is built. */
+/** A reset link for a user who cannot sign in. */
 export function ProfilePwResetScreen() {
-  return <AppCustomBar title="Сброс пароля" leading={<AppBackButton />} />;
+  const nav = useNavigator();
+  const controller = useFactoryHolder(ProfilePwResetController);
+  const state = useHolderState(controller);
+  const fontSizeEnum = useFontSize();
+  // Grey at 4.5:1 on white.
+  const linkStyle = AppText.textStyle(15, { fontSizeEnum, color: AppColors.hintOnWhite });
+  return (
+    <ProfileResetFrame testId="profile-pw-reset-screen">
+      <div className="profile-page__scroll">
+        <img
+          className="profile-reset__picture profile-reset__picture--poster"
+          src="assets/images/postert.png"
+          alt=""
+        />
+        <AppForm formKey={controller.formKey} className="profile-reset__body">
+          <div style={{ height: 24 }} />
+          <AppTextField
+            hint="Введите email"
+            prefixIcon={<EmailIcon size={30} color="#01061c" />}
+            iconPadding={10}
+            controller={controller.emailController}
+            keyboardType="email"
+            autoComplete="email"
+          />
+          <div style={{ height: 24 }} />
+          <AppButton
+            text="Сбросить пароль"
+            color={AppColors.blue}
+            style={{ height: 55 }}
+            isLoading={ProfilePwResetState.isLoading(state)}
+            onTap={() => void controller.profilePwReset()}
+          />
+          <div style={{ height: 50 }} />
+          <div className="profile-reset__links">
+            <button
+              type="button"
+              className="profile-reset__link"
+              style={linkStyle}
+              onClick={() => void nav.push(AuthRoute)}
+            >
+              Войти
+            </button>
+            <button
+              type="button"
+              className="profile-reset__link"
+              style={linkStyle}
+              onClick={() => void nav.push(RegisterRoute)}
+            >
+              Зарегистрироваться
+            </button>
+          </div>
+        </AppForm>
+      </div>
+    </ProfileResetFrame>
+  );
 }

@@ -1,7 +1,45 @@
-import { AppBackButton } from '@/app-components/app-back-button';
-import { AppCustomBar } from '@/app-components/app-custom-bar';
+import { AppButton } from '@/app-components/app-button';
+import { AppColors } from '@/app-theme/app-colors';
+import { AppText } from '@/app-theme/app-text';
+import { useFontSize } from '@/app-theme/use-font-size';
+import { AuthRoute } from '@/routes/app-routes';
+import { useNavigator } from '@/routes/navigator';
+import { ProfileResetFrame } from './profile-reset-frame';
 
-/** Placeholder page until the feature is built. */
+/** After a reset request: check the mail, then come back and sign in. */
 export function ProfilePwResetSuccessScreen() {
-  return <AppCustomBar title="Сброс пароля" leading={<AppBackButton />} />;
+  const nav = useNavigator();
+  const fontSizeEnum = useFontSize();
+  return (
+    <ProfileResetFrame testId="profile-pw-reset-success-screen">
+      {/* Scrolls only when the largest text does not fit a small phone; nothing is cut off. */}
+      <div className="profile-page__scroll">
+        <img
+          className="profile-reset__picture profile-reset__picture--wide"
+          src="assets/images/boy.jpg"
+          alt=""
+        />
+        <div className="profile-reset__body">
+          <div style={{ height: 24 }} />
+          <p className="profile-page__text" style={AppText.textStyle(16, { fontSizeEnum })}>
+            Проверьте пожалуйста свой email. Мы отправили ссылку для сброса пароля.
+          </p>
+          <div style={{ height: 16 }} />
+          <p
+            className="profile-page__text"
+            style={AppText.textStyle(15, { fontSizeEnum, color: AppColors.hintOnWhite })}
+          >
+            После того как установите новый пароль, вернитесь в приложение и войдите с новым паролем.
+          </p>
+          <div style={{ height: 24 }} />
+          <AppButton
+            text="Войти"
+            color={AppColors.blue}
+            style={{ height: 55 }}
+            onTap={() => void nav.push(AuthRoute)}
+          />
+        </div>
+      </div>
+    </ProfileResetFrame>
+  );
 }

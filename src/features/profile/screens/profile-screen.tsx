@@ -5,7 +5,12 @@ import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
 import { FlagsBox, UserBox, flagsRecordKey, userRecordKey } from '@/core/store/box-keys';
 import { useNavigator, type Navigator } from '@/routes/navigator';
-import { ProfileDataRoute, ProfileDeleteRoute, ProfilePasswordRoute, ProfileSettingsRoute } from '@/routes/app-routes';
+import {
+  ProfileDataRoute,
+  ProfileDeleteRoute,
+  ProfilePasswordRoute,
+  ProfileSettingsRoute,
+} from '@/routes/app-routes';
 import { sl } from '@/server/sl';
 import { LockPersonIcon } from '@/features/auth/components/account-icons';
 import { ProfileMenu } from '../components/profile-menu';

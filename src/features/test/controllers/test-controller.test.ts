@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestQuestionModel } from '@/core/models/test-question-model';
 import { AnswerSendError } from '../repositories/answer-send-error';
 import type { TestAnswerUseCase } from '../use-cases/test-answer-use-case';
+import { TestResultRoute } from '@/routes/app-routes';
+import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
 import { TestController } from './test-controller';
 import type { TestState } from './test-state';
 
@@ -26,14 +28,16 @@ function engine(reply: (sent: Sent, index: number) => Promise<void> = () => Prom
       return reply(s, sent.length - 1);
     },
   } as TestAnswerUseCase;
-  const controller = new TestController(useCase);
+  const nav = new RecordingNavigator();
+  const loadResultPage = vi.fn(() => Promise.resolve());
+  const controller = new TestController(useCase, nav, loadResultPage);
   const states: TestState[] = [];
   controller.listen((s) => states.push(s));
   const shown = () =>
     states.map((s) =>
       s.kind === 'success' ? `${s.testResponseModel.questionId}:${s.remainingSeconds}` : s.kind,
     );
-  return { controller, sent, states, shown };
+  return { controller, sent, states, shown, nav, loadResultPage };
 }
 
 const deferred = () => {
@@ -289,5 +293,122 @@ describe('TestController mends', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(refused.sent).toHaveLength(1);
     expect(refused.shown().at(-1)).toBe('error');
+  });
+});
+
+describe('TestController choice', () => {
+  const chosen = (s: TestState) => (s.kind === 'success' ? s.chosen : undefined);
+
+  it('shows the chosen option with the time left, sends it once, and the next question starts unchosen', async () => {
+    const send = deferred();
+    const { controller, sent, states, shown } = engine(() => send.promise);
+    controller.startTest(questions(2), 4, 30);
+    await vi.advanceTimersByTimeAsync(3000);
+    controller.choose(101, 'b');
+    expect([shown().at(-1), chosen(controller.state)]).toEqual(['101:27', 'b']);
+    controller.choose(101, 'a');
+    controller.skipQuestion();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(chosen(controller.state)).toBe('b');
+    expect(sent).toEqual([{ answer: 'b', isLast: false, questionId: 101, testId: 4 }]);
+    send.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([shown().at(-1), chosen(states.at(-1)!)]).toEqual(['102:30', null]);
+  });
+
+  it.each([
+    ['a skip', (c: TestController) => c.skipQuestion()],
+    ['the countdown', () => void vi.advanceTimersByTime(4000)],
+  ])('ignores a choice while %s is sending the empty answer', async (_, sendEmpty) => {
+    const send = deferred();
+    const { controller, sent } = engine(() => send.promise);
+    controller.startTest(questions(2), 4, 3);
+    sendEmpty(controller);
+    controller.choose(101, 'b');
+    expect(chosen(controller.state)).toBeNull();
+    expect(sent).toEqual([{ answer: null, isLast: false, questionId: 101, testId: 4 }]);
+  });
+
+  it('ignores a choice for a question that is not the one shown', () => {
+    const { controller, sent } = engine();
+    controller.startTest(questions(2), 4, 30);
+    controller.choose(102, 'a');
+    expect([chosen(controller.state), sent]).toEqual([null, []]);
+  });
+});
+
+describe('TestController result page', () => {
+  const result = {
+    levelId: 5,
+    levelName: '5',
+    subjectId: 2,
+    subjectName: 'Математика',
+    testId: 77,
+    testName: 'Дроби',
+    testTheme: 'Сложение дробей',
+    questionCountPerStudent: 1,
+    isKg: false,
+  };
+
+  it('fetches the page at the start and opens it with the inputs once the last answer is in', async () => {
+    const { controller, nav, loadResultPage, shown } = engine();
+    controller.startTest(questions(2), 77, 30, result);
+    expect(loadResultPage).toHaveBeenCalledTimes(1);
+    controller.choose(101, 'a');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nav.calls).toEqual([]);
+    controller.choose(102, 'a');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown().slice(-2)).toEqual(['complete', 'loading']);
+    expect(nav.calls).toEqual([{ op: 'push', route: TestResultRoute, args: result }]);
+  });
+
+  it('a failed fetch at the start is no failure of the session', async () => {
+    const { controller, loadResultPage, shown } = engine();
+    loadResultPage.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    controller.startTest(questions(1), 77, 30, result);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown()).toEqual(['101:30']);
+  });
+
+  it('keeps trying to open a page that fails after 1, 2, 4, 8, 8 s, and stops once it opens', async () => {
+    const { controller, nav } = engine();
+    let failures = 5;
+    nav.onPush = () => (failures-- > 0 ? Promise.reject(new Error('chunk not loaded')) : Promise.resolve());
+    controller.startTest(questions(1), 77, 30, result);
+    controller.choose(101, 'a');
+    await vi.advanceTimersByTimeAsync(0);
+    const pushesAt = [1];
+    for (const pause of [1000, 2000, 4000, 8000, 8000]) {
+      await vi.advanceTimersByTimeAsync(pause - 1);
+      expect(nav.calls).toHaveLength(pushesAt.length);
+      await vi.advanceTimersByTimeAsync(1);
+      pushesAt.push(pushesAt.length + 1);
+      expect(nav.calls).toHaveLength(pushesAt.length);
+    }
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(nav.calls).toHaveLength(6);
+  });
+
+  it.each([
+    ['a new session begins', (c: TestController) => c.startTest(questions(1), 78, 30)],
+    ['the root closes it', (c: TestController) => void c.close()],
+  ])('stops trying when %s', async (_, end) => {
+    const { controller, nav } = engine();
+    nav.onPush = () => Promise.reject(new Error('chunk not loaded'));
+    controller.startTest(questions(1), 77, 30, result);
+    controller.choose(101, 'a');
+    await vi.advanceTimersByTimeAsync(0);
+    end(controller);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(nav.calls).toHaveLength(1);
+  });
+
+  it('a session started without result inputs opens nothing', async () => {
+    const { controller, nav, loadResultPage } = engine();
+    controller.startTest(questions(1), 77, 30);
+    controller.choose(101, 'a');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([nav.calls, loadResultPage.mock.calls]).toEqual([[], []]);
   });
 });

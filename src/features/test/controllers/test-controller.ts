@@ -1,11 +1,15 @@
 import { StateHolder } from '@/core/state/state-holder';
 import { failureText } from '@/server/guarded';
-import type { TestQuestionModel } from '@/core/models/test-question-model';
+import { TestResultRoute } from '@/routes/app-routes';
+import type { Navigator } from '@/routes/navigator';
+import type { TestResultRouteArgsInit } from '@/routes/test-result-route-args';
+import type { OptionLetter, TestQuestionModel } from '@/core/models/test-question-model';
 import type { TestAnswerUseCase } from '../use-cases/test-answer-use-case';
 import { TestState } from './test-state';
 import { answerWithRetry } from './answer-with-retry';
 import { AnswerDeliveryState } from './answer-delivery-state';
 import { OneAnswerPerQuestion } from './one-answer-per-question';
+import { openWithRetry } from './open-with-retry';
 
 function unset(name: string): never {
   throw new Error(`TestController.${name} read before startTest`);
@@ -13,8 +17,9 @@ function unset(name: string): never {
 
 /**
  * Runs one test session at a time: the current question, its one-second
- * countdown, and the answers sent to the server before the next question is
- * shown. The application root keeps one instance for the whole run.
+ * countdown, the option the pupil chose, the answers sent to the server
+ * before the next question is shown, and the result page once the last
+ * answer is in. The application root keeps one instance for the whole run.
  */
 export class TestController extends StateHolder<TestState> {
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -26,13 +31,19 @@ export class TestController extends StateHolder<TestState> {
   /** Bumped whenever a session begins or ends, so late replies of an old one are dropped. */
   private session = 0;
   private readonly oneAnswer = new OneAnswerPerQuestion();
+  /** What the result page of the running session shows; none when no page waits for it. */
+  private result: TestResultRouteArgsInit | undefined;
   /** The pupil's word after a round of retries ran out: another round, or end the test. */
   private pendingChoice: ((choice: 'again' | 'end') => void) | undefined;
 
   /** How the answer of the question on screen is getting through; the page shows it under the options. */
   readonly delivery = new StateHolder<AnswerDeliveryState>(AnswerDeliveryState.sent());
 
-  constructor(private readonly answerUseCase: TestAnswerUseCase) {
+  constructor(
+    private readonly answerUseCase: TestAnswerUseCase,
+    private readonly nav: Navigator,
+    private readonly loadResultPage: () => Promise<unknown> = () => TestResultRoute.load(),
+  ) {
     super(TestState.loading());
   }
 
@@ -52,9 +63,22 @@ export class TestController extends StateHolder<TestState> {
     return this._currentQuestionIndex;
   }
 
-  startTest(questions: readonly TestQuestionModel[], testId: number, seconds: number): void {
+  /**
+   * Begins a session. With `result`, the result page opens with those inputs
+   * once the last answer is in; its code is fetched now, while the network
+   * has just served the questions, so that the end of the test does not
+   * depend on one more download.
+   */
+  startTest(
+    questions: readonly TestQuestionModel[],
+    testId: number,
+    seconds: number,
+    result?: TestResultRouteArgsInit,
+  ): void {
     if (questions.length === 0) throw new Error('TestController.startTest needs at least one question');
     this.beginCleanSession();
+    this.result = result;
+    if (result) this.loadResultPage().catch(() => undefined);
     this._testId = testId;
     this._questions = [...questions];
     this._remainingSeconds = seconds;
@@ -89,6 +113,19 @@ export class TestController extends StateHolder<TestState> {
       this.currentQuestion().questionId === questionId &&
       !this.oneAnswer.isClaimed(this._currentQuestionIndex)
     );
+  }
+
+  /**
+   * The pupil picks an option of the question shown. The choice is shown at
+   * once and its answer sent; a second pick, or a pick while a skip or the
+   * countdown is already sending this question's empty answer, is ignored:
+   * colouring a choice that never reaches the server would mislead the pupil.
+   */
+  choose(questionId: number, letter: OptionLetter): void {
+    const s = this.state;
+    if (this.isClosed || s.kind !== 'success' || !this.canAnswer(questionId)) return;
+    this.emit(TestState.success(s.testResponseModel, s.remainingSeconds, letter));
+    void this.answer(letter, questionId);
   }
 
   skipQuestion(): void {
@@ -129,8 +166,10 @@ export class TestController extends StateHolder<TestState> {
         this.emit(TestState.success(this.currentQuestion(), this._remainingSeconds));
         this.startTimer();
       } else {
+        const result = this.result;
         this.emit(TestState.complete());
         this.reset();
+        if (result) this.openResult(result);
       }
     } catch (e) {
       if (!isCurrent()) return;
@@ -151,6 +190,7 @@ export class TestController extends StateHolder<TestState> {
 
   reset(): void {
     this.beginCleanSession();
+    this.result = undefined;
     this._remainingSeconds = 0;
     this._questions = [];
     this._testId = 0;
@@ -164,6 +204,19 @@ export class TestController extends StateHolder<TestState> {
     this.decide('end');
     await this.delivery.close();
     await super.close();
+  }
+
+  /**
+   * The session is over and the question page refuses the back key, so a
+   * result page that cannot be opened would leave the pupil on a spinner:
+   * keep trying until it opens, another session begins or the root goes away.
+   */
+  private openResult(result: TestResultRouteArgsInit): void {
+    const session = this.session;
+    void openWithRetry(
+      () => this.nav.push(TestResultRoute, result),
+      () => session === this.session && !this.isClosed,
+    );
   }
 
   /**

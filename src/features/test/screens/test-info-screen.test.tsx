@@ -1,10 +1,13 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '@/server/sl';
 import { TestQuestionModel } from '@/core/models/test-question-model';
-import { TestQuestionsUseCase } from '../use-cases/test-questions-use-case';
+import { scaffoldKey } from '@/app-components/app-snack-bars';
+import { AppColors } from '@/app-theme/app-colors';
+import type { TestQuestionsUseCase } from '../use-cases/test-questions-use-case';
+import { TestInfoController } from '../controllers/test-info-controller';
 import { TesttRoute } from '@/routes/app-routes';
 import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
 import { TestInfoScreen } from './test-info-screen';
@@ -38,12 +41,12 @@ let root: Root;
 let host: HTMLElement;
 let generate: ReturnType<typeof vi.fn>;
 let nav: RecordingNavigator;
+let snacks: { text: string; color: string }[];
 
 function render() {
-  sl.registerSingleton(TestQuestionsUseCase, {
-    generateQuestions: generate,
-  } as unknown as TestQuestionsUseCase);
-  act(() => root.render(nav.wrap(<TestInfoScreen {...inputs} />)));
+  const useCase = { generateQuestions: generate } as unknown as TestQuestionsUseCase;
+  sl.registerFactory(TestInfoController, () => new TestInfoController(useCase, nav));
+  act(() => root.render(<StrictMode>{nav.wrap(<TestInfoScreen {...inputs} />)}</StrictMode>));
 }
 
 const startButton = () => host.querySelector<HTMLButtonElement>('.test-info-screen__start .app-button')!;
@@ -53,12 +56,15 @@ const settle = () => act(async () => void (await new Promise((r) => setTimeout(r
 beforeEach(() => {
   sl.reset();
   nav = new RecordingNavigator();
+  snacks = [];
+  scaffoldKey.current = { show: (text, color) => snacks.push({ text, color }) };
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
 });
 
 afterEach(() => {
+  scaffoldKey.current = null;
   act(() => root.unmount());
   document.body.innerHTML = '';
 });
@@ -99,12 +105,13 @@ describe('TestInfoScreen', () => {
     expect(nav.calls).toHaveLength(2);
   });
 
-  it('after a failed generation shows no sheet and lets the pupil press again', async () => {
+  it('after a failed generation says why in the orange snack bar, shows no sheet and lets the pupil press again', async () => {
     generate = vi.fn(() => Promise.reject('OOOPS Произошла ошибка'));
     render();
     await act(async () => startButton().click());
     await settle();
     expect(sheetStart()).toBeNull();
+    expect(snacks).toEqual([{ text: 'OOOPS Произошла ошибка', color: AppColors.orange }]);
     expect(startButton().textContent).toBe('Начать тестирование');
     await act(async () => startButton().click());
     expect(generate).toHaveBeenCalledTimes(2);

@@ -1,53 +1,21 @@
-import { useRef, useState } from 'react';
 import { AppButton } from '@/app-components/app-button';
 import { AppColors } from '@/app-theme/app-colors';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
 import { TestsPageBar } from '@/features/tests/components/tests-page-bar';
-import { sl } from '@/server/sl';
-import { TesttRoute, type TestInfoInputs } from '@/routes/app-routes';
-import { useNavigator } from '@/routes/navigator';
-import type { TestQuestionModel } from '@/core/models/test-question-model';
-import { TestQuestionsUseCase } from '../use-cases/test-questions-use-case';
+import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
+import type { TestInfoInputs } from '@/routes/app-routes';
+import { TestInfoController } from '../controllers/test-info-controller';
 import { testInfoTexts } from '../components/test-info-texts';
 import { TestRulesSheet } from '../components/test-rules-sheet';
 import './test-info-screen.css';
 
 /** What the test holds and its rules; its button has the server generate the pupil's questions. */
 export function TestInfoScreen(props: TestInfoInputs) {
-  const nav = useNavigator();
   const fontSizeEnum = useFontSize();
   const texts = testInfoTexts(props.questionCountPerStudent, props.seconds, props.isKg);
-  const [generating, setGenerating] = useState(false);
-  // The generated list belongs to the open sheet; dismissing the sheet drops it.
-  const [sheet, setSheet] = useState<{ questions: readonly TestQuestionModel[]; open: boolean } | null>(null);
-  const leaving = useRef(false);
-  const dismissedMeanwhile = useRef(false);
-
-  const generate = async () => {
-    if (generating) return;
-    setGenerating(true);
-    try {
-      const questions = await sl.get(TestQuestionsUseCase).generateQuestions(props.testId);
-      setSheet({ questions, open: true });
-    } catch {
-      // The page stays as it was; the pupil can press again.
-    } finally {
-      setGenerating(false);
-    }
-  };
-
-  const start = () => {
-    if (!sheet || sheet.questions.length === 0 || leaving.current) return;
-    leaving.current = true;
-    dismissedMeanwhile.current = false;
-    // On a bad network the question page's code may fail to download: the
-    // button must work again rather than stay dead on an open sheet.
-    nav.pushAndPopUntil(TesttRoute, { ...props, questions: sheet.questions }).catch(() => {
-      leaving.current = false;
-      if (dismissedMeanwhile.current) setSheet(null);
-    });
-  };
+  const controller = useFactoryHolder(TestInfoController);
+  const state = useHolderState(controller);
 
   return (
     <div className="test-info-screen" data-testid="test-info-screen">
@@ -82,19 +50,16 @@ export function TestInfoScreen(props: TestInfoInputs) {
         <AppButton
           text={texts.start}
           color={AppColors.blue}
-          isLoading={generating}
-          onTap={() => void generate()}
+          isLoading={state.kind === 'generating'}
+          onTap={() => void controller.generate(props.testId)}
         />
       </div>
-      {sheet && (
+      {state.kind === 'rules' && (
         <TestRulesSheet
-          isOpen={sheet.open}
+          isOpen
           texts={texts}
-          onStart={start}
-          onDismissed={() => {
-            if (leaving.current) dismissedMeanwhile.current = true;
-            else setSheet(null);
-          }}
+          onStart={() => controller.start(props)}
+          onDismissed={() => controller.sheetDismissed()}
         />
       )}
     </div>

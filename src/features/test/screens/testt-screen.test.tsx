@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RootSlotProvider } from '@/app-theme/root-slot';
@@ -40,16 +40,20 @@ function render(questions: TestQuestionModel[], { seconds = 30, isKg = false, ho
   sl.registerFactory(
     TestController,
     () =>
-      new TestController({
-        answer: (answer: string | null, isLast: boolean, questionId: number) => {
-          sent.push({ answer, questionId, isLast });
-          return holdSends ? new Promise<void>((res) => (release = res)) : Promise.resolve();
-        },
-      } as unknown as TestAnswerUseCase),
+      new TestController(
+        {
+          answer: (answer: string | null, isLast: boolean, questionId: number) => {
+            sent.push({ answer, questionId, isLast });
+            return holdSends ? new Promise<void>((res) => (release = res)) : Promise.resolve();
+          },
+        } as unknown as TestAnswerUseCase,
+        nav,
+        loadResultPage,
+      ),
   );
   act(() =>
     root.render(
-      nav.wrap(
+      <StrictMode>
         <RootSlotProvider slot={testControllerSlot}>
           <TesttScreen
             questions={questions}
@@ -64,8 +68,8 @@ function render(questions: TestQuestionModel[], { seconds = 30, isKg = false, ho
             seconds={seconds}
             isKg={isKg}
           />
-        </RootSlotProvider>,
-      ),
+        </RootSlotProvider>
+      </StrictMode>,
     ),
   );
 }
@@ -92,14 +96,12 @@ beforeEach(() => {
   nav = new RecordingNavigator();
   // The result page's code is not fetched here; the test sees that it is asked for.
   loadResultPage = vi.fn(() => new Promise<never>(() => undefined));
-  vi.spyOn(TestResultRoute, 'load').mockImplementation(loadResultPage);
 });
 
 afterEach(() => {
   act(() => root.unmount());
   document.body.innerHTML = '';
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('TesttScreen choices', () => {
@@ -192,22 +194,6 @@ describe('TesttScreen progress and end', () => {
     ]);
     // Underneath the result page the finished session waits in `loading`.
     expect(host.querySelector('[role="progressbar"][aria-label="Загрузка"]')).not.toBeNull();
-  });
-
-  it('fetches the result page while the test runs, and keeps trying to open it if it fails to load', async () => {
-    nav.onPush = () => {
-      nav.onPush = async () => {};
-      return Promise.reject(new Error('chunk not loaded'));
-    };
-    render([q(1)]);
-    expect(loadResultPage).toHaveBeenCalledTimes(1);
-    act(() => option('A').click());
-    await flush();
-    expect(nav.calls).toHaveLength(1);
-    await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
-    expect(nav.calls).toHaveLength(2);
-    await act(async () => void (await vi.advanceTimersByTimeAsync(60_000)));
-    expect(nav.calls).toHaveLength(2);
   });
 
   it('after a time-out shows the next question with the full time and nothing highlighted', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { AppCustomBar2 } from '@/app-components/app-custom-bar2';
 import { AppError } from '@/app-components/app-error';
 import { AppIndicator } from '@/app-components/app-indicator';
@@ -9,12 +9,9 @@ import { testControllerSlot } from '@/app-theme/root-slots';
 import { useRootSlot } from '@/app-theme/root-slot';
 import { useFontSize } from '@/app-theme/use-font-size';
 import { useHolderState } from '@/core/state/use-holder';
-import { TestResultRoute, type TesttInputs } from '@/routes/app-routes';
-import type { TestResultRouteArgsInit } from '@/routes/test-result-route-args';
-import { useNavigator, type Navigator } from '@/routes/navigator';
+import type { TesttInputs } from '@/routes/app-routes';
 import { useRefuseBack } from '@/routes/use-refuse-back';
 import { TestController } from '../controllers/test-controller';
-import type { TestState } from '../controllers/test-state';
 import type { OptionLetter, TestQuestionModel } from '@/core/models/test-question-model';
 import { AnswerDeliveryNotice } from '../components/answer-delivery-notice';
 import { TestButton } from '../components/test-button';
@@ -25,100 +22,23 @@ import './testt-screen.css';
 
 const letters: OptionLetter[] = ['a', 'b', 'c', 'd'];
 
-/**
- * The option chosen for the question now shown. It belongs to the published
- * state it was made in: the countdown is stopped from the choice on, so the
- * next publication is the next question (or the end), and with it the
- * choice and the question's lock are gone in the same frame.
- */
-interface Choice {
-  madeIn: TestState;
-  questionId: number;
-  letter: OptionLetter;
-}
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/**
- * Opens the result page over the finished test. The session is over and this
- * page refuses the back key, so if the page cannot be opened (its code did
- * not download) the pupil would be left on a spinner: keep trying instead.
- */
-async function openResult(
-  nav: Navigator,
-  args: TestResultRouteArgsInit,
-  stillWanted: () => boolean,
-): Promise<void> {
-  for (let delay = 1000; stillWanted(); delay = Math.min(delay * 2, 8000)) {
-    try {
-      await nav.push(TestResultRoute, args);
-      return;
-    } catch {
-      await wait(delay);
-    }
-  }
-}
-
 /** The page on which a pupil takes a test, one question at a time. */
 export function TesttScreen(props: TesttInputs) {
-  const nav = useNavigator();
   const { questions, testId, seconds, isKg } = props;
   const controller = useRootSlot(testControllerSlot, TestController);
   const state = useHolderState(controller);
   const delivery = useHolderState(controller.delivery);
-  const [choice, setChoice] = useState<Choice | null>(null);
-  const args = useRef(props);
-  args.current = props;
 
   // The only page of the stack mid-test: the back key must neither go anywhere nor leave the app.
   useRefuseBack();
-
-  useEffect(() => {
-    let mounted = true;
-    // Fetched while the network has just served the questions, so that the
-    // end of the test does not depend on one more download.
-    TestResultRoute.load().catch(() => undefined);
-    const stop = controller.listen((s) => {
-      if (s.kind !== 'complete') return;
-      const a = args.current;
-      void openResult(
-        nav,
-        {
-          isKg: a.isKg,
-          levelId: a.levelId,
-          levelName: a.levelName,
-          questionCountPerStudent: a.questionCountPerStudent,
-          subjectId: a.subjectId,
-          subjectName: a.subjectName,
-          testId: a.testId,
-          testName: a.testName,
-          testTheme: a.testTheme,
-        },
-        () => mounted,
-      );
-    });
-    return () => {
-      mounted = false;
-      stop();
-    };
-  }, [controller, nav]);
 
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    controller.startTest(questions, testId, seconds);
-  }, [controller, questions, testId, seconds]);
-
-  const choose = (question: TestQuestionModel, letter: OptionLetter) => {
-    if (state.kind !== 'success' || (choice?.madeIn === state && choice.questionId === question.questionId))
-      return;
-    // A skip or the countdown may already be sending this question's answer:
-    // colouring a choice that never reaches the server would mislead the pupil.
-    if (!controller.canAnswer(question.questionId)) return;
-    setChoice({ madeIn: state, questionId: question.questionId, letter });
-    void controller.answer(letter, question.questionId);
-  };
+    // The whole of the page's inputs: the result page takes the ones it shows from them.
+    controller.startTest(questions, testId, seconds, props);
+  }, [controller, questions, testId, seconds, props]);
 
   return (
     <div className="testt-screen" data-testid="testt-screen">
@@ -134,8 +54,8 @@ export function TesttScreen(props: TesttInputs) {
           index={controller.currentQuestionIndex}
           count={questions.length}
           isKg={isKg}
-          choice={choice?.madeIn === state ? choice : null}
-          onChoose={choose}
+          chosen={state.chosen}
+          onChoose={(question, letter) => controller.choose(question.questionId, letter)}
           onSkip={() => controller.skipQuestion()}
           notice={
             <AnswerDeliveryNotice
@@ -167,7 +87,7 @@ interface QuestionViewProps {
   index: number;
   count: number;
   isKg: boolean;
-  choice: Choice | null;
+  chosen: OptionLetter | null;
   onChoose: (question: TestQuestionModel, letter: OptionLetter) => void;
   onSkip: () => void;
   /** Shown under the options: how the answer is getting through. */
@@ -180,14 +100,14 @@ function QuestionView({
   index,
   count,
   isKg,
-  choice,
+  chosen,
   onChoose,
   onSkip,
   notice,
 }: QuestionViewProps) {
   const fontSizeEnum = useFontSize();
   const n = index + 1;
-  const locked = choice !== null && choice.questionId === question.questionId;
+  const locked = chosen !== null;
   const stars = scoreStars(question.score);
   const list = useRef<HTMLDivElement>(null);
   // Every question starts at its top.
@@ -259,7 +179,7 @@ function QuestionView({
                 image={question.optionImage(letter)}
                 right={question.answer === letter}
                 locked={locked}
-                selectedLetter={locked ? choice.letter : null}
+                selectedLetter={chosen}
                 onTap={() => onChoose(question, letter)}
               />
             ))}

@@ -1,0 +1,71 @@
+// @vitest-environment happy-dom
+import { act, StrictMode, type ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, describe, expect, it } from 'vitest';
+import { sl } from '@/server/sl';
+import { StateHolder } from './state-holder';
+import { useFactoryHolder, useHolderState } from './use-holder';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+class CounterHolder extends StateHolder<number> {
+  static made: CounterHolder[] = [];
+  loads = 0;
+  constructor() {
+    super(0);
+    CounterHolder.made.push(this);
+  }
+  load(): void {
+    this.loads++;
+  }
+  bump(): void {
+    this.emit(this.state + 1);
+  }
+}
+
+function Counter() {
+  const holder = useFactoryHolder(CounterHolder, (h) => h.load());
+  const n = useHolderState(holder);
+  return (
+    <button type="button" onClick={() => holder.bump()}>
+      {n}
+    </button>
+  );
+}
+
+async function mount(element: ReactElement) {
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  await act(async () => root.render(element));
+  return {
+    tap: () => act(async () => host.querySelector('button')!.click()),
+    text: () => host.textContent,
+    unmount: async () => {
+      await act(async () => root.unmount());
+      host.remove();
+    },
+  };
+}
+
+afterEach(() => {
+  sl.reset();
+  CounterHolder.made = [];
+});
+
+describe('useFactoryHolder', () => {
+  it.each([
+    ['StrictMode', (e: ReactElement) => <StrictMode>{e}</StrictMode>],
+    ['a plain root', (e: ReactElement) => e],
+  ])('under %s takes one holder, loads it once, keeps it open while shown and closes it after', async (_, wrap) => {
+    sl.registerFactory(CounterHolder, () => new CounterHolder());
+    const view = await mount(wrap(<Counter />));
+    expect(CounterHolder.made).toHaveLength(1);
+    const [holder] = CounterHolder.made;
+    expect([holder.loads, holder.isClosed]).toEqual([1, false]);
+    await view.tap();
+    expect(view.text()).toBe('1');
+    await view.unmount();
+    expect(holder.isClosed).toBe(true);
+  });
+});

@@ -1,0 +1,31 @@
+import { StateHolder } from '@/core/state/state-holder';
+import type { FontSizeProvider } from '@/app-theme/font-size-provider';
+
+/** The settings page's chosen option (1 to 4); 2 until the stored choice is read. */
+export class FontSizeSelection extends StateHolder<number> {
+  constructor(
+    private readonly provider: Pick<FontSizeProvider, 'fontSize' | 'loadFontSize' | 'setFontSize'>,
+  ) {
+    super(2);
+  }
+
+  /** On first display: the stored size takes effect for the rest of the run. */
+  async open(): Promise<void> {
+    await this.provider.loadFontSize();
+    if (!this.isClosed) this.emit(this.provider.fontSize.id);
+  }
+
+  /** Stored first, then shown as chosen. */
+  async choose(id: number): Promise<void> {
+    await this.provider.setFontSize(id);
+    if (!this.isClosed) this.emit(id);
+  }
+}
+
+/** The four options with their labels, each drawn at its own fixed size. */
+export const fontSizeOptions = [
+  { id: 1, label: 'Маленький размер шрифта', size: 13 },
+  { id: 2, label: 'Средний размер шрифта', size: 15 },
+  { id: 3, label: 'Большой размер шрифта', size: 17 },
+  { id: 4, label: 'Огромный размер шрифта', size: 19 },
+] as const;

@@ -1,0 +1,26 @@
+import type { AxiosInstance } from 'axios';
+import { CatchException, generalErrorText } from '@/server/catch-exception';
+import type { Box } from '@/core/store/box';
+import { userRecordKey } from '@/core/store/box-keys';
+import type { UserLocalModel } from '@/core/models-enums/user-local-model';
+import { guarded } from '@/server/guarded';
+import { messageReply } from './message-reply';
+import type { ProfileDeleteRepo } from './profile-delete-repo';
+
+export class ProfileDeleteRepoImpl implements ProfileDeleteRepo {
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly userBox: Box<UserLocalModel>,
+  ) {}
+
+  deleteAccount(password: string): Promise<string> {
+    return guarded(async () => {
+      const user = this.userBox.get(userRecordKey);
+      if (!user) throw new CatchException(`${generalErrorText}: нет данных входа`);
+      const response = await this.client.delete<unknown>('profile/delete', {
+        data: { password, provider: user.provider, email: user.email ?? '' },
+      });
+      return messageReply.parse(response.data).message;
+    });
+  }
+}

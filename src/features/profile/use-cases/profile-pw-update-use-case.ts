@@ -1,0 +1,27 @@
+import { AppSnackBars } from '@/app-components/app-snack-bars';
+import type { UserLocalModel } from '@/core/models-enums/user-local-model';
+import type { Box } from '@/core/store/box';
+import { userRecordKey } from '@/core/store/box-keys';
+import { appNavigator, type Navigator } from '@/routes/navigator';
+import type { ProfilePwUpdateModel } from '../models/profile-pw-update-model';
+import type { ProfilePwUpdateRepo } from '../repositories/profile-pw-update-repo';
+
+export const passwordUpdatedText = 'Пароль успешно обновлен';
+
+export class ProfilePwUpdateUseCase {
+  constructor(
+    private readonly repo: ProfilePwUpdateRepo,
+    private readonly userBox: Box<UserLocalModel>,
+    private readonly nav: Navigator = appNavigator,
+  ) {}
+
+  async profilePwUpdate(model: ProfilePwUpdateModel): Promise<void> {
+    const token = await this.repo.profilePwUpdate(model);
+    // The server ended every other session: the app goes on with the new token.
+    const user = this.userBox.get(userRecordKey);
+    if (!user) throw new Error('the password was changed, but no signed-in user is stored');
+    await this.userBox.put(userRecordKey, user.copyWith({ token }));
+    AppSnackBars.showSuccessSnackBar(passwordUpdatedText);
+    await this.nav.maybePop();
+  }
+}
