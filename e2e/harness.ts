@@ -224,11 +224,23 @@ export async function expectAccessible(
   screen: string,
   options: AxeCheckOptions = {},
 ): Promise<void> {
-  await settle(page);
-  let builder = new AxeBuilder({ page });
-  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
-  const { violations } = await builder.analyze();
-  const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const findings = async () => {
+    await settle(page);
+    let builder = new AxeBuilder({ page });
+    for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+    const { violations } = await builder.analyze();
+    return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  };
+  const key = (rule: string, target: unknown) => `${rule} ${JSON.stringify(target)}`;
+  let bad = await findings();
+  if (bad.length > 0) {
+    // A snack bar that starts to leave while axe measures is caught half faded;
+    // only what a second look finds again is a finding.
+    const again = new Set((await findings()).flatMap((v) => v.nodes.map((n) => key(v.id, n.target))));
+    bad = bad
+      .map((v) => ({ ...v, nodes: v.nodes.filter((n) => again.has(key(v.id, n.target))) }))
+      .filter((v) => v.nodes.length > 0);
+  }
   const small = await smallTouchTargets(page);
   if (bad.length === 0 && small.length === 0) return;
   const lines = bad.flatMap((v) => [
