@@ -2,48 +2,24 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
-import { expectAccessible, launchBrowser, newPhone, shot, startStack, type Stack } from './harness';
+import {
+  expectAccessible,
+  barTitle,
+  demoPassword,
+  launchBrowser,
+  newPhone,
+  openSignIn,
+  pressBack,
+  routes,
+  shot,
+  type Stack,
+  startStack,
+  submitSignIn,
+} from './harness';
 
 const root = resolve(import.meta.dirname, '..');
-const demoPassword = process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345';
-
-/**
- * The Android back key. A browser has no hardware key, so this does what Ionic
- * does when the key arrives: ask for handlers and run the one of highest priority.
- */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    type Handler = (next: () => void) => unknown;
-    const handlers: { priority: number; handler: Handler }[] = [];
-    const register = (priority: number, handler: Handler) => handlers.push({ priority, handler });
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    handlers.sort((a, b) => b.priority - a.priority);
-    await handlers[0]?.handler(() => undefined);
-  });
-}
-
-/** Pages on the navigation stack, bottom first. */
-function stack(page: Page): Promise<string[]> {
-  return page.$$eval('.ion-page[data-route]', (pages) => pages.map((p) => p.getAttribute('data-route') ?? ''));
-}
-
-async function barTitle(page: Page): Promise<string> {
-  return (await page.locator('.ion-page:not(.ion-page-hidden) .app-custom-bar__title').last().textContent()) ?? '';
-}
-
-async function openSignIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Профиль' }).tap({ timeout: 20000 });
-  await page.getByRole('button', { name: 'Войти' }).waitFor();
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByPlaceholder('Введите email').fill(email);
-  await page.getByPlaceholder('Введите пароль').fill(password);
-  await page.getByRole('button', { name: 'Войти' }).tap();
-}
 
 describe('account', () => {
   let app: Stack;
@@ -69,12 +45,14 @@ describe('account', () => {
     await registration.getByText('Регистрация', { exact: true }).waitFor();
     const submit = registration.getByRole('button', { name: 'Зарегистрироваться' });
     await submit.tap();
-    await expect.poll(() => page.getByRole('alert').allTextContents()).toEqual([
-      'Поле обязательно для заполнения',
-      'Поле обязательно для заполнения',
-      'Поле обязательно для заполнения',
-      'Поле обязательно для заполнения',
-    ]);
+    await expect
+      .poll(() => page.getByRole('alert').allTextContents())
+      .toEqual([
+        'Поле обязательно для заполнения',
+        'Поле обязательно для заполнения',
+        'Поле обязательно для заполнения',
+        'Поле обязательно для заполнения',
+      ]);
 
     await page.getByPlaceholder('Введите имя').fill('Нурлан Осмонов');
     await page.getByPlaceholder('Введите email').last().fill(`nurlan.${Date.now()}@quorvel.test`);
@@ -97,14 +75,16 @@ describe('account', () => {
       ['пользовательским соглашением', 'UserAgreementRoute'],
     ]) {
       await registration.getByRole('link', { name: link }).tap();
-      await expect.poll(() => stack(page)).toEqual(['BasedataSplashRoute', 'AuthRoute', 'RegisterRoute', route]);
+      await expect
+        .poll(() => routes(page))
+        .toEqual(['BasedataSplashRoute', 'AuthRoute', 'RegisterRoute', route]);
       await pressBack(page);
-      await expect.poll(() => stack(page)).toEqual(['BasedataSplashRoute', 'AuthRoute', 'RegisterRoute']);
+      await expect.poll(() => routes(page)).toEqual(['BasedataSplashRoute', 'AuthRoute', 'RegisterRoute']);
     }
     expect(await page.getByPlaceholder('Введите имя').inputValue()).toBe('Нурлан Осмонов');
     await submit.tap();
     await expect.poll(() => barTitle(page), { timeout: 15000 }).toBe('Мой профиль');
-    await expect.poll(() => stack(page)).toEqual(['BottomNavigatorRoute']);
+    await expect.poll(() => routes(page)).toEqual(['BottomNavigatorRoute']);
     await expectAccessible(page, 'account-registered-profile');
     await shot(page, 'account-registered-profile');
 
@@ -112,7 +92,7 @@ describe('account', () => {
     await page.getByRole('button', { name: 'Выйти' }).tap();
     await page.getByRole('button', { name: 'Да', exact: true }).tap();
     await expect.poll(() => barTitle(page)).toBe('Лента');
-    await expect.poll(() => stack(page)).toEqual(['BottomNavigatorRoute']);
+    await expect.poll(() => routes(page)).toEqual(['BottomNavigatorRoute']);
     // A guest again: the profile tab asks for sign-in.
     await page.getByRole('button', { name: 'Профиль' }).tap();
     await page.getByRole('button', { name: 'Войти' }).waitFor();
@@ -122,12 +102,12 @@ describe('account', () => {
   it('signs in with a demo account; the back key then stays on the shell', async () => {
     const { page, context } = await newPhone(browser);
     await openSignIn(page, app.appUrl);
-    await signIn(page, 'pupil@quorvel.test', demoPassword);
+    await submitSignIn(page, 'pupil@quorvel.test', demoPassword);
     await expect.poll(() => barTitle(page), { timeout: 15000 }).toBe('Мой профиль');
-    await expect.poll(() => stack(page)).toEqual(['BottomNavigatorRoute']);
+    await expect.poll(() => routes(page)).toEqual(['BottomNavigatorRoute']);
     await pressBack(page);
     await page.waitForTimeout(500);
-    expect(await stack(page)).toEqual(['BottomNavigatorRoute']);
+    expect(await routes(page)).toEqual(['BottomNavigatorRoute']);
     expect(await page.getByPlaceholder('Введите пароль').count()).toBe(0);
     await context.close();
   });
@@ -140,7 +120,7 @@ describe('account', () => {
       if (r.url().endsWith('/api/v1/login')) sent.push(r.postDataJSON());
     });
     // Blanks around what was typed are the user's: nothing may trim them on the way.
-    await signIn(page, ' pupil@quorvel.test ', ' wrong-password1 ');
+    await submitSignIn(page, ' pupil@quorvel.test ', ' wrong-password1 ');
     await expect.poll(() => sent).toEqual([{ email: ' pupil@quorvel.test ', password: ' wrong-password1 ' }]);
     // The snack bar is Ionic's toast: its text and box are in its shadow root.
     const snack = page.locator('ion-toast.app-snack-bar');
@@ -155,12 +135,14 @@ describe('account', () => {
     expect(await page.getByPlaceholder('Введите email').inputValue()).toBe(' pupil@quorvel.test ');
     expect(await page.getByPlaceholder('Введите пароль').inputValue()).toBe(' wrong-password1 ');
     // The start page holds the shell in its own place.
-    expect(await stack(page)).toEqual(['BasedataSplashRoute', 'AuthRoute']);
+    expect(await routes(page)).toEqual(['BasedataSplashRoute', 'AuthRoute']);
     // Coming back from the reset page shows the inputs as they were.
     await page.getByRole('button', { name: 'Забыли пароль?' }).tap();
-    await expect.poll(() => stack(page)).toEqual(['BasedataSplashRoute', 'AuthRoute', 'ProfilePwResetRoute']);
+    await expect
+      .poll(() => routes(page))
+      .toEqual(['BasedataSplashRoute', 'AuthRoute', 'ProfilePwResetRoute']);
     await pressBack(page);
-    await expect.poll(() => stack(page)).toEqual(['BasedataSplashRoute', 'AuthRoute']);
+    await expect.poll(() => routes(page)).toEqual(['BasedataSplashRoute', 'AuthRoute']);
     expect(await page.getByPlaceholder('Введите пароль').inputValue()).toBe(' wrong-password1 ');
     await context.close();
   });
@@ -168,9 +150,12 @@ describe('account', () => {
   it('no connection shows the general error text', async () => {
     const { page, context } = await newPhone(browser);
     await openSignIn(page, app.appUrl);
+    // Offline altogether, code included: the snack bar's code came with the main page.
+    await page.waitForFunction(() => customElements.get('ion-toast') !== undefined);
+    await page.route('**/*.{js,css}', (route) => route.abort('internetdisconnected'));
     await app.stopApi();
     try {
-      await signIn(page, 'pupil@quorvel.test', demoPassword);
+      await submitSignIn(page, 'pupil@quorvel.test', demoPassword);
       await expect
         .poll(() => page.locator('ion-toast.app-snack-bar .toast-message').textContent())
         .toBe('OOOPS Произошла ошибка');
@@ -214,7 +199,12 @@ describe('phone number field', () => {
         ');',
       ].join('\n'),
     );
-    vite = await createServer({ root, configFile: join(root, 'vite.config.ts'), server: { host: '127.0.0.1', port: 0 }, logLevel: 'error' });
+    vite = await createServer({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      server: { host: '127.0.0.1', port: 0 },
+      logLevel: 'error',
+    });
     await vite.listen();
     url = `http://127.0.0.1:${(vite.httpServer!.address() as AddressInfo).port}/.tools/scratch-account/phone.html`;
     browser = await launchBrowser();

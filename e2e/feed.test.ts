@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { expectAccessible, launchBrowser, newPhone, shot, snackText, startStack, type Stack } from './harness';
+import { expectAccessible, launchBrowser, newPhone, shot, snackText, type Stack, startStack, submitSignIn } from './harness';
 
-const demoPassword = process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345';
 const cards = (page: Page) => page.locator('[data-testid="blog-card"]');
 const feed = (page: Page) => page.locator('[data-testid="blog-list-screen"]');
 
@@ -15,9 +14,7 @@ async function openFeed(page: Page, stack: Stack): Promise<void> {
 /** Signs in through the app's own sign-in page and comes back to the feed tab. */
 async function signIn(page: Page, email: string): Promise<void> {
   await page.locator('.nav-bar button', { hasText: 'Профиль' }).click();
-  await page.getByPlaceholder('Введите email').fill(email);
-  await page.getByPlaceholder('Введите пароль').fill(demoPassword);
-  await page.getByRole('button', { name: 'Войти' }).click();
+  await submitSignIn(page, email);
   await page.locator('.nav-bar button', { hasText: 'Лента' }).click({ timeout: 20000 });
   await expect.poll(() => cards(page).count(), { timeout: 20000 }).toBeGreaterThan(0);
 }

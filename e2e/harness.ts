@@ -9,6 +9,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
+import { expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
 import { startServer } from '../dev-server/src/start-for-tests';
@@ -310,4 +311,79 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
     }
     return out;
   });
+}
+
+/** The demo accounts' password, as the substitute server is started with it. */
+export const demoPassword = process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345';
+
+/** Pages on the navigation stack, bottom first. */
+export function routes(page: Page): Promise<string[]> {
+  return page.$$eval('.ion-page[data-route]', (pages) =>
+    pages.map((p) => p.getAttribute('data-route') ?? ''),
+  );
+}
+
+/** The title of the top bar of the page on top. */
+export async function barTitle(page: Page): Promise<string> {
+  return (
+    (await page.locator('.ion-page:not(.ion-page-hidden) .app-custom-bar__title').last().textContent()) ?? ''
+  );
+}
+
+/**
+ * The Android back key. Ionic leaves the hardware key off in a browser (a
+ * `backbutton` event does nothing there), so this does what Ionic does when
+ * the key arrives: ask for handlers and run the one of highest priority.
+ * Resolves once that handler has finished.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    type Handler = (next: () => void) => unknown;
+    const handlers: { priority: number; handler: Handler }[] = [];
+    const register = (priority: number, handler: Handler) => handlers.push({ priority, handler });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b.priority - a.priority);
+    await handlers[0]?.handler(() => undefined);
+  });
+}
+
+/**
+ * Whether the page on top refuses the back key and the edge swipe: the
+ * navigator's swipe is off exactly while it does. On the only page of the
+ * stack this is what tells "refused" from "would leave the app", which a
+ * browser cannot show.
+ */
+export function refusesBack(page: Page): Promise<boolean> {
+  return page
+    .locator('ion-nav')
+    .evaluate((nav) => (nav as unknown as { swipeGesture?: boolean }).swipeGesture === false);
+}
+
+/** Opens the app and taps the profile tab, which takes a guest to the sign-in page. */
+export async function openSignIn(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'Профиль' }).tap({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Войти' }).waitFor({ timeout: 20000 });
+}
+
+/** Fills the open sign-in page and taps "Войти"; the outcome is the caller's to check. */
+export async function submitSignIn(page: Page, email: string, password = demoPassword): Promise<void> {
+  await page.getByPlaceholder('Введите email').fill(email);
+  await page.getByPlaceholder('Введите пароль').fill(password);
+  await page.getByRole('button', { name: 'Войти' }).tap();
+}
+
+/**
+ * Signs in through the app's own sign-in page, from a fresh start of the app;
+ * resolves once the shell is alone on the stack (on the profile tab).
+ */
+export async function signIn(
+  page: Page,
+  appUrl: string,
+  email: string,
+  password = demoPassword,
+): Promise<void> {
+  await openSignIn(page, appUrl);
+  await submitSignIn(page, email, password);
+  await expect.poll(() => routes(page), { timeout: 20000 }).toEqual(['BottomNavigatorRoute']);
 }

@@ -1,18 +1,22 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { expectAccessible, launchBrowser, newPhone, shot, startStack, type Stack } from './harness';
+import {
+  demoPassword,
+  expectAccessible,
+  launchBrowser,
+  newPhone,
+  shot,
+  signIn,
+  type Stack,
+  startStack,
+} from './harness';
 
-const demoPassword = process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345';
 const items = (page: Page) => page.locator('[data-testid="history-item"]');
 const tab = (page: Page, label: string) => page.locator('.nav-bar__item', { hasText: label });
 
 /** Signs in through the app's own sign-in page, which lands on the profile tab, then opens the history tab. */
 async function openHistoryAs(page: Page, stack: Stack, email: string): Promise<void> {
-  await page.goto(stack.appUrl);
-  await tab(page, 'Профиль').click({ timeout: 30000 });
-  await page.getByPlaceholder('Введите email').fill(email);
-  await page.getByPlaceholder('Введите пароль').fill(demoPassword);
-  await page.getByRole('button', { name: 'Войти' }).click();
+  await signIn(page, stack.appUrl, email);
   await expect.poll(() => tab(page, 'Профиль').getAttribute('aria-current'), { timeout: 20000 }).toBe('page');
   await tab(page, 'История').click();
   await page.locator('[data-testid="history-screen"]').waitFor({ timeout: 20000 });

@@ -1,25 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { expectAccessible, launchBrowser, newPhone, shot, startStack, type Stack } from './harness';
-
-/** Pages on the navigation stack, bottom first. */
-function stack(page: Page): Promise<string[]> {
-  return page.$$eval('.ion-page[data-route]', (pages) =>
-    pages.map((p) => p.getAttribute('data-route') ?? ''),
-  );
-}
-
-/** The Android back key, delivered the way Ionic delivers it: the handler of highest priority runs. */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    type Handler = (next: () => void) => unknown;
-    const handlers: { priority: number; handler: Handler }[] = [];
-    const register = (priority: number, handler: Handler) => handlers.push({ priority, handler });
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    handlers.sort((a, b) => b.priority - a.priority);
-    await handlers[0]?.handler(() => undefined);
-  });
-}
+import { expectAccessible, launchBrowser, newPhone, pressBack, routes, shot, type Stack, startStack } from './harness';
 
 /**
  * A finger dragged from one height of the screen to another and held still
@@ -96,7 +77,7 @@ describe('legal pages', () => {
       const legal = page.locator(`[data-route="${route}"]`);
       await legal.getByRole('heading', { name: heading }).waitFor();
       await expect
-        .poll(() => stack(page))
+        .poll(() => routes(page))
         .toEqual(['BasedataSplashRoute', 'AuthRoute', 'RegisterRoute', route]);
       await expect
         .poll(() =>
@@ -144,7 +125,7 @@ describe('legal pages', () => {
       await drag(page, 200, 600);
       expect(await headerHeight(legal)).toBe(270);
       await legal.getByRole('button', { name: 'Назад' }).tap();
-      await expect.poll(() => stack(page)).toEqual(['BasedataSplashRoute', 'AuthRoute', 'RegisterRoute']);
+      await expect.poll(() => routes(page)).toEqual(['BasedataSplashRoute', 'AuthRoute', 'RegisterRoute']);
       expect(await page.getByPlaceholder('Введите имя').inputValue()).toBe('Айпери');
       await context.close();
     },
@@ -189,7 +170,7 @@ describe('legal pages', () => {
     await shot(page, 'legal-privacy-bullets');
 
     await pressBack(page);
-    await expect.poll(() => stack(page)).toEqual(['BasedataSplashRoute', 'AuthRoute', 'RegisterRoute']);
+    await expect.poll(() => routes(page)).toEqual(['BasedataSplashRoute', 'AuthRoute', 'RegisterRoute']);
     await context.close();
   });
 });

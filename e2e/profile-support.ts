@@ -1,24 +1,9 @@
 /** Steps the profile's end-to-end tests share: accounts, sign-in, the stack, the snack bar. */
 import { expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { newPhone, shot, type Stack } from './harness';
+import { barTitle, newPhone, openSignIn, shot, submitSignIn, type Stack } from './harness';
 
-export const demoPassword = process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345';
-
-/** Pages on the navigation stack, bottom first. */
-export function routes(page: Page): Promise<string[]> {
-  return page.$$eval('.ion-page[data-route]', (pages) =>
-    pages.map((p) => p.getAttribute('data-route') ?? ''),
-  );
-}
-
-export async function barTitle(page: Page): Promise<string> {
-  return (
-    (await page.locator('.ion-page:not(.ion-page-hidden) .app-custom-bar__title').last().textContent()) ?? ''
-  );
-}
-
-export { snackText } from './harness';
+export { barTitle, demoPassword, routes, snackText } from './harness';
 
 /** The top page of the stack. */
 export const topPage = (page: Page, route: string) => page.locator(`.ion-page[data-route="${route}"]`).last();
@@ -59,11 +44,8 @@ export async function loginStatus(stack: Stack, email: string, password: string)
 export async function signIn(browser: Browser, stack: Stack, email: string, password: string) {
   const phone = await newPhone(browser);
   const { page } = phone;
-  await page.goto(stack.appUrl);
-  await page.getByRole('button', { name: 'Профиль' }).tap({ timeout: 30000 });
-  await page.getByPlaceholder('Введите email').fill(email);
-  await page.getByPlaceholder('Введите пароль').fill(password);
-  await page.getByRole('button', { name: 'Войти' }).tap();
+  await openSignIn(page, stack.appUrl);
+  await submitSignIn(page, email, password);
   await expect.poll(() => barTitle(page), { timeout: 20000 }).toBe('Мой профиль');
   await page.locator('[data-testid="profile-screen"]').waitFor();
   return phone;

@@ -1,14 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
-import { launchBrowser, newPhone, settle, shot, startStack, type Stack } from './harness';
+import { launchBrowser, newPhone, routes, settle, shot, signIn, type Stack, startStack } from './harness';
 
-const demoPassword = process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345';
 const pupil = 'pupil@quorvel.test';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const textOf = async (page: Page, id: string) => (await byTestId(page, id).last().textContent()) ?? '';
-const routes = (page: Page) =>
-  page.$$eval('.ion-page[data-route]', (pages) => pages.map((p) => p.getAttribute('data-route') ?? ''));
 
 interface SentAnswer {
   testId: number;
@@ -21,18 +18,14 @@ interface SentAnswer {
 function watchAnswers(page: Page): SentAnswer[] {
   const answers: SentAnswer[] = [];
   page.on('request', (r: Request) => {
-    if (r.method() === 'POST' && r.url().endsWith('/api/v1/answer')) answers.push(JSON.parse(r.postData() ?? '{}'));
+    if (r.method() === 'POST' && r.url().endsWith('/api/v1/answer'))
+      answers.push(JSON.parse(r.postData() ?? '{}'));
   });
   return answers;
 }
 
 async function signInAndStart(page: Page, stack: Stack, testName: string): Promise<void> {
-  await page.goto(stack.appUrl);
-  await page.getByRole('button', { name: 'Профиль' }).tap({ timeout: 30000 });
-  await page.getByPlaceholder('Введите email').fill(pupil);
-  await page.getByPlaceholder('Введите пароль').fill(demoPassword);
-  await page.getByRole('button', { name: 'Войти' }).tap();
-  await expect.poll(() => routes(page), { timeout: 20000 }).toEqual(['BottomNavigatorRoute']);
+  await signIn(page, stack.appUrl, pupil);
   await page.getByRole('button', { name: 'Тесты' }).tap();
   await page.getByText('Математика', { exact: true }).first().tap({ timeout: 20000 });
   await page.getByText(testName, { exact: true }).first().tap({ timeout: 20000 });
@@ -68,11 +61,17 @@ describe('a test on a shaky network', () => {
     let portal = 0;
     await page.route('**/api/v1/answer', (route) =>
       portal++ < 2
-        ? route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Войдите в сеть</body></html>' })
+        ? route.fulfill({
+            status: 200,
+            contentType: 'text/html',
+            body: '<html><body>Войдите в сеть</body></html>',
+          })
         : route.continue(),
     );
     await page.locator('.test-button').first().tap();
-    await expect.poll(() => textOf(page, 'answer-delivery'), { timeout: 10000 }).toBe('Нет связи. Повторяем…');
+    await expect
+      .poll(() => textOf(page, 'answer-delivery'), { timeout: 10000 })
+      .toBe('Нет связи. Повторяем…');
     // The countdown stays stopped on the chosen option while the answer is sent again.
     const frozen = await textOf(page, 'seconds');
     await expect.poll(() => answers.length, { timeout: 10000 }).toBeGreaterThanOrEqual(2);

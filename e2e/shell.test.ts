@@ -1,24 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { expectAccessible, launchBrowser, newPhone, shot, startStack, type Stack } from './harness';
-
-const demoPassword = 'Demo12345';
-
-/** The Android back key as Ionic delivers it: the highest registered handler runs. */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handlers: { priority: number; handler: () => unknown }[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: {
-          register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }),
-        },
-      }),
-    );
-    handlers.sort((a, b) => b.priority - a.priority);
-    void handlers[0]?.handler();
-  });
-}
+import {
+  demoPassword,
+  expectAccessible,
+  launchBrowser,
+  newPhone,
+  pressBack,
+  shot,
+  type Stack,
+  startStack,
+} from './harness';
 
 const menuButton = (page: Page) =>
   page.locator('.nav-shell').getByRole('button', { name: 'Открыть меню навигации' });
@@ -183,7 +174,9 @@ describe('start screen and shell', () => {
       await drawerEntry(page, 'Выйти').click();
       // Fully in, as a person would see it before tapping beside it.
       await expect
-        .poll(() => page.locator('.exit-dialog .alert-wrapper').evaluate((el) => getComputedStyle(el).opacity))
+        .poll(() =>
+          page.locator('.exit-dialog .alert-wrapper').evaluate((el) => getComputedStyle(el).opacity),
+        )
         .toBe('1');
       await answer();
       await page.locator('.exit-dialog').waitFor({ state: 'detached' });

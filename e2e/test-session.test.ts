@@ -2,35 +2,24 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
 import { TestResultModel } from '../src/features/test-result/models/test-result-model';
 import { testResultTexts } from '../src/features/test-result/components/test-result-texts';
-import { expectAccessible, launchBrowser, newPhone, shot, startStack, type Stack } from './harness';
+import {
+  expectAccessible,
+  demoPassword,
+  launchBrowser,
+  newPhone,
+  pressBack,
+  refusesBack,
+  routes,
+  shot,
+  signIn,
+  type Stack,
+  startStack,
+} from './harness';
 
-const demoPassword = process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345';
 const pupil = 'pupil@quorvel.test';
-
-/** The Android back key as the WebView delivers it. */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await page.waitForTimeout(400);
-}
-
-/** Pages on the navigation stack, bottom first. */
-function routes(page: Page): Promise<string[]> {
-  return page.$$eval('.ion-page[data-route]', (pages) =>
-    pages.map((p) => p.getAttribute('data-route') ?? ''),
-  );
-}
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const textOf = async (page: Page, id: string) => (await byTestId(page, id).last().textContent()) ?? '';
-
-async function signIn(page: Page, stack: Stack): Promise<void> {
-  await page.goto(stack.appUrl);
-  await page.getByRole('button', { name: 'Профиль' }).tap({ timeout: 30000 });
-  await page.getByPlaceholder('Введите email').fill(pupil);
-  await page.getByPlaceholder('Введите пароль').fill(demoPassword);
-  await page.getByRole('button', { name: 'Войти' }).tap();
-  await expect.poll(() => routes(page), { timeout: 20000 }).toEqual(['BottomNavigatorRoute']);
-}
 
 /** The way a pupil gets there: the tests tab, the subject's tile, the test's row. */
 async function openRules(page: Page, subject: string, testName: string): Promise<void> {
@@ -106,7 +95,7 @@ describe('test session', () => {
   it('a pupil answers, skips and times out through a short test, survives a dropped answer, and sees the server’s score', async () => {
     const { page, context } = await newPhone(browser);
     const seen = watch(page);
-    await signIn(page, stack);
+    await signIn(page, stack.appUrl, pupil);
     await openRules(page, 'Математика', 'Быстрый тест');
     expect(await textOf(page, 'count-line')).toBe(
       'Вам предстоит ответить на\n3 вопроса. На каждый вопрос\nу Вас есть по 5 секунд.',
@@ -124,6 +113,8 @@ describe('test session', () => {
     await shot(page, 'test-question-ru');
     await pressBack(page);
     expect(await routes(page)).toEqual(['TesttRoute']);
+    // Alone on the stack the key would leave the app: the page refuses it (and the edge swipe).
+    expect(await refusesBack(page)).toBe(true);
 
     // The first send of the first answer is lost without any reply.
     let dropped = 0;
@@ -173,10 +164,10 @@ describe('test session', () => {
     await expectAccessible(page, 'test-result-ru');
     await shot(page, 'test-result-ru');
 
-    // Going back is refused here, so no back arrow is drawn either.
+    // Going back is refused here (the back key does nothing), so no back arrow is drawn either.
     await pressBack(page);
-    await page.waitForTimeout(400);
     expect(await routes(page)).toEqual(['TesttRoute', 'TestResultRoute']);
+    expect(await refusesBack(page)).toBe(true);
     expect(await byTestId(page, 'test-result-screen').getByRole('button', { name: 'Назад' }).count()).toBe(0);
 
     await page.getByRole('button', { name: 'Вернуться к тестам' }).tap();
@@ -190,7 +181,7 @@ describe('test session', () => {
   it('an answer the server refuses ends the session on the error view, with support but no retry', async () => {
     const { page, context } = await newPhone(browser);
     const seen = watch(page);
-    await signIn(page, stack);
+    await signIn(page, stack.appUrl, pupil);
     await openRules(page, 'Математика', 'Тест №3');
     // The rules page's arrow goes back to the tests list.
     await page.getByRole('button', { name: 'Назад' }).last().tap();
@@ -218,13 +209,14 @@ describe('test session', () => {
     await shot(page, 'test-question-error-ru');
     await pressBack(page);
     expect(await routes(page)).toEqual(['TesttRoute']);
+    expect(await refusesBack(page)).toBe(true);
     await context.close();
   });
 
   it('a Kyrgyz-language test runs in Kyrgyz from the rules to the result', async () => {
     const { page, context } = await newPhone(browser);
     const seen = watch(page);
-    await signIn(page, stack);
+    await signIn(page, stack.appUrl, pupil);
     await openRules(page, 'Математика', 'Тест №4');
     expect(await textOf(page, 'count-line')).toBe(
       'Сиз 8 суроого жооп беришиңиз керек. Ар бир суроо үчүн 30 секундуңуз\u00a0бар.',

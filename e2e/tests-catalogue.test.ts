@@ -1,24 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { expectAccessible, launchBrowser, newPhone, shot, snackText, startStack, type Stack } from './harness';
-
-const demoPassword = process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345';
-
-/** Pages on the navigation stack, bottom first. */
-function routes(page: Page): Promise<string[]> {
-  return page.$$eval('.ion-page[data-route]', (pages) =>
-    pages.map((p) => p.getAttribute('data-route') ?? ''),
-  );
-}
-
-async function signIn(page: Page, stack: Stack, email: string): Promise<void> {
-  await page.goto(stack.appUrl);
-  await page.getByRole('button', { name: 'Профиль' }).tap({ timeout: 30000 });
-  await page.getByPlaceholder('Введите email').fill(email);
-  await page.getByPlaceholder('Введите пароль').fill(demoPassword);
-  await page.getByRole('button', { name: 'Войти' }).tap();
-  await expect.poll(() => routes(page), { timeout: 20000 }).toEqual(['BottomNavigatorRoute']);
-}
+import { expectAccessible, launchBrowser, newPhone, routes, shot, signIn, snackText, type Stack, startStack } from './harness';
 
 async function openTestsTab(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Тесты' }).tap({ timeout: 30000 });
@@ -66,7 +48,7 @@ describe('tests catalogue', () => {
     ['admin@quorvel.test', 'admin', 'Вы же Админ?)'],
   ])('shows %s the staff text with the site button', async (email, name, text) => {
     const { page, context } = await newPhone(browser);
-    await signIn(page, stack, email);
+    await signIn(page, stack.appUrl, email);
     await openTestsTab(page);
     expect(await view(page)).toBe('staff');
     await expect.poll(() => page.locator('body').innerText()).toContain(text);
@@ -78,7 +60,7 @@ describe('tests catalogue', () => {
 
   it('asks a pupil without a class to fill in the questionnaire', async () => {
     const { page, context } = await newPhone(browser);
-    await signIn(page, stack, 'newbie@quorvel.test');
+    await signIn(page, stack.appUrl, 'newbie@quorvel.test');
     await openTestsTab(page);
     expect(await view(page)).toBe('noClass');
     await expectAccessible(page, 'tests-no-class');
@@ -88,7 +70,7 @@ describe('tests catalogue', () => {
 
   it('takes a pupil from the subject tiles to the list, the closed test, the error page and the rules', async () => {
     const { page, context } = await newPhone(browser);
-    await signIn(page, stack, 'pupil@quorvel.test');
+    await signIn(page, stack.appUrl, 'pupil@quorvel.test');
     await openTestsTab(page);
     const tiles = page.locator('[data-testid="subject-tile"]');
     await expect.poll(() => tiles.count()).toBeGreaterThan(1);
@@ -168,7 +150,7 @@ describe('tests catalogue', () => {
 
   it('shows a failed list with a retry that loads it again', async () => {
     const { page, context } = await newPhone(browser);
-    await signIn(page, stack, 'pupil@quorvel.test');
+    await signIn(page, stack.appUrl, 'pupil@quorvel.test');
     await openTestsTab(page);
     await page.route('**/api/v1/userTests*', (route) => route.abort('connectionrefused'));
     await page.locator('[data-testid="subject-tile"]').first().tap();
@@ -188,7 +170,7 @@ describe('tests catalogue', () => {
 
   it('shows an empty list as the empty view, whose button returns to the subjects', async () => {
     const { page, context } = await newPhone(browser);
-    await signIn(page, stack, 'pupil@quorvel.test');
+    await signIn(page, stack.appUrl, 'pupil@quorvel.test');
     await openTestsTab(page);
     // Every subject of the demo class has tests, so this list is answered empty here.
     await page.route('**/api/v1/userTests*', (route) =>

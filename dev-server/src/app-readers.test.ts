@@ -9,7 +9,7 @@ import { ServerSettings } from '@/server/server-settings';
 import { AuthRepoImpl } from '@/features/auth/repositories/auth-repo-impl';
 import { RegisterRepoImpl } from '@/features/register/repositories/register-repo-impl';
 import { BasedataRepoImpl } from '@/features/basedata-splash/repositories/basedata-repo-impl';
-import { AboutDeviceModel } from '@/features/basedata-splash/models/about-device-model';
+import { AboutDeviceModel } from '@/core/models/about-device-model';
 import { TestsRepoImpl } from '@/features/tests/repositories/tests-repo-impl';
 import { TestRepoImpl } from '@/features/test/repositories/test-repo-impl';
 import { TestResultRepoImpl } from '@/features/test-result/repositories/test-result-repo-impl';

@@ -31,9 +31,20 @@ export class SnackBarQueue {
   }
 }
 
-/** Ionic's toast, loaded with the first snack bar so the first page does not carry it. */
+const loadToast = () => import('./app-snack-bar-toast');
+
+/**
+ * Fetches the snack bars' code ahead of the first one, so a failure met
+ * offline can still be told. Called once the main page has drawn; the first
+ * page does not carry it. A failed fetch is tried again by the first snack bar.
+ */
+export function warmSnackBars(): void {
+  loadToast().catch(() => undefined);
+}
+
+/** Ionic's toast, loaded with the first snack bar unless warmed before. */
 const presentToast: PresentSnack = async (snack) => {
-  const { presentSnackToast } = await import('./app-snack-bar-toast');
+  const { presentSnackToast } = await loadToast();
   await presentSnackToast(snack, snackBarDurationMs);
 };
 

@@ -5,7 +5,7 @@ import { generalErrorText } from '@/server/catch-exception';
 import { serverUserJson } from './auth/test-support/account-fixtures';
 import { AuthRepoImpl } from './auth/repositories/auth-repo-impl';
 import { basedataFixture } from '@/core/models/basedata-fixture';
-import { AboutDeviceModel } from './basedata-splash/models/about-device-model';
+import { AboutDeviceModel } from '@/core/models/about-device-model';
 import { BasedataRepoImpl } from './basedata-splash/repositories/basedata-repo-impl';
 import { postJson } from '@/core/test-support/blog-json';
 import { BlogRepoImpl, missingMetaText } from './blog/repositories/blog-repo-impl';

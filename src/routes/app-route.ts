@@ -21,7 +21,7 @@ export interface AppRoute<A extends RouteArgs | void = void, I = never, P extend
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyAppRoute = AppRoute<any, any, any>;
 
-export function defineRoute<A extends RouteArgs | void, I, P extends object>(spec: {
+export function defineRoute<A extends RouteArgs | void, I, P extends object>(definition: {
   name: string;
   load: () => Promise<ComponentType<P>>;
   toArgs?: (args: A | I | undefined) => A | undefined;
@@ -29,15 +29,15 @@ export function defineRoute<A extends RouteArgs | void, I, P extends object>(spe
 }): AppRoute<A, I, P> {
   let loading: Promise<ComponentType<P>> | undefined;
   return {
-    name: spec.name,
+    name: definition.name,
     // One download per page, shared by every push; a failed download may be retried.
     load: () =>
-      (loading ??= spec.load().catch((e: unknown) => {
+      (loading ??= definition.load().catch((e: unknown) => {
         loading = undefined;
         throw e;
       })),
-    toArgs: spec.toArgs ?? ((a) => a as A | undefined),
-    pageProps: spec.pageProps,
-    toString: () => spec.name,
+    toArgs: definition.toArgs ?? ((a) => a as A | undefined),
+    pageProps: definition.pageProps,
+    toString: () => definition.name,
   };
 }

@@ -21,3 +21,20 @@ export function routeArgs<F extends Fields>(name: string, fields: F) {
     inputNames: Object.freeze(Object.keys(fields)) as readonly (keyof F & string)[],
   });
 }
+
+/** The class and subject a page belongs to. */
+export const levelSubjectFields = {
+  levelId: field.int(),
+  levelName: field.text(),
+  subjectId: field.int(),
+  subjectName: field.text(),
+};
+
+/** The test a page is about, with its class and subject. */
+export const testFields = {
+  ...levelSubjectFields,
+  testId: field.int(),
+  testName: field.text(),
+  testTheme: field.text(),
+  questionCountPerStudent: field.int(),
+};

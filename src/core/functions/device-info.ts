@@ -1,13 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { settings } from '@/settings';
+import type { AboutDeviceModel } from '@/core/models/about-device-model';
+import type { RecordInit } from '@/core/record/record';
 
-export interface DeviceInfo {
-  appVersion: string;
-  appBuildNumber: number;
-  deviceBrand: string;
-  deviceModel: string;
-  deviceVersion: string;
-}
+/** The device report's fields. */
+export type DeviceInfo = RecordInit<typeof AboutDeviceModel.fields>;
 
 interface UaBrand {
   brand: string;

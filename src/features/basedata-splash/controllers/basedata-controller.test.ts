@@ -9,7 +9,13 @@ import { BasedataRepoImpl } from '../repositories/basedata-repo-impl';
 import { BasedataUseCase } from '../use-cases/basedata-use-case';
 import { BasedataController } from './basedata-controller';
 
-const device = [57, '1.4.0', 'Xiaomi', 'Redmi 9A', '11'] as const;
+const device = {
+  appBuildNumber: 57,
+  appVersion: '1.4.0',
+  deviceBrand: 'Xiaomi',
+  deviceModel: 'Redmi 9A',
+  deviceVersion: '11',
+};
 
 function setUp(replies: FakeReply[], record?: UserLocalModel) {
   const userBox = new MemoryBox<UserLocalModel>('userBox', record ? { userBox: record } : {});
@@ -30,7 +36,7 @@ describe('BasedataController', () => {
   it('starts loading and sends the device report; a guest sends current_user_id 0', async () => {
     const { controller, requests, seen } = setUp([{ body: basedataFixture() }]);
     expect(controller.state.kind).toBe('loading');
-    await controller.getBasedata(...device);
+    await controller.getBasedata(device);
     expect(requests).toHaveLength(1);
     expect(requests[0]).toMatchObject({ method: 'POST', url: 'https://api.test/api/v1/basedata' });
     expect(requests[0].body).toEqual({
@@ -62,7 +68,7 @@ describe('BasedataController', () => {
       name: 'A',
     });
     const { controller, requests } = setUp([{ body: basedataFixture() }], user);
-    await controller.getBasedata(...device);
+    await controller.getBasedata(device);
     expect(requests[0].body).toMatchObject({ current_user_id: 812 });
   });
 
@@ -77,7 +83,7 @@ describe('BasedataController', () => {
     ['a reply that fails to read', { body: basedataFixture({ levels: null }) }, 'OOOPS Произошла ошибка'],
   ])('shows the error text for %s', async (_, reply, text) => {
     const { controller, useCase } = setUp([reply]);
-    await controller.getBasedata(...device);
+    await controller.getBasedata(device);
     expect(String(controller.state)).toBe(`BasedataState.error(error: ${text})`);
     expect(() => useCase.basedataModel).toThrow();
   });
@@ -85,8 +91,8 @@ describe('BasedataController', () => {
   it('retries with loading then success, and the retried bundle serves the lookups', async () => {
     const { controller, useCase, requests, seen } = setUp(['no-response', { body: basedataFixture() }]);
     sl.registerSingleton(BasedataSource, useCase);
-    await controller.getBasedata(...device);
-    await controller.reTry(...device);
+    await controller.getBasedata(device);
+    await controller.reTry(device);
     expect(seen).toEqual(['BasedataState.error(error: OOOPS Произошла ошибка)', 'loading', 'success']);
     expect(requests).toHaveLength(2);
     expect(requests[1].body).toEqual(requests[0].body);
@@ -96,7 +102,7 @@ describe('BasedataController', () => {
 
   it('drops a reply that lands after the page closed it', async () => {
     const { controller } = setUp([{ body: basedataFixture() }]);
-    const pending = controller.getBasedata(...device);
+    const pending = controller.getBasedata(device);
     await controller.close();
     await expect(pending).resolves.toBeUndefined();
   });

@@ -3,7 +3,8 @@ import type { Box } from '@/core/store/box';
 import { userRecordKey } from '@/core/store/box-keys';
 import type { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { failureText } from '@/server/guarded';
-import { AboutDeviceModel } from '../models/about-device-model';
+import { AboutDeviceModel } from '@/core/models/about-device-model';
+import type { DeviceInfo } from '@/core/functions/device-info';
 import type { BasedataUseCase } from '../use-cases/basedata-use-case';
 import { BasedataState } from './basedata-state';
 
@@ -15,18 +16,11 @@ export class BasedataController extends StateHolder<BasedataState> {
     super(BasedataState.loading());
   }
 
-  async getBasedata(
-    appBuildNumber: number,
-    appVersion: string,
-    deviceBrand: string,
-    deviceModel: string,
-    deviceVersion: string,
-  ): Promise<void> {
+  async getBasedata(device: DeviceInfo): Promise<void> {
     let next: BasedataState;
     try {
       const currentUserId = this.userBox.get(userRecordKey)?.currentUserId ?? 0;
-      const device = new AboutDeviceModel({ appVersion, appBuildNumber, deviceBrand, deviceModel, deviceVersion });
-      await this.useCase.getBasedata(device, currentUserId);
+      await this.useCase.getBasedata(new AboutDeviceModel(device), currentUserId);
       next = BasedataState.success(this.useCase.basedataModel);
     } catch (e) {
       next = BasedataState.error(failureText(e));
@@ -35,14 +29,8 @@ export class BasedataController extends StateHolder<BasedataState> {
     if (!this.isClosed) this.emit(next);
   }
 
-  async reTry(
-    appBuildNumber: number,
-    appVersion: string,
-    deviceBrand: string,
-    deviceModel: string,
-    deviceVersion: string,
-  ): Promise<void> {
+  async reTry(device: DeviceInfo): Promise<void> {
     this.emit(BasedataState.loading());
-    await this.getBasedata(appBuildNumber, appVersion, deviceBrand, deviceModel, deviceVersion);
+    await this.getBasedata(device);
   }
 }

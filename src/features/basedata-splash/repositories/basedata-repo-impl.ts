@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { guarded } from '@/server/guarded';
-import type { AboutDeviceModel } from '../models/about-device-model';
+import type { AboutDeviceModel } from '@/core/models/about-device-model';
 import { BasedataModel } from '@/core/models/basedata-model';
 import type { BasedataRepo } from './basedata-repo';
 

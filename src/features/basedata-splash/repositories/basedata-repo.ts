@@ -1,5 +1,5 @@
 import { ServiceKey } from '@/server/sl';
-import type { AboutDeviceModel } from '../models/about-device-model';
+import type { AboutDeviceModel } from '@/core/models/about-device-model';
 import type { BasedataModel } from '@/core/models/basedata-model';
 
 export interface BasedataRepo {

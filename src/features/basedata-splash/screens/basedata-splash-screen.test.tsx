@@ -6,7 +6,7 @@ import type { Box } from '@/core/store/box';
 import { UserBox } from '@/core/store/box-keys';
 import type { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { sl } from '@/server/sl';
-import type { AboutDeviceModel } from '../models/about-device-model';
+import type { AboutDeviceModel } from '@/core/models/about-device-model';
 import { basedataFixture } from '@/core/models/basedata-fixture';
 import { BasedataModel } from '@/core/models/basedata-model';
 import { BasedataController } from '../controllers/basedata-controller';

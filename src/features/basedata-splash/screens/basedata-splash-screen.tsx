@@ -19,8 +19,7 @@ const poster = `${import.meta.env.BASE_URL}assets/images/poster.png`;
 const started = new WeakSet<BasedataController>();
 
 function load(controller: BasedataController, d: DeviceInfo, retry: boolean): void {
-  const args = [d.appBuildNumber, d.appVersion, d.deviceBrand, d.deviceModel, d.deviceVersion] as const;
-  void (retry ? controller.reTry(...args) : controller.getBasedata(...args));
+  void (retry ? controller.reTry(d) : controller.getBasedata(d));
 }
 
 /**

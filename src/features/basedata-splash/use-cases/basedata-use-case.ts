@@ -1,4 +1,4 @@
-import type { AboutDeviceModel } from '../models/about-device-model';
+import type { AboutDeviceModel } from '@/core/models/about-device-model';
 import type { BasedataModel } from '@/core/models/basedata-model';
 import type { BasedataRepo } from '../repositories/basedata-repo';
 

@@ -3,7 +3,7 @@ import { z } from 'zod/mini';
 import { CatchException } from '@/server/catch-exception';
 import { guarded } from '@/server/guarded';
 import { BlogModel } from '@/core/models/blog-model';
-import type { BlogPageModel } from '../models/blog-page-model';
+import { BlogPageModel } from '../models/blog-page-model';
 import type { BlogRepo } from './blog-repo';
 
 export const missingMetaText = 'Не хватает мета информации от сервера';
@@ -26,11 +26,11 @@ export class BlogRepoImpl implements BlogRepo {
       const body = bodyJson.parse(response.data);
       if (body.meta === undefined || body.meta === null) throw new CatchException(missingMetaText);
       const json = pageJson.parse(body);
-      return {
+      return new BlogPageModel({
         posts: json.data.map((post) => BlogModel.fromJson(post)),
         currentPage: json.meta.current_page ?? 0,
         lastPage: json.meta.last_page ?? 0,
-      };
+      });
     });
   }
 

@@ -1,9 +1,10 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { menuOutline } from 'ionicons/icons';
 import { AppIcon } from '@/app-components/app-icon';
 import { AppCustomBar } from '@/app-components/app-custom-bar';
 import { AppError } from '@/app-components/app-error';
 import { AppIndicator } from '@/app-components/app-indicator';
+import { warmSnackBars } from '@/app-components/app-snack-bar-host';
 import { AppColors } from '@/app-theme/app-colors';
 import { UserBox } from '@/core/store/box-keys';
 import { useNavigator } from '@/routes/navigator';
@@ -12,6 +13,7 @@ import { failureText } from '@/server/guarded';
 import { sl } from '@/server/sl';
 import { BottomNavigatorBar } from '../components/bottom-navigator-bar';
 import { BottomNavigatorDrawer } from '../components/bottom-navigator-drawer';
+import { warmExitDialog } from '../components/bottom-navigator-exit-dialog';
 import { bottomNavigatorTabs } from '../components/bottom-navigator-tabs';
 import { chooseBottomTab } from '../components/choose-bottom-tab';
 import './bottom-navigator-screen.css';
@@ -97,6 +99,20 @@ export function BottomNavigatorScreen({ index = 0 }: BottomNavigatorScreenProps)
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [userBox] = useState(() => sl.get(UserBox));
   const [attempt, setAttempt] = useState(0);
+
+  // The overlays' code comes while the reader looks at the feed, so a failure met offline can still be told.
+  useEffect(() => {
+    const warm = () => {
+      warmSnackBars();
+      warmExitDialog();
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(warm, { timeout: 3000 });
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(warm, 1000);
+    return () => clearTimeout(timer);
+  }, []);
 
   const Body = _screens[currentPageIndex];
 

@@ -3,6 +3,7 @@ import { AppDateFormats } from '@/core/formatters/app-date-formats';
 import { ruPlural, RuWords } from '@/core/formatters/ru-plural';
 import { useNavigator, type Navigator } from '@/routes/navigator';
 import { TestErrorRoute, TestInfoRoute } from '@/routes/app-routes';
+import { TestInfoRouteArgs } from '@/routes/test-info-route-args';
 import type { TestsModel } from '../models/tests-model';
 import { testListItemTap } from './test-list-item-tap';
 import { useOneOpenAtATime } from './use-one-open-at-a-time';
@@ -23,18 +24,7 @@ function open(model: TestsModel, nav: Navigator, navigate: (open: () => Promise<
       return;
     case 'info':
       navigate(() =>
-        nav.push(TestInfoRoute, {
-          levelId: model.levelId,
-          levelName: model.levelName,
-          subjectId: model.subjectId,
-          subjectName: model.subjectName,
-          testId: model.testId,
-          testName: model.testName,
-          testTheme: model.testTheme,
-          questionCountPerStudent: model.questionCountPerStudent,
-          seconds: model.seconds,
-          isKg: model.isKg,
-        }),
+        nav.push(TestInfoRoute, model.pick(TestInfoRouteArgs.inputNames)),
       );
       return;
     case 'notYet':
