@@ -278,10 +278,12 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
       if (r.width === 0 || r.height === 0) continue;
       const cx = r.left + r.width / 2;
       const cy = r.top + r.height / 2;
+      // A tap on an input's label works the input.
+      const owners: Element[] = [el, ...Array.from((el as HTMLInputElement).labels ?? [])];
       const hit = (x: number, y: number) => {
         // The drawer's edge strip hands a plain tap to what lies below it.
         const at = document.elementsFromPoint(x, y).find((e) => !e.classList.contains('nav-drawer__edge'));
-        return at !== undefined && (at === el || el.contains(at));
+        return at !== undefined && owners.some((o) => o === at || o.contains(at));
       };
       // Hidden behind something else (another page, a sheet's backdrop): not tappable now.
       if (cx < 0 || cy < 0 || cx > innerWidth || cy > innerHeight || !hit(cx, cy)) continue;
