@@ -15,8 +15,10 @@ export interface Throttle {
 /** A slow mobile network: 150 ms latency, 1.6 Mbit/s down, 0.75 Mbit/s up. */
 export const slowMobile = { latencyMs: 150, downMbit: 1.6, upMbit: 0.75 } as const;
 
-export async function startBench(): Promise<{ stack: Stack; browser: Browser; close: () => Promise<void> }> {
-  const stack = await startStack();
+export async function startBench(
+  apiOptions: Parameters<typeof startStack>[0] = {},
+): Promise<{ stack: Stack; browser: Browser; close: () => Promise<void> }> {
+  const stack = await startStack(apiOptions);
   const browser = await launchBrowser();
   return {
     stack,

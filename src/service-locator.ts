@@ -73,6 +73,10 @@ import { HistoryRepo } from '@/features/history/repositories/history-repo';
 import { HistoryRepoImpl } from '@/features/history/repositories/history-repo-impl';
 import { HistoryUseCase } from '@/features/history/use-cases/history-use-case';
 import { HistoryController } from '@/features/history/controllers/history-controller';
+import { RatingRepo } from '@/features/rating/repositories/rating-repo';
+import { RatingRepoImpl } from '@/features/rating/repositories/rating-repo-impl';
+import { RatingUseCase } from '@/features/rating/use-cases/rating-use-case';
+import { RatingController } from '@/features/rating/controllers/rating-controller';
 
 interface OpenBoxes {
   user: Box<UserLocalModel>;
@@ -146,7 +150,7 @@ function registerServices(boxes: OpenBoxes): void {
   /* 15 */ sl.registerFactory(TestsRepo, () => new TestsRepoImpl(sl.get(HttpClient)));
   /* 16 */ sl.registerFactory(TestRepo, () => new TestRepoImpl(sl.get(HttpClient)));
   /* 17 */ sl.registerFactory(TestResultRepo, () => new TestResultRepoImpl(sl.get(HttpClient)));
-  /* 18 RatingRepo */
+  /* 18 */ sl.registerFactory(RatingRepo, () => new RatingRepoImpl(sl.get(HttpClient)));
   /* 19 */ sl.registerFactory(HistoryRepo, () => new HistoryRepoImpl(sl.get(HttpClient)));
   /* 20 */ sl.registerFactory(AuthUseCase, () => new AuthUseCase(sl.get(AuthRepo), sl.get(UserBox)));
   /* 21 */ sl.registerFactory(AuthWithSocialUseCase, () => {
@@ -176,11 +180,11 @@ function registerServices(boxes: OpenBoxes): void {
   /* 31 */ sl.registerLazySingleton(TestsUseCase, () => new TestsUseCase(sl.get(TestsRepo), sl.get(UserBox)));
   /* 32 */ sl.registerLazySingleton(TestAnswerUseCase, () => new TestAnswerUseCase(sl.get(TestRepo)));
   /* 33 */ sl.registerLazySingleton(TestResultUseCase, () => new TestResultUseCase(sl.get(TestResultRepo)));
-  /* 34 RatingUseCase */
+  /* 34 */ sl.registerLazySingleton(RatingUseCase, () => new RatingUseCase(sl.get(RatingRepo)));
   /* 35 */ sl.registerLazySingleton(HistoryUseCase, () => new HistoryUseCase(sl.get(HistoryRepo)));
   /* 36 */ sl.registerLazySingleton(
     BottomNavigatorController,
-    () => new BottomNavigatorController(sl.get(UserBox)),
+    () => new BottomNavigatorController(sl.get(UserBox), appNavigator),
   );
   /* 37 */ sl.registerFactory(AuthController, () => new AuthController(sl.get(AuthUseCase), appNavigator));
   /* 38 */ sl.registerFactory(AuthWithSocialController, () => {
@@ -229,7 +233,7 @@ function registerServices(boxes: OpenBoxes): void {
     sl.get(TestsUseCase);
     return new SubjectsController();
   });
-  /* 52 RatingController */
+  /* 52 */ sl.registerFactory(RatingController, () => new RatingController(sl.get(RatingUseCase)));
   /* 53 */ sl.registerFactory(HistoryController, () => new HistoryController(sl.get(HistoryUseCase)));
   /* 54 */ sl.registerFactory(ChangeFlagController, () => new ChangeFlagController());
   sl.registerFactory(

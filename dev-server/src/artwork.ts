@@ -205,7 +205,8 @@ export function blogCover(title: string, kicker: string, variant: number, thumbn
     label(56, 92, kicker.toUpperCase(), 22, accent, 'start', 700) +
     lines
       .slice(0, COVER_TITLE.maxLines)
-      .map((line, i) => label(COVER_TITLE.x, 160 + i * 56, line, COVER_TITLE.size, '#ffffff', 'start', 700)).join('');
+      .map((line, i) => label(COVER_TITLE.x, 160 + i * 56, line, COVER_TITLE.size, '#ffffff', 'start', 700))
+      .join('');
   const body =
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${deep}"/><stop offset="1" stop-color="${light}"/></linearGradient></defs>` +
     `<rect width="${w}" height="${h}" fill="url(#g)"/>${shapes}${text}`;

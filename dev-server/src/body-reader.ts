@@ -3,6 +3,41 @@ import { HttpError, invalid } from './http-error';
 /** Strict readers for request members: a wrong type is the client's fault (422), never a crash. */
 export type Body = Record<string, unknown>;
 
+const BAD_TEXT = 'Текст содержит недопустимые символы';
+
+/** Half of a surrogate pair without its other half. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** A text that SQLite, the logs and the app can all keep as it is: no lone surrogate, no NUL. */
+export function wellFormed(value: string): string {
+  if (value.includes('\0') || LONE_SURROGATE.test(value)) throw invalid(BAD_TEXT);
+  return value;
+}
+
+/** Every text in a parsed JSON value, member names included, checked by `wellFormed`. */
+function checkTexts(value: unknown): void {
+  if (typeof value === 'string') wellFormed(value);
+  else if (Array.isArray(value)) value.forEach(checkTexts);
+  else if (typeof value === 'object' && value !== null)
+    for (const [key, member] of Object.entries(value)) {
+      wellFormed(key);
+      checkTexts(member);
+    }
+}
+
+/** A JSON request body: broken JSON is 400, a text that is not well-formed 422; an empty body is none. */
+export function parseJsonBody(raw: string): unknown {
+  if (raw.trim() === '') return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    throw new HttpError(400, 'Некорректный JSON в теле запроса');
+  }
+  checkTexts(parsed);
+  return parsed;
+}
+
 export function objectBody(body: unknown): Body {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw new HttpError(400, 'Тело запроса должно быть JSON-объектом');

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { buildServer } from './build-server';
 import { demoPassword as demoPasswordSetting } from './demo-password';
+import { productionLimits, relaxedLimits } from './limits';
 
 const dataDir = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'data');
 const roleNames: Record<number, string> = { 0: 'администратор', 1: 'ученик', 2: 'директор' };
@@ -26,6 +27,8 @@ async function main(): Promise<void> {
       'android-version': { type: 'string' },
       'must-install': { type: 'boolean', default: false },
       quiet: { type: 'boolean', default: false },
+      'relaxed-limits': { type: 'boolean', default: false },
+      'bench-pupils': { type: 'string' },
     },
   });
   const demoPassword = demoPasswordSetting();
@@ -41,7 +44,9 @@ async function main(): Promise<void> {
     androidBuildNumber: integerOption(values['android-build'], 'android-build', 1),
     androidVersion: values['android-version'] ?? '1.0.0',
     androidMustInstall: values['must-install'],
+    benchPupils: integerOption(values['bench-pupils'], 'bench-pupils', 0),
     logger: values.quiet ? false : true,
+    limits: values['relaxed-limits'] ? relaxedLimits : productionLimits,
   });
   const port = integerOption(values.port, 'port', 8787);
   await app.listen({ port, host: values.host });

@@ -137,6 +137,29 @@ const steps: readonly string[] = [
   -- looks lived-in without inventing hundreds of users.
   CREATE TABLE blog_extra_likes (blog_id INTEGER PRIMARY KEY REFERENCES blogs(id) ON DELETE CASCADE, likes INTEGER NOT NULL);
   `,
+  // Grouped by test and user as well, so that a filter on either reaches inside the view and a
+  // leaderboard or a history adds up only its own attempts, not the benchmark's ten thousand.
+  `
+  DROP VIEW attempt_scores;
+  CREATE VIEW attempt_scores AS
+    SELECT a.id, a.user_id, a.test_id, a.started_at, a.ended_at, a.time_seconds,
+      COUNT(aq.question_id) AS question_count,
+      COALESCE(SUM(CASE WHEN an.answer = q.answer THEN 1 ELSE 0 END), 0) AS right_answers,
+      COALESCE(SUM(CASE WHEN an.answer IS NOT NULL AND an.answer <> q.answer THEN 1 ELSE 0 END), 0) AS wrong_answers,
+      COALESCE(SUM(CASE WHEN an.answer = q.answer THEN q.score ELSE 0 END), 0) AS total_score
+    FROM attempts a
+    LEFT JOIN attempt_questions aq ON aq.attempt_id = a.id
+    LEFT JOIN questions q ON q.id = aq.question_id
+    LEFT JOIN attempt_answers an ON an.attempt_id = a.id AND an.question_id = aq.question_id
+    GROUP BY a.id, a.test_id, a.user_id;
+  `,
+  // Sessions end after a while without use; attempts left behind by a new draw are marked abandoned.
+  `
+  ALTER TABLE tokens ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE tokens SET last_used_at = created_at;
+  CREATE INDEX tokens_user ON tokens(user_id, revoked_at);
+  ALTER TABLE attempts ADD COLUMN abandoned_at INTEGER;
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

@@ -427,6 +427,28 @@ const english11: readonly Fixed[] = [
   ['He said he ___ tired.', ['was', 'is', 'be', 'been'], 0, 2],
 ];
 
+const russianMonths: readonly [string, string, string][] = [
+  ['Диктант: январь', '2026-01-12', '2026-01-31'],
+  ['Диктант: февраль', '2026-02-09', '2026-02-28'],
+  ['Диктант: март', '2026-03-02', '2026-03-31'],
+  ['Диктант: апрель', '2026-04-06', '2026-04-30'],
+  ['Диктант: май', '2026-05-11', '2026-05-29'],
+  ['Летнее задание: июнь', '2026-06-01', '2026-06-30'],
+  ['Летнее задание: июль', '2026-07-01', '2026-07-31'],
+  ['Летнее задание: август', '2026-08-03', '2026-08-31'],
+  ['Диктант: октябрь', '2026-10-05', '2026-10-31'],
+  ['Диктант: ноябрь', '2026-11-09', '2026-11-30'],
+  ['Диктант: декабрь', '2026-12-07', '2026-12-31'],
+];
+
+/** The class and subject of the leaderboard benchmark: a small and a very large standings. */
+export const benchRating = {
+  level: 10,
+  subject: 'Информатика',
+  small: 'Пробный тест: малый',
+  large: 'Пробный тест: большой',
+} as const;
+
 /** Every demo test with its pool; the class 5 mathematics tests carry the special cases one pupil can reach. */
 export function buildTests(p: Prng): TestSeed[] {
   const math = (
@@ -617,5 +639,43 @@ export function buildTests(p: Prng): TestSeed[] {
       perStudent: 6,
       questions: fixed(p, english11),
     },
+  ];
+}
+
+/**
+ * Tests added after the first demo set. They draw on a generator of their own,
+ * so the first set, its pupils and their attempts stay exactly as they were.
+ */
+export function buildLaterTests(p: Prng): TestSeed[] {
+  return [
+    // A monthly dictation, so that the class 5 Russian rating has standings in every month of
+    // the year: this school year's autumn and last year's winter, spring and summer.
+    ...russianMonths.map(([name, start, finish]) => ({
+      level: 5,
+      subject: 'Русский язык',
+      name,
+      theme: 'Орфография: ежемесячный диктант',
+      isKg: false,
+      start,
+      finish,
+      seconds: 30,
+      perStudent: 8,
+      questions: fixed(p, russian5),
+    })),
+    ...[
+      [benchRating.small, '2026-11-02'],
+      [benchRating.large, '2026-12-01'],
+    ].map(([name, start]) => ({
+      level: benchRating.level,
+      subject: benchRating.subject,
+      name,
+      theme: 'Нагрузочный рейтинг',
+      isKg: false,
+      start,
+      finish: END_OF_YEAR,
+      seconds: 30,
+      perStudent: 6,
+      questions: fixed(p, english11),
+    })),
   ];
 }

@@ -1,12 +1,15 @@
 import type { FastifyRequest } from 'fastify';
 
 /**
- * The request log never shows a secret: the bearer token is masked, and the two
- * password segments of "updatePassword" are replaced before the URL is written.
+ * The request log never shows a secret or a person: the bearer token is masked, the two
+ * password segments of "updatePassword" and every e-mail address in the URL ("resetPassword/…",
+ * written with "@" or "%40") are replaced before it is written.
  * Bodies (where "password" members travel) are never logged at all.
  */
 export function redactUrl(url: string): string {
-  return url.replace(/(\/updatePassword)\/[^/?#]*(?:\/[^/?#]*)?/i, '$1/***/***');
+  return url
+    .replace(/(\/updatePassword)\/[^/?#]*(?:\/[^/?#]*)?/i, '$1/***/***')
+    .replace(/[^/?#&=]*(?:@|%40)[^/?#&]*/gi, '***');
 }
 
 export function redactAuthorization(value: string | undefined): string | undefined {

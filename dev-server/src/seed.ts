@@ -5,9 +5,9 @@ import { avatar, blogCover } from './artwork';
 import { blogPosts } from './blog-posts';
 import { hashPassword } from './passwords';
 import { Prng } from './prng';
-import { buildTests } from './question-bank';
+import { benchRating, buildLaterTests, buildTests } from './question-bank';
 import { letterNames, regions, subjectId, subjectNames, subjectsOfLevel, villages } from './reference-data';
-import { wallClockInstant } from './wall-clock';
+import { wallClockDay, wallClockInstant } from './wall-clock';
 
 export interface DemoAccount {
   email: string;
@@ -158,6 +158,8 @@ function seedReference(db: Database.Database, p: Prng): Ids {
 
 interface SeededTest {
   id: number;
+  /** Added after the first demo set: its attempts draw on a generator of their own. */
+  later: boolean;
   level: number;
   start: number;
   finish: number;
@@ -176,7 +178,8 @@ function seedTests(db: Database.Database, p: Prng, storageDir: string): SeededTe
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const letters = ['a', 'b', 'c', 'd'];
-  return buildTests(p).map((t) => {
+  const first = buildTests(p);
+  return [...first, ...buildLaterTests(new Prng(20270101))].map((t, index) => {
     const testId = Number(
       insertTest.run(
         t.level,
@@ -214,6 +217,7 @@ function seedTests(db: Database.Database, p: Prng, storageDir: string): SeededTe
     const [fy, fm, fd] = t.finish.split('-').map(Number);
     return {
       id: testId,
+      later: index >= first.length,
       level: t.level,
       start: wallClockInstant(sy, sm, sd),
       finish: wallClockInstant(fy, fm, fd, 23, 59, 59),
@@ -242,20 +246,26 @@ interface UserSeed {
 /** Fills a fresh database and its picture folder; the same seed always gives the same data. */
 export async function seed(
   db: Database.Database,
-  options: { storageDir: string; demoPassword: string },
+  options: { storageDir: string; demoPassword: string; benchPupils?: number },
 ): Promise<DemoAccount[]> {
-  const { storageDir, demoPassword } = options;
+  const { storageDir, demoPassword, benchPupils = 0 } = options;
   for (const folder of storageFolders) mkdirSync(join(storageDir, folder), { recursive: true });
   const p = new Prng(20262027);
   // Hashing is the only slow, asynchronous step; done first, it lets the whole seed be one
   // transaction, so a start that dies half-way leaves an empty database that seeds again.
   const hashes = await Promise.all(Array.from({ length: DEMO_USER_COUNT }, () => hashPassword(demoPassword)));
-  return db.transaction(() => seedAll(db, p, storageDir, hashes))();
+  return db.transaction(() => seedAll(db, p, storageDir, hashes, benchPupils))();
 }
 
 const DEMO_USER_COUNT = 40;
 
-function seedAll(db: Database.Database, p: Prng, storageDir: string, hashes: string[]): DemoAccount[] {
+function seedAll(
+  db: Database.Database,
+  p: Prng,
+  storageDir: string,
+  hashes: string[],
+  benchPupils: number,
+): DemoAccount[] {
   const ids = seedReference(db, p);
   const tests = seedTests(db, p, storageDir);
 
@@ -393,9 +403,22 @@ function seedAll(db: Database.Database, p: Prng, storageDir: string, hashes: str
   });
 
   seedAttempts(db, p, tests, users, userIds);
+  seedPodiumTie(db, tests);
   seedBlogs(db, p, storageDir, userIds);
+  seedBenchPupils(db, tests, benchPupils);
 
+  const bench: DemoAccount[] =
+    benchPupils > 0
+      ? [
+          {
+            email: `bench.00001@quorvel.test … bench.${String(benchPupils).padStart(5, '0')}@quorvel.test`,
+            role: 1,
+            shows: `без входа: рейтинг ${benchRating.level} класса, ${benchRating.subject} (ноябрь: ${Math.min(20, benchPupils)} участников, декабрь: ${benchPupils})`,
+          },
+        ]
+      : [];
   return [
+    ...bench,
     {
       email: users[0].email,
       role: 1,
@@ -428,7 +451,7 @@ const demoPupilPlan: Record<string, 'done' | 'abandoned'> = {
 
 function seedAttempts(
   db: Database.Database,
-  p: Prng,
+  first: Prng,
   tests: SeededTest[],
   users: UserSeed[],
   userIds: number[],
@@ -454,7 +477,9 @@ function seedAttempts(
         : `other:${row.name}`;
   };
 
+  const later = new Prng(20270102);
   const run = (userIndex: number, test: SeededTest, skill: number, abandoned: boolean) => {
+    const p = test.later ? later : first;
     const lastDay = Math.min(test.finish, SEED_NOW - DAY_MS);
     const day = test.start + Math.floor(p.next() * Math.max(1, (lastDay - test.start) / DAY_MS)) * DAY_MS;
     const startedAt = day + p.int(8 * 3600, 20 * 3600) * 1000;
@@ -490,6 +515,7 @@ function seedAttempts(
   users.forEach((u, i) => {
     if (u.role !== 1 || u.level === undefined) return;
     for (const test of tests) {
+      const p = test.later ? later : first;
       if (test.level !== u.level || test.start >= SEED_NOW || test.questions.length < test.perStudent)
         continue;
       if (i === 0) {
@@ -534,4 +560,99 @@ function seedBlogs(db: Database.Database, p: Prng, storageDir: string, userIds: 
     for (const userId of userIds.slice(4)) if (p.chance(0.3)) insertLike.run(blogId, userId);
     if (i % 3 === 0) insertLike.run(blogId, userIds[0]);
   });
+}
+
+/**
+ * The December class 5 mathematics podium shows a tie: the pupils in places
+ * 2 and 3 answered exactly as the leader did (2 also as fast), so equal scores
+ * stand in the order the server sends them.
+ */
+function seedPodiumTie(db: Database.Database, tests: SeededTest[]): void {
+  const test = tests.find((t) => t.level === 5 && wallClockDay(t.start) === '2026-12-01');
+  if (!test) throw new Error('seed: the December class 5 test is missing');
+  const best = db
+    .prepare(
+      `SELECT id, time_seconds FROM attempt_scores WHERE test_id = ? AND ended_at IS NOT NULL AND user_id <> (SELECT MIN(id) FROM users)
+       ORDER BY total_score DESC, time_seconds ASC, ended_at ASC LIMIT 3`,
+    )
+    .all(test.id) as { id: number; time_seconds: number }[];
+  if (best.length < 3) throw new Error('seed: too few attempts for the podium');
+  const [leader, ...followers] = best;
+  followers.forEach((f, i) => {
+    db.prepare('DELETE FROM attempt_answers WHERE attempt_id = ?').run(f.id);
+    db.prepare('DELETE FROM attempt_questions WHERE attempt_id = ?').run(f.id);
+    db.prepare(
+      'INSERT INTO attempt_questions (attempt_id, question_id, position) SELECT ?, question_id, position FROM attempt_questions WHERE attempt_id = ?',
+    ).run(f.id, leader.id);
+    db.prepare(
+      'INSERT INTO attempt_answers (attempt_id, question_id, answer, answered_at) SELECT ?, question_id, answer, answered_at FROM attempt_answers WHERE attempt_id = ?',
+    ).run(f.id, leader.id);
+    db.prepare('UPDATE attempts SET time_seconds = ? WHERE id = ?').run(leader.time_seconds + i * 7, f.id);
+  });
+}
+
+/**
+ * Pupils who only fill the benchmark's leaderboards (none unless asked for):
+ * they cannot sign in, have no photo, and took only the two benchmark tests,
+ * all of them the large one and the first twenty the small one.
+ */
+function seedBenchPupils(db: Database.Database, tests: SeededTest[], count: number): void {
+  if (count === 0) return;
+  const p = new Prng(10_000);
+  const level = benchRating.level;
+  const benchTests = tests.filter((t) => t.level === level);
+  const [small, large] = [...benchTests].sort((a, b) => a.start - b.start);
+  if (!small || !large) throw new Error('seed: the benchmark tests are missing');
+  const schools = db.prepare('SELECT id, region_id, city_id FROM schools ORDER BY id').all() as {
+    id: number;
+    region_id: number;
+    city_id: number;
+  }[];
+  const insertUser = db.prepare(
+    `INSERT INTO users (name, email, password_hash, role, region_id, city_id, school_id, level_id, letter_id, profile_completed, created_at)
+     VALUES (?, ?, ?, 1, ?, ?, ?, ?, 1, 1, ?)`,
+  );
+  const insertAttempt = db.prepare(
+    'INSERT INTO attempts (user_id, test_id, started_at, ended_at, time_seconds) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insertDrawn = db.prepare(
+    'INSERT INTO attempt_questions (attempt_id, question_id, position) VALUES (?, ?, ?)',
+  );
+  const insertAnswer = db.prepare(
+    'INSERT INTO attempt_answers (attempt_id, question_id, answer, answered_at) VALUES (?, ?, ?, ?)',
+  );
+  const take = (userId: number, test: SeededTest, skill: number) => {
+    const startedAt = test.start + DAY_MS + p.int(8 * 3600, 20 * 3600) * 1000;
+    const drawn = test.questions.slice(0, test.perStudent);
+    const seconds = p.int(40, 170);
+    const attemptId = Number(
+      insertAttempt.run(userId, test.id, startedAt, startedAt + seconds * 1000, seconds).lastInsertRowid,
+    );
+    drawn.forEach((q, position) => {
+      insertDrawn.run(attemptId, q.id, position);
+      const answer = p.next() < skill ? q.answer : q.answer === 'a' ? 'b' : 'a';
+      insertAnswer.run(attemptId, q.id, answer, startedAt + (position + 1) * 1000);
+    });
+  };
+  for (let i = 0; i < count; i++) {
+    const first = firstNames[i % firstNames.length];
+    const last = feminine(lastNames[(i * 3 + Math.floor(i / 20)) % lastNames.length], first);
+    const school = schools[(i * 7919) % schools.length];
+    const userId = Number(
+      insertUser.run(
+        `${first} ${last}`,
+        `bench.${String(i + 1).padStart(5, '0')}@quorvel.test`,
+        // Not a password hash: these accounts cannot sign in.
+        '!',
+        school.region_id,
+        school.city_id,
+        school.id,
+        level,
+        SEED_NOW - 120 * DAY_MS,
+      ).lastInsertRowid,
+    );
+    const skill = 0.3 + p.next() * 0.65;
+    take(userId, large, skill);
+    if (i < 20) take(userId, small, skill);
+  }
 }

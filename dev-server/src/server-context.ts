@@ -1,4 +1,6 @@
 import type Database from 'better-sqlite3';
+import type { AbuseGuard } from './abuse-guard';
+import type { HashGate } from './hash-gate';
 import type { Sessions } from './session';
 
 export interface AppVersions {
@@ -14,6 +16,9 @@ export interface AppVersions {
 export interface ServerContext {
   db: Database.Database;
   sessions: Sessions;
+  /** The limits of sign-in, registration, reset and upload, and the queue of password hashing. */
+  guard: AbuseGuard;
+  hashing: HashGate;
   now: () => number;
   storageDir: string;
   versions: AppVersions;

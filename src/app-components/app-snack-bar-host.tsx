@@ -6,6 +6,8 @@ export const snackBarDurationMs = 2000;
 export interface Snack {
   text: string;
   color: string;
+  /** How long it stays; two seconds unless the caller says otherwise. */
+  durationMs?: number;
 }
 
 /** Shows one snack bar; resolves once it has gone. */
@@ -45,7 +47,7 @@ export function warmSnackBars(): void {
 /** Ionic's toast, loaded with the first snack bar unless warmed before. */
 const presentToast: PresentSnack = async (snack) => {
   const { presentSnackToast } = await loadToast();
-  await presentSnackToast(snack, snackBarDurationMs);
+  await presentSnackToast(snack, snack.durationMs ?? snackBarDurationMs);
 };
 
 /**
@@ -61,7 +63,7 @@ export function AppSnackBarHost({
 }) {
   useEffect(() => {
     const queue = new SnackBarQueue(present);
-    const host: SnackBarHost = { show: (text, color) => queue.add({ text, color }) };
+    const host: SnackBarHost = { show: (text, color, durationMs) => queue.add({ text, color, durationMs }) };
     hostKey.current = host;
     return () => {
       queue.close();

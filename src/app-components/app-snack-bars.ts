@@ -1,7 +1,7 @@
 import { AppColors } from '@/app-theme/app-colors';
 
 export interface SnackBarHost {
-  show(text: string, color: string): void;
+  show(text: string, color: string, durationMs?: number): void;
 }
 
 /**
@@ -14,6 +14,10 @@ export const AppSnackBars = {
   /** Failures and refusals. */
   showErrorSnackBar(text: string): void {
     scaffoldKey.current?.show(text, AppColors.orange);
+  },
+  /** A neutral notice (a choice still missing), shown for `durationMs`. */
+  showPlainSnackBar(text: string, durationMs: number): void {
+    scaffoldKey.current?.show(text, AppColors.snackGrey, durationMs);
   },
   /** Completed actions. */
   showSuccessSnackBar(text: string): void {

@@ -44,6 +44,8 @@ export const AppColors = {
   lightGrey: argb(0xffd9d9d9),
   /** Seed of the light scheme; the status bar and splash background. */
   seed: argb(0xffffbe98),
+  /** Background of the plain snack bar. */
+  snackGrey: argb(0xff323232),
   transparent: 'transparent',
 } as const;
 

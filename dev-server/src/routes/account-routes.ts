@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { objectBody, text } from '../body-reader';
+import { objectBody, text, wellFormed } from '../body-reader';
+import { emailKey } from '../abuse-guard';
 import { HttpError, invalid } from '../http-error';
 import { hashPassword, passwordRuleMessage, verifyPassword } from '../passwords';
 import type { ServerContext } from '../server-context';
@@ -10,11 +11,13 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** Decodes one percent-encoded path segment; a broken escape is the client's fault. */
 function segment(raw: string): string {
+  let decoded: string;
   try {
-    return decodeURIComponent(raw);
+    decoded = decodeURIComponent(raw);
   } catch {
     throw new HttpError(400, 'Некорректный адрес запроса');
   }
+  return wellFormed(decoded);
 }
 
 /** The raw (still encoded) segments after a prefix, so that an encoded "/" inside a password stays inside it. */
@@ -25,22 +28,32 @@ function rawSegments(url: string, prefix: string): string[] {
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db, sessions, now } = ctx;
+  const { db, sessions, now, guard, hashing } = ctx;
   const userByEmail = db.prepare('SELECT * FROM users WHERE email = ?');
   const userById = db.prepare('SELECT * FROM users WHERE id = ?');
 
   app.post('/login', async (request) => {
+    await guard.loginPerAddress(request);
     const body = objectBody(request.body);
     const email = text(body, 'email', { allowEmpty: true });
     const password = text(body, 'password', { allowEmpty: true, maxLength: 1024 });
+    // Counted as failures until the password proves right, so a burst cannot slip past while hashing.
+    const fromAddress = await guard.loginFailuresPerAddress(request);
+    const atAccount = await guard.loginFailuresPerAccount(request);
     const user = userByEmail.get(email.trim()) as UserRow | undefined;
     // The hash is checked even for an unknown address, so the answer time does not tell which addresses exist.
-    const ok = await verifyPassword(password, user?.password_hash ?? dummyHash);
+    const ok = await hashing.run(guard.hashLane(request, fromAddress, atAccount), () =>
+      verifyPassword(password, user?.password_hash ?? dummyHash),
+    );
     if (!user || !ok) throw new HttpError(401, 'Неверный email или пароль');
+    await fromAddress.refund();
+    await atAccount.refund();
+    guard.rememberSignIn(request, email);
     return userJson(db, user, sessions.issue(user.id));
   });
 
   app.post('/register', async (request) => {
+    await guard.registerPerAddress(request);
     const body = objectBody(request.body);
     const name = text(body, 'name').trim();
     const email = text(body, 'email').trim();
@@ -48,8 +61,9 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!EMAIL.test(email)) throw invalid('Введите корректный email');
     const rule = passwordRuleMessage(password);
     if (rule) throw invalid(rule);
+    await guard.registerPerAccount(request);
     if (userByEmail.get(email)) throw invalid('Пользователь с таким email уже зарегистрирован');
-    const hash = await hashPassword(password);
+    const hash = await hashing.run('trusted', () => hashPassword(password));
     // Checked again after the slow hash: a second registration may have landed meanwhile.
     if (userByEmail.get(email)) throw invalid('Пользователь с таким email уже зарегистрирован');
     const id = Number(
@@ -66,11 +80,11 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const parts = rawSegments(request.url, '/updatePassword/');
     if (parts.length !== 2) throw new HttpError(404, 'Не найдено');
     const [oldPassword, newPassword] = parts.map(segment);
-    if (!(await verifyPassword(oldPassword, session.user.password_hash)))
+    if (!(await hashing.run('trusted', () => verifyPassword(oldPassword, session.user.password_hash))))
       throw invalid('Текущий пароль указан неверно');
     const rule = passwordRuleMessage(newPassword);
     if (rule) throw invalid(rule);
-    const hash = await hashPassword(newPassword);
+    const hash = await hashing.run('trusted', () => hashPassword(newPassword));
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, session.user.id);
     // A changed password ends every session of the account; the app goes on with the new token.
     sessions.revokeAll(session.user.id);
@@ -81,11 +95,14 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     message: 'Если этот email зарегистрирован, мы отправили на него ссылку для сброса пароля',
   };
   app.post('/resetPassword/*', async (request) => {
+    await guard.resetPerAddress(request);
     const parts = rawSegments(request.url, '/resetPassword/');
     if (parts.length !== 1) throw new HttpError(404, 'Не найдено');
     const email = segment(parts[0]).trim();
     if (email === '') throw invalid('Введите email');
     if (email.length > 255) throw invalid('Email слишком длинный');
+    // Counted for known and unknown addresses alike, so the refusal tells nothing about accounts.
+    await guard.resetPerAccount(request, emailKey(email));
     const user = userByEmail.get(email) as UserRow | undefined;
     db.prepare('INSERT INTO password_resets (email, user_id, created_at) VALUES (?, ?, ?)').run(
       email,
@@ -104,7 +121,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const password = text(body, 'password', { allowEmpty: true, maxLength: 1024 });
     text(body, 'provider', { allowEmpty: true });
     text(body, 'email', { allowEmpty: true });
-    if (!(await verifyPassword(password, session.user.password_hash))) throw invalid('Неверный пароль');
+    if (!(await hashing.run('trusted', () => verifyPassword(password, session.user.password_hash))))
+      throw invalid('Неверный пароль');
     // Tokens, attempts, answers and likes go with the account (ON DELETE CASCADE).
     db.prepare('DELETE FROM users WHERE id = ?').run(session.user.id);
     return { message: 'Ваш аккаунт удален' };

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { linkSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { integer, nullableInteger, objectBody, text, truth } from '../body-reader';
 import { HttpError, invalid } from '../http-error';
@@ -80,7 +80,9 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/profile/photo', async (request) => {
+    await ctx.guard.photoPerAddress(request);
     const { user } = sessions.require(request);
+    await ctx.guard.photoPerAccount(request, user.id);
     if (!request.isMultipart()) throw new HttpError(400, 'Ожидается файл в поле «image»');
     let image: Buffer | undefined;
     try {
@@ -105,10 +107,38 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const kind = sniffImage(image);
     if (!kind) throw invalid('Файл не является изображением (PNG, JPEG, WebP или GIF)');
     const name = `${user.id}-${randomBytes(8).toString('hex')}.${kind}`;
-    writeFileSync(join(storageDir, 'profile_images', name), image);
-    // No image library here: the thumbnail is a copy, which the app shows scaled in its round frame.
-    writeFileSync(join(storageDir, 'profile_images', 'thumbnail', name), image);
+    const folder = join(storageDir, 'profile_images');
+    writeFileSync(join(folder, name), image);
+    // No image library here: the thumbnail is the picture itself, which the app shows scaled in
+    // its round frame; a second name for the same bytes, so the disk holds them once.
+    try {
+      linkSync(join(folder, name), join(folder, 'thumbnail', name));
+    } catch {
+      writeFileSync(join(folder, 'thumbnail', name), image);
+    }
+    // Read and written with no wait in between, so two uploads at once cannot both keep theirs.
+    const previous = (
+      db.prepare('SELECT photo FROM users WHERE id = ?').get(user.id) as { photo: string | null }
+    ).photo;
     db.prepare('UPDATE users SET photo = ? WHERE id = ?').run(name, user.id);
+    removeReplacedPhotos(folder, user.id, name, previous);
     return { message: name };
   });
+
+  /**
+   * An account keeps one photo on disk: the replaced one goes with its thumbnail, and so does
+   * any other file of the account (left by an older server). A replaced seeded picture stays
+   * while another account still shows it.
+   */
+  function removeReplacedPhotos(folder: string, userId: number, current: string, previous: string | null) {
+    const own = readdirSync(folder).filter((f) => f.startsWith(`${userId}-`) && f !== current);
+    const stale = new Set(own);
+    if (previous && previous !== current && !db.prepare('SELECT 1 FROM users WHERE photo = ?').get(previous))
+      stale.add(previous);
+    for (const file of stale) {
+      if (basename(file) !== file) continue;
+      rmSync(join(folder, file), { force: true });
+      rmSync(join(folder, 'thumbnail', file), { force: true });
+    }
+  }
 }

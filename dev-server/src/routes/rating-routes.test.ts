@@ -95,4 +95,28 @@ describe('rating', () => {
     expect(res.statusCode).toBe(422);
     expect(typeof res.json().message).toBe('string');
   });
+
+  it('has standings in every month of the year, a tied podium, and the benchmark boards when asked for', async () => {
+    const subject = (name: string) =>
+      (t.app.db.prepare('SELECT id FROM subjects WHERE name = ?').get(name) as { id: number }).id;
+    const russian = subject('Русский язык');
+    for (let month = 1; month <= 12; month++) {
+      const standings = await rating(`5/${russian}/${month}`);
+      expect(standings[0]?.students.length ?? 0, `month ${month}`).toBeGreaterThan(9);
+    }
+    const [december] = await rating('5/1/12');
+    const top = december.students.slice(0, 3).map((s) => s.total_score);
+    expect(new Set(top).size).toBe(1);
+    const informatics = subject('Информатика');
+    expect((await rating(`10/${informatics}/12`))[0].students).toHaveLength(0);
+    const bench = await createTestApp({ benchPupils: 60 });
+    try {
+      const board = async (month: number) =>
+        ((await bench.api({ url: `rating/10/${informatics}/${month}` })).json() as Standing[])[0].students;
+      expect(await board(11)).toHaveLength(20);
+      expect(await board(12)).toHaveLength(60);
+    } finally {
+      await bench.close();
+    }
+  });
 });

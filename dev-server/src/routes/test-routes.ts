@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { idFrom, integer, objectBody } from '../body-reader';
+import { idFrom, integer, objectBody, parseJsonBody } from '../body-reader';
 import { HttpError, invalid, notFound } from '../http-error';
 import { readRawBody } from '../raw-body';
 import type { ServerContext } from '../server-context';
@@ -34,6 +34,29 @@ const testsSql = `
   FROM tests t JOIN levels l ON l.id = t.level_id JOIN subjects s ON s.id = t.subject_id`;
 
 const GET_BODY_LIMIT = 16 * 1024;
+
+/**
+ * Seconds an attempt allows per question beyond the question's own time: the app keeps
+ * retrying a lost answer for up to a minute (and the pupil may ask for another round), and
+ * the countdown ticks once more after showing 0.
+ */
+export const ANSWER_SLACK_SECONDS = 90;
+
+/**
+ * The last instant at which an attempt takes answers. Each attempt gets its questions' time
+ * and the slack for every question as one budget from its start, so time that one shaky
+ * answer needs can come from the others. Continuing an attempt after the app was closed is
+ * held to the same bound.
+ */
+export function answersAcceptedUntil(attempt: {
+  startedAt: number;
+  questionCount: number;
+  secondsPerQuestion: number;
+}): number {
+  return (
+    attempt.startedAt + attempt.questionCount * (attempt.secondsPerQuestion + ANSWER_SLACK_SECONDS) * 1000
+  );
+}
 
 export function testRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, sessions, now } = ctx;
@@ -82,13 +105,7 @@ export function testRoutes(app: FastifyInstance, ctx: ServerContext): void {
     let levelId: number;
     let subjectId: number;
     if (raw !== undefined) {
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(raw);
-      } catch {
-        throw new HttpError(400, 'Некорректный JSON в теле запроса');
-      }
-      const body = objectBody(parsed);
+      const body = objectBody(parseJsonBody(raw));
       levelId = integer(body, 'levelId');
       subjectId = integer(body, 'subjectId');
     } else {
@@ -122,6 +139,11 @@ export function testRoutes(app: FastifyInstance, ctx: ServerContext): void {
     }
     const drawn = pool.slice(0, test.question_count_per_student);
     db.transaction(() => {
+      // One open attempt per pupil and test: drawing again gives up the previous draw, so
+      // drawing until the questions suit cannot yield two results.
+      db.prepare(
+        'UPDATE attempts SET abandoned_at = ? WHERE user_id = ? AND test_id = ? AND ended_at IS NULL AND abandoned_at IS NULL',
+      ).run(now(), user.id, testId);
       const attemptId = Number(
         db
           .prepare('INSERT INTO attempts (user_id, test_id, started_at) VALUES (?, ?, ?)')
@@ -162,9 +184,14 @@ export function testRoutes(app: FastifyInstance, ctx: ServerContext): void {
       throw invalid('Поле «isLast» обязательно и должно быть true или false');
     const attempt = db
       .prepare(
-        'SELECT id, started_at FROM attempts WHERE user_id = ? AND test_id = ? AND ended_at IS NULL ORDER BY started_at DESC, id DESC LIMIT 1',
+        `SELECT a.id, a.started_at, t.seconds,
+           (SELECT COUNT(*) FROM attempt_questions aq WHERE aq.attempt_id = a.id) AS question_count
+         FROM attempts a JOIN tests t ON t.id = a.test_id
+         WHERE a.user_id = ? AND a.test_id = ? AND a.ended_at IS NULL AND a.abandoned_at IS NULL
+         ORDER BY a.started_at DESC, a.id DESC LIMIT 1`,
       )
-      .get(user.id, testId) as { id: number; started_at: number } | undefined;
+      .get(user.id, testId) as
+      { id: number; started_at: number; seconds: number; question_count: number } | undefined;
     if (!attempt) {
       // The app sends an answer again when its reply was lost. For the last answer the attempt is
       // already closed by the first send, so the same final answer is acknowledged, not refused.
@@ -188,6 +215,12 @@ export function testRoutes(app: FastifyInstance, ctx: ServerContext): void {
       throw invalid('Этот вопрос не входит в ваш тест');
     }
     const at = now();
+    const until = answersAcceptedUntil({
+      startedAt: attempt.started_at,
+      questionCount: attempt.question_count,
+      secondsPerQuestion: attempt.seconds,
+    });
+    if (at > until) throw invalid('Время на прохождение теста истекло');
     db.transaction(() => {
       // A resent answer (a retry on a shaky network) replaces the first one instead of counting twice.
       db.prepare(

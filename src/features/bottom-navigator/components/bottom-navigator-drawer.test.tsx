@@ -87,7 +87,7 @@ beforeEach(() => {
   box = memoryBox();
   nav = new RecordingNavigator();
   sl.registerSingleton(UserBox, box);
-  sl.registerLazySingleton(BottomNavigatorController, () => new BottomNavigatorController(box));
+  sl.registerLazySingleton(BottomNavigatorController, () => new BottomNavigatorController(box, nav));
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);

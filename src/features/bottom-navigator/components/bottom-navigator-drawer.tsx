@@ -208,7 +208,7 @@ export function BottomNavigatorDrawer({
     try {
       // The registry's instance is the root's one: a lazy singleton.
       const controller = sl.get(BottomNavigatorController);
-      await bottomNavigatorExitDialog(fontSizeProvider, () => controller.signOut(nav));
+      await bottomNavigatorExitDialog(fontSizeProvider, () => controller.signOut());
     } catch (e) {
       // The dialog's code did not arrive (a bad network): say so; "Выйти" works again.
       console.error('Не удалось показать выход', e);

@@ -9,13 +9,13 @@ const box = {} as Box<UserLocalModel>;
 
 describe('BottomNavigatorController', () => {
   it('starts on the tests tab', () => {
-    const c = new BottomNavigatorController(box);
+    const c = new BottomNavigatorController(box, { pushAndPopUntil: () => Promise.resolve() });
     expect(c.state.equals(BottomNavigatorState.initial(2))).toBe(true);
     expect(String(c.state)).toBe('BottomNavigatorState.initial(index: 2)');
   });
 
   it('emitCurrentIndex republishes the unchanged index, getCurrentPage moves it to 0 for good', () => {
-    const c = new BottomNavigatorController(box);
+    const c = new BottomNavigatorController(box, { pushAndPopUntil: () => Promise.resolve() });
     const seen: number[] = [];
     c.listen((s) => seen.push(s.index));
 
@@ -45,12 +45,12 @@ describe('BottomNavigatorController.signOut', () => {
         return open();
       }),
     } as unknown as ShellOpener & { pushAndPopUntil: ReturnType<typeof vi.fn> };
-    return { c: new BottomNavigatorController(userBox), userBox, nav, steps };
+    return { c: new BottomNavigatorController(userBox, nav), userBox, nav, steps };
   }
 
   it('empties the user box, then opens the shell alone on the feed; the dialog may close', async () => {
     const { c, nav, steps } = setUp(() => Promise.resolve());
-    await expect(c.signOut(nav)).resolves.toBe(true);
+    await expect(c.signOut()).resolves.toBe(true);
     expect(steps).toEqual(['clear', 'cleared', 'open']);
     expect(nav.pushAndPopUntil).toHaveBeenCalledWith(BottomNavigatorRoute, { index: 0 });
   });
@@ -60,11 +60,11 @@ describe('BottomNavigatorController.signOut', () => {
     const failure = new Error('disk full');
     let fail = true;
     const { c, nav } = setUp(() => (fail ? Promise.reject(failure) : Promise.resolve()));
-    await expect(c.signOut(nav)).resolves.toBe(false);
+    await expect(c.signOut()).resolves.toBe(false);
     expect(log).toHaveBeenCalledWith('Не удалось выйти', failure);
     expect(nav.pushAndPopUntil).not.toHaveBeenCalled();
     fail = false;
-    await expect(c.signOut(nav)).resolves.toBe(true);
+    await expect(c.signOut()).resolves.toBe(true);
     expect(nav.pushAndPopUntil).toHaveBeenCalledTimes(1);
     log.mockRestore();
   });
@@ -72,8 +72,8 @@ describe('BottomNavigatorController.signOut', () => {
   it('a shell that cannot be opened afterwards is logged; the session is gone either way', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const failure = new TypeError('Failed to fetch dynamically imported module');
-    const { c, nav } = setUp(() => Promise.resolve(), () => Promise.reject(failure));
-    await expect(c.signOut(nav)).resolves.toBe(true);
+    const { c } = setUp(() => Promise.resolve(), () => Promise.reject(failure));
+    await expect(c.signOut()).resolves.toBe(true);
     await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Не удалось открыть ленту после выхода', failure));
     log.mockRestore();
   });
@@ -81,8 +81,8 @@ describe('BottomNavigatorController.signOut', () => {
   it('a second "Да" while the first is under way joins it instead of signing out twice', async () => {
     let finish!: () => void;
     const { c, userBox, nav } = setUp(() => new Promise<void>((r) => (finish = r)));
-    const first = c.signOut(nav);
-    const second = c.signOut(nav);
+    const first = c.signOut();
+    const second = c.signOut();
     finish();
     await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
     expect(userBox.clear).toHaveBeenCalledTimes(1);

@@ -17,7 +17,11 @@ export class BottomNavigatorController extends StateHolder<BottomNavigatorState>
   private currentIndex = 2;
   private signingOut?: Promise<boolean>;
 
-  constructor(readonly userBox: Box<UserLocalModel>) {
+  constructor(
+    readonly userBox: Box<UserLocalModel>,
+    /** The registry hands in the app's router; tests that never sign out may leave it. */
+    private readonly nav: ShellOpener = appNavigator,
+  ) {
     super(BottomNavigatorState.initial(2));
   }
 
@@ -36,12 +40,12 @@ export class BottomNavigatorController extends StateHolder<BottomNavigatorState>
    * the box could not be emptied, since the session is then still stored.
    * A second tap while the first is under way joins it.
    */
-  signOut(nav: ShellOpener = appNavigator): Promise<boolean> {
-    this.signingOut ??= this.runSignOut(nav).finally(() => (this.signingOut = undefined));
+  signOut(): Promise<boolean> {
+    this.signingOut ??= this.runSignOut().finally(() => (this.signingOut = undefined));
     return this.signingOut;
   }
 
-  private async runSignOut(nav: ShellOpener): Promise<boolean> {
+  private async runSignOut(): Promise<boolean> {
     try {
       await this.userBox.clear();
     } catch (e) {
@@ -50,7 +54,7 @@ export class BottomNavigatorController extends StateHolder<BottomNavigatorState>
       return false;
     }
     // The shell's code is loaded already, so this fails only in odd cases; the session is gone either way.
-    nav
+    this.nav
       .pushAndPopUntil(BottomNavigatorRoute, { index: 0 })
       .catch((e: unknown) => console.error('Не удалось открыть ленту после выхода', e));
     return true;

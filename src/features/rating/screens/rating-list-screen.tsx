@@ -1,5 +1,21 @@
-import { AppBackButton } from '@/app-components/app-back-button';
-import { AppCustomBar } from '@/app-components/app-custom-bar';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { AppError } from '@/app-components/app-error';
+import { AppIndicator } from '@/app-components/app-indicator';
+import { AppColors } from '@/app-theme/app-colors';
+import { AppText } from '@/app-theme/app-text';
+import { useFontSize } from '@/app-theme/use-font-size';
+import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
+import { RatingController } from '../controllers/rating-controller';
+import { RatingListController, selectedTest } from '../controllers/rating-list-controller';
+import { RatingDates } from '../components/rating-dates';
+import { RatingHeader } from '../components/rating-header';
+import { RatingMonths } from '../components/rating-months';
+import { RatingStandings } from '../components/rating-standings';
+import './rating-list-screen.css';
+
+// The sheet and Ionic's modal load when the filter is first asked for.
+const RatingListFilter = lazy(() => import('../components/rating-list-filter'));
+
 export interface RatingListScreenProps {
   levelId: number;
   levelName: string;
@@ -7,7 +23,93 @@ export interface RatingListScreenProps {
   subjectName: string;
 }
 
-/** Placeholder page until the feature is built. */
-export function RatingListScreen(_props: RatingListScreenProps) {
-  return <AppCustomBar title="Рейтинг" leading={<AppBackButton />} />;
+/** The leaderboard of one class and subject: months, podium and places, the month's tests. */
+export function RatingListScreen({ levelId, levelName, subjectId, subjectName }: RatingListScreenProps) {
+  // The page's own RatingController from the registry; the choices over it live as long as the page.
+  const rating = useFactoryHolder(RatingController);
+  const [page] = useState(() => {
+    const p = new RatingListController(rating);
+    p.start(levelId, subjectId);
+    return p;
+  });
+  useEffect(() => () => void page.close(), [page]);
+  const choices = useHolderState(page);
+  const state = useHolderState(page.rating);
+  const fontSizeEnum = useFontSize();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [filterWanted, setFilterWanted] = useState(false);
+
+  let body;
+  let bar = null;
+  switch (state.kind) {
+    case 'loading':
+      body = (
+        <div className="rating-list-screen__centre">
+          <AppIndicator color={AppColors.blue} />
+        </div>
+      );
+      break;
+    case 'error':
+      body = (
+        <div className="rating-list-screen__error">
+          <AppError message={state.error} retryLabel="Попробовать еще раз" onRetry={() => page.reTry()} />
+        </div>
+      );
+      bar = (
+        <p
+          className="rating-list-screen__bar-error"
+          style={AppText.textStyle(14, { fontSizeEnum, color: '#b00020' })}
+        >
+          {`Ошибка: ${state.error}`}
+        </p>
+      );
+      break;
+    case 'success':
+      body = (
+        <RatingStandings test={selectedTest(state.model, choices.selectedTestName)} scrollRef={scrollRef} />
+      );
+      bar = (
+        <RatingDates
+          tests={state.model}
+          selectedName={choices.selectedTestName}
+          onSelect={(name) => page.selectTest(name)}
+        />
+      );
+      break;
+  }
+  return (
+    <div className="rating-list-screen" data-testid="rating-list-screen">
+      <RatingHeader
+        levelName={levelName}
+        subjectName={subjectName}
+        onFilter={() => {
+          setFilterWanted(true);
+          page.openFilter();
+        }}
+      >
+        <RatingMonths
+          months={choices.months}
+          selected={choices.month}
+          onSelect={(m) => page.selectMonth(m)}
+        />
+      </RatingHeader>
+      <div
+        className="rating-list-screen__body"
+        ref={scrollRef}
+        data-testid="rating-list-body"
+        // Focusable, so that the standings scroll from a keyboard as well.
+        tabIndex={0}
+        role="region"
+        aria-label={`Рейтинг: ${subjectName}, ${choices.month.name}`}
+      >
+        {body}
+      </div>
+      <div className="rating-list-screen__bar">{bar}</div>
+      {filterWanted && (
+        <Suspense fallback={null}>
+          <RatingListFilter controller={page} />
+        </Suspense>
+      )}
+    </div>
+  );
 }

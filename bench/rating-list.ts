@@ -1,0 +1,220 @@
+/**
+ * The leaderboard with 20 and with 10 000 pupils, on a phone with a 4× slower
+ * CPU: the time from the reply's arrival (its last byte, Resource Timing) to
+ * the first frame drawn with the standings, and the long tasks (over 50 ms)
+ * while a finger scrolls through 2 000 rows of places (or to the end of a
+ * shorter list and back).
+ *
+ * The substitute server seeds the benchmark's pupils for this run only
+ * (class 10 informatics: November holds 20 pupils, December 10 000). Whatever
+ * month the phone's clock shows, its requests for that class are answered
+ * with the board being measured; a tap on a month chip asks again. (A faked
+ * clock would also fake the page's Resource Timing, so the clock stays real.)
+ *
+ * Run after a build: `npx vite build && npx tsx bench/rating-list.ts`
+ * (QUORVEL_DIST=<folder> picks another build folder; RUNS=<n> the repetitions
+ * of the first-frame measure; BENCH_DEBUG=1 prints every gesture).
+ */
+import type { CDPSession, Page } from 'playwright-core';
+import { median, ms, newPhone, percentile, startBench, throttle } from './bench-helpers';
+
+const runs = Number(process.env.RUNS ?? 3);
+const rowsToScroll = Number(process.env.ROWS ?? 2000);
+const body = '[data-testid="rating-list-body"]';
+
+// Plain text: the runner's transpiler would decorate a function with helpers the page does not have.
+// window.arm() starts a measure: the next rating reply that lands after it, and the first frame
+// drawn with a first place on the page after that reply.
+const watcher = `(() => {
+  window.longTasks = [];
+  window.frames = [];
+  window.recording = false;
+  // The app loads many pictures; the reply's entry must not fall out of a full buffer.
+  performance.setResourceTimingBufferSize(100000);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (window.recording) window.longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: false });
+  let armedAt = Infinity;
+  window.arm = () => { armedAt = performance.now(); window.firstPlace = undefined; window.replyArrived = undefined; };
+  let last = 0;
+  const tick = (t) => {
+    if (window.recording && last) window.frames.push(t - last);
+    last = t;
+    if (window.firstPlace === undefined && document.querySelector('[data-place="1"]')) {
+      const reply = performance.getEntriesByType('resource')
+        .filter((e) => e.name.includes('/api/v1/rating/') && e.startTime >= armedAt).pop();
+      if (reply) {
+        window.firstPlace = null;
+        // The frame is drawn once this callback and the page's work for it are done.
+        setTimeout(() => { window.replyArrived = reply.responseEnd; window.firstPlace = performance.now(); });
+      }
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+async function openLeaderboard(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.locator('.nav-bar__item', { hasText: 'Рейтинг' }).click({ timeout: 120000 });
+  const pick = async (hint: string, option: string) => {
+    await page.getByRole('button', { name: hint }).click();
+    await page.getByRole('option', { name: option, exact: true }).click();
+  };
+  await pick('Выберите класс', '10');
+  await pick('Выберите предмет', 'Информатика');
+  await page.getByRole('button', { name: 'Смотреть рейтинг' }).click();
+  await page.locator('[data-place="1"]').waitFor({ timeout: 120000 });
+}
+
+/** Taps a month of the open page and waits for its standings: reply to first frame, in ms. */
+async function measureMonth(page: Page, month: 11 | 12): Promise<number> {
+  served.month = month;
+  await page.evaluate(() => (window as unknown as { arm: () => void }).arm());
+  await page.getByRole('group', { name: 'Месяц', exact: true }).getByRole('button').first().click();
+  await page.waitForFunction(
+    () => typeof (window as unknown as { firstPlace?: number }).firstPlace === 'number',
+    null,
+    {
+      timeout: 120000,
+    },
+  );
+  return firstFrame(page);
+}
+
+async function firstFrame(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const w = window as unknown as { firstPlace: number; replyArrived: number };
+    return w.firstPlace - w.replyArrived;
+  });
+}
+
+/** A finger drag of 600 px in 16 ms steps, up (positive) or down; the fling runs on. */
+async function drag(cdp: CDPSession, page: Page, up: boolean): Promise<void> {
+  const [from, step] = up ? [700, -40] : [150, 40];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: from }] });
+  for (let i = 1; i <= 15; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 195, y: from + i * step }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(120);
+}
+
+interface Scrolled {
+  rows: number;
+  gestures: number;
+  seconds: number;
+  longTasks: number[];
+  frames: number[];
+}
+
+async function scrollRows(page: Page, cdp: CDPSession): Promise<Scrolled> {
+  const deepest = () =>
+    page.evaluate(() =>
+      Math.max(
+        0,
+        ...[...document.querySelectorAll('[data-place]')].map((e) => Number(e.getAttribute('data-place'))),
+      ),
+    );
+  const atEnd = () =>
+    page.locator(body).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+  await page.evaluate(() => ((window as unknown as { recording: boolean }).recording = true));
+  const started = Date.now();
+  let gestures = 0;
+  let rows = 0;
+  let down = true;
+  // Down to 2 000 rows; a shorter list is scrolled to its end and back until as many gestures have run.
+  while (gestures < 400 && rows < rowsToScroll + 9) {
+    await drag(cdp, page, down);
+    gestures++;
+    rows = Math.max(rows, await deepest());
+    if (down && (await atEnd())) down = false;
+    else if (!down && (await page.locator(body).evaluate((el) => el.scrollTop === 0))) {
+      if (gestures >= 12) break;
+      down = true;
+    }
+    if (process.env.BENCH_DEBUG) console.log(`gesture ${gestures}: deepest place ${rows}`);
+  }
+  const seconds = (Date.now() - started) / 1000;
+  const { longTasks, frames } = await page.evaluate(() => {
+    const w = window as unknown as { longTasks: number[]; frames: number[]; recording: boolean };
+    w.recording = false;
+    return { longTasks: w.longTasks, frames: w.frames };
+  });
+  return { rows: Math.max(0, rows - 9), gestures, seconds, longTasks, frames };
+}
+
+/** The benchmark month that class 10's rating requests are answered with. */
+const served = { month: 11 as 11 | 12 };
+
+const bench = await startBench({ benchPupils: 10_000 });
+try {
+  console.log('rating list, CPU 4× slower, touch gestures');
+  // The page opens on December; each measure comes from a month tapped once the page has settled.
+  const sizes = [
+    [20, 11],
+    [10_000, 12],
+  ] as const;
+  // SIZES=20 or SIZES=10000 runs one of the two.
+  for (const [pupils, month] of sizes.filter(
+    ([n]) => !process.env.SIZES || process.env.SIZES.split(',').includes(String(n)),
+  )) {
+    const frames: number[] = [];
+    let scrolled: Scrolled | undefined;
+    for (let i = 0; i < runs; i++) {
+      const { context, page } = await newPhone(bench.browser);
+      served.month = 11;
+      await page.route('**/api/v1/rating/10/**', (route) =>
+        route.continue({
+          url: route
+            .request()
+            .url()
+            .replace(/(rating\/10\/\d+)\/\d+/, `$1/${served.month}`),
+        }),
+      );
+      await page.addInitScript({ content: watcher });
+      page.on('crash', () => console.error('the page crashed'));
+      const cdp = await throttle(page, { cpu: 4 });
+      await openLeaderboard(page, bench.stack.appUrl);
+      await page.waitForTimeout(1500);
+      // From the other month, so that the tapped one is a real change.
+      if (month === 12) await measureMonth(page, 11);
+      await page.waitForTimeout(1000);
+      frames.push(await measureMonth(page, month));
+      expectPlaces(await page.locator('[data-place="1"]').count());
+      if (i === runs - 1) {
+        await page.waitForTimeout(1000);
+        scrolled = await scrollRows(page, cdp);
+      }
+      await context.close();
+    }
+    const s = scrolled!;
+    const total = s.longTasks.reduce((a, d) => a + d, 0);
+    console.log(`${pupils} pupils`);
+    console.log(
+      `  reply to first frame: ${ms(median(frames))} (median of ${frames.length}: ${frames.map(ms).join(', ')}; budget 300 ms)`,
+    );
+    console.log(
+      `  scrolled:             ${s.rows} rows of places from 10 on in ${s.gestures} gestures, ${s.seconds.toFixed(1)} s`,
+    );
+    console.log(
+      `  long tasks:           ${s.longTasks.length}` +
+        (s.longTasks.length ? `, ${ms(total)} in all, longest ${ms(Math.max(...s.longTasks))}` : '') +
+        ' (budget: none)',
+    );
+    console.log(
+      `  frames:               ${s.frames.length}, median ${ms(median(s.frames))}, p95 ${ms(percentile(s.frames, 95))}, ` +
+        `over 50 ms: ${s.frames.filter((f) => f > 50).length}`,
+    );
+  }
+} finally {
+  await bench.close();
+}
+
+function expectPlaces(n: number): void {
+  if (n !== 1) throw new Error(`expected one first place on the page, found ${n}`);
+}

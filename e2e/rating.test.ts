@@ -1,0 +1,134 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { expectAccessible, launchBrowser, newPhone, shot, startStack, type Stack } from './harness';
+
+interface Standing {
+  test_name: string;
+  students: { user_name: string; region_id: number }[];
+}
+
+const places = (page: Page) => page.locator('[data-testid="raiting-place"]');
+const chip = (page: Page, group: string, text: string) =>
+  page.getByRole('group', { name: group, exact: true }).getByRole('button', { name: text, exact: true });
+
+/** Both phone sizes: the shot at 390×844, then at 360×640, and back. */
+async function shotsAtBothSizes(page: Page, name: string): Promise<void> {
+  await expectAccessible(page, name);
+  await shot(page, name);
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.waitForTimeout(300);
+  await shot(page, `${name}-360`);
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+async function pick(page: Page, hint: string, option: string): Promise<void> {
+  await page.getByRole('button', { name: hint }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+/** The name on the podium's first place, as the page prints it. */
+const firstPlaceName = (page: Page) => places(page).first().locator('p').nth(1).innerText();
+const capitalised = (s: string) => s.charAt(0).toUpperCase() + s.slice(1).toLowerCase();
+
+describe('rating', () => {
+  let stack: Stack;
+  let browser: Browser;
+  const serverRating = async (path: string): Promise<Standing[]> =>
+    (await fetch(`${stack.apiUrl}/api/v1/rating/${path}`)).json() as Promise<Standing[]>;
+  beforeAll(async () => {
+    stack = await startStack();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await stack?.close();
+  });
+
+  it('a guest picks a class and a subject, switches months and narrows by region', async () => {
+    const { page, context } = await newPhone(browser);
+    // The seeded year as of 20 December: the month row offers December back to September.
+    await page.clock.setFixedTime(new Date('2026-12-20T12:00:00+06:00'));
+    const requested: string[] = [];
+    page.on('request', (r) => {
+      const m = /\/api\/v1\/(rating\/[\d/]+)$/.exec(r.url());
+      if (m) requested.push(m[1]);
+    });
+    await page.goto(stack.appUrl);
+    await page.locator('.nav-bar__item', { hasText: 'Рейтинг' }).click({ timeout: 30000 });
+    await page.getByRole('button', { name: 'Смотреть рейтинг' }).click();
+    await page.getByText('Пожалуйста, выберите класс и предмет').waitFor();
+    await pick(page, 'Выберите класс', '5');
+    await shotsAtBothSizes(page, 'rating-picker');
+    await pick(page, 'Выберите предмет', 'Математика');
+    await page.getByRole('button', { name: 'Смотреть рейтинг' }).click();
+
+    const december = await serverRating('5/1/12');
+    await places(page).first().waitFor({ timeout: 20000 });
+    expect(requested).toEqual(['rating/5/1/12']);
+    expect(
+      await page.getByRole('group', { name: 'Месяц', exact: true }).getByRole('button').allInnerTexts(),
+    ).toEqual(['Декабрь', 'Ноябрь', 'Октябрь', 'Сентябрь']);
+    expect(await chip(page, 'Месяц', 'Декабрь').getAttribute('aria-pressed')).toBe('true');
+    expect(
+      await page
+        .getByRole('group', { name: 'Тесты месяца', exact: true })
+        .getByRole('button')
+        .allInnerTexts(),
+    ).toEqual(december.map((t) => t.test_name));
+    expect(await firstPlaceName(page)).toBe(capitalised(december[0].students[0].user_name));
+    expect(
+      await places(page).evaluateAll((els) => els.slice(0, 3).map((e) => e.getAttribute('data-place'))),
+    ).toEqual(['1', '2', '3']);
+    await shotsAtBothSizes(page, 'rating-podium');
+    await page.locator('[data-testid="rating-list-body"]').evaluate((el) => (el.scrollTop = 900));
+    await page.waitForTimeout(300);
+    await shotsAtBothSizes(page, 'rating-list');
+
+    const november = await serverRating('5/1/11');
+    await chip(page, 'Месяц', 'Ноябрь').click();
+    await expect
+      .poll(() => firstPlaceName(page), { timeout: 20000 })
+      .toBe(capitalised(november[0].students[0].user_name));
+    expect(await chip(page, 'Месяц', 'Ноябрь').getAttribute('aria-pressed')).toBe('true');
+
+    const bishkek = await serverRating('5/1/11/1');
+    expect(bishkek[0].students.length).toBeLessThan(november[0].students.length);
+    await page.getByRole('button', { name: 'Фильтры рейтинга' }).click();
+    await page.locator('[data-testid="rating-list-filter"]').waitFor();
+    await pick(page, 'Все области', 'г. Бишкек');
+    await shotsAtBothSizes(page, 'rating-filter');
+    await page.getByRole('button', { name: 'Применить фильтр' }).click();
+    await page.locator('[data-testid="rating-list-filter"]').waitFor({ state: 'detached', timeout: 20000 });
+    expect(requested.at(-1)).toBe('rating/5/1/11/1');
+    await expect.poll(() => firstPlaceName(page)).toBe(capitalised(bishkek[0].students[0].user_name));
+    expect(await chip(page, 'Месяц', 'Ноябрь').getAttribute('aria-pressed')).toBe('true');
+
+    await chip(page, 'Месяц', 'Декабрь').click();
+    await expect.poll(() => requested.at(-1)).toBe('rating/5/1/12');
+    await expect.poll(() => firstPlaceName(page)).toBe(capitalised(december[0].students[0].user_name));
+    await context.close();
+  });
+
+  it('a failed load shows the message twice and the retry loads the month again', async () => {
+    const { page, context } = await newPhone(browser);
+    await page.clock.setFixedTime(new Date('2026-12-20T12:00:00+06:00'));
+    let fail = true;
+    await page.route('**/api/v1/rating/**', (route) =>
+      fail
+        ? route.fulfill({ status: 200, contentType: 'application/json', body: '{"not":"a list"}' })
+        : route.continue(),
+    );
+    await page.goto(stack.appUrl);
+    await page.locator('.nav-bar__item', { hasText: 'Рейтинг' }).click({ timeout: 30000 });
+    await pick(page, 'Выберите класс', '5');
+    await pick(page, 'Выберите предмет', 'Математика');
+    await page.getByRole('button', { name: 'Смотреть рейтинг' }).click();
+    await page.getByText('Ошибка: OOOPS Произошла ошибка').waitFor({ timeout: 20000 });
+    expect(await places(page).count()).toBe(0);
+    fail = false;
+    await page.getByRole('button', { name: 'Попробовать еще раз' }).click();
+    await places(page).first().waitFor({ timeout: 20000 });
+    expect(await page.getByText('Ошибка:').count()).toBe(0);
+    await context.close();
+  });
+});

@@ -1,0 +1,30 @@
+import { AppColors } from '@/app-theme/app-colors';
+import { AppText } from '@/app-theme/app-text';
+import { useFontSize } from '@/app-theme/use-font-size';
+import type { Placed } from './rating-places';
+import { RowTexts } from './raiting-list49';
+import './raiting-list.css';
+
+/** Places 10 and on: the place badge at the left, the texts beside it. */
+export function RaitingList10({ placed }: { placed: Placed }) {
+  const fontSizeEnum = useFontSize();
+  return (
+    <div className="raiting-row raiting-row--ten" data-testid="raiting-place" data-place={placed.place}>
+      <span className="raiting-badge raiting-list10__badge">
+        <img src="/assets/images/mesto.png" alt="" width={60} height={60} decoding="async" />
+        <span
+          className="raiting-badge__number raiting-list10__number"
+          style={AppText.textStyle(placed.place >= 1000 ? 12 : 15, {
+            fontSizeEnum,
+            fontWeight: 700,
+            color: AppColors.white,
+          })}
+          aria-label={`Место ${placed.place}`}
+        >
+          {placed.place}
+        </span>
+      </span>
+      <RowTexts placed={placed} schoolLines={2} />
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { AppColors } from '@/app-theme/app-colors';
+import { AppText } from '@/app-theme/app-text';
+import { useFontSize } from '@/app-theme/use-font-size';
+import { AppFontSizeEnum } from '@/core/models-enums/app-font-size-enum';
+import type { Placed } from './rating-places';
+import { capitalised } from './rating-places';
+import { PupilPhoto } from './pupil-photo';
+import { RatingColors } from './rating-colors';
+import { scoreLine } from './rating-texts';
+import './raiting-list.css';
+
+/** Places 4 to 9: the framed photo with the place badge at its lower right. */
+export function RaitingList49({ placed }: { placed: Placed }) {
+  const fontSizeEnum = useFontSize();
+  const badge = fontSizeEnum === AppFontSizeEnum.extraLarge ? 32 : 28;
+  const { student, place } = placed;
+  return (
+    <div className="raiting-row" data-testid="raiting-place" data-place={place}>
+      <div className="raiting-list49__photo" style={{ background: RatingColors.photoFrame }}>
+        <PupilPhoto student={student} size={78} />
+        <span className="raiting-badge raiting-list49__badge" style={{ width: badge, height: badge }}>
+          <img src="/assets/images/r49.png" alt="" width={badge} height={badge} decoding="async" />
+          <span
+            className="raiting-badge__number"
+            style={AppText.textStyle(13, { fontSizeEnum, fontWeight: 700, color: AppColors.white })}
+            aria-label={`Место ${place}`}
+          >
+            {place}
+          </span>
+        </span>
+      </div>
+      <RowTexts placed={placed} />
+    </div>
+  );
+}
+
+/** Score line, capitalised name and school, in a column beside the picture; `schoolLines` caps the school's lines. */
+export function RowTexts({ placed, schoolLines }: { placed: Placed; schoolLines?: 2 }) {
+  const fontSizeEnum = useFontSize();
+  const { student } = placed;
+  return (
+    <div className="raiting-row__texts">
+      <p
+        className="raiting-text"
+        style={AppText.textStyle(13, { fontSizeEnum, fontWeight: 700, color: RatingColors.score })}
+      >
+        {scoreLine(student)}
+      </p>
+      <p className="raiting-text" style={AppText.textStyle(14, { fontSizeEnum, fontWeight: 700 })}>
+        {capitalised(student.userName)}
+      </p>
+      <p
+        className={`raiting-text raiting-text--address${schoolLines ? ' raiting-text--two' : ''}`}
+        style={AppText.textStyle(13, { fontSizeEnum })}
+      >
+        {student.schoolName}
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import { optionsOutline } from 'ionicons/icons';
+import { AppBackButton } from '@/app-components/app-back-button';
+import { AppCustomBar2 } from '@/app-components/app-custom-bar2';
+import { AppIcon } from '@/app-components/app-icon';
+import type { ReactNode } from 'react';
+import './rating-header.css';
+
+/** Back, the class badge with the subject, the filter button; the month row below. */
+export function RatingHeader({
+  levelName,
+  subjectName,
+  onFilter,
+  children,
+}: {
+  levelName: string;
+  subjectName: string;
+  onFilter: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div className="rating-header">
+      <div className="rating-header__line">
+        <div className="rating-header__side">
+          <AppBackButton />
+        </div>
+        <AppCustomBar2 badge={levelName} subtitle="Класс" title={subjectName} />
+        <div className="rating-header__side">
+          <button
+            type="button"
+            className="app-bar-icon-button"
+            aria-label="Фильтры рейтинга"
+            onClick={onFilter}
+          >
+            <AppIcon icon={optionsOutline} />
+          </button>
+        </div>
+      </div>
+      {children}
+    </div>
+  );
+}

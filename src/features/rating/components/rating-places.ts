@@ -1,0 +1,38 @@
+import type { RaitingStudentsModel } from '../models/raiting-students-model';
+
+export interface Placed {
+  student: RaitingStudentsModel;
+  place: number;
+}
+
+export interface RatingPlaces {
+  first: Placed | undefined;
+  second: Placed | undefined;
+  third: Placed | undefined;
+  /** Places 4 to 9. */
+  fourToNine: Placed[];
+  /** Places 10 and on. */
+  tenOn: Placed[];
+}
+
+/** The place is the position in the received list; equal scores share nothing. */
+export function ratingPlaces(students: readonly RaitingStudentsModel[]): RatingPlaces {
+  const placed = (i: number): Placed | undefined =>
+    i < students.length ? { student: students[i], place: i + 1 } : undefined;
+  const range = (from: number, to: number) =>
+    students.slice(from, to).map((student, i) => ({ student, place: from + i + 1 }));
+  return {
+    first: placed(0),
+    second: placed(1),
+    third: placed(2),
+    fourToNine: range(3, 9),
+    tenOn: range(9, students.length),
+  };
+}
+
+/** First character in upper case, the rest in lower case; an empty name stays empty. */
+export function capitalised(name: string): string {
+  const chars = [...name];
+  if (chars.length === 0) return '';
+  return chars[0].toLocaleUpperCase('ru') + chars.slice(1).join('').toLocaleLowerCase('ru');
+}

@@ -1,0 +1,114 @@
+import { memo, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { AppNoData } from '@/app-components/app-no-data';
+import { useFontSize } from '@/app-theme/use-font-size';
+import type { RaitingModel } from '../models/raiting-model';
+import { RaitingList1 } from './raiting-list1';
+import { RaitingList10 } from './raiting-list10';
+import { RaitingList23 } from './raiting-list23';
+import { RaitingList49 } from './raiting-list49';
+import { ratingPlaces, type Placed } from './rating-places';
+
+/**
+ * A row of places 10 and on has one height for a font size: 8 above and below,
+ * and the taller of the 60 high badge and the texts (score, name, two lines of
+ * school at 1.2 line height, 2 between). Fixed heights spare the virtual list
+ * from measuring rows, which with thousands of them costs whole frames.
+ */
+export function tenOnRowHeight(fontDelta: number): number {
+  const texts = 1.2 * (13 + 14 + 2 * 13 + 4 * fontDelta) + 4;
+  return 16 + Math.ceil(Math.max(60, texts));
+}
+
+const Row = memo(RaitingList10);
+
+/**
+ * The standings of the selected test inside the page's scroll area: the
+ * podium, places 4 to 9, then places from 10 on through a virtual list, so
+ * ten thousand pupils cost what twenty do.
+ */
+export function RatingStandings({
+  test,
+  scrollRef,
+}: {
+  test: RaitingModel | undefined;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}) {
+  if (!test) return <AppNoData text={'Данных по данному\nпредмету еще нет'} />;
+  if (test.students.length === 0) return <AppNoData text="Нет данных" />;
+  return <Places key={test.testId} test={test} scrollRef={scrollRef} />;
+}
+
+function Places({ test, scrollRef }: { test: RaitingModel; scrollRef: RefObject<HTMLDivElement | null> }) {
+  const places = ratingPlaces(test.students);
+  const { first, second, third, fourToNine, tenOn } = places;
+  return (
+    <div className="rating-standings" data-testid="rating-standings">
+      {first && <RaitingList1 placed={first} />}
+      {second && <RaitingList23 second={second} third={third} />}
+      {fourToNine.map((p) => (
+        <RaitingList49 key={p.place} placed={p} />
+      ))}
+      <div style={{ height: 24 }} />
+      {tenOn.length > 0 && <TenOn rows={tenOn} scrollRef={scrollRef} />}
+      <div style={{ height: 80 }} />
+    </div>
+  );
+}
+
+function TenOn({ rows, scrollRef }: { rows: Placed[]; scrollRef: RefObject<HTMLDivElement | null> }) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  // The podium above sets where the list starts inside the scroll area; its pictures and
+  // fonts can still move it, so the start is measured again whenever the area changes.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const scroller = scrollRef.current;
+    if (!list || !scroller) return;
+    const measure = () =>
+      setOffset(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+    measure();
+    const observer = new ResizeObserver(measure);
+    for (const child of Array.from(list.parentElement?.children ?? []))
+      if (child !== list) observer.observe(child);
+    return () => observer.disconnect();
+  }, [scrollRef]);
+
+  const rowHeight = tenOnRowHeight(useFontSize().delta);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => rowHeight,
+    overscan: 6,
+    // Rows follow the scroll in the next frame, not inside every scroll event.
+    useFlushSync: false,
+    scrollMargin: offset,
+  });
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div
+      ref={listRef}
+      role="list"
+      aria-label="Места с десятого"
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {items.map((item) => (
+        <div
+          key={item.key}
+          role="listitem"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            height: rowHeight,
+            overflow: 'hidden',
+            transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
+          }}
+        >
+          <Row placed={rows[item.index]} />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,22 @@
+import { ruCount, RuWords } from '@/core/formatters/ru-plural';
+import { settings } from '@/settings';
+import type { RaitingStudentsModel } from '../models/raiting-students-model';
+
+/**
+ * "85 баллов, 120 сек". Without a recorded time the line ends after the
+ * points: a dash or a zero would read as a measured time.
+ */
+export function scoreLine({ totalScore, time }: RaitingStudentsModel): string {
+  const points = ruCount(totalScore, RuWords.points);
+  return time === null ? points : `${points}, ${time} сек`;
+}
+
+export const noPhoto = '/assets/images/ava.jpeg';
+
+/** The pupil's photo thumbnail, or the stand-in picture when there is none. */
+export function photoAddress({ userPhoto }: RaitingStudentsModel): string {
+  return userPhoto ? `${settings.publicOrigin}storage/profile_images/thumbnail/${userPhoto}` : noPhoto;
+}
+
+/** The school, the city and the region, one per line. */
+export const addressLines = (s: RaitingStudentsModel): string[] => [s.schoolName, s.cityName, s.regionName];

@@ -1,0 +1,31 @@
+import { z } from 'zod/mini';
+import { parseServerDate } from '@/core/formatters/parse-server-date';
+import { field, record } from '@/core/record/record';
+import { readStudent, type RaitingStudentsModel } from './raiting-students-model';
+
+function requiredDate(text: string): Date {
+  const date = parseServerDate(text);
+  if (date === undefined || Number.isNaN(date.getTime())) throw new Error(`not a date: ${text}`);
+  return date;
+}
+
+const dateAt = (key: string) => field.date().json(key).reads(z.string(), requiredDate);
+
+/** The standings of one test in the requested month; equal only to itself. */
+export class RaitingModel extends record(
+  'RaitingModel',
+  {
+    monthNumber: field.int().json('month_number'),
+    testId: field.int().json('test_id'),
+    /** Shown as the test's label and used to pick a test. */
+    testName: field.text().json('test_name'),
+    startDate: dateAt('start_date'),
+    endDate: dateAt('end_date'),
+    /** In place order: the first pupil holds place 1. */
+    students: field
+      .list<RaitingStudentsModel>()
+      .json()
+      .reads(z.array(z.unknown()), (items) => items.map(readStudent)),
+  },
+  { identity: true },
+) {}
