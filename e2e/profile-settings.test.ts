@@ -27,7 +27,7 @@ async function hubSizes(page: Page) {
   return {
     name: await px(page, `${hub} .profile-screen__name`),
     menu: await px(page, `${hub} .profile-menu__title`),
-    bar: await px(page, '.ion-page:not(.ion-page-hidden) .app-custom-bar__title'),
+    bar: await px(page, '[data-route="BottomNavigatorRoute"] .app-custom-bar__title'),
     inset: await px(page, `${hub} .profile-menu`, 'paddingLeft'),
   };
 }
@@ -56,7 +56,7 @@ describe('profile: settings and photo', () => {
 
   it('"Огромный размер шрифта" makes every scaled text grow by 4 at once, while the settings labels keep theirs', async () => {
     const { page, context } = await signIn(browser, stack, 'pupil@quorvel.test', demoPassword);
-    expect(await hubSizes(page)).toEqual({ name: 24, menu: 15, bar: 20, inset: 30 });
+    await expect.poll(() => hubSizes(page)).toEqual({ name: 24, menu: 15, bar: 20, inset: 30 });
     await shotBoth(page, 'profile-hub');
 
     await push(page, 'Настройки', 'ProfileSettingsRoute');
@@ -80,7 +80,7 @@ describe('profile: settings and photo', () => {
     await shotBoth(page, 'profile-settings-xl');
 
     await back(page);
-    expect(await hubSizes(page)).toEqual({ name: 28, menu: 19, bar: 24, inset: 16 });
+    await expect.poll(() => hubSizes(page)).toEqual({ name: 28, menu: 19, bar: 24, inset: 16 });
     await shotBoth(page, 'profile-hub-xl');
     await expectAccessible(page, 'profile hub, largest text');
 

@@ -10,8 +10,10 @@ import {
   pressBack,
   refusesBack,
   routes,
+  settle,
   shot,
   signIn,
+  snackText,
   type Stack,
   startStack,
 } from './harness';
@@ -210,6 +212,37 @@ describe('test session', () => {
     await pressBack(page);
     expect(await routes(page)).toEqual(['TesttRoute']);
     expect(await refusesBack(page)).toBe(true);
+    await context.close();
+  });
+
+  it('a failed question generation keeps the rules page, says why, and the button works again', async () => {
+    const { page, context } = await newPhone(browser);
+    await signIn(page, stack.appUrl, pupil);
+    await openRules(page, 'Математика', 'Тест №3');
+    let refused = 0;
+    await page.route('**/api/v1/generateQuestions/*', async (route) => {
+      if (refused++ > 0) return route.continue();
+      await route.fulfill({
+        status: 422,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'Тест сейчас недоступен' }),
+      });
+    });
+    const start = page.getByRole('button', { name: 'Начать тестирование' });
+    await start.tap();
+    await expect.poll(() => snackText(page), { timeout: 10000 }).toBe('Тест сейчас недоступен');
+    expect(await routes(page)).toEqual(['BottomNavigatorRoute', 'TestsListRoute', 'TestInfoRoute']);
+    expect(await byTestId(page, 'rules-sheet').count()).toBe(0);
+    await settle(page);
+    await shot(page, 'test-info-generation-failed');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await settle(page);
+    await shot(page, 'test-info-generation-failed-360');
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    await start.tap();
+    await byTestId(page, 'rules-sheet').waitFor({ timeout: 20000 });
+    expect(refused).toBe(2);
     await context.close();
   });
 

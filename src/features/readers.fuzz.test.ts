@@ -17,6 +17,9 @@ import { AnswerSendError } from './test/repositories/answer-send-error';
 import { TestRepoImpl } from './test/repositories/test-repo-impl';
 import { testJson } from './tests/test-support/tests-fixtures';
 import { TestsRepoImpl } from './tests/repositories/tests-repo-impl';
+import { RatingRepoImpl } from './rating/repositories/rating-repo-impl';
+import { studentJson, testJson as standingsJson } from './rating/test-support/rating-fixtures';
+import { ProfilePwResetRepoImpl } from './profile/repositories/profile-pw-reset-repo-impl';
 
 /**
  * Every strict reader of a server reply, fed thousands of damaged versions of
@@ -65,7 +68,13 @@ const question = {
   answer: 'a',
   score: 2,
 };
-const device = new AboutDeviceModel({ appVersion: '1.0.0', appBuildNumber: 1, deviceBrand: 'web', deviceModel: 'Pixel', deviceVersion: '120' });
+const device = new AboutDeviceModel({
+  appVersion: '1.0.0',
+  appBuildNumber: 1,
+  deviceBrand: 'web',
+  deviceModel: 'Pixel',
+  deviceVersion: '120',
+});
 const asArray = (v: unknown) => (Array.isArray(v) ? v : undefined);
 
 const readers: Reader[] = [
@@ -110,6 +119,20 @@ const readers: Reader[] = [
     good: [historyJson(), historyJson({ test_id: 8, end_date: null })],
     read: (c) => new HistoryRepoImpl(c).getHistory(),
     list: asArray,
+  },
+  {
+    name: 'leaderboard',
+    good: [
+      standingsJson({ students: [studentJson(), studentJson({ user_id: 2, user_photo: null })] }),
+      standingsJson({ test_id: 41 }),
+    ],
+    read: (c) => new RatingRepoImpl(c).getRating({ levelId: 5, subjectId: 1, month: 12 }),
+    list: asArray,
+  },
+  {
+    name: 'profile action reply',
+    good: { message: 'Ссылка для сброса пароля отправлена' },
+    read: (c) => new ProfilePwResetRepoImpl(c).profilePwReset('a@b.kg'),
   },
 ];
 

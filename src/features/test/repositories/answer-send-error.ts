@@ -19,7 +19,11 @@ export class AnswerSendError extends CatchException {
 
   static from(e: unknown): AnswerSendError {
     if (e instanceof AnswerSendError) return e;
-    const noResponse = isAxiosError(e) && e.response === undefined;
+    // Only a failing status is the server's verdict. No reply, no reply in
+    // time, or a success status whose body could not be read (a body cut short)
+    // leaves open whether the answer was stored, so it is worth sending again.
+    const status = isAxiosError(e) ? e.response?.status : undefined;
+    const noResponse = status === undefined || (status >= 200 && status < 300);
     return new AnswerSendError(CatchException.convertException(e).message, noResponse);
   }
 }

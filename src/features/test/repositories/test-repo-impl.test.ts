@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { generalErrorText } from '@/server/catch-exception';
 import { AnswerSendError } from './answer-send-error';
 import { TestRepoImpl } from './test-repo-impl';
+import { fakeClient } from '@/server/fake-transport';
 
 function client(adapter: AxiosAdapter) {
   const requests: InternalAxiosRequestConfig[] = [];
@@ -44,6 +45,17 @@ describe('TestRepoImpl', () => {
     expect(requests[0].data).toBe('{"testId":77,"questionId":12,"answer":null,"isLast":true}');
     // Each try waits less than the client's general deadline, since the answer is retried.
     expect(requests[0].responseTimeoutMs).toBeLessThan(25_000);
+  });
+
+  it.each([
+    ['a body cut short', { status: 200, body: '{"message":"Отв', contentType: 'application/json' }, true],
+    ['a captive portal page', { status: 200, body: '<html></html>', contentType: 'text/html' }, true],
+    ['a failing status', { status: 500, body: '' }, false],
+  ])('through the app client, %s is a verdict only when its status fails', async (_, reply, noResponse) => {
+    const repo = new TestRepoImpl(fakeClient(() => reply).client);
+    const error = await repo.answer('a', false, 1, 2).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AnswerSendError);
+    expect(error).toMatchObject({ message: generalErrorText, noResponse });
   });
 
   it.each([
