@@ -1,11 +1,95 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './content-security-policy.ts';
 
 // The substitute server; the dev server proxies the API and the pictures to it
 // so that the app and the server share one origin.
 const apiTarget = process.env.QUORVEL_API_TARGET ?? 'http://127.0.0.1:8787';
+
+/** The start page's colour: the window, the installed app's splash and its status bar. */
+const startBackground = '#0b1026';
+
+/**
+ * The installable web app: the manifest, and a Workbox service worker that
+ * keeps every file of the build so that a start needs no network for the app
+ * itself (an offline start shows the app's own error view and its retry).
+ * A new worker waits until no page of the old version is open: a new version
+ * is taken on the next start, never under a pupil in the middle of a test.
+ */
+const pwa = VitePWA({
+  strategies: 'generateSW',
+  // The app registers the worker itself, once the first screen is drawn.
+  injectRegister: false,
+  registerType: 'prompt',
+  filename: 'sw.js',
+  manifestFilename: 'manifest.webmanifest',
+  manifest: {
+    name: 'Quorvel',
+    short_name: 'Quorvel',
+    description: 'Тесты по школьным предметам и рейтинги учеников',
+    lang: 'ru',
+    id: '/',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: startBackground,
+    theme_color: startBackground,
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    // Code, styles and icons, and the pictures of what an offline start can show: the
+    // start screen, its error view and that view's support links (the offline check in
+    // e2e/pwa.test.ts fails when one is missing). The other pictures, only reachable
+    // with a network, are kept as they are first shown (below) instead of weighing on a
+    // first visit over a slow line. Launcher icons are fetched by the browser itself.
+    globPatterns: [
+      '**/*.{js,css,html}',
+      'assets/svgs/*',
+      'assets/images/{cosmos.jpeg,poster.png,error.png,whatsapp.png,telegram.jpeg}',
+    ],
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: [/^\/api\//, /^\/storage\//],
+    cleanupOutdatedCaches: true,
+    skipWaiting: false,
+    clientsClaim: false,
+    runtimeCaching: [
+      {
+        // Server pictures get a new name whenever they change, so a copy once
+        // fetched stays right: cache-first, whole same-origin answers only, and
+        // a bound (oldest out first) so that a long scroll cannot fill the phone.
+        // The name is the one the earlier hand-written worker used: its pictures stay.
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/storage/'),
+        handler: 'CacheFirst',
+        method: 'GET',
+        options: {
+          cacheName: 'quorvel-pictures-v1',
+          expiration: { maxEntries: 300 },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+      {
+        // The app's other pictures keep their names across versions: shown from the
+        // cache at once, refreshed behind it for the next time.
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/images/'),
+        handler: 'StaleWhileRevalidate',
+        method: 'GET',
+        options: {
+          cacheName: 'quorvel-app-pictures',
+          expiration: { maxEntries: 60 },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+      // Nothing else has a route: API replies always come from the server.
+    ],
+  },
+});
 
 const ionicComponentSource = /(^|[\\/])@ionic[\\/]core[\\/]components([\\/]ion-.*\.js|[\\/]index\.js)?$/;
 const ionicComponentFile = /@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]*|index)\.js$/;
@@ -14,6 +98,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_').VITE_PUBLIC_ORIGIN),
+    pwa,
     {
       // Ionic's component modules register custom elements as a side effect of
       // import; marking them side-effect-free lets unused components drop out.

@@ -6,7 +6,7 @@
  * plus every byte moved before the card, at the line's speed.
  *
  * Cold: a first visit with empty caches. Warm: the next start of the same
- * browser profile (HTTP cache and the picture cache of the service worker).
+ * browser profile (HTTP cache, and the service worker's precache and picture cache).
  *
  * Run after a build: `npx vite build && npx tsx bench/feed-start.ts`
  * (QUORVEL_DIST=<folder> picks another build folder; RUNS=<n> the repetitions).
@@ -170,8 +170,8 @@ try {
     await watchFirstCard(page);
     const cdp = await throttle(page, { cpu: 4, network: slowMobile });
     cold.push(await measure(page, cdp, bench.stack.appUrl));
-    // Let the picture cache install before the next start of the same profile.
-    await page.waitForTimeout(1500);
+    // The next start of the same profile: once the worker is active, its precache holds the build.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     warm.push(await measure(page, cdp, bench.stack.appUrl));
     await context.close();
   }

@@ -4,6 +4,7 @@
 //   npx tsx scripts/render-assets.ts            # render everything
 //   npx tsx scripts/render-assets.ts poster ava # only sources whose name matches
 //   npx tsx scripts/render-assets.ts --sheet /tmp/sheet.png  # plus a contact sheet
+//   npx tsx scripts/render-assets.ts --native   # plus the Android and iOS icons and splash screens
 //
 // Chromium draws the SVG (gradients, filters and text render the same as on
 // the phones' WebView), and playwright screenshots it at the device scale
@@ -11,7 +12,7 @@
 // to JPEG so that they stay small on slow mobile networks.
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { basename, dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 
@@ -19,6 +20,11 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = join(root, 'assets-src');
 const imagesDir = join(root, 'public/assets/images');
 const svgsDir = join(root, 'public/assets/svgs');
+// Outside public/assets/ on purpose: the web app's icons are not content pictures.
+const iconsDir = join(root, 'public/icons');
+
+/** Background of the start page, the manifest and the native splash screens. */
+const startBackground = '#0b1026';
 
 type Format = 'png' | 'jpeg';
 
@@ -30,6 +36,14 @@ interface Job {
   format: Format;
   /** Device scale: 2 for pictures shown large, 3 for the small badges and icons so they stay crisp on dense screens. */
   scale: number;
+  /** Square output of this many pixels instead of a device scale (the viewBox must be square). */
+  size?: number;
+  /** Output folder, when not public/assets/images/. */
+  dir?: string;
+  /** Extra CSS for the page that draws the picture: rounded corners, a hidden layer. */
+  css?: string;
+  /** Drawn centred on a square of this colour, at this share of its side (splash screens). */
+  onto?: { background: string; share: number };
 }
 
 // Byte budgets for a slow connection; the script warns when a file is over.
@@ -63,6 +77,38 @@ const jobs: Job[] = [
   { src: 'size', out: 'size.png', format: 'png', scale: 2 },
 ];
 
+// The app's icon for the web manifest: a plain one with rounded corners and a
+// maskable one edge to edge (the launcher cuts its own shape from it).
+const plainIcon = 'svg{border-radius:22%}';
+const iconJobs: Job[] = [
+  { src: 'app-icon', out: 'icon-192.png', format: 'png', scale: 1, size: 192, dir: iconsDir, css: plainIcon },
+  { src: 'app-icon', out: 'icon-512.png', format: 'png', scale: 1, size: 512, dir: iconsDir, css: plainIcon },
+  { src: 'app-icon', out: 'icon-maskable-512.png', format: 'png', scale: 1, size: 512, dir: iconsDir },
+  // iOS rounds the corners itself and shows transparency as black.
+  { src: 'app-icon', out: 'apple-touch-icon-180.png', format: 'png', scale: 1, size: 180, dir: iconsDir },
+];
+
+// Sources for @capacitor/assets, which cuts every Android and iOS size from
+// them. It insets both layers of Android's adaptive icon so that the picture
+// fills the 72 visible units of the 108; the artwork keeps to the central
+// circle of radius 0.4, so a round launcher mask leaves it whole.
+const nativeSourceDir = join(root, 'node_modules/.cache/quorvel-native-assets');
+const nativeJobs: Job[] = [
+  { src: 'app-icon', out: 'icon-only.png', format: 'png', scale: 1, size: 1024, dir: nativeSourceDir },
+  {
+    src: 'app-icon',
+    out: 'icon-foreground.png',
+    format: 'png',
+    scale: 1,
+    size: 1024,
+    dir: nativeSourceDir,
+    css: '#sky{display:none}',
+  },
+  { src: 'app-icon', out: 'icon-background.png', format: 'png', scale: 1, size: 1024, dir: nativeSourceDir, css: '#art{display:none}' },
+  { src: 'app-icon', out: 'splash.png', format: 'png', scale: 1, size: 2732, dir: nativeSourceDir, onto: { background: startBackground, share: 0.22 } },
+  { src: 'app-icon', out: 'splash-dark.png', format: 'png', scale: 1, size: 2732, dir: nativeSourceDir, onto: { background: startBackground, share: 0.22 } },
+];
+
 function viewBoxSize(svg: string, file: string): { width: number; height: number } {
   const match = /viewBox="\s*([-\d.]+)[\s,]+([-\d.]+)[\s,]+([\d.]+)[\s,]+([\d.]+)\s*"/.exec(svg);
   if (!match) throw new Error(`${file}: the root <svg> needs a viewBox`);
@@ -73,9 +119,12 @@ async function render(browser: Browser, job: Job): Promise<number> {
   const file = join(srcDir, `${job.src}.svg`);
   const svg = readFileSync(file, 'utf8');
   const { width, height } = viewBoxSize(svg, file);
+  if (job.size && width !== height) throw new Error(`${file}: a square output needs a square viewBox`);
+  const page_ = job.onto ? { side: width / job.onto.share } : undefined;
+  const side = page_ ? page_.side : width;
   const context = await browser.newContext({
-    viewport: { width: Math.ceil(width), height: Math.ceil(height) },
-    deviceScaleFactor: job.scale,
+    viewport: { width: Math.ceil(page_ ? side : width), height: Math.ceil(page_ ? side : height) },
+    deviceScaleFactor: job.size ? job.size / side : job.scale,
   });
   try {
     const page = await context.newPage();
@@ -83,17 +132,23 @@ async function render(browser: Browser, job: Job): Promise<number> {
     // source file can leak into the picture; sizing it to the viewport keeps
     // the viewBox at exactly the logical size.
     const sized = svg.replace(/<svg\b/, `<svg width="${width}" height="${height}"`);
+    const backdrop = job.onto
+      ? `body{background:${job.onto.background};display:flex;align-items:center;justify-content:center;height:100vh}` +
+        `svg{border-radius:22%}`
+      : 'html,body{background:transparent}';
     await page.setContent(
-      `<!doctype html><html><head><style>html,body{margin:0;background:transparent}svg{display:block}` +
-        `text{font-family:'DejaVu Sans',sans-serif}</style></head><body>${sized}</body></html>`,
+      `<!doctype html><html><head><style>html,body{margin:0}${backdrop}svg{display:block}` +
+        `text{font-family:'DejaVu Sans',sans-serif}${job.css ?? ''}</style></head><body>${sized}</body></html>`,
     );
-    const out = join(imagesDir, job.out);
+    const dir = job.dir ?? imagesDir;
+    mkdirSync(dir, { recursive: true });
+    const out = join(dir, job.out);
     const shot =
       job.format === 'png'
-        ? await page.screenshot({ type: 'png', omitBackground: true, fullPage: false })
+        ? await page.screenshot({ type: 'png', omitBackground: !job.onto, fullPage: false })
         : await page.screenshot({ type: 'jpeg', quality: jpegQuality, fullPage: false });
     writeFileSync(out, shot);
-    if (job.format === 'png') shrinkPng(out);
+    if (job.format === 'png' && !job.onto) shrinkPng(out);
     return statSync(out).size;
   } finally {
     await context.close();
@@ -167,7 +222,9 @@ async function main(): Promise<void> {
   const sheetAt = args.indexOf('--sheet');
   const sheet = sheetAt >= 0 ? args[sheetAt + 1] : undefined;
   const filters = args.filter((a, i) => !a.startsWith('--') && (sheetAt < 0 || i !== sheetAt + 1));
-  const selected = filters.length ? jobs.filter((j) => filters.some((f) => j.src.includes(f))) : jobs;
+  const native = args.includes('--native');
+  const all = [...jobs, ...iconJobs];
+  const selected = filters.length ? all.filter((j) => filters.some((f) => j.src.includes(f))) : all;
 
   mkdirSync(imagesDir, { recursive: true });
   copyTabIcons();
@@ -181,13 +238,41 @@ async function main(): Promise<void> {
       const size = await render(browser, job);
       const flag = size > budget[job.format] ? '  OVER BUDGET' : '';
       if (flag) over += 1;
-      console.log(`${basename(job.out).padEnd(16)} ${(size / 1000).toFixed(1).padStart(6)} kB${flag}`);
+      console.log(`${basename(job.out).padEnd(24)} ${(size / 1000).toFixed(1).padStart(6)} kB${flag}`);
     }
+    // The native sources are only inputs of the generator (it resizes and compresses them itself).
+    if (native) for (const job of nativeJobs) await render(browser, job);
     if (sheet) await contactSheet(browser, resolve(sheet));
   } finally {
     await browser.close();
   }
+  if (native) generateNativeAssets();
   if (over) process.exitCode = 1;
+}
+
+/** Icons and splash screens of the Android and iOS projects, cut from the sources rendered above. */
+function generateNativeAssets(): void {
+  const platforms = ['android', 'ios'].filter((p) => existsSync(join(root, p)));
+  if (platforms.length === 0) throw new Error('no native project: run `npx cap add android` / `npx cap add ios` first');
+  execFileSync(
+    join(root, 'node_modules/.bin/capacitor-assets'),
+    [
+      'generate',
+      ...platforms.map((p) => `--${p}`),
+      '--assetPath',
+      // The generator joins it to the project folder.
+      relative(root, nativeSourceDir),
+      '--iconBackgroundColor',
+      startBackground,
+      '--iconBackgroundColorDark',
+      startBackground,
+      '--splashBackgroundColor',
+      startBackground,
+      '--splashBackgroundColorDark',
+      startBackground,
+    ],
+    { cwd: root, stdio: 'inherit' },
+  );
 }
 
 await main();

@@ -32,6 +32,8 @@ for tz in UTC Asia/Bishkek; do
 done
 
 run_check "build" npx vite build --logLevel warn
+# The Android and iOS projects take the fresh build; then their manifest and plist are read back.
+run_check "native projects (cap sync)" bash -c 'npx cap sync && npx tsx scripts/check-native.ts'
 
 echo "=== end-to-end tests"
 npx vitest run -c vitest.e2e.config.ts --reporter=default --reporter=json --outputFile="${out}/e2e.json" || status=1

@@ -105,9 +105,9 @@ export async function main(): Promise<void> {
       <Main />
     </StrictMode>,
   );
-  // Pictures of the web build are kept by a service worker; development serves them fresh.
+  // The web build's files and pictures are kept by a service worker; development serves them fresh.
   if (import.meta.env.PROD) {
-    void import('@/features/blog/picture-cache/register-picture-cache').then((m) => m.registerPictureCache());
+    void import('@/core/functions/service-worker').then((m) => m.registerServiceWorker());
   }
 }
 

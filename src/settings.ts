@@ -2,6 +2,7 @@
  * Build settings: every outside address the app knows. Each can be overridden
  * at build time through a VITE_* variable; the defaults are the production values.
  */
+import { Capacitor } from '@capacitor/core';
 import { productionOrigin } from './production-origin';
 
 const env = import.meta.env ?? {};
@@ -14,15 +15,20 @@ function setting(name: string, fallback: string): string {
 /**
  * Scheme, host and a closing "/". In development (and in the web build served
  * next to the substitute server) the page's own origin is used, so the app and
- * the server share one origin through the proxy.
+ * the server share one origin through the proxy. The native apps are served
+ * by their web view from a local origin (https://localhost on Android,
+ * capacitor://localhost on iOS) that is no server at all: there only the build
+ * setting or the production server will do.
  */
-function defaultOrigin(): string {
-  const fixed = setting('VITE_PUBLIC_ORIGIN', '');
+export function publicOriginFor(fixed: string, page: { protocol: string; origin: string } | undefined, native: boolean): string {
   if (fixed) return fixed.endsWith('/') ? fixed : `${fixed}/`;
-  if (typeof window !== 'undefined' && window.location && /^https?:$/.test(window.location.protocol)) {
-    return `${window.location.origin}/`;
-  }
+  if (!native && page && /^https?:$/.test(page.protocol)) return `${page.origin}/`;
   return productionOrigin;
+}
+
+function defaultOrigin(): string {
+  const page = typeof window !== 'undefined' ? window.location : undefined;
+  return publicOriginFor(setting('VITE_PUBLIC_ORIGIN', ''), page, Capacitor.isNativePlatform());
 }
 
 export const settings = {
