@@ -29,7 +29,8 @@ npx tsx dev-server/src/main.ts --port "${api_port}" "$@" &
 pids+=($!)
 
 step "3/4 The app's dev server on port ${app_port}"
-npx vite --host 127.0.0.1 --port "${app_port}" --strictPort &
+# Its own banner would print the address before the server answers; errors and warnings still show.
+npx vite --host 127.0.0.1 --port "${app_port}" --strictPort --logLevel warn &
 pids+=($!)
 
 # Answers with any HTTP status below 500 count: the server is up and speaking.
