@@ -94,6 +94,14 @@ const pwa = VitePWA({
 const ionicComponentSource = /(^|[\\/])@ionic[\\/]core[\\/]components([\\/]ion-.*\.js|[\\/]index\.js)?$/;
 const ionicComponentFile = /@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]*|index)\.js$/;
 
+const reactOnPreact = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+];
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -114,7 +122,14 @@ export default defineConfig(({ mode }) => ({
       },
     },
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // The app runs on Preact's compatibility layer: a fifth of react-dom's size on the first page.
+      // Unit tests keep React (vitest.config.ts); the e2e suite runs this build.
+      ...reactOnPreact,
+    ],
+  },
   server: {
     host: '127.0.0.1',
     port: 5173,

@@ -1,16 +1,19 @@
 /**
- * Prints the gzipped size of the JavaScript and CSS that the first page (the
- * start screen) loads, and of the whole build. Target: the first page's
- * JavaScript at most 150 kB gzipped; later pages load on demand.
+ * Prints the gzipped size of the JavaScript and CSS that the first page loads
+ * before the first post card is on screen, and of the whole build. Target: at
+ * most 150 kB of JavaScript gzipped (1 kB = 1000 bytes); later pages load on
+ * demand.
  *
- * "Loads" is measured, not guessed: the build is opened in Chromium with the
- * API held unanswered (so the start screen stays on its loading view), and
- * every script and stylesheet it requests until the network has been quiet
- * for two seconds is counted, lazily imported chunks included.
+ * "Loads" is measured, not guessed: the build is opened in Chromium against the
+ * substitute server, and every script and stylesheet requested from the launch
+ * until the first post card of the feed is in the page is counted, lazily
+ * imported chunks and preloaded ones included. What a page fetches after its
+ * first post (the picture cache's worker, idle prefetches) is not counted.
  *
  * Run after a build: `npx vite build && npx tsx bench/bundle.ts`
  * (QUORVEL_DIST=<folder> measures another build folder; `--files` also lists
- * the first page's files, largest first, to see what a change put there).
+ * the first page's files, largest first, to see what a change put there;
+ * `--json` prints the figures as one JSON line for `bench/run`).
  */
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -19,7 +22,7 @@ import { launchBrowser, newPhone, startStack } from '../e2e/harness';
 
 const dist = resolve(process.env.QUORVEL_DIST ?? resolve(import.meta.dirname, '..', 'dist'));
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
-const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
 
 function all(dir: string): string[] {
   return readdirSync(dir).flatMap((n) => {
@@ -28,33 +31,38 @@ function all(dir: string): string[] {
   });
 }
 
-async function firstPageFiles(): Promise<string[]> {
+/** The scripts and stylesheets asked for from the launch until a post card is in the feed. */
+export async function filesBeforeFirstPost(): Promise<string[]> {
   const stack = await startStack();
   const browser = await launchBrowser();
   try {
     const { page } = await newPhone(browser);
-    await page.route('**/api/**', () => {
-      // never answered: the start screen keeps showing its first view
-    });
-    const files = new Set<string>();
-    let last = Date.now();
-    page.on('request', (req) => {
-      const path = new URL(req.url()).pathname;
-      if (/\.(js|css)$/.test(path)) {
-        files.add(path.replace(/^\//, ''));
-        last = Date.now();
-      }
+    // The moment the first card enters the page, taken in the page itself: a file asked for after it
+    // (an idle prefetch) does not count even if it starts before the harness hears of the card.
+    await page.addInitScript({
+      content: `new MutationObserver((_, o) => {
+        if (document.querySelector('[data-testid="blog-card"]')) { window.firstCardAt = performance.now(); o.disconnect(); }
+      }).observe(document, { childList: true, subtree: true });`,
     });
     await page.goto(stack.appUrl);
-    while (Date.now() - last < 2000) await page.waitForTimeout(250);
-    return [...files];
+    await page.waitForFunction(() => (window as unknown as { firstCardAt?: number }).firstCardAt !== undefined, null, {
+      timeout: 60_000,
+    });
+    const paths = await page.evaluate(() => {
+      const at = (window as unknown as { firstCardAt: number }).firstCardAt;
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= at)
+        .map((e) => new URL(e.name).pathname);
+    });
+    return paths.filter((p) => /\.(js|css)$/.test(p)).map((p) => p.replace(/^\//, ''));
   } finally {
     await browser.close();
     await stack.close();
   }
 }
 
-const loaded = await firstPageFiles();
+const loaded = await filesBeforeFirstPost();
 const js = loaded.filter((f) => f.endsWith('.js'));
 const css = loaded.filter((f) => f.endsWith('.css'));
 const firstJs = js.reduce((s, f) => s + gz(join(dist, f)), 0);
@@ -65,12 +73,16 @@ const code = files.filter((f) => /\.(js|css)$/.test(f));
 const totalCode = code.reduce((s, f) => s + gz(f), 0);
 const totalAll = files.reduce((s, f) => s + statSync(f).size, 0);
 
-console.log(`first page JavaScript: ${kb(firstJs)} gz in ${js.length} files (target ≤ 150 kB)`);
-console.log(`first page CSS:        ${kb(firstCss)} gz in ${css.length} files`);
-console.log(`whole build JS + CSS:  ${kb(totalCode)} gz in ${code.length} files`);
-console.log(`whole build on disk:   ${kb(totalAll)} in ${files.length} files (pictures included, uncompressed)`);
+if (process.argv.includes('--json')) {
+  console.log(JSON.stringify({ jsBytes: firstJs, jsFiles: js.length, cssBytes: firstCss, cssFiles: css.length }));
+} else {
+  console.log(`JavaScript before the first post: ${kb(firstJs)} gz in ${js.length} files (target ≤ 150 kB)`);
+  console.log(`CSS before the first post:        ${kb(firstCss)} gz in ${css.length} files`);
+  console.log(`whole build JS + CSS:             ${kb(totalCode)} gz in ${code.length} files`);
+  console.log(`whole build on disk:              ${kb(totalAll)} in ${files.length} files (pictures included, uncompressed)`);
+}
 if (process.argv.includes('--files')) {
-  console.log('first page files:');
+  console.log('files before the first post:');
   for (const [f, n] of loaded.map((f) => [f, gz(join(dist, f))] as const).sort((a, b) => b[1] - a[1]))
     console.log(`  ${kb(n).padStart(9)}  ${f}`);
 }

@@ -1,4 +1,5 @@
-import { useCallback, type UIEvent } from 'react';
+import { useCallback, useEffect, type UIEvent } from 'react';
+import { markFirstContentShown } from '@/app-components/first-content';
 import { AppError } from '@/app-components/app-error';
 import { AppIndicator } from '@/app-components/app-indicator';
 import { AppNoData } from '@/app-components/app-no-data';
@@ -24,6 +25,10 @@ export function BlogListScreen() {
   const nav = useNavigator();
   const controller = useFactoryHolder(BlogController);
   const state = useHolderState(controller);
+  const settled = state.kind !== 'loading';
+  useEffect(() => {
+    if (settled) markFirstContentShown();
+  }, [settled]);
 
   const onScroll = useCallback(
     (e: UIEvent<HTMLDivElement>) => {

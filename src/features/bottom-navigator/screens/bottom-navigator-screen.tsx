@@ -5,6 +5,7 @@ import { AppCustomBar } from '@/app-components/app-custom-bar';
 import { AppError } from '@/app-components/app-error';
 import { AppIndicator } from '@/app-components/app-indicator';
 import { warmSnackBars } from '@/app-components/app-snack-bar-host';
+import { afterFirstContent } from '@/app-components/first-content';
 import { AppColors } from '@/app-theme/app-colors';
 import { UserBox } from '@/core/store/box-keys';
 import { useNavigator } from '@/routes/navigator';
@@ -100,18 +101,27 @@ export function BottomNavigatorScreen({ index = 0 }: BottomNavigatorScreenProps)
   const [userBox] = useState(() => sl.get(UserBox));
   const [attempt, setAttempt] = useState(0);
 
-  // The overlays' code comes while the reader looks at the feed, so a failure met offline can still be told.
+  // The overlays' code comes while the reader looks at the feed, so a failure met offline can still be
+  // told; it waits for the feed's first posts, so on a slow line it never delays them.
   useEffect(() => {
     const warm = () => {
       warmSnackBars();
       warmExitDialog();
     };
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(warm, { timeout: 3000 });
-      return () => cancelIdleCallback(id);
-    }
-    const timer = setTimeout(warm, 1000);
-    return () => clearTimeout(timer);
+    let cancelIdle = () => {};
+    const cancelWait = afterFirstContent(() => {
+      if (typeof requestIdleCallback === 'function') {
+        const id = requestIdleCallback(warm, { timeout: 3000 });
+        cancelIdle = () => cancelIdleCallback(id);
+      } else {
+        const timer = setTimeout(warm, 1000);
+        cancelIdle = () => clearTimeout(timer);
+      }
+    });
+    return () => {
+      cancelWait();
+      cancelIdle();
+    };
   }, []);
 
   const Body = _screens[currentPageIndex];
