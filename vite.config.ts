@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './content-security-policy.ts';
+import { firstScreenPreloadPlugin } from './first-screen-preload.ts';
 
 // The substitute server; the dev server proxies the API and the pictures to it
 // so that the app and the server share one origin.
@@ -106,6 +107,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_').VITE_PUBLIC_ORIGIN),
+    // The start screen's chunks come with the entry instead of after it has run.
+    firstScreenPreloadPlugin('src/features/basedata-splash/screens/basedata-splash-screen.tsx'),
     pwa,
     {
       // Ionic's component modules register custom elements as a side effect of

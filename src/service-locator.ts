@@ -2,7 +2,7 @@ import { sl } from '@/server/sl';
 import { AppRouter } from '@/routes/app-router';
 import { HttpClient, ServerSettings } from '@/server/server-settings';
 import type { Box } from '@/core/store/box';
-import { FlagsBox, SettingsBox, UserBox } from '@/core/store/box-keys';
+import { FlagsBox, SettingsBox, TestSessionBox, UserBox } from '@/core/store/box-keys';
 import { LocalStore } from '@/core/store/local-store';
 import { AppGenderEnumAdapter } from '@/core/models-enums/app-gender-enum-adapter';
 import { UserLocalModelAdapter } from '@/core/models-enums/user-local-model-adapter';
@@ -19,6 +19,7 @@ import { BlogRepo } from '@/features/blog/repositories/blog-repo';
 import { BlogRepoImpl } from '@/features/blog/repositories/blog-repo-impl';
 import { BlogUseCase } from '@/features/blog/use-cases/blog-use-case';
 import { BlogController } from '@/features/blog/controllers/blog-controller';
+import { FirstFeedPage } from '@/features/blog/use-cases/first-feed-page';
 import { TestsRepo } from '@/features/tests/repositories/tests-repo';
 import { TestsRepoImpl } from '@/features/tests/repositories/tests-repo-impl';
 import { TestsUseCase } from '@/features/tests/use-cases/tests-use-case';
@@ -29,6 +30,8 @@ import { TestRepoImpl } from '@/features/test/repositories/test-repo-impl';
 import { TestQuestionsUseCase } from '@/features/test/use-cases/test-questions-use-case';
 import { TestAnswerUseCase } from '@/features/test/use-cases/test-answer-use-case';
 import { TestController } from '@/features/test/controllers/test-controller';
+import { SessionKeeper } from '@/features/test/controllers/session-keeper';
+import { keepOnPause } from '@/features/test/controllers/keep-on-pause';
 import { TestInfoController } from '@/features/test/controllers/test-info-controller';
 import { TestResultRepo } from '@/features/test-result/repositories/test-result-repo';
 import { TestResultRepoImpl } from '@/features/test-result/repositories/test-result-repo-impl';
@@ -82,6 +85,7 @@ interface OpenBoxes {
   user: Box<UserLocalModel>;
   flags: Box<FlagsLocalModel>;
   settings: Box<unknown>;
+  testSession: Box<string>;
 }
 
 /**
@@ -112,6 +116,11 @@ export async function initServiceLocator(store?: LocalStore): Promise<void> {
       accepts: (v): v is FlagsLocalModel => v instanceof FlagsLocalModel,
     }),
     settings: await local.openBox<unknown>('settingsBox'),
+    // The running test holds its questions with their right letters: sealed like the user box.
+    testSession: await local.openBox<string>('testSessionBox', {
+      encrypted: true,
+      accepts: (v): v is string => typeof v === 'string',
+    }),
   };
 
   registerServices(boxes);
@@ -126,6 +135,12 @@ function registerServices(boxes: OpenBoxes): void {
   /* 1 */ sl.registerLazySingleton(UserBox, () => boxes.user);
   /* 2 */ sl.registerLazySingleton(FlagsBox, () => boxes.flags);
   /* 3 */ sl.registerLazySingleton(SettingsBox, () => boxes.settings);
+  sl.registerLazySingleton(TestSessionBox, () => boxes.testSession);
+  sl.registerLazySingleton(SessionKeeper, () => {
+    const keeper = new SessionKeeper(sl.get(TestSessionBox));
+    keepOnPause(keeper);
+    return keeper;
+  });
   /* 4 */ sl.registerLazySingleton(HttpClient, () => new ServerSettings(sl.get(UserBox)).client);
   /* 5 */ sl.registerFactory(RegisterRepo, () => new RegisterRepoImpl(sl.get(HttpClient)));
   /* 6 */ sl.registerFactory(AuthRepo, () => new AuthRepoImpl(sl.get(HttpClient)));
@@ -163,7 +178,9 @@ function registerServices(boxes: OpenBoxes): void {
     () => new RegisterUseCase(sl.get(RegisterRepo), sl.get(UserBox), sl.get(FlagsBox)),
   );
   /* 23 */ sl.registerFactory(ProfileUpdateUseCase, () => new ProfileUpdateUseCase(sl.get(ProfileUpdateRepo)));
-  /* 24 */ sl.registerFactory(ProfileDeleteUseCase, () => new ProfileDeleteUseCase(sl.get(ProfileDeleteRepo), appNavigator));
+  /* 24 */ sl.registerFactory(ProfileDeleteUseCase, () =>
+    new ProfileDeleteUseCase(sl.get(ProfileDeleteRepo), appNavigator, sl.get(TestSessionBox)),
+  );
   /* 25 */ sl.registerFactory(
     ProfilePwUpdateUseCase,
     () => new ProfilePwUpdateUseCase(sl.get(ProfilePwUpdateRepo), sl.get(UserBox), appNavigator),
@@ -176,6 +193,8 @@ function registerServices(boxes: OpenBoxes): void {
   /* 28 */ sl.registerFactory(BlogUseCase, () => new BlogUseCase(sl.get(BlogRepo)));
   /* 29 */ sl.registerLazySingleton(BasedataUseCase, () => new BasedataUseCase(sl.get(BasedataRepo)));
   sl.registerLazySingleton(BasedataSource, () => sl.get(BasedataUseCase));
+  // One for the run: the start screen sends the feed's first page, the feed takes it.
+  sl.registerLazySingleton(FirstFeedPage, () => new FirstFeedPage(sl.get(BlogUseCase)));
   /* 30 */ sl.registerLazySingleton(TestQuestionsUseCase, () => new TestQuestionsUseCase(sl.get(TestRepo)));
   /* 31 */ sl.registerLazySingleton(TestsUseCase, () => new TestsUseCase(sl.get(TestsRepo), sl.get(UserBox)));
   /* 32 */ sl.registerLazySingleton(TestAnswerUseCase, () => new TestAnswerUseCase(sl.get(TestRepo)));
@@ -184,7 +203,7 @@ function registerServices(boxes: OpenBoxes): void {
   /* 35 */ sl.registerLazySingleton(HistoryUseCase, () => new HistoryUseCase(sl.get(HistoryRepo)));
   /* 36 */ sl.registerLazySingleton(
     BottomNavigatorController,
-    () => new BottomNavigatorController(sl.get(UserBox), appNavigator),
+    () => new BottomNavigatorController(sl.get(UserBox), appNavigator, sl.get(TestSessionBox)),
   );
   /* 37 */ sl.registerFactory(AuthController, () => new AuthController(sl.get(AuthUseCase), appNavigator));
   /* 38 */ sl.registerFactory(AuthWithSocialController, () => {
@@ -214,15 +233,16 @@ function registerServices(boxes: OpenBoxes): void {
     ProfilePhotoController,
     () => new ProfilePhotoController(sl.get(ProfilePhotoUseCase)),
   );
-  /* 46 */ sl.registerFactory(BlogController, () => new BlogController(sl.get(BlogUseCase)));
+  /* 46 */ sl.registerFactory(BlogController, () => new BlogController(sl.get(BlogUseCase), sl.get(FirstFeedPage)));
   /* 47 */ sl.registerFactory(
     BasedataController,
-    () => new BasedataController(sl.get(BasedataUseCase), sl.get(UserBox)),
+    () => new BasedataController(sl.get(BasedataUseCase), sl.get(UserBox), sl.get(FirstFeedPage)),
   );
   /* 48 */ sl.registerFactory(TestsController, () => new TestsController(sl.get(TestsUseCase)));
   /* 49 */ sl.registerFactory(
     TestController,
-    () => new TestController(sl.get(TestAnswerUseCase), appNavigator),
+    () =>
+      new TestController(sl.get(TestAnswerUseCase), appNavigator, undefined, sl.get(SessionKeeper)),
   );
   /* 50 */ sl.registerFactory(
     TestResultController,

@@ -301,7 +301,7 @@ describe('route table', () => {
         isKg: true,
       }),
       'TesttRouteArgs{key: null, questions: [], levelId: 1, levelName: 1, subjectId: 2, subjectName: Кыргыз тили, ' +
-        'testId: 3, testName: Тамга, testTheme: Алфавит, questionCountPerStudent: 10, seconds: 30, isKg: true}',
+        'testId: 3, testName: Тамга, testTheme: Алфавит, questionCountPerStudent: 10, seconds: 30, isKg: true, resume: null}',
     ],
     [
       new BlogDetailRouteArgs({ model: { toString: () => 'BlogModel(id: 1)' } as never }),

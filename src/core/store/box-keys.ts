@@ -9,7 +9,10 @@ export const UserBox = new ServiceKey<Box<UserLocalModel>>('userBox');
 export const FlagsBox = new ServiceKey<Box<FlagsLocalModel>>('flagsBox');
 /** The open "settingsBox" of plain values ("fontSizeKey"). */
 export const SettingsBox = new ServiceKey<Box<unknown>>('settingsBox');
+/** The open "testSessionBox", sealed: the running test as JSON text under "testSession". */
+export const TestSessionBox = new ServiceKey<Box<string>>('testSessionBox');
 
 export const userRecordKey = 'userBox';
 export const flagsRecordKey = 'flagsBox';
 export const fontSizeKey = 'fontSizeKey';
+export const testSessionRecordKey = 'testSession';

@@ -8,6 +8,9 @@ import { basedataFixture } from '@/core/models/basedata-fixture';
 import { BasedataRepoImpl } from '../repositories/basedata-repo-impl';
 import { BasedataUseCase } from '../use-cases/basedata-use-case';
 import { BasedataController } from './basedata-controller';
+import { BlogRepoImpl } from '@/features/blog/repositories/blog-repo-impl';
+import { BlogUseCase } from '@/features/blog/use-cases/blog-use-case';
+import { FirstFeedPage } from '@/features/blog/use-cases/first-feed-page';
 
 const device = {
   appBuildNumber: 57,
@@ -105,5 +108,32 @@ describe('BasedataController', () => {
     const pending = controller.getBasedata(device);
     await controller.close();
     await expect(pending).resolves.toBeUndefined();
+  });
+
+  describe('sends the feed\'s first page beside the reference data', () => {
+    function withFeed(basedata: FakeReply) {
+      const userBox = new MemoryBox<UserLocalModel>('userBox');
+      const { client, requests } = fakeClient(
+        (r) => (r.url.includes('/basedata') ? basedata : { status: 500, body: {} }),
+        userBox,
+      );
+      const feed = new FirstFeedPage(new BlogUseCase(new BlogRepoImpl(client)));
+      const controller = new BasedataController(new BasedataUseCase(new BasedataRepoImpl(client)), userBox, feed);
+      return { controller, feed, requests };
+    }
+
+    it.each([
+      ['the shell', basedataFixture(), 57, true],
+      ['the update notice', basedataFixture(), 56, false],
+      ['an error', 'no-response' as const, 57, false],
+    ])('basedata first, then blogs?page=1, both before either answers; kept only for %s', async (_, reply, build, kept) => {
+      const { controller, feed, requests } = withFeed(reply === 'no-response' ? reply : { body: reply });
+      const done = controller.getBasedata({ ...device, appBuildNumber: build });
+      await expect.poll(() => requests.length).toBe(2);
+      expect(requests.map((r) => r.url.replace('https://api.test/api/v1/', ''))).toEqual(['basedata', 'blogs?page=1']);
+      await done;
+      expect(feed.take() !== undefined).toBe(kept);
+      expect(requests).toHaveLength(2);
+    });
   });
 });

@@ -6,12 +6,16 @@ import { failureText } from '@/server/guarded';
 import { AboutDeviceModel } from '@/core/models/about-device-model';
 import type { DeviceInfo } from '@/core/functions/device-info';
 import type { BasedataUseCase } from '../use-cases/basedata-use-case';
+import type { FirstFeedPage } from '@/features/blog/use-cases/first-feed-page';
+import { versionGate } from '../models/version-gate';
 import { BasedataState } from './basedata-state';
 
 export class BasedataController extends StateHolder<BasedataState> {
   constructor(
     private readonly useCase: BasedataUseCase,
     private readonly userBox: Box<UserLocalModel>,
+    /** The feed's first page, sent beside the reference data so the two round trips overlap. */
+    private readonly feedPage?: FirstFeedPage,
   ) {
     super(BasedataState.loading());
   }
@@ -20,9 +24,15 @@ export class BasedataController extends StateHolder<BasedataState> {
     let next: BasedataState;
     try {
       const currentUserId = this.userBox.get(userRecordKey)?.currentUserId ?? 0;
-      await this.useCase.getBasedata(new AboutDeviceModel(device), currentUserId);
+      const basedata = this.useCase.getBasedata(new AboutDeviceModel(device), currentUserId);
+      this.feedPage?.start();
+      await basedata;
       next = BasedataState.success(this.useCase.basedataModel);
+      // Only the shell shows the feed; the update notice leaves the page unused.
+      if (versionGate(device.appBuildNumber, this.useCase.basedataModel) !== 'shell') this.feedPage?.drop();
     } catch (e) {
+      // The retry sends both again.
+      this.feedPage?.drop();
       next = BasedataState.error(failureText(e));
     }
     // The page may be gone by the time the reply lands; nothing is left to show it.

@@ -29,6 +29,7 @@ vi.mock('@/core/functions/device-info', () => ({ deviceInfo: vi.fn(async () => d
 // The shell has its own tests; here it only has to show up in place.
 vi.mock('@/features/bottom-navigator/screens/bottom-navigator-screen', () => ({
   BottomNavigatorScreen: ({ index }: { index: number }) => <p className="shell">shell {index}</p>,
+  prefetchFirstTab: () => undefined,
 }));
 vi.mock('@/core/functions/url-opener', () => ({ openUrl: vi.fn(async () => true) }));
 

@@ -6,7 +6,7 @@ import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
 import { BasedataController } from '../controllers/basedata-controller';
 import { versionGate } from '../models/version-gate';
 import { SplashBackdrop } from '../components/splash-backdrop';
-import { BottomNavigatorScreen } from '@/features/bottom-navigator/screens/bottom-navigator-screen';
+import { BottomNavigatorScreen, prefetchFirstTab } from '@/features/bottom-navigator/screens/bottom-navigator-screen';
 import { BasedataSplashPlsUdpateYourApp } from './basedata-splash-pls-udpate-your-app';
 import './basedata-splash-screen.css';
 
@@ -38,6 +38,8 @@ export function BasedataSplashScreen() {
       if (controller.isClosed) return;
       setDevice(d);
       load(controller, d, false);
+      // The feed's code comes while the reference data is on its way, not after it.
+      prefetchFirstTab();
     });
   }, [controller]);
 

@@ -5,6 +5,7 @@ import type { BlogUseCase } from '../use-cases/blog-use-case';
 import type { BlogModel } from '@/core/models/blog-model';
 import type { BlogPageModel } from '../models/blog-page-model';
 import { blogPage, post } from '../test-support/blog-fixtures';
+import { FirstFeedPage } from '../use-cases/first-feed-page';
 
 type Answer<T> = T | string | (() => Promise<T>);
 
@@ -175,5 +176,18 @@ describe('BlogController.toggleLike', () => {
     const { c } = await started(fake);
     await c.toggleLike(1);
     expect(c.state.toString()).toBe('BlogState.error(error: Требуется авторизация)');
+  });
+
+  it('takes the first page the start screen sent instead of asking again, and asks afresh on a retry', async () => {
+    const fake = fakeUseCase({ 1: 'OOOPS Произошла ошибка' });
+    const sent = new FirstFeedPage(fake.useCase);
+    sent.start();
+    sent.start();
+    const c = new BlogController(fake.useCase, sent);
+    await settle();
+    expect(fake.requested).toEqual([1]);
+    expect(c.state.kind).toBe('error');
+    await c.reTry();
+    expect(fake.requested).toEqual([1, 1]);
   });
 });

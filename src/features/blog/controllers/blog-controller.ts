@@ -2,6 +2,7 @@ import { StateHolder } from '@/core/state/state-holder';
 import { failureText } from '@/server/guarded';
 import type { BlogModel } from '@/core/models/blog-model';
 import type { BlogUseCase } from '../use-cases/blog-use-case';
+import type { FirstFeedPage } from '../use-cases/first-feed-page';
 import { BlogState } from './blog-state';
 
 /**
@@ -14,7 +15,11 @@ export class BlogController extends StateHolder<BlogState> {
   private last = 1;
   private loading = false;
 
-  constructor(private readonly useCase: BlogUseCase) {
+  /** `firstPage`: the start screen may have sent the first page already; it is taken, not asked again. */
+  constructor(
+    private readonly useCase: BlogUseCase,
+    private readonly firstPage?: FirstFeedPage,
+  ) {
     super(BlogState.loading());
     void this.getBlogs();
   }
@@ -36,7 +41,7 @@ export class BlogController extends StateHolder<BlogState> {
     if (page > this.last) return;
     this.loading = true;
     try {
-      const answer = await this.useCase.getBlogs(page);
+      const answer = await ((page === 1 ? this.firstPage?.take() : undefined) ?? this.useCase.getBlogs(page));
       this.page = answer.currentPage;
       this.last = answer.lastPage;
       this.posts = page === 1 ? [...answer.posts] : [...this.posts, ...answer.posts];

@@ -21,6 +21,8 @@ export class BottomNavigatorController extends StateHolder<BottomNavigatorState>
     readonly userBox: Box<UserLocalModel>,
     /** The registry hands in the app's router; tests that never sign out may leave it. */
     private readonly nav: ShellOpener = appNavigator,
+    /** The kept unfinished test: it belongs to the user who leaves. */
+    private readonly testSessionBox?: Box<string>,
   ) {
     super(BottomNavigatorState.initial(2));
   }
@@ -52,6 +54,12 @@ export class BottomNavigatorController extends StateHolder<BottomNavigatorState>
       // Stay signed in rather than pretend otherwise; the dialog stays for another try.
       console.error('Не удалось выйти', e);
       return false;
+    }
+    try {
+      await this.testSessionBox?.clear();
+    } catch (e) {
+      // Signed out already: a kept test without a signed-in user is dropped at the next start.
+      console.error('Не удалось удалить незавершённый тест', e);
     }
     // The shell's code is loaded already, so this fails only in odd cases; the session is gone either way.
     this.nav

@@ -7,7 +7,7 @@ import { AppIndicator } from '@/app-components/app-indicator';
 import { warmSnackBars } from '@/app-components/app-snack-bar-host';
 import { afterFirstContent } from '@/app-components/first-content';
 import { AppColors } from '@/app-theme/app-colors';
-import { UserBox } from '@/core/store/box-keys';
+import { TestSessionBox, UserBox } from '@/core/store/box-keys';
 import { useNavigator } from '@/routes/navigator';
 import { AuthRoute } from '@/routes/app-routes';
 import { failureText } from '@/server/guarded';
@@ -20,6 +20,24 @@ import { chooseBottomTab } from '../components/choose-bottom-tab';
 import './bottom-navigator-screen.css';
 
 type Loader = () => Promise<unknown>;
+
+// Its own chunk, fetched only when a test was left unfinished. A chunk that does not download
+// asks nothing this run; the kept test stays for the next start.
+const ResumeTestPrompt = lazy<ComponentType>(() =>
+  import('@/features/test/components/resume-test-prompt').catch((e: unknown) => {
+    console.error('the unfinished-test sheet did not load', e);
+    return { default: () => null };
+  }),
+);
+
+/** The unfinished test is asked about once per run, at the first opening of the shell. */
+let resumeAsked = false;
+
+function takeResumeQuestion(): boolean {
+  if (resumeAsked) return false;
+  resumeAsked = true;
+  return sl.isRegistered(TestSessionBox) && sl.get(TestSessionBox).keys().length > 0;
+}
 
 // Each tab body is its own chunk, so the first page carries none of them.
 const tabModules = import.meta.glob<Record<string, unknown>>([
@@ -51,6 +69,15 @@ const tabSources: readonly (readonly [path: string, exportName: string])[] = [
   ['/src/features/history/screens/history-screen.tsx', 'HistoryScreen'],
   ['/src/features/profile/screens/profile-screen.tsx', 'ProfileScreen'],
 ];
+
+/**
+ * Starts the download of the first tab's code (the feed) ahead of the shell:
+ * the start screen calls it while the reference data is on its way. The lazy
+ * tab takes the same module; a failed download is asked for again there.
+ */
+export function prefetchFirstTab(): void {
+  tabModules[tabSources[0][0]]?.().catch(() => undefined);
+}
 
 /**
  * Tab bodies by index, in the order of the bar. A lazy component keeps a
@@ -100,6 +127,7 @@ export function BottomNavigatorScreen({ index = 0 }: BottomNavigatorScreenProps)
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [userBox] = useState(() => sl.get(UserBox));
   const [attempt, setAttempt] = useState(0);
+  const [askResume] = useState(takeResumeQuestion);
 
   // The overlays' code comes while the reader looks at the feed, so a failure met offline can still be
   // told; it waits for the feed's first posts, so on a slow line it never delays them.
@@ -168,6 +196,11 @@ export function BottomNavigatorScreen({ index = 0 }: BottomNavigatorScreenProps)
       </main>
       <BottomNavigatorBar selected={currentPageIndex} onSelect={select} />
       <BottomNavigatorDrawer isOpen={drawerOpen} onOpenChange={setDrawerOpen} />
+      {askResume && (
+        <Suspense fallback={null}>
+          <ResumeTestPrompt />
+        </Suspense>
+      )}
     </div>
   );
 }

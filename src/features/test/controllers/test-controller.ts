@@ -3,6 +3,7 @@ import { failureText } from '@/server/guarded';
 import { TestResultRoute } from '@/routes/app-routes';
 import type { Navigator } from '@/routes/navigator';
 import type { TestResultRouteArgsInit } from '@/routes/test-result-route-args';
+import type { TestResumePoint } from '@/routes/testt-route-args';
 import type { OptionLetter, TestQuestionModel } from '@/core/models/test-question-model';
 import type { TestAnswerUseCase } from '../use-cases/test-answer-use-case';
 import { TestState } from './test-state';
@@ -10,6 +11,7 @@ import { answerWithRetry } from './answer-with-retry';
 import { AnswerDeliveryState } from './answer-delivery-state';
 import { OneAnswerPerQuestion } from './one-answer-per-question';
 import { openWithRetry } from './open-with-retry';
+import type { SessionKeeper } from './session-keeper';
 
 function unset(name: string): never {
   throw new Error(`TestController.${name} read before startTest`);
@@ -43,6 +45,8 @@ export class TestController extends StateHolder<TestState> {
     private readonly answerUseCase: TestAnswerUseCase,
     private readonly nav: Navigator,
     private readonly loadResultPage: () => Promise<unknown> = () => TestResultRoute.load(),
+    /** Keeps the running session on the device, so that it survives the app being killed. */
+    private readonly keeper?: SessionKeeper,
   ) {
     super(TestState.loading());
   }
@@ -74,9 +78,14 @@ export class TestController extends StateHolder<TestState> {
     testId: number,
     seconds: number,
     result?: TestResultRouteArgsInit,
+    from?: TestResumePoint,
   ): void {
     if (questions.length === 0) throw new Error('TestController.startTest needs at least one question');
+    const first = from?.index ?? 0;
+    if (first < 0 || first >= questions.length) throw new Error('TestController.startTest: no such question');
     this.beginCleanSession();
+    this._currentQuestionIndex = first;
+    if (result) void this.keeper?.begin(result, questions, seconds, from);
     this.result = result;
     if (result) this.loadResultPage().catch(() => undefined);
     this._testId = testId;
@@ -145,6 +154,7 @@ export class TestController extends StateHolder<TestState> {
       const count = this.questions.length;
       const isLast = index === count - 1;
       const send = () => this.answerUseCase.answer(answer ?? null, isLast, questionId, this.testId);
+      void this.keeper?.sending(answer ?? null);
       for (;;) {
         const outcome = await answerWithRetry(send, {
           stillWanted: isCurrent,
@@ -161,18 +171,21 @@ export class TestController extends StateHolder<TestState> {
       }
       this.showDelivery(AnswerDeliveryState.sent());
       if (index < count - 1) {
+        void this.keeper?.acknowledged();
         this._currentQuestionIndex = index + 1;
         this._remainingSeconds = this.timePerQuestion;
         this.emit(TestState.success(this.currentQuestion(), this._remainingSeconds));
         this.startTimer();
       } else {
         const result = this.result;
+        void this.keeper?.forget();
         this.emit(TestState.complete());
         this.reset();
         if (result) this.openResult(result);
       }
     } catch (e) {
       if (!isCurrent()) return;
+      void this.keeper?.forget();
       this.showDelivery(AnswerDeliveryState.sent());
       this.emit(TestState.error(failureText(e)));
     }

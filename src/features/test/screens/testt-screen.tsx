@@ -37,7 +37,7 @@ export function TesttScreen(props: TesttInputs) {
     if (started.current) return;
     started.current = true;
     // The whole of the page's inputs: the result page takes the ones it shows from them.
-    controller.startTest(questions, testId, seconds, props);
+    controller.startTest(questions, testId, seconds, props, props.resume);
   }, [controller, questions, testId, seconds, props]);
 
   return (

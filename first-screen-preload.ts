@@ -1,0 +1,57 @@
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
+
+/**
+ * Preload links in the built index.html for the chunks of the start screen,
+ * which the route table loads lazily: without them the phone asks for them
+ * only once the entry has downloaded and run, one round trip after another.
+ * Links only, no inline script, so the page's script policy stays as it is.
+ * Scripts get `modulepreload`, the start screen's styles `preload` (Vite adds
+ * the stylesheet itself when the chunk runs, from the cache by then).
+ */
+export function firstScreenPreloadPlugin(screenModule: string): Plugin {
+  let base = '/';
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter((o): o is Rollup.OutputChunk => o.type === 'chunk');
+        const screen = chunks.find((c) => c.facadeModuleId?.endsWith(screenModule));
+        if (!screen) throw new Error(`first-screen-preload: no chunk for ${screenModule}`);
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (chunk: Rollup.OutputChunk) => {
+          if (chunk.isEntry || scripts.has(chunk.fileName)) return;
+          scripts.add(chunk.fileName);
+          const css = (chunk as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss;
+          for (const f of css ?? []) styles.add(f);
+          for (const f of chunk.imports) {
+            const next = byName.get(f);
+            if (next) visit(next);
+          }
+        };
+        visit(screen);
+        const tags: HtmlTagDescriptor[] = [
+          ...[...scripts].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', href: base + f },
+            injectTo: 'head' as const,
+          })),
+        ];
+        return tags;
+      },
+    },
+  };
+}

@@ -1,0 +1,107 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonModal } from '@ionic/react';
+import { AppButton } from '@/app-components/app-button';
+import { AppSheetTop } from '@/app-components/app-sheet-top';
+import { AppColors } from '@/app-theme/app-colors';
+import { AppText } from '@/app-theme/app-text';
+import { useFontSize } from '@/app-theme/use-font-size';
+import { useHolderState } from '@/core/state/use-holder';
+import { sl } from '@/server/sl';
+import { UserBox, userRecordKey } from '@/core/store/box-keys';
+import { appNavigator } from '@/routes/navigator';
+import { ResumeTestController } from '../controllers/resume-test-controller';
+import { SessionKeeper } from '../controllers/session-keeper';
+import { TestAnswerUseCase } from '../use-cases/test-answer-use-case';
+import './resume-test-sheet.css';
+
+export const resumeTestTitle = 'Тест не завершён';
+export const resumeTestText = (testTheme: string) =>
+  'Вы начали тест «' + testTheme + '» и не закончили его.';
+
+/**
+ * Asks, once the shell is open, what to do with a test the app was killed
+ * in. Loaded only when one is kept, so the first page does not carry it.
+ */
+export default function ResumeTestPrompt() {
+  // Built here rather than in the registry, so its code stays in this chunk.
+  const [controller] = useState(
+    () =>
+      new ResumeTestController(
+        sl.get(SessionKeeper),
+        sl.get(TestAnswerUseCase),
+        appNavigator,
+        () => sl.get(UserBox).get(userRecordKey) !== undefined,
+      ),
+  );
+  const state = useHolderState(controller);
+  useEffect(() => void controller.check(), [controller]);
+  return (
+    <ResumeTestSheet
+      isOpen={state.kind !== 'hidden'}
+      testTheme={state.kind === 'hidden' ? '' : state.testTheme}
+      problem={state.kind === 'asking' ? state.problem : null}
+      busy={state.kind === 'sending'}
+      onContinue={() => void controller.continueTest()}
+      onFinish={() => void controller.finishTest()}
+      onDismissed={() => controller.dismissed()}
+    />
+  );
+}
+
+export interface ResumeTestSheetProps {
+  isOpen: boolean;
+  testTheme: string;
+  problem: string | null;
+  busy: boolean;
+  onContinue: () => void;
+  onFinish: () => void;
+  onDismissed: () => void;
+}
+
+export function ResumeTestSheet({
+  isOpen,
+  testTheme,
+  problem,
+  busy,
+  onContinue,
+  onFinish,
+  onDismissed,
+}: ResumeTestSheetProps) {
+  const fontSizeEnum = useFontSize();
+  const modal = useRef<HTMLIonModalElement>(null);
+  // The last words stay on the sheet while it slides away.
+  const [theme, setTheme] = useState(testTheme);
+  if (testTheme && testTheme !== theme) setTheme(testTheme);
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      onDidDismiss={onDismissed}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle={false}
+      className="app-sheet-modal resume-test-sheet"
+      aria-label={resumeTestTitle}
+    >
+      <div data-testid="resume-test-sheet">
+        <AppSheetTop title={resumeTestTitle} onClose={() => void modal.current?.dismiss()} />
+        <div className="resume-test-sheet__body">
+          <p className="resume-test-sheet__text" style={AppText.textStyle(15, { fontSizeEnum, height: 1.5 })}>
+            {resumeTestText(theme)}
+          </p>
+          {problem && (
+            <p
+              className="resume-test-sheet__problem"
+              role="alert"
+              style={AppText.textStyle(13, { fontSizeEnum, color: AppColors.redOnWhite })}
+            >
+              {problem}
+            </p>
+          )}
+          <AppButton text="Продолжить" color={AppColors.blue} isLoading={busy} onTap={onContinue} />
+          <AppButton text="Завершить тест" color={AppColors.redOnWhite} isLoading={busy} onTap={onFinish} />
+        </div>
+      </div>
+    </IonModal>
+  );
+}

@@ -1,0 +1,116 @@
+import type { Box } from '@/core/store/box';
+import { testSessionRecordKey } from '@/core/store/box-keys';
+import { TestResultRouteArgs, type TestResultRouteArgsInit } from '@/routes/test-result-route-args';
+import type { TestResumePoint } from '@/routes/testt-route-args';
+import type { TestQuestionModel } from '@/core/models/test-question-model';
+import { KeptSession } from './kept-session';
+
+function pickOwn<T extends object, K extends keyof T>(from: T, names: readonly K[]): Pick<T, K> {
+  return Object.fromEntries(names.map((n) => [n, from[n]])) as Pick<T, K>;
+}
+
+/**
+ * Keeps the running test in the sealed test-session box. The session is
+ * written when it starts, when an answer leaves and when the server
+ * acknowledges it: never on a countdown tick. Writes go out one after the
+ * other, so the box always ends with the latest state. A write that fails is
+ * logged and the test goes on: losing the copy must not stop the pupil.
+ */
+export class SessionKeeper {
+  private current: KeptSession | undefined;
+  private writes: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly box: Box<string>,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** The kept session, if one is stored and readable; a damaged one is dropped for good. */
+  read(): KeptSession | undefined {
+    const text = this.box.get(testSessionRecordKey);
+    if (text === undefined) return undefined;
+    try {
+      const kept = KeptSession.fromJson(JSON.parse(text));
+      if (!kept.isSound()) throw new Error('the kept test session does not fit together');
+      return kept;
+    } catch (e) {
+      console.error('store: dropping an unreadable kept test session', e);
+      void this.forget();
+      return undefined;
+    }
+  }
+
+  /** A session begins (or goes on after a restart, from `from`). */
+  begin(
+    args: TestResultRouteArgsInit,
+    questions: readonly TestQuestionModel[],
+    seconds: number,
+    from: TestResumePoint = {
+      index: 0,
+      startedAt: this.now(),
+      acknowledged: [],
+    },
+  ): Promise<void> {
+    return this.save(
+      new KeptSession({
+        ...pickOwn(args, TestResultRouteArgs.inputNames),
+        seconds,
+        questions,
+        startedAt: from.startedAt,
+        index: from.index,
+        acknowledged: from.acknowledged,
+        inFlight: false,
+        inFlightAnswer: null,
+      }),
+    );
+  }
+
+  /** The answer of the question on screen leaves. */
+  sending(answer: string | null): Promise<void> {
+    const s = this.current;
+    return s ? this.save(s.copyWith({ inFlight: true, inFlightAnswer: answer })) : Promise.resolve();
+  }
+
+  /** The server acknowledged the answer of the question on screen; the next one is shown. */
+  acknowledged(): Promise<void> {
+    const s = this.current;
+    if (!s) return Promise.resolve();
+    return this.save(
+      s.copyWith({
+        index: s.index + 1,
+        acknowledged: [...s.acknowledged, s.questions[s.index].questionId],
+        inFlight: false,
+        inFlightAnswer: null,
+      }),
+    );
+  }
+
+  /** Writes the latest state once more (the app goes to the background). */
+  flush(): Promise<void> {
+    return this.current ? this.save(this.current) : this.writes;
+  }
+
+  /** Resolves once every write asked for so far has been made (or failed). */
+  settled(): Promise<void> {
+    return this.writes;
+  }
+
+  /** The session is over (or the user left): nothing is kept any more. */
+  forget(): Promise<void> {
+    this.current = undefined;
+    return this.enqueue(() => this.box.delete(testSessionRecordKey));
+  }
+
+  private save(s: KeptSession): Promise<void> {
+    this.current = s;
+    const text = JSON.stringify(s.toJson());
+    return this.enqueue(() => this.box.put(testSessionRecordKey, text));
+  }
+
+  private enqueue(write: () => Promise<void>): Promise<void> {
+    this.writes = this.writes.then(write).catch((e: unknown) => {
+      console.error('store: the test session could not be kept', e);
+    });
+    return this.writes;
+  }
+}
