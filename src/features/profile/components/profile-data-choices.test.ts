@@ -21,8 +21,10 @@ const lookups: ChoiceLookups = {
   regions,
   levels,
   letters,
-  getCitiesByRegionId: (id) => cities.filter((c) => c.regionId === id).map((c) => new D({ id: c.id, name: c.name })),
-  getSchoolsByCityId: (id) => schools.filter((s) => s.cityId === id).map((s) => new D({ id: s.id, name: s.name })),
+  getCitiesByRegionId: (id) =>
+    cities.filter((c) => c.regionId === id).map((c) => new D({ id: c.id, name: c.name })),
+  getSchoolsByCityId: (id) =>
+    schools.filter((s) => s.cityId === id).map((s) => new D({ id: s.id, name: s.name })),
   getRegionById: (id) => regions.find((r) => r.id === id),
   getCityById: (id) => cities.find((c) => c.id === id) as never,
   getSchoolById: (id) => schools.find((s) => s.id === id) as never,

@@ -16,11 +16,16 @@ import { ProfileDeleteController } from './profile-delete-controller';
 let stopSnacks: (() => void) | undefined;
 afterEach(() => stopSnacks?.());
 
-function setUp(reply: FakeReply, user: UserLocalModel | null = storedUser({ provider: 'email', email: 'a@b.kg' })) {
+function setUp(
+  reply: FakeReply,
+  user: UserLocalModel | null = storedUser({ provider: 'email', email: 'a@b.kg' }),
+) {
   const snacks = recordSnackBars();
   stopSnacks = snacks.stop;
   const userBox = new MemoryBox<UserLocalModel>('userBox', user ? { [userRecordKey]: user } : {});
-  const flagsBox = new MemoryBox('flagsBox', { [flagsRecordKey]: new FlagsLocalModel({ isProfileCompleted: true }) });
+  const flagsBox = new MemoryBox('flagsBox', {
+    [flagsRecordKey]: new FlagsLocalModel({ isProfileCompleted: true }),
+  });
   const settingsBox = new MemoryBox<unknown>('settingsBox', { [fontSizeKey]: 4 });
   const { client, requests } = fakeClient(() => reply, userBox);
   const nav = new RecordingNavigator();
@@ -42,7 +47,11 @@ describe('ProfileDeleteController', () => {
     const t = setUp({ body: { message: 'Ваш аккаунт удален' } });
     await t.controller.deleteAccount();
     expect(t.requests.map((r) => [r.method, r.url, r.body])).toEqual([
-      ['DELETE', 'https://api.test/api/v1/profile/delete', { password: ' Secret12', provider: 'email', email: 'a@b.kg' }],
+      [
+        'DELETE',
+        'https://api.test/api/v1/profile/delete',
+        { password: ' Secret12', provider: 'email', email: 'a@b.kg' },
+      ],
     ]);
     expect(Object.keys(t.requests[0].body as object)).toEqual(['password', 'provider', 'email']);
     expect(t.snacks).toEqual([['success', 'Ваш аккаунт удален']]);

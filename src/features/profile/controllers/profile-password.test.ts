@@ -37,7 +37,11 @@ function passwordSetUp(reply: FakeReply, user: UserLocalModel | null = storedUse
   stopSnacks = snacks.stop;
   const box = new MemoryBox<UserLocalModel>('userBox', user ? { [userRecordKey]: user } : {});
   const log: string[] = [];
-  const { client, requests } = fakeClient(() => reply, box, (...parts) => log.push(JSON.stringify(parts)));
+  const { client, requests } = fakeClient(
+    () => reply,
+    box,
+    (...parts) => log.push(JSON.stringify(parts)),
+  );
   const nav = new RecordingNavigator();
   const controller = new ProfilePwUpdateController(
     new ProfilePwUpdateUseCase(new ProfilePwUpdateRepoImpl(client), box, nav),
@@ -67,7 +71,11 @@ describe('ProfilePwUpdateController', () => {
   });
 
   it.each([
-    ['a refusal', { status: 422, body: { message: 'Текущий пароль указан неверно' } }, 'Текущий пароль указан неверно'],
+    [
+      'a refusal',
+      { status: 422, body: { message: 'Текущий пароль указан неверно' } },
+      'Текущий пароль указан неверно',
+    ],
     ['no connection', 'no-response' as const, generalErrorText],
     ['a reply without a token', { body: { message: 'ok' } }, generalErrorText],
   ])('%s leaves the stored token as it was and shows the text', async (_, reply, text) => {
@@ -89,14 +97,19 @@ describe('ProfilePwUpdateController', () => {
   });
 
   it('no log line, error text or model text ever holds a password or a token', async () => {
-    for (const reply of [{ body: { token: 'new-token-2' } }, { status: 422, body: { message: 'Нет' } }] as const) {
+    for (const reply of [
+      { body: { token: 'new-token-2' } },
+      { status: 422, body: { message: 'Нет' } },
+    ] as const) {
       const t = passwordSetUp(reply);
       await t.controller.profilePwUpdate();
       const seen = [...t.log, ...t.snacks.map(([, text]) => text)].join('\n');
       for (const secret of ['Old', 'New', 'old-token-1', 'new-token-2']) expect(seen).not.toContain(secret);
       expect(t.log.join('\n')).toContain('updatePassword/***/***');
     }
-    const text = String(new ProfilePwUpdateModel({ token: 't0k', userId: 4, oldPassword: 'o1d', newPassword: 'n3w' }));
+    const text = String(
+      new ProfilePwUpdateModel({ token: 't0k', userId: 4, oldPassword: 'o1d', newPassword: 'n3w' }),
+    );
     expect(text).toBe('ProfilePwUpdateModel(userId: 4)');
   });
 
@@ -124,7 +137,10 @@ describe('ProfilePwResetController', () => {
     stopSnacks = snacks.stop;
     const { client, requests } = fakeClient(() => reply);
     const nav = new RecordingNavigator();
-    const controller = new ProfilePwResetController(new ProfilePwResetUseCase(new ProfilePwResetRepoImpl(client)), nav);
+    const controller = new ProfilePwResetController(
+      new ProfilePwResetUseCase(new ProfilePwResetRepoImpl(client)),
+      nav,
+    );
     const states: string[] = [];
     controller.listen((s) => states.push(String(s)));
     return { controller, requests, nav, states, snacks: snacks.shown };

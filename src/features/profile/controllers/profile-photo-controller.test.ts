@@ -18,7 +18,11 @@ const picture = (name: string): PickedImage => ({
   read: async () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }),
 });
 
-function setUp(reply: FakeReply, picks: (PickedImage | undefined)[], user: UserLocalModel | null = storedUser()) {
+function setUp(
+  reply: FakeReply,
+  picks: (PickedImage | undefined)[],
+  user: UserLocalModel | null = storedUser(),
+) {
   const snacks = recordSnackBars();
   stopSnacks = snacks.stop;
   const box = new MemoryBox<UserLocalModel>('userBox', user ? { [userRecordKey]: user } : {});

@@ -1,10 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { AppBackButton } from '@/app-components/app-back-button';
 import { AppButton } from '@/app-components/app-button';
-import { AppCustomBar } from '@/app-components/app-custom-bar';
 import { AppDropdown } from '@/app-components/app-dropdown';
-import { AppForm } from '@/app-components/app-form';
-import { AppTextField } from '@/app-components/app-text-field';
+import { AppTextField, type AppTextFieldProps } from '@/app-components/app-text-field';
 import { CustomTextFieldNumber } from '@/app-components/custom-text-field-number';
 import { AppColors } from '@/app-theme/app-colors';
 import { AppText } from '@/app-theme/app-text';
@@ -18,8 +15,13 @@ import { ChangeFlagScope } from '@/app-components/change-flag-scope';
 import { ProfileUpdateController } from '../controllers/profile-update-controller';
 import { ProfileUpdateState } from '../controllers/profile-update-state';
 import { maskBirthDate } from '../components/birth-date-mask';
-import { genderList, ProfileDataChoices } from '../components/profile-data-choices';
-import './profile-page.css';
+import {
+  genderList,
+  ProfileDataChoices,
+  type ProfileDataChoicesValue,
+} from '../components/profile-data-choices';
+import type { DictionaryModel } from '@/core/models/dictionary-model';
+import { ProfileFormPage } from '../components/profile-form-page';
 import './profile-data-screen.css';
 
 const outline = AppColors.borderGrey;
@@ -34,6 +36,77 @@ function Field({ label, children }: { label: string; children: ReactNode }) {
       </p>
       {children}
     </div>
+  );
+}
+
+function RequiredTextField({
+  label,
+  ...props
+}: { label: string } & Omit<AppTextFieldProps, 'iconPadding' | 'validator'>) {
+  return (
+    <Field label={label}>
+      <AppTextField {...props} iconPadding={0} validator={AppValidators.emptyValidator} />
+    </Field>
+  );
+}
+
+type PickerKey = keyof ProfileDataChoicesValue;
+
+interface PickerDef {
+  hint: string;
+  items: (c: ProfileDataChoices) => readonly DictionaryModel[];
+  choose: (c: ProfileDataChoices, item: DictionaryModel) => void;
+  locked?: (c: ProfileDataChoices) => boolean;
+}
+
+const pickers: Record<PickerKey, PickerDef> = {
+  gender: { hint: 'Выберите пол', items: () => genderList, choose: (c, v) => c.chooseGender(v) },
+  region: { hint: 'Выберите область', items: (c) => c.regions, choose: (c, v) => c.chooseRegion(v) },
+  city: { hint: 'Выберите город или район', items: (c) => c.cities, choose: (c, v) => c.chooseCity(v) },
+  school: { hint: 'Выберите школу', items: (c) => c.schools, choose: (c, v) => c.chooseSchool(v) },
+  level: {
+    hint: 'Выберите класс',
+    items: (c) => c.levels,
+    choose: (c, v) => c.chooseLevel(v),
+    locked: (c) => c.levelLocked,
+  },
+  letter: {
+    hint: 'Буква',
+    items: (c) => c.letters,
+    choose: (c, v) => c.chooseLetter(v),
+    locked: (c) => c.letterLocked,
+  },
+};
+
+const placeLabels: readonly [PickerKey, string][] = [
+  ['gender', 'Пол *'],
+  ['region', 'Область школы *'],
+  ['city', 'Город или район школы *'],
+  ['school', 'Наименование школы *'],
+];
+
+/** Class and letter sit side by side under one label. */
+const classPickers: readonly PickerKey[] = ['level', 'letter'];
+
+function Picker({
+  name,
+  choices,
+  picked,
+}: {
+  name: PickerKey;
+  choices: ProfileDataChoices;
+  picked: ProfileDataChoicesValue;
+}) {
+  const picker = pickers[name];
+  return (
+    <AppDropdown
+      enabled={!picker.locked?.(choices)}
+      hint={picker.hint}
+      items={picker.items(choices)}
+      borderColor={outline}
+      value={picked[name]}
+      onChanged={(item) => picker.choose(choices, item)}
+    />
   );
 }
 
@@ -54,123 +127,69 @@ export function ProfileDataScreen() {
 
   return (
     <ChangeFlagScope>
-      <div className="profile-page" data-testid="profile-data-screen">
-        <AppCustomBar title="Профиль / Обо мне" leading={<AppBackButton />} />
-        <div className="profile-page__scroll">
-          <AppForm formKey={controller.formKey} className="profile-data__form">
-            <p className="profile-data__intro" style={textStyle}>
-              Поля со звездочкой * к заполнению обязательны 😉
-            </p>
-            <Field label="Ф.И.О. *">
-              <AppTextField
-                hint="Фамилия Имя и Отчество *"
-                controller={controller.nameController}
-                iconPadding={0}
-                validator={AppValidators.emptyValidator}
-                autoComplete="name"
-              />
-            </Field>
-            <Field label="Дата рождения *">
-              <AppTextField
-                hint="дд.мм.гггг *"
-                controller={controller.birthDateController}
-                iconPadding={0}
-                keyboardType="number"
-                inputFormatters={birthDateFormatters}
-                validator={AppValidators.emptyValidator}
-                autoComplete="bday"
-              />
-            </Field>
-            <Field label="Пол *">
-              <AppDropdown
-                enabled
-                hint="Выберите пол"
-                items={genderList}
-                borderColor={outline}
-                value={picked.gender}
-                onChanged={(g) => choices.chooseGender(g)}
-              />
-            </Field>
-            <Field label="Область школы *">
-              <AppDropdown
-                enabled
-                hint="Выберите область"
-                items={choices.regions}
-                borderColor={outline}
-                value={picked.region}
-                onChanged={(r) => choices.chooseRegion(r)}
-              />
-            </Field>
-            <Field label="Город или район школы *">
-              <AppDropdown
-                enabled
-                hint="Выберите город или район"
-                items={choices.cities}
-                borderColor={outline}
-                value={picked.city}
-                onChanged={(c) => choices.chooseCity(c)}
-              />
-            </Field>
-            <Field label="Наименование школы *">
-              <AppDropdown
-                enabled
-                hint="Выберите школу"
-                items={choices.schools}
-                borderColor={outline}
-                value={picked.school}
-                onChanged={(s) => choices.chooseSchool(s)}
-              />
-            </Field>
-            {choices.showsClass && (
-              <Field label="Класс * (не изменяется в течении года)">
-                <div className="profile-data__pair">
-                  <AppDropdown
-                    enabled={!choices.levelLocked}
-                    hint="Выберите класс"
-                    items={choices.levels}
-                    borderColor={outline}
-                    value={picked.level}
-                    onChanged={(l) => choices.chooseLevel(l)}
-                  />
-                  <AppDropdown
-                    enabled={!choices.letterLocked}
-                    hint="Буква"
-                    items={choices.letters}
-                    borderColor={outline}
-                    value={picked.letter}
-                    onChanged={(l) => choices.chooseLetter(l)}
-                  />
-                </div>
-              </Field>
-            )}
-            <Field label="Номер телефона">
-              <CustomTextFieldNumber controller={controller.phoneController} />
-            </Field>
-            <Field label="Номер whatsapp">
-              <CustomTextFieldNumber controller={controller.whatsAppController} />
-            </Field>
-            <AppButton
-              text="Сохранить"
-              color={AppColors.blue}
-              isLoading={ProfileUpdateState.loadingData(state)}
-              onTap={save}
-              style={{ height: 55, marginTop: 20 }}
-            />
-            <div style={{ marginTop: 20 }}>
-              <Field label="Email, если забудете пароль то сможете восстановить через email">
-                <AppTextField
-                  hint="Email"
-                  controller={controller.emailController}
-                  prefixIcon={<EmailIcon size={23} color="#000000" />}
-                  iconPadding={10}
-                  enabled={false}
-                />
-              </Field>
+      <ProfileFormPage
+        testId="profile-data-screen"
+        title="Профиль / Обо мне"
+        formKey={controller.formKey}
+        formClassName="profile-data__form"
+      >
+        <p className="profile-data__intro" style={textStyle}>
+          Поля со звездочкой * к заполнению обязательны 😉
+        </p>
+        <RequiredTextField
+          label="Ф.И.О. *"
+          hint="Фамилия Имя и Отчество *"
+          controller={controller.nameController}
+          autoComplete="name"
+        />
+        <RequiredTextField
+          label="Дата рождения *"
+          hint="дд.мм.гггг *"
+          controller={controller.birthDateController}
+          keyboardType="number"
+          inputFormatters={birthDateFormatters}
+          autoComplete="bday"
+        />
+        {placeLabels.map(([name, label]) => (
+          <Field key={name} label={label}>
+            <Picker name={name} choices={choices} picked={picked} />
+          </Field>
+        ))}
+        {choices.showsClass && (
+          <Field label="Класс * (не изменяется в течении года)">
+            <div className="profile-data__pair">
+              {classPickers.map((name) => (
+                <Picker key={name} name={name} choices={choices} picked={picked} />
+              ))}
             </div>
-            <div style={{ height: 40 }} />
-          </AppForm>
+          </Field>
+        )}
+        <Field label="Номер телефона">
+          <CustomTextFieldNumber controller={controller.phoneController} />
+        </Field>
+        <Field label="Номер whatsapp">
+          <CustomTextFieldNumber controller={controller.whatsAppController} />
+        </Field>
+        <AppButton
+          text="Сохранить"
+          color={AppColors.blue}
+          isLoading={ProfileUpdateState.loadingData(state)}
+          onTap={save}
+          style={{ height: 55, marginTop: 20 }}
+        />
+        <div style={{ marginTop: 20 }}>
+          <Field label="Email, если забудете пароль то сможете восстановить через email">
+            <AppTextField
+              hint="Email"
+              controller={controller.emailController}
+              prefixIcon={<EmailIcon size={23} color="#000000" />}
+              iconPadding={10}
+              enabled={false}
+            />
+          </Field>
         </div>
-      </div>
+        <div style={{ height: 40 }} />
+      </ProfileFormPage>
     </ChangeFlagScope>
   );
 }

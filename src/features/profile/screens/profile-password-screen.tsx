@@ -1,75 +1,65 @@
-import { AppBackButton } from '@/app-components/app-back-button';
+import { Fragment } from 'react';
 import { AppButton } from '@/app-components/app-button';
-import { AppCustomBar } from '@/app-components/app-custom-bar';
-import { AppForm } from '@/app-components/app-form';
-import { AppTextField } from '@/app-components/app-text-field';
 import { AppUnfocuser } from '@/app-components/app-unfocuser';
 import { AppColors } from '@/app-theme/app-colors';
-import { AppText } from '@/app-theme/app-text';
-import { useFontSize } from '@/app-theme/use-font-size';
 import { AppValidators } from '@/core/formatters/app-validators';
 import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
-import { LockPersonIcon } from '@/features/auth/components/account-icons';
 import { ProfilePwUpdateController } from '../controllers/profile-pw-update-controller';
-import './profile-page.css';
+import {
+  ProfileFormIntro,
+  ProfileFormPage,
+  ProfilePasswordField,
+  type ProfilePasswordFieldProps,
+} from '../components/profile-form-page';
 
-const lockIcon = <LockPersonIcon size={25} color="#000000" />;
+function passwordFields(c: ProfilePwUpdateController): ProfilePasswordFieldProps[] {
+  return [
+    {
+      hint: 'Текущий пароль',
+      controller: c.oldPasswordController,
+      validator: AppValidators.emptyValidator,
+      autoComplete: 'current-password',
+    },
+    {
+      hint: 'Новый пароль',
+      controller: c.newPasswordController,
+      validator: AppValidators.passwordValidator,
+      autoComplete: 'new-password',
+    },
+    {
+      hint: 'Повторите пароль',
+      controller: c.repeatPasswordController,
+      validator: c.repeatValidator,
+      autoComplete: 'new-password',
+    },
+  ];
+}
 
 /** "Профиль / Пароль": the current password and a new one twice. */
 export function ProfilePasswordScreen() {
   const controller = useFactoryHolder(ProfilePwUpdateController);
   useHolderState(controller);
-  const fontSizeEnum = useFontSize();
   return (
     <AppUnfocuser>
-      <div className="profile-page" data-testid="profile-password-screen">
-        <AppCustomBar title="Профиль / Пароль" leading={<AppBackButton />} />
-        <div className="profile-page__scroll">
-          <AppForm formKey={controller.formKey} className="profile-page__centred">
-            <p className="profile-page__text" style={AppText.textStyle(15, { fontSizeEnum })}>
-              Чтобы обеспечить безопасность Вашей учетной записи, используйте пароли состоящие из чисел, букв
-              и символов
-            </p>
-            <div style={{ height: 24 }} />
-            <AppTextField
-              hint="Текущий пароль"
-              prefixIcon={lockIcon}
-              iconPadding={10}
-              controller={controller.oldPasswordController}
-              isPassword
-              validator={AppValidators.emptyValidator}
-              autoComplete="current-password"
-            />
-            <div style={{ height: 8 }} />
-            <AppTextField
-              hint="Новый пароль"
-              prefixIcon={lockIcon}
-              iconPadding={10}
-              controller={controller.newPasswordController}
-              isPassword
-              validator={AppValidators.passwordValidator}
-              autoComplete="new-password"
-            />
-            <div style={{ height: 8 }} />
-            <AppTextField
-              hint="Повторите пароль"
-              prefixIcon={lockIcon}
-              iconPadding={10}
-              controller={controller.repeatPasswordController}
-              isPassword
-              validator={controller.repeatValidator}
-              autoComplete="new-password"
-            />
-            <div style={{ height: 35 }} />
-            <AppButton
-              text="Обновить пароль"
-              color={AppColors.blue}
-              style={{ height: 55 }}
-              onTap={() => void controller.profilePwUpdate()}
-            />
-          </AppForm>
-        </div>
-      </div>
+      <ProfileFormPage testId="profile-password-screen" title="Профиль / Пароль" formKey={controller.formKey}>
+        <ProfileFormIntro>
+          Чтобы обеспечить безопасность Вашей учетной записи, используйте пароли состоящие из чисел, букв и
+          символов
+        </ProfileFormIntro>
+        {passwordFields(controller).map((field, i) => (
+          <Fragment key={field.hint}>
+            {i > 0 && <div style={{ height: 8 }} />}
+            <ProfilePasswordField {...field} />
+          </Fragment>
+        ))}
+        <div style={{ height: 35 }} />
+        <AppButton
+          text="Обновить пароль"
+          color={AppColors.blue}
+          style={{ height: 55 }}
+          onTap={() => void controller.profilePwUpdate()}
+        />
+      </ProfileFormPage>
     </AppUnfocuser>
   );
 }

@@ -24,10 +24,21 @@ afterEach(async () => {
 
 async function show(user: UserLocalModel | undefined, flags?: FlagsLocalModel) {
   sl.reset();
-  sl.registerSingleton(UserBox, new MemoryBox<UserLocalModel>('userBox', user ? { [userRecordKey]: user } : {}));
-  sl.registerSingleton(FlagsBox, new MemoryBox<FlagsLocalModel>('flagsBox', flags ? { [flagsRecordKey]: flags } : {}));
-  const uploads: ProfilePhotoUseCase = { profileUpdate: async () => undefined } as unknown as ProfilePhotoUseCase;
-  sl.registerFactory(ProfilePhotoController, () => new ProfilePhotoController(uploads, async () => undefined));
+  sl.registerSingleton(
+    UserBox,
+    new MemoryBox<UserLocalModel>('userBox', user ? { [userRecordKey]: user } : {}),
+  );
+  sl.registerSingleton(
+    FlagsBox,
+    new MemoryBox<FlagsLocalModel>('flagsBox', flags ? { [flagsRecordKey]: flags } : {}),
+  );
+  const uploads: ProfilePhotoUseCase = {
+    profileUpdate: async () => undefined,
+  } as unknown as ProfilePhotoUseCase;
+  sl.registerFactory(
+    ProfilePhotoController,
+    () => new ProfilePhotoController(uploads, async () => undefined),
+  );
   const nav = new RecordingNavigator();
   const fontSize = new FontSizeProvider(() => new MemoryBox<unknown>('settingsBox'));
   const view = await render(
