@@ -8,7 +8,8 @@
  * frame times seen by requestAnimationFrame and the pages requested.
  *
  * Run after a build: `npx vite build && npx tsx bench/feed-scroll.ts`
- * (QUORVEL_DIST=<folder> picks another build folder; BENCH_DEBUG=1 prints every gesture).
+ * (QUORVEL_DIST=<folder> picks another build folder; BENCH_DEBUG=1 prints every gesture;
+ * `--json` adds one JSON line of the figures for `bench/run`).
  * Takes about two minutes.
  */
 import { median, ms, newPhone, percentile, startBench, throttle } from './bench-helpers';
@@ -105,6 +106,9 @@ try {
     `  frames:              ${frames.length}, median ${ms(median(frames))}, p95 ${ms(percentile(frames, 95))}, ` +
       `over 50 ms: ${frames.filter((f) => f > 50).length}`,
   );
+  // One line for bench/run to read.
+  if (process.argv.includes('--json'))
+    console.log(JSON.stringify({ longestTaskMs: Math.max(0, ...longTasks), longTasks: longTasks.length }));
   await context.close();
 } finally {
   await bench.close();

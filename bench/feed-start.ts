@@ -9,7 +9,8 @@
  * browser profile (HTTP cache, and the service worker's precache and picture cache).
  *
  * Run after a build: `npx vite build && npx tsx bench/feed-start.ts`
- * (QUORVEL_DIST=<folder> picks another build folder; RUNS=<n> the repetitions).
+ * (QUORVEL_DIST=<folder> picks another build folder; RUNS=<n> the repetitions; `--json` adds one
+ * JSON line of every run's figures for `bench/run`).
  */
 import { gzipSync } from 'node:zlib';
 import type { CDPSession, Page } from 'playwright-core';
@@ -178,6 +179,12 @@ try {
   console.log(`feed start, CPU 4× slower, ${slowMobile.latencyMs} ms latency, ${slowMobile.downMbit} Mbit/s down`);
   report('cold start (empty caches):', cold);
   report('warm start (cached build and pictures):', warm);
+  // One line for bench/run to read: each run's card time and the floor of that same run.
+  if (process.argv.includes('--json')) {
+    const floorOf = (r: Run) => r.trips * slowMobile.latencyMs + ((r.bytes * 8) / (slowMobile.downMbit * 1e6)) * 1000;
+    const runsOf = (rs: Run[]) => rs.map((r) => ({ cardMs: r.card, floorMs: floorOf(r) }));
+    console.log(JSON.stringify({ cold: runsOf(cold), warm: runsOf(warm) }));
+  }
 } finally {
   await bench.close();
 }

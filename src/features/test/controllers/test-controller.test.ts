@@ -304,8 +304,14 @@ describe('TestController choice', () => {
     const { controller, sent, states, shown } = engine(() => send.promise);
     controller.startTest(questions(2), 4, 30);
     await vi.advanceTimersByTimeAsync(3000);
+    // The answer is on its way before the page hears of the choice, so no redraw holds it up.
+    const sentWhenShown: number[] = [];
+    controller.listen((s) => {
+      if (chosen(s)) sentWhenShown.push(sent.length);
+    });
     controller.choose(101, 'b');
     expect([shown().at(-1), chosen(controller.state)]).toEqual(['101:27', 'b']);
+    expect(sentWhenShown).toEqual([1]);
     controller.choose(101, 'a');
     controller.skipQuestion();
     await vi.advanceTimersByTimeAsync(5000);

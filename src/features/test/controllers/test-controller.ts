@@ -133,8 +133,9 @@ export class TestController extends StateHolder<TestState> {
   choose(questionId: number, letter: OptionLetter): void {
     const s = this.state;
     if (this.isClosed || s.kind !== 'success' || !this.canAnswer(questionId)) return;
-    this.emit(TestState.success(s.testResponseModel, s.remainingSeconds, letter));
+    // The answer leaves first; the page's redraw for the choice must not hold it up.
     void this.answer(letter, questionId);
+    this.emit(TestState.success(s.testResponseModel, s.remainingSeconds, letter));
   }
 
   skipQuestion(): void {

@@ -16,6 +16,19 @@ import { TesttScreen } from './testt-screen';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
+// Counts the options' draws, to see what a countdown tick redraws.
+const drawn = vi.hoisted(() => ({ options: 0 }));
+vi.mock('../components/test-button', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../components/test-button')>();
+  return {
+    ...real,
+    TestButton: (props: Parameters<typeof real.TestButton>[0]) => {
+      drawn.options++;
+      return real.TestButton(props);
+    },
+  };
+});
+
 const q = (id: number, f: Partial<TestQuestionFields> = {}) =>
   new TestQuestionModel({
     questionId: id,
@@ -102,6 +115,18 @@ afterEach(() => {
   act(() => root.unmount());
   document.body.innerHTML = '';
   vi.useRealTimers();
+});
+
+describe('TesttScreen countdown', () => {
+  it('a tick redraws the seconds and leaves the question and its options alone', async () => {
+    render([q(1), q(2)], { seconds: 30 });
+    await flush();
+    const before = drawn.options;
+    await act(async () => void (await vi.advanceTimersByTimeAsync(3000)));
+    expect(text('seconds')).toBe('27');
+    expect(drawn.options).toBe(before);
+    expect(text('question-text')).toBe('Вопрос 1');
+  });
 });
 
 describe('TesttScreen choices', () => {

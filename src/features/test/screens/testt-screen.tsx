@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { AppCustomBar2 } from '@/app-components/app-custom-bar2';
 import { AppError } from '@/app-components/app-error';
 import { AppIndicator } from '@/app-components/app-indicator';
@@ -14,6 +14,7 @@ import { useRefuseBack } from '@/routes/use-refuse-back';
 import { TestController } from '../controllers/test-controller';
 import type { OptionLetter, TestQuestionModel } from '@/core/models/test-question-model';
 import { AnswerDeliveryNotice } from '../components/answer-delivery-notice';
+import type { AnswerDeliveryState } from '../controllers/answer-delivery-state';
 import { TestButton } from '../components/test-button';
 import { TestColors } from '../components/test-colors';
 import { scoreStars } from '../components/test-info-texts';
@@ -40,13 +41,17 @@ export function TesttScreen(props: TesttInputs) {
     controller.startTest(questions, testId, seconds, props, props.resume);
   }, [controller, questions, testId, seconds, props]);
 
+  const onChoose = useCallback(
+    (question: TestQuestionModel, letter: OptionLetter) => controller.choose(question.questionId, letter),
+    [controller],
+  );
+  const onSkip = useCallback(() => controller.skipQuestion(), [controller]);
+  const onRetry = useCallback(() => controller.retrySending(), [controller]);
+  const onEnd = useCallback(() => controller.endTest(), [controller]);
+
   return (
     <div className="testt-screen" data-testid="testt-screen">
-      <AppCustomBar2
-        badge={props.levelName}
-        subtitle={`Класс, ${props.subjectName}`}
-        title={props.testName}
-      />
+      <Bar badge={props.levelName} subtitle={`Класс, ${props.subjectName}`} title={props.testName} />
       {state.kind === 'success' ? (
         <QuestionView
           question={state.testResponseModel}
@@ -55,15 +60,11 @@ export function TesttScreen(props: TesttInputs) {
           count={questions.length}
           isKg={isKg}
           chosen={state.chosen}
-          onChoose={(question, letter) => controller.choose(question.questionId, letter)}
-          onSkip={() => controller.skipQuestion()}
-          notice={
-            <AnswerDeliveryNotice
-              state={delivery}
-              onRetry={() => controller.retrySending()}
-              onEnd={() => controller.endTest()}
-            />
-          }
+          onChoose={onChoose}
+          onSkip={onSkip}
+          delivery={delivery}
+          onRetry={onRetry}
+          onEnd={onEnd}
         />
       ) : (
         <div className="testt-screen__center">
@@ -81,32 +82,96 @@ export function TesttScreen(props: TesttInputs) {
   );
 }
 
-interface QuestionViewProps {
-  question: TestQuestionModel;
+// A countdown tick changes one number: every other part of the page is memoised on its own inputs,
+// so a tick redraws the countdown alone, and a tap's redraw does not hold up the next question.
+const Bar = memo(AppCustomBar2);
+
+interface QuestionViewProps extends QuestionListProps {
   remainingSeconds: number;
-  index: number;
   count: number;
+  onSkip: () => void;
+}
+
+function QuestionView({ remainingSeconds, count, onSkip, ...list }: QuestionViewProps) {
+  const n = list.index + 1;
+  return (
+    <>
+      <div className="testt-screen__question">
+        <Progress n={n} count={count} />
+        <div className="testt-screen__header-row">
+          <Countdown remainingSeconds={remainingSeconds} isKg={list.isKg} />
+          <QuestionNumber n={n} />
+        </div>
+        <QuestionList {...list} />
+      </div>
+      <QuestionFooter n={n} count={count} isKg={list.isKg} onSkip={onSkip} />
+    </>
+  );
+}
+
+const Progress = memo(function Progress({ n, count }: { n: number; count: number }) {
+  return (
+    <div className="testt-screen__progress" style={{ background: TestColors.progressTrack }}>
+      <div
+        className="testt-screen__progress-fill"
+        role="progressbar"
+        aria-labelledby="testt-progress-text"
+        aria-valuemin={0}
+        aria-valuenow={n}
+        aria-valuemax={count}
+        style={{ width: `${(n / count) * 100}%`, background: TestColors.progressFill }}
+      />
+    </div>
+  );
+});
+
+function Countdown({ remainingSeconds, isKg }: { remainingSeconds: number; isKg: boolean }) {
+  const fontSizeEnum = useFontSize();
+  return (
+    <div className="testt-screen__countdown">
+      <span
+        className="testt-screen__seconds"
+        data-testid="seconds"
+        style={{
+          ...AppText.textStyle(11, { color: '#ffffff', fontSizeEnum }),
+          background: TestColors.countdownBox,
+        }}
+      >
+        {remainingSeconds}
+      </span>
+      <span style={AppText.textStyle(11, { color: TestColors.brown, fontSizeEnum })}>
+        {isKg ? 'секундуңуз\u00a0бар бул суроого' : 'секунд на данный вопрос'}
+      </span>
+    </div>
+  );
+}
+
+const QuestionNumber = memo(function QuestionNumber({ n }: { n: number }) {
+  const fontSizeEnum = useFontSize();
+  return <span style={AppText.textStyle(11, { color: TestColors.paleBeige, fontSizeEnum })}>{n}</span>;
+});
+
+interface QuestionListProps {
+  question: TestQuestionModel;
+  index: number;
   isKg: boolean;
   chosen: OptionLetter | null;
   onChoose: (question: TestQuestionModel, letter: OptionLetter) => void;
-  onSkip: () => void;
-  /** Shown under the options: how the answer is getting through. */
-  notice: ReactNode;
+  /** How the answer is getting through, shown under the options. */
+  delivery: AnswerDeliveryState;
+  onRetry: () => void;
+  onEnd: () => void;
 }
 
-function QuestionView({
+const QuestionList = memo(function QuestionList({
   question,
-  remainingSeconds,
-  index,
-  count,
-  isKg,
   chosen,
   onChoose,
-  onSkip,
-  notice,
-}: QuestionViewProps) {
+  delivery,
+  onRetry,
+  onEnd,
+}: QuestionListProps) {
   const fontSizeEnum = useFontSize();
-  const n = index + 1;
   const locked = chosen !== null;
   const stars = scoreStars(question.score);
   const list = useRef<HTMLDivElement>(null);
@@ -116,101 +181,78 @@ function QuestionView({
   }, [question]);
 
   return (
-    <>
-      <div className="testt-screen__question">
-        <div className="testt-screen__progress" style={{ background: TestColors.progressTrack }}>
-          <div
-            className="testt-screen__progress-fill"
-            role="progressbar"
-            aria-labelledby="testt-progress-text"
-            aria-valuemin={0}
-            aria-valuenow={n}
-            aria-valuemax={count}
-            style={{ width: `${(n / count) * 100}%`, background: TestColors.progressFill }}
-          />
-        </div>
-        <div className="testt-screen__header-row">
-          <div className="testt-screen__countdown">
-            <span
-              className="testt-screen__seconds"
-              data-testid="seconds"
-              style={{
-                ...AppText.textStyle(11, { color: '#ffffff', fontSizeEnum }),
-                background: TestColors.countdownBox,
-              }}
-            >
-              {remainingSeconds}
-            </span>
-            <span style={AppText.textStyle(11, { color: TestColors.brown, fontSizeEnum })}>
-              {isKg ? 'секундуңуз\u00a0бар бул суроого' : 'секунд на данный вопрос'}
-            </span>
-          </div>
-          <span style={AppText.textStyle(11, { color: TestColors.paleBeige, fontSizeEnum })}>{n}</span>
-        </div>
-        <div className="testt-screen__list" ref={list}>
-          {stars && (
-            <p
-              className="testt-screen__centered"
-              style={AppText.textStyle(15, { fontSizeEnum })}
-              data-testid="stars"
-            >
-              {stars}
-            </p>
-          )}
-          <div style={{ height: 10 }} />
-          {question.questionText && (
-            <p
-              className="testt-screen__centered"
-              style={AppText.textStyle(15, { fontSizeEnum })}
-              data-testid="question-text"
-            >
-              {question.questionText}
-            </p>
-          )}
-          {question.image && (
-            <AppNetworkImage src={TestPictureAddresses.question(question.image)} fit="contain" />
-          )}
-          <div className="testt-screen__options">
-            {letters.map((letter) => (
-              <TestButton
-                key={`${question.questionId}-${letter}`}
-                letter={letter.toUpperCase()}
-                text={question.optionText(letter)}
-                image={question.optionImage(letter)}
-                right={question.answer === letter}
-                locked={locked}
-                selectedLetter={chosen}
-                onTap={() => onChoose(question, letter)}
-              />
-            ))}
-          </div>
-          {notice}
-        </div>
-      </div>
-      <div className="testt-screen__footer">
-        <span
-          style={AppText.textStyle(12, { color: TestColors.brown, fontSizeEnum })}
-          data-testid="progress-text"
-          id="testt-progress-text"
+    <div className="testt-screen__list" ref={list}>
+      {stars && (
+        <p className="testt-screen__centered" style={AppText.textStyle(15, { fontSizeEnum })} data-testid="stars">
+          {stars}
+        </p>
+      )}
+      <div style={{ height: 10 }} />
+      {question.questionText && (
+        <p
+          className="testt-screen__centered"
+          style={AppText.textStyle(15, { fontSizeEnum })}
+          data-testid="question-text"
         >
-          {isKg ? `${n} / ${count} суроо` : `${n} вопрос из ${count}`}
-        </span>
-        <button type="button" className="testt-screen__skip" onClick={onSkip}>
-          <span style={AppText.textStyle(12, { color: TestColors.brown, fontSizeEnum })}>
-            {isKg ? 'Суроону өткөрүп жиберем' : 'Пропустить вопрос'}
-          </span>
-          <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M9 5l7 7-7 7"
-              fill="none"
-              stroke={TestColors.brown}
-              strokeWidth="2.4"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
+          {question.questionText}
+        </p>
+      )}
+      {question.image && <AppNetworkImage src={TestPictureAddresses.question(question.image)} fit="contain" />}
+      <div className="testt-screen__options">
+        {letters.map((letter) => (
+          <TestButton
+            key={`${question.questionId}-${letter}`}
+            letter={letter.toUpperCase()}
+            text={question.optionText(letter)}
+            image={question.optionImage(letter)}
+            right={question.answer === letter}
+            locked={locked}
+            selectedLetter={chosen}
+            onTap={() => onChoose(question, letter)}
+          />
+        ))}
       </div>
-    </>
+      <AnswerDeliveryNotice state={delivery} onRetry={onRetry} onEnd={onEnd} />
+    </div>
   );
-}
+});
+
+const QuestionFooter = memo(function QuestionFooter({
+  n,
+  count,
+  isKg,
+  onSkip,
+}: {
+  n: number;
+  count: number;
+  isKg: boolean;
+  onSkip: () => void;
+}) {
+  const fontSizeEnum = useFontSize();
+  return (
+    <div className="testt-screen__footer">
+      <span
+        style={AppText.textStyle(12, { color: TestColors.brown, fontSizeEnum })}
+        data-testid="progress-text"
+        id="testt-progress-text"
+      >
+        {isKg ? `${n} / ${count} суроо` : `${n} вопрос из ${count}`}
+      </span>
+      <button type="button" className="testt-screen__skip" onClick={onSkip}>
+        <span style={AppText.textStyle(12, { color: TestColors.brown, fontSizeEnum })}>
+          {isKg ? 'Суроону өткөрүп жиберем' : 'Пропустить вопрос'}
+        </span>
+        <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            d="M9 5l7 7-7 7"
+            fill="none"
+            stroke={TestColors.brown}
+            strokeWidth="2.4"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      </button>
+    </div>
+  );
+});
