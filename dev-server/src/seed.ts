@@ -342,20 +342,7 @@ function seedAll(
       level,
       letter: p.int(1, 5),
       ...place,
-      gender: [
-        'Айгерим',
-        'Асель',
-        'Жылдыз',
-        'Нурай',
-        'Алина',
-        'Мээрим',
-        'Сезим',
-        'Дарья',
-        'Айпери',
-        'Камила',
-      ].includes(first)
-        ? 0
-        : 1,
+      gender: femaleFirstNames.includes(first) ? 0 : 1,
       birth: `${2026 - level - 6}-${String(p.int(1, 12)).padStart(2, '0')}-${String(p.int(1, 28)).padStart(2, '0')}`,
       photo: p.chance(0.65),
       skill: 0.4 + p.next() * 0.55,
