@@ -525,12 +525,12 @@ function seedBlogs(db: Database.Database, p: Prng, storageDir: string, userIds: 
   const insertLike = db.prepare('INSERT INTO blog_likes (blog_id, user_id) VALUES (?, ?)');
   const first = wallClockInstant(2026, 8, 26, 10);
   const span = SEED_NOW - DAY_MS - first;
-  blogPosts.forEach(([title, kicker, description], i) => {
+  blogPosts.forEach(([title, description], i) => {
     const n = String(i + 1).padStart(2, '0');
     const cover = (suffix: string, variant: number) => {
       const name = `post-${n}${suffix}.svg`;
-      writeFile(storageDir, 'blog_images', name, blogCover(title, kicker, variant));
-      writeFile(storageDir, 'blog_images/thumbnail', name, blogCover(title, kicker, variant, true));
+      writeFile(storageDir, 'blog_images', name, blogCover(variant));
+      writeFile(storageDir, 'blog_images/thumbnail', name, blogCover(variant, true));
       return name;
     };
     const image1 = cover('', i);
