@@ -1,8 +1,6 @@
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { chevronBackOutline, menuOutline } from 'ionicons/icons';
 import { AppButton } from '@/app-components/app-button';
-import { AppCustomBar } from '@/app-components/app-custom-bar';
+import { AppMenuBackBar } from '@/app-components/app-menu-back-bar';
 import { AppForm } from '@/app-components/app-form';
 import { AppTextField } from '@/app-components/app-text-field';
 import { AppColors } from '@/app-theme/app-colors';
@@ -30,35 +28,9 @@ export function AuthScreen() {
 
   return (
     <div className="auth-screen">
-      <AppCustomBar
-        title=""
-        leading={
-          <button
-            type="button"
-            className="app-bar-icon-button"
-            aria-label="Открыть меню навигации"
-            onClick={() => setDrawerOpen(true)}
-          >
-            <IonIcon icon={menuOutline} aria-hidden="true" />
-          </button>
-        }
-        actions={
-          <button
-            type="button"
-            className="app-bar-icon-button auth-screen__back"
-            aria-label="Назад"
-            onClick={() => void nav.maybePop()}
-          >
-            <IonIcon icon={chevronBackOutline} aria-hidden="true" />
-          </button>
-        }
-      />
+      <AppMenuBackBar onMenu={() => setDrawerOpen(true)} onBack={() => void nav.maybePop()} />
       <div className="auth-screen__scroll">
-        <img
-          className="auth-screen__picture"
-          src="assets/images/postert.png"
-          alt=""
-        />
+        <img className="auth-screen__picture" src="assets/images/postert.png" alt="" />
         <AppForm formKey={controller.formKey} className="auth-screen__form">
           <div style={{ height: 24 }} />
           <AppTextField
@@ -87,10 +59,20 @@ export function AuthScreen() {
           />
           <div style={{ height: 20 }} />
           <div className="auth-screen__links">
-            <button type="button" className="auth-screen__link" style={linkStyle} onClick={() => void nav.push(ProfilePwResetRoute)}>
+            <button
+              type="button"
+              className="auth-screen__link"
+              style={linkStyle}
+              onClick={() => void nav.push(ProfilePwResetRoute)}
+            >
               Забыли пароль?
             </button>
-            <button type="button" className="auth-screen__link" style={linkStyle} onClick={() => void nav.push(RegisterRoute)}>
+            <button
+              type="button"
+              className="auth-screen__link"
+              style={linkStyle}
+              onClick={() => void nav.push(RegisterRoute)}
+            >
               Зарегистрироваться
             </button>
           </div>

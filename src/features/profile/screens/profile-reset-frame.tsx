@@ -1,7 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { chevronBackOutline, menuOutline } from 'ionicons/icons';
-import { AppCustomBar } from '@/app-components/app-custom-bar';
-import { AppIcon } from '@/app-components/app-icon';
+import { AppMenuBackBar } from '@/app-components/app-menu-back-bar';
 import { useNavigator } from '@/routes/navigator';
 import { BottomNavigatorDrawer } from '@/features/bottom-navigator/components/bottom-navigator-drawer';
 import './profile-page.css';
@@ -13,29 +11,7 @@ export function ProfileResetFrame({ children, testId }: { children: ReactNode; t
   const [drawerOpen, setDrawerOpen] = useState(false);
   return (
     <div className="profile-page" data-testid={testId}>
-      <AppCustomBar
-        title=""
-        leading={
-          <button
-            type="button"
-            className="app-bar-icon-button"
-            aria-label="Открыть меню навигации"
-            onClick={() => setDrawerOpen(true)}
-          >
-            <AppIcon icon={menuOutline} />
-          </button>
-        }
-        actions={
-          <button
-            type="button"
-            className="app-bar-icon-button profile-reset__back"
-            aria-label="Назад"
-            onClick={() => void nav.maybePop()}
-          >
-            <AppIcon icon={chevronBackOutline} />
-          </button>
-        }
-      />
+      <AppMenuBackBar onMenu={() => setDrawerOpen(true)} onBack={() => void nav.maybePop()} />
       {children}
       {/* The left-edge swipe of this pushed page goes back; the menu button opens the drawer. */}
       <BottomNavigatorDrawer isOpen={drawerOpen} onOpenChange={setDrawerOpen} edgeSwipe={false} />

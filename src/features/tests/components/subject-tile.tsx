@@ -8,7 +8,7 @@ import type { DictionaryModel } from '@/core/models/dictionary-model';
 export function SubjectTile({ subject, onTap }: { subject: DictionaryModel; onTap: () => void }) {
   const fontSizeEnum = useFontSize();
   return (
-    <button type="button" className="subject-tile" data-testid="subject-tile" onClick={onTap}>
+    <button type="button" className="app-tap-surface subject-tile" data-testid="subject-tile" onClick={onTap}>
       <span className="subject-tile__name" style={AppText.textStyle(15, { fontSizeEnum })}>
         {subject.name}
       </span>

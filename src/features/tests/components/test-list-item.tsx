@@ -23,9 +23,7 @@ function open(model: TestsModel, nav: Navigator, navigate: (open: () => Promise<
       );
       return;
     case 'info':
-      navigate(() =>
-        nav.push(TestInfoRoute, model.pick(TestInfoRouteArgs.inputNames)),
-      );
+      navigate(() => nav.push(TestInfoRoute, model.pick(TestInfoRouteArgs.inputNames)));
       return;
     case 'notYet':
       AppSnackBars.showErrorSnackBar(tap.text);
@@ -41,7 +39,7 @@ export function TestListItem({ model }: { model: TestsModel }) {
   return (
     <button
       type="button"
-      className={`test-list-item${model.isAvailableForPassTest ? '' : ' test-list-item--closed'}`}
+      className={`app-tap-surface test-list-item${model.isAvailableForPassTest ? '' : ' test-list-item--closed'}`}
       data-testid="test-list-item"
       onClick={() => open(model, nav, navigate)}
     >
@@ -49,7 +47,9 @@ export function TestListItem({ model }: { model: TestsModel }) {
         <span className="test-list-item__theme">{model.testTheme}</span>
         <span className="test-list-item__count">
           <span className="test-list-item__count-number">{model.questionCountPerStudent}</span>
-          <span className="test-list-item__count-word">{ruPlural(model.questionCountPerStudent, RuWords.questions)}</span>
+          <span className="test-list-item__count-word">
+            {ruPlural(model.questionCountPerStudent, RuWords.questions)}
+          </span>
         </span>
       </span>
       <span className="test-list-item__lower">

@@ -78,7 +78,7 @@ export function TestsListScreen({ levelId, levelName, subjectId, subjectName }: 
   return (
     <div className="tests-list-screen" data-testid="tests-list-screen">
       <TestsPageBar badge={levelName} subtitle="Класс" title={subjectName} />
-      <div className="tests-list-screen__body">{body}</div>
+      <div className="app-scroll-column">{body}</div>
     </div>
   );
 }

@@ -26,7 +26,11 @@ vi.mock('@/core/functions/url-opener', () => ({ openUrl: fx.openUrl }));
 vi.mock('@/core/functions/app-base-data', async () => {
   const { DictionaryModel: D } = await import('@/core/models/dictionary-model');
   const byLevel: Record<number, DictionaryModel[]> = {
-    5: [new D({ id: 2, name: 'Математика' }), new D({ id: 1, name: 'Русский язык' }), new D({ id: 7, name: 'История' })],
+    5: [
+      new D({ id: 2, name: 'Математика' }),
+      new D({ id: 1, name: 'Русский язык' }),
+      new D({ id: 7, name: 'История' }),
+    ],
   };
   return { AppBaseData: { getSubjectsByLevelId: (id: number) => byLevel[id] ?? [] } };
 });

@@ -126,13 +126,7 @@ export function TestsScreen() {
       break;
     case 'guest':
       body = (
-        <Prompt
-          text={guestText}
-          size={17}
-          gap={48}
-          button="Войти"
-          onTap={() => void nav.push(AuthRoute)}
-        />
+        <Prompt text={guestText} size={17} gap={48} button="Войти" onTap={() => void nav.push(AuthRoute)} />
       );
       break;
     case 'noClass':
@@ -150,7 +144,7 @@ export function TestsScreen() {
   return (
     <div className="tests-screen" data-testid="tests-screen" data-view={view}>
       <img className="tests-screen__picture" src="/assets/images/tests.png" alt="" decoding="async" />
-      <div className="tests-screen__panel">{body}</div>
+      <div className="app-scroll-column tests-screen__panel">{body}</div>
     </div>
   );
 }

@@ -1,0 +1,33 @@
+import { chevronBackOutline, menuOutline } from 'ionicons/icons';
+import { AppCustomBar } from './app-custom-bar';
+import { AppIcon } from './app-icon';
+import './app-menu-back-bar.css';
+
+/** The bar of the sign-in and reset pages: the drawer's menu button on the left, a back chevron on the right. */
+export function AppMenuBackBar({ onMenu, onBack }: { onMenu: () => void; onBack: () => void }) {
+  return (
+    <AppCustomBar
+      title=""
+      leading={
+        <button
+          type="button"
+          className="app-bar-icon-button"
+          aria-label="Открыть меню навигации"
+          onClick={onMenu}
+        >
+          <AppIcon icon={menuOutline} />
+        </button>
+      }
+      actions={
+        <button
+          type="button"
+          className="app-bar-icon-button app-menu-back-bar__back"
+          aria-label="Назад"
+          onClick={onBack}
+        >
+          <AppIcon icon={chevronBackOutline} />
+        </button>
+      }
+    />
+  );
+}
