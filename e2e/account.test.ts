@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import type { Browser } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import {
+  expectAccessible,
   barTitle,
   demoPassword,
   launchBrowser,
@@ -36,6 +37,7 @@ describe('account', () => {
     const { page, context } = await newPhone(browser);
     await openSignIn(page, app.appUrl);
     await page.waitForTimeout(600);
+    await expectAccessible(page, 'account-sign-in');
     await shot(page, 'account-sign-in');
 
     await page.locator('[data-route="AuthRoute"]').getByRole('button', { name: 'Зарегистрироваться' }).tap();
@@ -63,6 +65,7 @@ describe('account', () => {
     await expect
       .poll(() => page.getByRole('alert').allTextContents())
       .toEqual(['Пароль должен содержать не менее 8 символов', 'Пароли не совпадают']);
+    await expectAccessible(page, 'account-register-validation');
     await shot(page, 'account-register-validation');
 
     await page.getByPlaceholder('Придумайте пароль').fill('Secret12');
@@ -82,6 +85,7 @@ describe('account', () => {
     await submit.tap();
     await expect.poll(() => barTitle(page), { timeout: 15000 }).toBe('Мой профиль');
     await expect.poll(() => routes(page)).toEqual(['BottomNavigatorRoute']);
+    await expectAccessible(page, 'account-registered-profile');
     await shot(page, 'account-registered-profile');
 
     await page.getByRole('button', { name: 'Открыть меню навигации' }).tap();
@@ -124,6 +128,9 @@ describe('account', () => {
     expect(await snack.locator('.toast-wrapper').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
       'rgb(250, 169, 85)',
     );
+    // White on that orange reads 1.9:1: the message is written in black.
+    expect(await snack.locator('.toast-wrapper').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 0, 0)');
+    await expectAccessible(page, 'account-sign-in-refused');
     await shot(page, 'account-sign-in-refused');
     expect(await page.getByPlaceholder('Введите email').inputValue()).toBe(' pupil@quorvel.test ');
     expect(await page.getByPlaceholder('Введите пароль').inputValue()).toBe(' wrong-password1 ');
@@ -170,7 +177,7 @@ describe('phone number field', () => {
     mkdirSync(dir, { recursive: true });
     writeFileSync(
       join(dir, 'phone.html'),
-      '<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
+      '<!doctype html><html lang="ru"><head><meta name="viewport" content="width=device-width, initial-scale=1"><title>Телефон</title></head>' +
         '<body style="margin:0;padding:24px 16px;background:#f6f6f6"><div id="root"></div>' +
         '<script type="module" src="./phone.tsx"></script></body></html>',
     );
@@ -212,6 +219,7 @@ describe('phone number field', () => {
     await page.goto(url);
     const input = page.getByPlaceholder('Введите номер телефона');
     await input.waitFor({ timeout: 30000 });
+    await expectAccessible(page, 'account-phone-field-empty');
     await shot(page, 'account-phone-field-empty');
 
     await input.tap();
@@ -235,6 +243,7 @@ describe('phone number field', () => {
     // A paste reaches the field as one insertion of the whole text.
     await page.keyboard.insertText('+996 555 123 456');
     expect(await input.inputValue()).toBe('996 555123');
+    await expectAccessible(page, 'account-phone-field');
     await shot(page, 'account-phone-field');
     await context.close();
   });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone, shot, snackText, type Stack, startStack, submitSignIn } from './harness';
+import { expectAccessible, launchBrowser, newPhone, shot, snackText, type Stack, startStack, submitSignIn } from './harness';
 
 const cards = (page: Page) => page.locator('[data-testid="blog-card"]');
 const feed = (page: Page) => page.locator('[data-testid="blog-list-screen"]');
@@ -55,6 +55,7 @@ describe('news feed', () => {
     expect(await cards(page).count()).toBe(10);
     await page.waitForTimeout(800);
     expect(pages).toEqual(['1']);
+    await expectAccessible(page, 'feed');
     await shot(page, 'feed');
 
     await scrollFeedTo(page, 0.5);
@@ -79,6 +80,7 @@ describe('news feed', () => {
     expect(await detail.locator('.blog-detail-screen__title').textContent()).toBe(first.title);
     // Let the slide-in transition finish before the picture is taken.
     await page.waitForTimeout(900);
+    await expectAccessible(page, 'feed-post');
     await shot(page, 'feed-post');
 
     await detail.getByRole('button', { name: 'Назад' }).click();
@@ -117,9 +119,8 @@ describe('news feed', () => {
     await openFeed(phone.page, stack);
     await cards(phone.page).first().getByRole('button', { name: 'Поделиться' }).click();
     await expect.poll(() => snackText(phone.page), { timeout: 5000 }).toBe('Текст скопирован');
-    expect(await phone.page.evaluate(() => navigator.clipboard.readText())).toContain(
-      'Скачивайте мобильное приложение',
-    );
+    expect(await phone.page.evaluate(() => navigator.clipboard.readText())).toContain('Скачивайте мобильное приложение');
+    await expectAccessible(phone.page, 'feed-copied');
     await shot(phone.page, 'feed-copied');
     await phone.context.close();
   });
@@ -146,6 +147,7 @@ describe('news feed', () => {
     await expect.poll(() => like.getAttribute('aria-pressed'), { timeout: 10000 }).toBe(String(!wasLiked));
     const after = Number((await like.textContent()) || 0);
     expect(after).toBe(before + (wasLiked ? -1 : 1));
+    await expectAccessible(page, 'feed-liked');
     await shot(page, 'feed-liked');
 
     await like.click();
@@ -162,6 +164,7 @@ describe('news feed', () => {
       .poll(() => page.locator('body').innerText(), { timeout: 10000 })
       .toContain('OOPS, ЧТО-ТО ПОШЛО НЕ ТАК');
     await page.waitForTimeout(300);
+    await expectAccessible(page, 'feed-error');
     await shot(page, 'feed-error');
     await page.getByRole('button', { name: 'Попробовать еще раз' }).click();
     await expect.poll(() => cards(page).count(), { timeout: 10000 }).toBe(10);
@@ -209,6 +212,7 @@ describe('news feed', () => {
       .poll(() => page.locator('body').innerText(), { timeout: 30000 })
       .toContain('Публикаций еще нет');
     await page.waitForTimeout(300);
+    await expectAccessible(page, 'feed-empty');
     await shot(page, 'feed-empty');
     await context.close();
   });

@@ -216,7 +216,8 @@ export interface AxeCheckOptions {
 
 /**
  * Runs axe-core over the page as it stands and fails on every serious or
- * critical finding, naming the screen, the rule, the elements and axe's advice.
+ * critical finding, naming the screen, the rule, the elements and axe's advice;
+ * fails as well on a tappable element with a hit area under 44 × 44.
  * Call it at each screen an end-to-end test visits, once the screen is drawn.
  */
 export async function expectAccessible(
@@ -224,21 +225,94 @@ export async function expectAccessible(
   screen: string,
   options: AxeCheckOptions = {},
 ): Promise<void> {
-  await settle(page);
-  let builder = new AxeBuilder({ page });
-  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
-  const { violations } = await builder.analyze();
-  const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  if (bad.length === 0) return;
+  const findings = async () => {
+    await settle(page);
+    let builder = new AxeBuilder({ page });
+    for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+    const { violations } = await builder.analyze();
+    return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  };
+  const key = (rule: string, target: unknown) => `${rule} ${JSON.stringify(target)}`;
+  let bad = await findings();
+  if (bad.length > 0) {
+    // A snack bar that starts to leave while axe measures is caught half faded;
+    // only what a second look finds again is a finding.
+    const again = new Set((await findings()).flatMap((v) => v.nodes.map((n) => key(v.id, n.target))));
+    bad = bad
+      .map((v) => ({ ...v, nodes: v.nodes.filter((n) => again.has(key(v.id, n.target))) }))
+      .filter((v) => v.nodes.length > 0);
+  }
+  const small = await smallTouchTargets(page);
+  if (bad.length === 0 && small.length === 0) return;
   const lines = bad.flatMap((v) => [
     `${v.impact} ${v.id}: ${v.help}`,
     ...v.nodes.map(
       (n) => `    ${n.target.join(' ')}\n      ${(n.failureSummary ?? '').replace(/\n/g, '\n      ')}`,
     ),
   ]);
-  throw new Error(
-    `axe found ${bad.length} serious or critical problem(s) on "${screen}":\n  ${lines.join('\n  ')}`,
-  );
+  if (small.length > 0) lines.push('touch targets under 44 × 44:', ...small.map((t) => `    ${t}`));
+  throw new Error(`"${screen}" is not accessible:\n  ${lines.join('\n  ')}`);
+}
+
+/**
+ * Tappable elements whose hit area is smaller than 44 × 44: a 44 × 44 square
+ * around each one's centre is probed with elementFromPoint, so padding and
+ * enlarged hit boxes (::before) count, as they do for a finger. Links inside
+ * running text are left out: their line height is the text's.
+ */
+export async function smallTouchTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const selector =
+      'button, a[href], [role="button"], [role="link"], [role="tab"], input:not([type="hidden"]), select, textarea';
+    const out: string[] = [];
+    // The cross through the centre: a round button's corners are not its target.
+    const probes = [
+      [-21, 0],
+      [21, 0],
+      [0, -21],
+      [0, 21],
+    ];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      if ((el as HTMLButtonElement).disabled) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      // A tap on an input's label works the input.
+      const owners: Element[] = [el, ...Array.from((el as HTMLInputElement).labels ?? [])];
+      const hit = (x: number, y: number) => {
+        // The drawer's edge strip hands a plain tap to what lies below it.
+        const at = document.elementsFromPoint(x, y).find((e) => !e.classList.contains('nav-drawer__edge'));
+        return at !== undefined && owners.some((o) => o === at || o.contains(at));
+      };
+      // Hidden behind something else (another page, a sheet's backdrop): not tappable now.
+      if (cx < 0 || cy < 0 || cx > innerWidth || cy > innerHeight || !hit(cx, cy)) continue;
+      const parent = el.parentElement;
+      if (
+        el.tagName === 'A' &&
+        parent &&
+        getComputedStyle(el).display === 'inline' &&
+        (parent.textContent ?? '').trim() !== (el.textContent ?? '').trim()
+      )
+        continue;
+      // A message shown over the page (a snack bar) is not a smaller target.
+      const overMessage = (x: number, y: number) =>
+        document.elementFromPoint(x, y)?.closest('ion-toast, [role="status"]') != null;
+      const missed = probes
+        .map(([dx, dy]) => [cx + dx, cy + dy])
+        .filter(
+          ([x, y]) =>
+            x >= 0 && y >= 0 && x < innerWidth && y < innerHeight && !hit(x, y) && !overMessage(x, y),
+        );
+      if (missed.length > 0) {
+        const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 30);
+        out.push(
+          `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]} "${name}" ${Math.round(r.width)}×${Math.round(r.height)}`,
+        );
+      }
+    }
+    return out;
+  });
 }
 
 /** The demo accounts' password, as the substitute server is started with it. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, newPhone, pressBack, routes, shot, type Stack, startStack } from './harness';
+import { expectAccessible, launchBrowser, newPhone, pressBack, routes, shot, type Stack, startStack } from './harness';
 
 /**
  * A finger dragged from one height of the screen to another and held still
@@ -91,12 +91,14 @@ describe('legal pages', () => {
         .getByRole('heading', { name: heading })
         .evaluate((el) => el.getBoundingClientRect().top);
       expect(Math.round(headingTop)).toBe(270 + 16);
+      await expectAccessible(page, `legal-${name}-top`);
       await shot(page, `legal-${name}-top`);
 
       // Reading on: the header leaves with the text.
       for (let i = 0; i < 3; i++) await drag(page, 750, 150);
       expect(await scrollTop(legal)).toBeGreaterThan(1200);
       expect(await headerHeight(legal)).toBe(0);
+      await expectAccessible(page, `legal-${name}-scrolled`);
       await shot(page, `legal-${name}-scrolled`);
 
       // A small move back up brings the header in over the text, far from the top.
@@ -108,6 +110,7 @@ describe('legal pages', () => {
       const floated = await headerHeight(legal);
       expect(floated).toBeGreaterThan(0);
       expect(floated).toBe(Math.min(270, Math.round(before - after)));
+      await expectAccessible(page, `legal-${name}-floated`);
       await shot(page, `legal-${name}-floated`);
 
       // Down to the end: the last section is there and readable above the bottom edge.
@@ -115,6 +118,7 @@ describe('legal pages', () => {
       const last = legal.getByRole('heading', { name: lastTitle });
       await last.waitFor();
       expect(await last.evaluate((el) => el.getBoundingClientRect().bottom)).toBeLessThan(844);
+      await expectAccessible(page, `legal-${name}-end`);
       await shot(page, `legal-${name}-end`);
 
       // The header floats back fully, so its back button can be reached from anywhere in the text.
@@ -162,6 +166,7 @@ describe('legal pages', () => {
     expect(geometry.paragraphGap).toBeCloseTo(10, 1);
     await clause.scrollIntoViewIfNeeded();
     await page.waitForTimeout(200);
+    await expectAccessible(page, 'legal-privacy-bullets');
     await shot(page, 'legal-privacy-bullets');
 
     await pressBack(page);

@@ -62,11 +62,13 @@ describe('start screen and shell', () => {
     await page.goto(stack.appUrl);
     await page.locator('.splash-backdrop [role="progressbar"]').waitFor();
     await page.waitForTimeout(300);
+    await expectAccessible(page, 'shell-splash-loading');
     await shot(page, 'shell-splash-loading');
     release();
     await expect.poll(() => barTitle(page).innerText(), { timeout: 20000 }).toBe('Лента');
     await expect(selectedTab(page).innerText()).resolves.toBe('Лента');
     await page.waitForTimeout(1500);
+    await expectAccessible(page, 'shell-feed');
     await shot(page, 'shell-feed');
     expect(reports).toHaveLength(1);
     const report = JSON.parse(reports[0]) as Record<string, unknown>;
@@ -116,6 +118,7 @@ describe('start screen and shell', () => {
         'Зарегистрироваться',
       ]);
     await page.waitForTimeout(400);
+    await expectAccessible(page, 'shell-drawer-guest');
     await shot(page, 'shell-drawer-guest');
     await expectAccessible(page, 'drawer');
     // Open, it holds the focus; the page behind is out of reach until it closes.
@@ -155,6 +158,7 @@ describe('start screen and shell', () => {
     await drawerEntry(page, 'Выйти').click();
     await page.locator('.exit-dialog').waitFor();
     await page.waitForTimeout(300);
+    await expectAccessible(page, 'shell-sign-out-dialog');
     await shot(page, 'shell-sign-out-dialog');
     // "Да" keeps the design's red, which white text reads at 3.9:1 only.
     await expectAccessible(page, 'sign-out dialog', { exclude: ['.exit-dialog__yes'] });
@@ -201,6 +205,7 @@ describe('start screen and shell', () => {
       await retry.waitFor({ timeout: 30000 });
       await expect(page.locator('.splash-backdrop').innerText()).resolves.toContain('OOOPS Произошла ошибка');
       await page.waitForTimeout(300);
+      await expectAccessible(page, 'shell-splash-error');
       await shot(page, 'shell-splash-error');
     } finally {
       await stack.startApi();
@@ -232,6 +237,7 @@ describe('update notice', () => {
     expect(text).toContain('. Необходимо перейти в Google Play и обновиться.');
     await expect(page.getByRole('button', { name: 'Обновлюсь позже' }).count()).resolves.toBe(0);
     await page.waitForTimeout(500);
+    await expectAccessible(page, 'shell-update-mandatory');
     await shot(page, 'shell-update-mandatory');
     await context.close();
   });
@@ -246,6 +252,7 @@ describe('update notice', () => {
       '🎉 Вышло новое обновление приложения Quorvel 2.4.0',
     );
     await page.waitForTimeout(500);
+    await expectAccessible(page, 'shell-update-optional');
     await shot(page, 'shell-update-optional');
     await later.click();
     await expect.poll(() => barTitle(page).innerText(), { timeout: 20000 }).toBe('Лента');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, newPhone, shot, startStack, type Stack } from './harness';
+import { expectAccessible, launchBrowser, newPhone, shot, startStack, type Stack } from './harness';
 
 describe('start', () => {
   let stack: Stack;
@@ -18,6 +18,7 @@ describe('start', () => {
     const { page, context } = await newPhone(browser);
     await page.goto(stack.appUrl);
     await expect.poll(() => page.locator('body').innerText(), { timeout: 20000 }).toContain('Лента');
+    await expectAccessible(page, 'smoke-first-page');
     await shot(page, 'smoke-first-page');
     await context.close();
   });

@@ -3,6 +3,7 @@ import type { Browser, Page, Request } from 'playwright-core';
 import { TestResultModel } from '../src/features/test-result/models/test-result-model';
 import { testResultTexts } from '../src/features/test-result/components/test-result-texts';
 import {
+  expectAccessible,
   demoPassword,
   launchBrowser,
   newPhone,
@@ -70,6 +71,7 @@ function watch(page: Page) {
 async function startFromSheet(page: Page, name: string): Promise<void> {
   await byTestId(page, 'rules-sheet').waitFor();
   await page.waitForTimeout(700);
+  await expectAccessible(page, name);
   await shot(page, name);
   await byTestId(page, 'rules-sheet').locator('.app-button').tap();
   await byTestId(page, 'testt-screen').waitFor({ timeout: 20000 });
@@ -98,8 +100,9 @@ describe('test session', () => {
     await signIn(page, stack.appUrl, pupil);
     await openRules(page, 'Математика', 'Быстрый тест');
     expect(await textOf(page, 'count-line')).toBe(
-      'Вам предстоит ответить на\n3 вопросов. На каждый вопрос\nу Вас есть по 5 секунд.',
+      'Вам предстоит ответить на\n3 вопроса. На каждый вопрос\nу Вас есть по 5 секунд.',
     );
+    await expectAccessible(page, 'test-info-ru');
     await shot(page, 'test-info-ru');
 
     await page.getByRole('button', { name: 'Начать тестирование' }).tap();
@@ -107,6 +110,8 @@ describe('test session', () => {
     // Replace-all: the question page is the only page, and the back key keeps it there.
     expect(await routes(page)).toEqual(['TesttRoute']);
     expect(await textOf(page, 'progress-text')).toBe('1 вопрос из 3');
+    // This test gives 5 seconds a question, too little to run axe in; the
+    // Kyrgyz test below checks the same question page with 30 seconds to spare.
     await shot(page, 'test-question-ru');
     await pressBack(page);
     expect(await routes(page)).toEqual(['TesttRoute']);
@@ -158,15 +163,14 @@ describe('test session', () => {
       await textOf(page, 'answers-line'),
     ]).toEqual([expected.score, expected.count, expected.answers]);
     await page.waitForTimeout(400);
+    await expectAccessible(page, 'test-result-ru');
     await shot(page, 'test-result-ru');
 
-    // Neither the back key nor the bar's arrow goes back to the finished test.
+    // Going back is refused here (the back key does nothing), so no back arrow is drawn either.
     await pressBack(page);
     expect(await routes(page)).toEqual(['TesttRoute', 'TestResultRoute']);
     expect(await refusesBack(page)).toBe(true);
-    await page.getByRole('button', { name: 'Назад' }).last().tap();
-    await page.waitForTimeout(400);
-    expect(await routes(page)).toEqual(['TesttRoute', 'TestResultRoute']);
+    expect(await byTestId(page, 'test-result-screen').getByRole('button', { name: 'Назад' }).count()).toBe(0);
 
     await page.getByRole('button', { name: 'Вернуться к тестам' }).tap();
     await expect.poll(() => routes(page), { timeout: 10000 }).toEqual(['BottomNavigatorRoute']);
@@ -203,6 +207,7 @@ describe('test session', () => {
     expect(seen.answers).toHaveLength(1);
     expect(await page.getByRole('button', { name: 'Техническая поддержка' }).count()).toBe(1);
     expect(await page.getByRole('button', { name: 'Повторить' }).count()).toBe(0);
+    await expectAccessible(page, 'test-question-error-ru');
     await shot(page, 'test-question-error-ru');
     await pressBack(page);
     expect(await routes(page)).toEqual(['TesttRoute']);
@@ -249,11 +254,13 @@ describe('test session', () => {
     expect(await textOf(page, 'count-line')).toBe(
       'Сиз 8 суроого жооп беришиңиз керек. Ар бир суроо үчүн 30 секундуңуз\u00a0бар.',
     );
+    await expectAccessible(page, 'test-info-kg');
     await shot(page, 'test-info-kg');
 
     await page.getByRole('button', { name: 'Тести баштоо' }).tap();
     await startFromSheet(page, 'test-rules-kg');
     expect(await textOf(page, 'progress-text')).toBe('1 / 8 суроо');
+    await expectAccessible(page, 'test-question-kg');
     await shot(page, 'test-question-kg');
 
     for (let n = 1; n <= 8; n++) {
@@ -263,6 +270,7 @@ describe('test session', () => {
         .tap();
       if (n === 1) {
         await page.waitForTimeout(50);
+        await expectAccessible(page, 'test-question-chosen-kg');
         await shot(page, 'test-question-chosen-kg');
       }
       if (n < 8)
@@ -278,6 +286,7 @@ describe('test session', () => {
       await textOf(page, 'answers-line'),
     ]).toEqual([expected.score, expected.count, expected.answers]);
     await page.waitForTimeout(400);
+    await expectAccessible(page, 'test-result-kg');
     await shot(page, 'test-result-kg');
     await context.close();
   });

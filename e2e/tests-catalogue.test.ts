@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone, routes, shot, signIn, snackText, type Stack, startStack } from './harness';
+import { expectAccessible, launchBrowser, newPhone, routes, shot, signIn, snackText, type Stack, startStack } from './harness';
 
 async function openTestsTab(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Тесты' }).tap({ timeout: 30000 });
@@ -35,6 +35,7 @@ describe('tests catalogue', () => {
     await openTestsTab(page);
     expect(await view(page)).toBe('guest');
     await expect.poll(() => page.locator('body').innerText()).toContain('Чтобы мы подобрали Вам тесты');
+    await expectAccessible(page, 'tests-guest');
     await shot(page, 'tests-guest');
     await page.getByRole('button', { name: 'Войти', exact: true }).tap();
     // The start page shows the shell in its own place, so the shell sits under its route.
@@ -52,6 +53,7 @@ describe('tests catalogue', () => {
     expect(await view(page)).toBe('staff');
     await expect.poll(() => page.locator('body').innerText()).toContain(text);
     await expect.poll(() => page.locator('.tests-screen__panel button').innerText()).toBe('quorvel.kg');
+    await expectAccessible(page, `tests-${name}`);
     await shot(page, `tests-${name}`);
     await context.close();
   });
@@ -61,6 +63,7 @@ describe('tests catalogue', () => {
     await signIn(page, stack.appUrl, 'newbie@quorvel.test');
     await openTestsTab(page);
     expect(await view(page)).toBe('noClass');
+    await expectAccessible(page, 'tests-no-class');
     await shot(page, 'tests-no-class');
     await context.close();
   });
@@ -71,6 +74,7 @@ describe('tests catalogue', () => {
     await openTestsTab(page);
     const tiles = page.locator('[data-testid="subject-tile"]');
     await expect.poll(() => tiles.count()).toBeGreaterThan(1);
+    await expectAccessible(page, 'tests-subjects');
     await shot(page, 'tests-subjects');
 
     const listRequest = page.waitForRequest((r) => r.url().includes('/api/v1/userTests'));
@@ -81,15 +85,23 @@ describe('tests catalogue', () => {
     await expect.poll(() => rows.count(), { timeout: 20000 }).toBeGreaterThan(3);
     await expect.poll(() => page.locator('.app-custom-bar2').innerText()).toMatch(/5\s*Класс\s*Математика/);
     await settle(page);
+    await expectAccessible(page, 'tests-list');
     await shot(page, 'tests-list');
     await rows.last().scrollIntoViewIfNeeded();
+    await expectAccessible(page, 'tests-list-end');
     await shot(page, 'tests-list-end');
 
     // A test whose window has not opened yet only says from when it opens.
     await rows.filter({ hasText: 'Проценты' }).tap();
     await expect.poll(() => snackText(page)).toBe('Данный тест доступен с 18.01.27');
     expect(await routes(page)).toEqual(['BottomNavigatorRoute', 'TestsListRoute']);
+    await expectAccessible(page, 'tests-list-not-yet');
     await shot(page, 'tests-list-not-yet');
+
+    // A closed test whose window has already opened (taken once) is not "available from" a past day.
+    await rows.filter({ hasText: 'Натуральные числа' }).first().tap();
+    await expect.poll(() => snackText(page), { timeout: 10000 }).toBe('Этот тест сейчас недоступен');
+    expect(await routes(page)).toEqual(['BottomNavigatorRoute', 'TestsListRoute']);
 
     // Five questions in the pool for a run of ten: the error page, whatever the availability.
     await rows.filter({ hasText: 'Задачи на движение' }).tap();
@@ -102,6 +114,7 @@ describe('tests catalogue', () => {
       .poll(() => errorPage.locator('.app-custom-bar2').innerText())
       .toMatch(/5\s*Класс, Математика\s*Тест №6/);
     await settle(page);
+    await expectAccessible(page, 'test-error');
     await shot(page, 'test-error');
     // The support chat opens with the message that names the test and the pupil.
     await page.evaluate(() => {
@@ -111,6 +124,7 @@ describe('tests catalogue', () => {
     });
     await errorPage.getByRole('button', { name: 'Техническая поддержка' }).tap();
     await settle(page);
+    await expectAccessible(page, 'test-error-support');
     await shot(page, 'test-error-support');
     await page.getByText('Написать в\u00a0WhatsApp').tap();
     const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
@@ -144,6 +158,7 @@ describe('tests catalogue', () => {
     const retry = list.getByRole('button', { name: 'Попробовать еще раз' });
     await retry.waitFor({ timeout: 20000 });
     await settle(page);
+    await expectAccessible(page, 'tests-list-error');
     await shot(page, 'tests-list-error');
     await page.unroute('**/api/v1/userTests*');
     await retry.tap();
@@ -167,6 +182,7 @@ describe('tests catalogue', () => {
       .poll(() => list.innerText(), { timeout: 20000 })
       .toContain('ТЕСТОВ ДАННОГО ПРЕДМЕТА НЕТ,\nЛИБО ВЫ УЖЕ ВСЕ ТЕСТЫ ПРОШЛИ');
     await settle(page);
+    await expectAccessible(page, 'tests-list-empty');
     await shot(page, 'tests-list-empty');
     await list.getByRole('button', { name: 'Вернуться назад' }).tap();
     await expect.poll(() => routes(page)).toEqual(['BottomNavigatorRoute']);

@@ -30,8 +30,7 @@ import { TestRepoImpl } from '@/features/test/repositories/test-repo-impl';
 import { TestQuestionsUseCase } from '@/features/test/use-cases/test-questions-use-case';
 import { TestAnswerUseCase } from '@/features/test/use-cases/test-answer-use-case';
 import { TestController } from '@/features/test/controllers/test-controller';
-import { SessionKeeper } from '@/features/test/controllers/session-keeper';
-import { keepOnPause } from '@/features/test/controllers/keep-on-pause';
+import { lazySessionKeeper, TestSessionKeeper } from '@/features/test/controllers/lazy-session-keeper';
 import { TestInfoController } from '@/features/test/controllers/test-info-controller';
 import { TestResultRepo } from '@/features/test-result/repositories/test-result-repo';
 import { TestResultRepoImpl } from '@/features/test-result/repositories/test-result-repo-impl';
@@ -136,11 +135,7 @@ function registerServices(boxes: OpenBoxes): void {
   /* 2 */ sl.registerLazySingleton(FlagsBox, () => boxes.flags);
   /* 3 */ sl.registerLazySingleton(SettingsBox, () => boxes.settings);
   sl.registerLazySingleton(TestSessionBox, () => boxes.testSession);
-  sl.registerLazySingleton(SessionKeeper, () => {
-    const keeper = new SessionKeeper(sl.get(TestSessionBox));
-    keepOnPause(keeper);
-    return keeper;
-  });
+  sl.registerLazySingleton(TestSessionKeeper, () => lazySessionKeeper(sl.get(TestSessionBox)));
   /* 4 */ sl.registerLazySingleton(HttpClient, () => new ServerSettings(sl.get(UserBox)).client);
   /* 5 */ sl.registerFactory(RegisterRepo, () => new RegisterRepoImpl(sl.get(HttpClient)));
   /* 6 */ sl.registerFactory(AuthRepo, () => new AuthRepoImpl(sl.get(HttpClient)));
@@ -242,7 +237,7 @@ function registerServices(boxes: OpenBoxes): void {
   /* 49 */ sl.registerFactory(
     TestController,
     () =>
-      new TestController(sl.get(TestAnswerUseCase), appNavigator, undefined, sl.get(SessionKeeper)),
+      new TestController(sl.get(TestAnswerUseCase), appNavigator, undefined, sl.get(TestSessionKeeper)),
   );
   /* 50 */ sl.registerFactory(
     TestResultController,

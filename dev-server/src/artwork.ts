@@ -152,20 +152,6 @@ export function shapePicture(shape: ShapeName, size = 220): string {
   return svg(size, size, `<rect width="${size}" height="${size}" rx="16" fill="#f7f9ff"/>${figure[shape]}`);
 }
 
-/** Breaks a title into lines of at most `width` characters at blanks. */
-function wrap(text: string, width: number): string[] {
-  const lines: string[] = [];
-  let line = '';
-  for (const word of text.split(/\s+/)) {
-    if (line && (line + ' ' + word).length > width) {
-      lines.push(line);
-      line = word;
-    } else line = line ? `${line} ${word}` : word;
-  }
-  if (line) lines.push(line);
-  return lines;
-}
-
 const coverPalettes: readonly [string, string, string][] = [
   ['#274da2', '#5c7cfa', '#ffd43b'],
   ['#0b7285', '#3bc9db', '#ffe066'],
@@ -176,40 +162,29 @@ const coverPalettes: readonly [string, string, string][] = [
   ['#1864ab', '#4dabf7', '#ffc078'],
 ];
 
-/** Cover titles are set at 44 px bold on an 800 px wide picture from x = 56. */
-export const COVER_TITLE = { size: 44, x: 56, width: 800, maxLines: 3 } as const;
-
 /**
- * The cover title in lines short enough for the picture: bold Cyrillic capitals
- * are about 0.7 em wide, so 20 characters take at most some 620 px.
+ * A news cover: a gradient with a few soft shapes placed by `variant`. It
+ * carries no words: the post page crops the cover, and the title is printed
+ * under it anyway. The thumbnail is the same picture at a quarter of the pixels.
  */
-export const coverTitleLines = (title: string): string[] => wrap(title, 20);
-
-/**
- * A news cover: a gradient, a few soft shapes placed by `variant` and the title
- * in large type. The thumbnail is the same picture at a quarter of the pixels.
- */
-export function blogCover(title: string, kicker: string, variant: number, thumbnail = false): string {
+export function blogCover(variant: number, thumbnail = false): string {
   const [deep, light, accent] = coverPalettes[variant % coverPalettes.length];
   const w = 800;
   const h = 450;
-  const lines = coverTitleLines(title);
+  const wave = 300 + (variant % 4) * 18;
   const shapes = [
     `<circle cx="${640 + (variant % 3) * 30}" cy="${90 + (variant % 4) * 20}" r="120" fill="${light}" opacity="0.55"/>`,
+    `<circle cx="${180 + (variant % 5) * 24}" cy="${140 + (variant % 3) * 16}" r="${90 + (variant % 4) * 10}" fill="${accent}" opacity="0.28"/>`,
     `<circle cx="720" cy="380" r="70" fill="${accent}" opacity="0.85"/>`,
     `<rect x="${520 + (variant % 5) * 12}" y="250" width="120" height="120" rx="24" transform="rotate(${15 + variant * 7} 580 310)" fill="#ffffff" opacity="0.18"/>`,
+    `<rect x="${300 + (variant % 4) * 20}" y="${70 + (variant % 3) * 14}" width="90" height="90" rx="18" transform="rotate(${-10 - variant * 5} 345 115)" fill="${light}" opacity="0.4"/>`,
+    `<path d="M0 ${wave} C 200 ${wave - 70}, 420 ${wave + 60}, 800 ${wave - 30} L 800 450 L 0 450 Z" fill="#ffffff" opacity="0.14"/>`,
     `<polygon points="60,420 150,300 240,420" fill="${accent}" opacity="0.35"/>`,
     `<g fill="#ffffff" opacity="0.5">${Array.from({ length: 6 }, (_, i) => `<circle cx="${470 + i * 22}" cy="${60 + ((i * 37 + variant * 13) % 60)}" r="4"/>`).join('')}</g>`,
   ].join('');
-  const text =
-    label(56, 92, kicker.toUpperCase(), 22, accent, 'start', 700) +
-    lines
-      .slice(0, COVER_TITLE.maxLines)
-      .map((line, i) => label(COVER_TITLE.x, 160 + i * 56, line, COVER_TITLE.size, '#ffffff', 'start', 700))
-      .join('');
   const body =
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${deep}"/><stop offset="1" stop-color="${light}"/></linearGradient></defs>` +
-    `<rect width="${w}" height="${h}" fill="url(#g)"/>${shapes}${text}`;
+    `<rect width="${w}" height="${h}" fill="url(#g)"/>${shapes}`;
   const [outW, outH] = thumbnail ? [400, 225] : [w, h];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${outW}" height="${outH}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
 }

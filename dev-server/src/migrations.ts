@@ -1,9 +1,22 @@
 import type Database from 'better-sqlite3';
 
+// Both versions of the attempt_scores view count the same way; only their grouping differs.
+const attemptScoresFrom = `
+    SELECT a.id, a.user_id, a.test_id, a.started_at, a.ended_at, a.time_seconds,
+      COUNT(aq.question_id) AS question_count,
+      COALESCE(SUM(CASE WHEN an.answer = q.answer THEN 1 ELSE 0 END), 0) AS right_answers,
+      COALESCE(SUM(CASE WHEN an.answer IS NOT NULL AND an.answer <> q.answer THEN 1 ELSE 0 END), 0) AS wrong_answers,
+      COALESCE(SUM(CASE WHEN an.answer = q.answer THEN q.score ELSE 0 END), 0) AS total_score
+    FROM attempts a
+    LEFT JOIN attempt_questions aq ON aq.attempt_id = a.id
+    LEFT JOIN questions q ON q.id = aq.question_id
+    LEFT JOIN attempt_answers an ON an.attempt_id = a.id AND an.question_id = aq.question_id`;
+
 /**
  * Schema steps in order; a database remembers how many it has run, so a data
  * file from an older start is brought up to date instead of being thrown away.
  */
+
 const steps: readonly string[] = [
   `
   CREATE TABLE regions (id INTEGER PRIMARY KEY, name TEXT NOT NULL, position INTEGER NOT NULL);
@@ -121,16 +134,7 @@ const steps: readonly string[] = [
     PRIMARY KEY (blog_id, user_id)
   );
   -- One row per attempt with its counts; unanswered drawn questions count as missed.
-  CREATE VIEW attempt_scores AS
-    SELECT a.id, a.user_id, a.test_id, a.started_at, a.ended_at, a.time_seconds,
-      COUNT(aq.question_id) AS question_count,
-      COALESCE(SUM(CASE WHEN an.answer = q.answer THEN 1 ELSE 0 END), 0) AS right_answers,
-      COALESCE(SUM(CASE WHEN an.answer IS NOT NULL AND an.answer <> q.answer THEN 1 ELSE 0 END), 0) AS wrong_answers,
-      COALESCE(SUM(CASE WHEN an.answer = q.answer THEN q.score ELSE 0 END), 0) AS total_score
-    FROM attempts a
-    LEFT JOIN attempt_questions aq ON aq.attempt_id = a.id
-    LEFT JOIN questions q ON q.id = aq.question_id
-    LEFT JOIN attempt_answers an ON an.attempt_id = a.id AND an.question_id = aq.question_id
+  CREATE VIEW attempt_scores AS${attemptScoresFrom}
     GROUP BY a.id;
 
   -- Likes of readers who are not demo accounts: a feed with a few hundred likes
@@ -141,16 +145,7 @@ const steps: readonly string[] = [
   // leaderboard or a history adds up only its own attempts, not the benchmark's ten thousand.
   `
   DROP VIEW attempt_scores;
-  CREATE VIEW attempt_scores AS
-    SELECT a.id, a.user_id, a.test_id, a.started_at, a.ended_at, a.time_seconds,
-      COUNT(aq.question_id) AS question_count,
-      COALESCE(SUM(CASE WHEN an.answer = q.answer THEN 1 ELSE 0 END), 0) AS right_answers,
-      COALESCE(SUM(CASE WHEN an.answer IS NOT NULL AND an.answer <> q.answer THEN 1 ELSE 0 END), 0) AS wrong_answers,
-      COALESCE(SUM(CASE WHEN an.answer = q.answer THEN q.score ELSE 0 END), 0) AS total_score
-    FROM attempts a
-    LEFT JOIN attempt_questions aq ON aq.attempt_id = a.id
-    LEFT JOIN questions q ON q.id = aq.question_id
-    LEFT JOIN attempt_answers an ON an.attempt_id = a.id AND an.question_id = aq.question_id
+  CREATE VIEW attempt_scores AS${attemptScoresFrom}
     GROUP BY a.id, a.test_id, a.user_id;
   `,
   // Sessions end after a while without use; attempts left behind by a new draw are marked abandoned.

@@ -3,8 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
-import { COVER_TITLE, coverTitleLines } from './artwork';
-import { blogPosts } from './blog-posts';
 import { migrate } from './migrations';
 import { seed } from './seed';
 
@@ -68,17 +66,12 @@ describe('seed', () => {
     expect(questions.some((q) => q.a_image)).toBe(true);
   });
 
-  it('sets every news title whole inside its cover', () => {
-    // Bold Cyrillic capitals run about 0.7 em; a line must end before the picture's right edge.
-    const widest =
-      COVER_TITLE.x +
-      Math.ceil(0.7 * COVER_TITLE.size) *
-        Math.max(...blogPosts.flatMap(([t]) => coverTitleLines(t).map((l) => l.length)));
-    expect(widest).toBeLessThanOrEqual(COVER_TITLE.width);
-    for (const [title] of blogPosts) {
-      const lines = coverTitleLines(title);
-      expect(lines.length, title).toBeLessThanOrEqual(COVER_TITLE.maxLines);
-      expect(lines.join(' ')).toBe(title.trim().replace(/\s+/g, ' '));
+  it('draws the news covers without words: the post page crops them', async () => {
+    const { dir } = await seeded();
+    for (const folder of ['blog_images', 'blog_images/thumbnail']) {
+      const covers = readdirSync(join(dir, folder)).filter((f) => f.endsWith('.svg'));
+      expect(covers.length).toBeGreaterThan(0);
+      for (const f of covers) expect(readFileSync(join(dir, folder, f), 'utf8'), f).not.toMatch(/<text\b/);
     }
   });
 

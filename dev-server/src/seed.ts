@@ -342,20 +342,7 @@ function seedAll(
       level,
       letter: p.int(1, 5),
       ...place,
-      gender: [
-        'Айгерим',
-        'Асель',
-        'Жылдыз',
-        'Нурай',
-        'Алина',
-        'Мээрим',
-        'Сезим',
-        'Дарья',
-        'Айпери',
-        'Камила',
-      ].includes(first)
-        ? 0
-        : 1,
+      gender: femaleFirstNames.includes(first) ? 0 : 1,
       birth: `${2026 - level - 6}-${String(p.int(1, 12)).padStart(2, '0')}-${String(p.int(1, 28)).padStart(2, '0')}`,
       photo: p.chance(0.65),
       skill: 0.4 + p.next() * 0.55,
@@ -449,6 +436,21 @@ const demoPupilPlan: Record<string, 'done' | 'abandoned'> = {
   'Test 1': 'abandoned',
 };
 
+/** The statements that write one attempt: the attempt, the questions drawn for it, the answers given. */
+function attemptInserts(db: Database.Database) {
+  return {
+    insertAttempt: db.prepare(
+      'INSERT INTO attempts (user_id, test_id, started_at, ended_at, time_seconds) VALUES (?, ?, ?, ?, ?)',
+    ),
+    insertDrawn: db.prepare(
+      'INSERT INTO attempt_questions (attempt_id, question_id, position) VALUES (?, ?, ?)',
+    ),
+    insertAnswer: db.prepare(
+      'INSERT INTO attempt_answers (attempt_id, question_id, answer, answered_at) VALUES (?, ?, ?, ?)',
+    ),
+  };
+}
+
 function seedAttempts(
   db: Database.Database,
   first: Prng,
@@ -456,15 +458,7 @@ function seedAttempts(
   users: UserSeed[],
   userIds: number[],
 ): void {
-  const insertAttempt = db.prepare(
-    'INSERT INTO attempts (user_id, test_id, started_at, ended_at, time_seconds) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insertDrawn = db.prepare(
-    'INSERT INTO attempt_questions (attempt_id, question_id, position) VALUES (?, ?, ?)',
-  );
-  const insertAnswer = db.prepare(
-    'INSERT INTO attempt_answers (attempt_id, question_id, answer, answered_at) VALUES (?, ?, ?, ?)',
-  );
+  const { insertAttempt, insertDrawn, insertAnswer } = attemptInserts(db);
   const testRows = db
     .prepare('SELECT t.id, t.name, s.name AS subject FROM tests t JOIN subjects s ON s.id = t.subject_id')
     .all() as { id: number; name: string; subject: string }[];
@@ -538,12 +532,12 @@ function seedBlogs(db: Database.Database, p: Prng, storageDir: string, userIds: 
   const insertLike = db.prepare('INSERT INTO blog_likes (blog_id, user_id) VALUES (?, ?)');
   const first = wallClockInstant(2026, 8, 26, 10);
   const span = SEED_NOW - DAY_MS - first;
-  blogPosts.forEach(([title, kicker, description], i) => {
+  blogPosts.forEach(([title, description], i) => {
     const n = String(i + 1).padStart(2, '0');
     const cover = (suffix: string, variant: number) => {
       const name = `post-${n}${suffix}.svg`;
-      writeFile(storageDir, 'blog_images', name, blogCover(title, kicker, variant));
-      writeFile(storageDir, 'blog_images/thumbnail', name, blogCover(title, kicker, variant, true));
+      writeFile(storageDir, 'blog_images', name, blogCover(variant));
+      writeFile(storageDir, 'blog_images/thumbnail', name, blogCover(variant, true));
       return name;
     };
     const image1 = cover('', i);
@@ -612,15 +606,7 @@ function seedBenchPupils(db: Database.Database, tests: SeededTest[], count: numb
     `INSERT INTO users (name, email, password_hash, role, region_id, city_id, school_id, level_id, letter_id, profile_completed, created_at)
      VALUES (?, ?, ?, 1, ?, ?, ?, ?, 1, 1, ?)`,
   );
-  const insertAttempt = db.prepare(
-    'INSERT INTO attempts (user_id, test_id, started_at, ended_at, time_seconds) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insertDrawn = db.prepare(
-    'INSERT INTO attempt_questions (attempt_id, question_id, position) VALUES (?, ?, ?)',
-  );
-  const insertAnswer = db.prepare(
-    'INSERT INTO attempt_answers (attempt_id, question_id, answer, answered_at) VALUES (?, ?, ?, ?)',
-  );
+  const { insertAttempt, insertDrawn, insertAnswer } = attemptInserts(db);
   const take = (userId: number, test: SeededTest, skill: number) => {
     const startedAt = test.start + DAY_MS + p.int(8 * 3600, 20 * 3600) * 1000;
     const drawn = test.questions.slice(0, test.perStudent);

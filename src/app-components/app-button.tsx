@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { textOn } from '@/app-theme/app-colors';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
 import { AppIndicator } from './app-indicator';
@@ -7,7 +8,7 @@ import './app-button.css';
 export interface AppButtonProps {
   text: string;
   onTap: () => void;
-  /** The background. */
+  /** The background; the text is white, or black where white would not read on it. */
   color: string;
   isLoading?: boolean;
   radius?: number;
@@ -18,6 +19,7 @@ export interface AppButtonProps {
 /** The wide button of the app; while loading it shows a spinner and taps do nothing. */
 export function AppButton({ text, onTap, color, isLoading = false, radius = 12, className, style }: AppButtonProps) {
   const fontSizeEnum = useFontSize();
+  const ink = textOn(color);
   return (
     <button
       type="button"
@@ -29,9 +31,9 @@ export function AppButton({ text, onTap, color, isLoading = false, radius = 12, 
       }}
     >
       {isLoading ? (
-        <AppIndicator color="#ffffff" />
+        <AppIndicator color={ink} />
       ) : (
-        <span className="app-button__text" style={AppText.textStyle(15, { color: '#ffffff', fontSizeEnum })}>
+        <span className="app-button__text" style={AppText.textStyle(15, { color: ink, fontSizeEnum })}>
           {text}
         </span>
       )}

@@ -18,6 +18,7 @@ export default function AppErrorSupportSheet({
       initialBreakpoint={0.31}
       handle={false}
       className="app-sheet-modal"
+      aria-label="Техническая поддержка"
     >
       <AppErrorSupportContent {...links} />
     </IonModal>

@@ -1,5 +1,6 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineIonToast } from '@ionic/core/components/ion-toast.js';
+import { textOn } from '@/app-theme/app-colors';
 import type { Snack } from './app-snack-bar-host';
 import './app-snack-bar-host.css';
 
@@ -14,6 +15,7 @@ export async function presentSnackToast({ text, color }: Snack, duration: number
     cssClass: 'app-snack-bar',
   });
   toast.style.setProperty('--background', color);
+  toast.style.setProperty('--color', textOn(color));
   await toast.present();
   await toast.onDidDismiss();
 }

@@ -145,7 +145,7 @@ describe('AppButton', () => {
 
 describe('AppSnackBars', () => {
   const toasts = () => [...document.querySelectorAll<HTMLIonToastElement>('ion-toast.app-snack-bar')];
-  const showing = () => toasts().map((t) => [t.message, t.style.getPropertyValue('--background')]);
+  const showing = () => toasts().map((t) => [t.message, t.style.getPropertyValue('--background'), t.style.getPropertyValue('--color')]);
 
   it('before the message area exists shows nothing and throws nothing', async () => {
     expect(scaffoldKey.current).toBeNull();
@@ -153,7 +153,7 @@ describe('AppSnackBars', () => {
     render(<AppSnackBarHost hostKey={scaffoldKey} />);
     AppSnackBars.showSuccessSnackBar('Готово');
     // Only the one raised after the area arrived ever shows.
-    await vi.waitFor(() => expect(showing()).toEqual([['Готово', '#00a170']]), { timeout: 15000 });
+    await vi.waitFor(() => expect(showing()).toEqual([['Готово', '#00875e', '#ffffff']]), { timeout: 15000 });
   });
 
   it('shows one at a time for two seconds each, in order, in their colours', async () => {
@@ -167,13 +167,13 @@ describe('AppSnackBars', () => {
     // vi.waitFor moves the fake clock on by its interval between checks.
     const soon = { interval: 5, timeout: 10000 };
     await vi.waitFor(() => expect(onScreen).toEqual(['Первая']), soon);
-    expect(showing()).toEqual([['Первая', '#faa955']]);
+    expect(showing()).toEqual([['Первая', '#faa955', '#000000']]);
     await vi.advanceTimersByTimeAsync(1950);
-    expect(showing()).toEqual([['Первая', '#faa955']]);
+    expect(showing()).toEqual([['Первая', '#faa955', '#000000']]);
     await vi.waitFor(() => expect(onScreen).toEqual(['Первая', 'Вторая']), soon);
-    expect(showing()).toEqual([['Вторая', '#00a170']]);
+    expect(showing()).toEqual([['Вторая', '#00875e', '#ffffff']]);
     await vi.advanceTimersByTimeAsync(1950);
-    expect(showing()).toEqual([['Вторая', '#00a170']]);
+    expect(showing()).toEqual([['Вторая', '#00875e', '#ffffff']]);
     await vi.waitFor(() => expect(showing()).toEqual([]), { timeout: 10000 });
     document.removeEventListener('ionToastDidPresent', appeared);
   });

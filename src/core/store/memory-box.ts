@@ -2,7 +2,7 @@ import type { Box } from './box';
 
 /** A box that lives in memory only; for tests and for code that needs a box before the store. */
 export class MemoryBox<T> implements Box<T> {
-  private readonly values = new Map<string, T>();
+  protected readonly values = new Map<string, T>();
 
   constructor(
     readonly name: string,

@@ -26,7 +26,7 @@ export function AuthScreen() {
   const state = useHolderState(controller);
   const fontSizeEnum = useFontSize();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const linkStyle = AppText.textStyle(13, { color: '#808080', fontSizeEnum });
+  const linkStyle = AppText.textStyle(13, { color: AppColors.secondaryGrey, fontSizeEnum });
 
   return (
     <div className="auth-screen">

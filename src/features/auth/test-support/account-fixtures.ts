@@ -1,5 +1,5 @@
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import type { Box } from '@/core/store/box';
+import { MemoryBox as StoreMemoryBox } from '@/core/store/memory-box';
 import { UserLocalModel } from '@/core/models-enums/user-local-model';
 
 /** A full "login"/"register" reply: every key the server may send, none empty. */
@@ -44,33 +44,16 @@ export const earlierSession = new UserLocalModel({
 });
 
 /** An in-memory box; `failPuts` makes every write reject like a full disk would. */
-export class MemoryBox<T> implements Box<T> {
-  readonly values = new Map<string, T>();
+export class MemoryBox<T> extends StoreMemoryBox<T> {
+  /** Open to tests, which seed a session straight into it. */
+  declare readonly values: Map<string, T>;
   failPuts = false;
   puts = 0;
 
-  constructor(readonly name: string) {}
-
-  get(key: string): T | undefined {
-    return this.values.get(key);
-  }
-
-  async put(key: string, value: T): Promise<void> {
+  override async put(key: string, value: T): Promise<void> {
     if (this.failPuts) throw new Error(`${this.name}: write failed`);
     this.puts++;
-    this.values.set(key, value);
-  }
-
-  async delete(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-
-  async clear(): Promise<void> {
-    this.values.clear();
-  }
-
-  keys(): string[] {
-    return [...this.values.keys()];
+    await super.put(key, value);
   }
 }
 
@@ -88,7 +71,8 @@ export function clientAnswering(reply: Reply) {
     sent.push(config);
     if (reply.offline) throw new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED', config);
     const response = { data: reply.data, status: reply.status ?? 200, statusText: '', headers: {}, config };
-    if (response.status >= 300) throw new AxiosError('status', 'ERR_BAD_RESPONSE', config, undefined, response);
+    if (response.status >= 300)
+      throw new AxiosError('status', 'ERR_BAD_RESPONSE', config, undefined, response);
     return response;
   };
   const client = axios.create({ baseURL: 'https://quorvel.test/api/v1/', adapter });

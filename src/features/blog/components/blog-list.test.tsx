@@ -15,12 +15,14 @@ async function card(overrides: Record<string, unknown>) {
 
 describe('BlogList card', () => {
   it.each([
-    ['0 likes: the icon alone', { likes_count: 0, isLikedByMe: false }, '', false],
-    ['liked with a count', { likes_count: 12, isLikedByMe: true }, '12', true],
-    ['flag absent: the not-liked patch', { likes_count: 3, isLikedByMe: null }, '3', false],
-  ])('%s', async (_, overrides, count, liked) => {
+    ['0 likes: the icon alone', { likes_count: 0, isLikedByMe: false }, '', false, 'Нравится'],
+    ['liked with a count', { likes_count: 12, isLikedByMe: true }, '12', true, 'Нравится: 12'],
+    ['flag absent: the not-liked patch', { likes_count: 3, isLikedByMe: null }, '3', false, 'Нравится: 3'],
+  ])('%s', async (_, overrides, count, liked, name) => {
     const { like, unmount } = await card(overrides);
     expect(like.textContent).toBe(count);
+    // The spoken name holds the count that is seen.
+    expect(like.getAttribute('aria-label')).toBe(name);
     expect(like.classList.contains('blog-card__patch--liked')).toBe(liked);
     await unmount();
   });
@@ -33,7 +35,7 @@ describe('BlogList card', () => {
     await unmount();
   });
 
-  it('the texts open the post, the patches like and share, the picture opens nothing', async () => {
+  it('the picture and the texts open the post; the patches on the picture only like and share', async () => {
     const { container, like, model, onLike, onShare, onOpen, unmount } = await card({});
     await act(async () => {
       container.querySelector<HTMLElement>('.blog-card__picture img')?.click();
@@ -44,7 +46,7 @@ describe('BlogList card', () => {
     });
     expect(onLike.mock.calls).toEqual([[5]]);
     expect(onShare.mock.calls).toEqual([[model]]);
-    expect(onOpen.mock.calls).toEqual([[model], [model]]);
+    expect(onOpen.mock.calls).toEqual([[model], [model], [model]]);
     await unmount();
   });
 });

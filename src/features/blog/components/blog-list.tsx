@@ -23,7 +23,10 @@ export const BlogList = memo(function BlogList({ model, onLike, onShare, onOpen 
   return (
     <article className="blog-card" data-testid="blog-card" data-id={model.id}>
       <div className="blog-card__picture">
-        <AppNetworkImage src={BlogAddresses.picture(model.image1)} fit="contain" height="100%" />
+        {/* The picture opens the post as the texts do; keyboard and screen readers reach it through the texts. */}
+        <div className="blog-card__cover" data-testid="blog-card-cover" onClick={() => onOpen(model)}>
+          <AppNetworkImage src={BlogAddresses.picture(model.image1)} fit="contain" height="100%" />
+        </div>
         <button
           type="button"
           className="blog-card__patch blog-card__patch--top"
@@ -35,7 +38,8 @@ export const BlogList = memo(function BlogList({ model, onLike, onShare, onOpen 
         <button
           type="button"
           className={`blog-card__patch blog-card__patch--bottom${liked ? ' blog-card__patch--liked' : ''}`}
-          aria-label="Нравится"
+          // The name holds the count it shows, so voice control finds the button by what is seen.
+          aria-label={model.likesCount !== 0 ? `Нравится: ${model.likesCount}` : 'Нравится'}
           aria-pressed={liked}
           data-testid="blog-like"
           onClick={() => onLike(model.id)}

@@ -220,7 +220,10 @@ describe('sign-out from the drawer', () => {
   });
 
   it.each([
-    ['a tap beside the dialog', () => document.querySelector<HTMLElement>('.exit-dialog ion-backdrop')!.click()],
+    [
+      'a tap beside the dialog',
+      () => document.querySelector<HTMLElement>('.exit-dialog ion-backdrop')!.click(),
+    ],
     ['the back key', () => pressBack()],
   ])('%s counts as "Нет" and goes no further than the dialog', async (_, answer) => {
     await openDialog();

@@ -5,14 +5,13 @@ import { FontSizeContext, useFontSize } from '@/app-theme/use-font-size';
 import { openUrl } from '@/core/functions/url-opener';
 import { UserBox, userRecordKey } from '@/core/store/box-keys';
 import { AppRouter } from '@/routes/app-router';
-import { useNavigator } from '@/routes/navigator';
 import { usePageEntry } from '@/routes/page-context';
-import { AuthRoute, RegisterRoute } from '@/routes/app-routes';
 import { sl } from '@/server/sl';
 import { failureText } from '@/server/guarded';
 import { settings } from '@/settings';
 import { BottomNavigatorController } from '../controllers/bottom-navigator-controller';
 import { bottomNavigatorExitDialog } from './bottom-navigator-exit-dialog';
+import { SignInEntries } from './sign-in-entries';
 import './bottom-navigator-drawer.css';
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
@@ -89,7 +88,6 @@ export function BottomNavigatorDrawer({
   const panelRef = useRef<HTMLElement>(null);
   const drag = useRef<Drag | null>(null);
   const pageEntry = usePageEntry();
-  const nav = useNavigator();
   const [dragShown, setDragShown] = useState<number | undefined>(undefined);
   const openRef = useRef(isOpen);
   openRef.current = isOpen;
@@ -284,24 +282,7 @@ export function BottomNavigatorDrawer({
               Выйти
             </button>
           ) : (
-            <>
-              <button
-                type="button"
-                className="nav-drawer__entry"
-                style={entryText}
-                onClick={() => void nav.push(AuthRoute)}
-              >
-                Войти
-              </button>
-              <button
-                type="button"
-                className="nav-drawer__entry"
-                style={entryText}
-                onClick={() => void nav.push(RegisterRoute)}
-              >
-                Зарегистрироваться
-              </button>
-            </>
+            <SignInEntries className="nav-drawer__entry" style={entryText} />
           )}
         </div>
       </nav>

@@ -72,9 +72,14 @@ describe('BottomNavigatorController.signOut', () => {
   it('a shell that cannot be opened afterwards is logged; the session is gone either way', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const failure = new TypeError('Failed to fetch dynamically imported module');
-    const { c } = setUp(() => Promise.resolve(), () => Promise.reject(failure));
+    const { c } = setUp(
+      () => Promise.resolve(),
+      () => Promise.reject(failure),
+    );
     await expect(c.signOut()).resolves.toBe(true);
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Не удалось открыть ленту после выхода', failure));
+    await vi.waitFor(() =>
+      expect(log).toHaveBeenCalledWith('Не удалось открыть ленту после выхода', failure),
+    );
     log.mockRestore();
   });
 

@@ -46,7 +46,15 @@ export function LegalPageFrame({
           <AppBackButton />
         </div>
       </div>
-      <div className="legal-page__scroll" onScroll={onScroll} data-testid="legal-page-scroll">
+      {/* Focusable, so a keyboard reader can scroll the text. */}
+      <div
+        className="legal-page__scroll"
+        onScroll={onScroll}
+        data-testid="legal-page-scroll"
+        tabIndex={0}
+        role="region"
+        aria-label={heading}
+      >
         <article className="legal-page__body">
           <Gap height={16} />
           <h1

@@ -21,6 +21,8 @@ export function storedPhotoUrl(userPhoto: string | undefined): string | undefine
 const size = 120;
 const ring = { r: 54, width: 6 };
 const circumference = 2 * Math.PI * ring.r;
+// The track and its fill are the same circle; the fill draws only the sent share of it.
+const ringCircle = { cx: size / 2, cy: size / 2, r: ring.r, strokeWidth: ring.width };
 
 function StoredPhoto() {
   const [box] = useState(() => sl.get(UserBox));
@@ -41,19 +43,10 @@ function UploadRing({ sent }: { sent: number | null }) {
       aria-valuenow={Math.round(share * 100)}
     >
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
-        <circle
-          className="profile-photo__track"
-          cx={size / 2}
-          cy={size / 2}
-          r={ring.r}
-          strokeWidth={ring.width}
-        />
+        <circle className="profile-photo__track" {...ringCircle} />
         <circle
           className="profile-photo__fill"
-          cx={size / 2}
-          cy={size / 2}
-          r={ring.r}
-          strokeWidth={ring.width}
+          {...ringCircle}
           strokeDasharray={circumference}
           strokeDashoffset={circumference * (1 - share)}
           transform={`rotate(-90 ${size / 2} ${size / 2})`}

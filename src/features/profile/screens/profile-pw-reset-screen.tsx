@@ -5,16 +5,14 @@ import { AppColors } from '@/app-theme/app-colors';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
 import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
-import { AuthRoute, RegisterRoute } from '@/routes/app-routes';
-import { useNavigator } from '@/routes/navigator';
 import { EmailIcon } from '@/features/auth/components/account-icons';
 import { ProfilePwResetController } from '../controllers/profile-pw-reset-controller';
 import { ProfilePwResetState } from '../controllers/profile-pw-reset-state';
+import { SignInEntries } from '@/features/bottom-navigator/components/sign-in-entries';
 import { ProfileResetFrame } from './profile-reset-frame';
 
 /** A reset link for a user who cannot sign in. */
 export function ProfilePwResetScreen() {
-  const nav = useNavigator();
   const controller = useFactoryHolder(ProfilePwResetController);
   const state = useHolderState(controller);
   const fontSizeEnum = useFontSize();
@@ -48,22 +46,7 @@ export function ProfilePwResetScreen() {
           />
           <div style={{ height: 50 }} />
           <div className="profile-reset__links">
-            <button
-              type="button"
-              className="profile-reset__link"
-              style={linkStyle}
-              onClick={() => void nav.push(AuthRoute)}
-            >
-              Войти
-            </button>
-            <button
-              type="button"
-              className="profile-reset__link"
-              style={linkStyle}
-              onClick={() => void nav.push(RegisterRoute)}
-            >
-              Зарегистрироваться
-            </button>
+            <SignInEntries className="profile-reset__link" style={linkStyle} />
           </div>
         </AppForm>
       </div>

@@ -29,14 +29,17 @@ export function ProfileSettingsScreen() {
         <div className="profile-settings__options" role="radiogroup" aria-label="Размер шрифта">
           {fontSizeOptions.map((o) => (
             <div key={o.id} className="profile-settings__row">
-              <input
-                type="radio"
-                name="font-size"
-                className="profile-settings__radio"
-                aria-label={o.label}
-                checked={selected === o.id}
-                onChange={() => void selection.choose(o.id)}
-              />
+              {/* The label around the button is its 44 × 44 hit area. */}
+              <label className="profile-settings__hit">
+                <input
+                  type="radio"
+                  name="font-size"
+                  className="profile-settings__radio"
+                  aria-label={o.label}
+                  checked={selected === o.id}
+                  onChange={() => void selection.choose(o.id)}
+                />
+              </label>
               {/* Fixed sizes: each label shows its own size whatever is chosen. Only the button takes taps. */}
               <span className="profile-settings__label" style={AppText.textStyle(o.size)} aria-hidden="true">
                 {o.label}

@@ -14,7 +14,9 @@ export class ProfileDeleteUseCase {
 
   async deleteAccount(password: string): Promise<void> {
     const message = await this.repo.deleteAccount(password);
-    await this.testSessionBox?.clear().catch((e: unknown) => console.error('Не удалось удалить незавершённый тест', e));
+    await this.testSessionBox
+      ?.clear()
+      .catch((e: unknown) => console.error('Не удалось удалить незавершённый тест', e));
     AppSnackBars.showSuccessSnackBar(message);
     await this.nav.pushAndPopUntil(BottomNavigatorRoute, { index: 0 });
   }

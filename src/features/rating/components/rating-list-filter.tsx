@@ -1,17 +1,27 @@
 import { IonModal } from '@ionic/react';
 import { AppButton } from '@/app-components/app-button';
-import { AppDropdown } from '@/app-components/app-dropdown';
 import { AppSheetTop } from '@/app-components/app-sheet-top';
 import { AppColors } from '@/app-theme/app-colors';
 import { AppBaseData } from '@/core/functions/app-base-data';
+import type { DictionaryModel } from '@/core/models/dictionary-model';
 import { useHolderState } from '@/core/state/use-holder';
 import type { RatingListController } from '../controllers/rating-list-controller';
+import { RatingPickers, type RatingPickerRow } from './rating-pickers';
 import './rating-list-filter.css';
+
+const cities = (region: DictionaryModel | null) => (region ? AppBaseData.getCitiesByRegionId(region.id) : []);
+const schools = (city: DictionaryModel | null) => (city ? AppBaseData.getSchoolsByCityId(city.id) : []);
 
 /** The filter sheet: region, then its cities and districts, then their schools. */
 export default function RatingListFilter({ controller }: { controller: RatingListController }) {
   const { filterOpen, region, city, school } = useHolderState(controller);
   const loading = useHolderState(controller.rating).kind === 'loading';
+  const c = controller;
+  const pickers: RatingPickerRow[] = [
+    { hint: 'Все области', items: AppBaseData.regions, value: region, pick: (r) => c.chooseRegion(r) },
+    { hint: 'Все города / Все районы', items: cities(region), value: city, pick: (v) => c.chooseCity(v) },
+    { hint: 'Все школы', items: schools(city), value: school, pick: (v) => c.chooseSchool(v) },
+  ];
   return (
     <IonModal
       isOpen={filterOpen}
@@ -25,30 +35,7 @@ export default function RatingListFilter({ controller }: { controller: RatingLis
       <div className="rating-list-filter__body" data-testid="rating-list-filter">
         <AppSheetTop title="Фильтры рейтинга" onClose={() => controller.closeFilter()} />
         <div className="rating-list-filter__fields">
-          <AppDropdown
-            enabled
-            hint="Все области"
-            items={AppBaseData.regions}
-            borderColor={AppColors.lightGrey}
-            value={region}
-            onChanged={(r) => controller.chooseRegion(r)}
-          />
-          <AppDropdown
-            enabled
-            hint="Все города / Все районы"
-            items={region ? AppBaseData.getCitiesByRegionId(region.id) : []}
-            borderColor={AppColors.lightGrey}
-            value={city}
-            onChanged={(c) => controller.chooseCity(c)}
-          />
-          <AppDropdown
-            enabled
-            hint="Все школы"
-            items={city ? AppBaseData.getSchoolsByCityId(city.id) : []}
-            borderColor={AppColors.lightGrey}
-            value={school}
-            onChanged={(s) => controller.chooseSchool(s)}
-          />
+          <RatingPickers rows={pickers} />
           <AppButton
             text="Применить фильтр"
             color={AppColors.blue}

@@ -1,5 +1,4 @@
 import { AppButton } from '@/app-components/app-button';
-import { AppDropdown } from '@/app-components/app-dropdown';
 import { AppColors } from '@/app-theme/app-colors';
 import { AppBaseData } from '@/core/functions/app-base-data';
 import { useState } from 'react';
@@ -7,6 +6,7 @@ import { useHolderState } from '@/core/state/use-holder';
 import { useNavigator } from '@/routes/navigator';
 import { RatingPickerController } from '../controllers/rating-picker-controller';
 import { appRatingPicker } from '../controllers/rating-picker-deps';
+import { RatingPickers, type RatingPickerRow } from '../components/rating-pickers';
 import './rating-screen.css';
 
 /** The rating tab: pick a class and a subject, then open their leaderboard. */
@@ -15,28 +15,18 @@ export function RatingScreen() {
   const [controller] = useState(() => new RatingPickerController(appRatingPicker));
   const { level, subject, subjects } = useHolderState(controller);
   const navigator = useNavigator();
+  const c = controller;
+  const pickers: RatingPickerRow[] = [
+    { hint: 'Выберите класс', items: AppBaseData.levels, value: level, pick: (l) => c.chooseLevel(l) },
+    { hint: 'Выберите предмет', items: subjects, value: subject, pick: (s) => c.chooseSubject(s) },
+  ];
   return (
     <div className="rating-screen" data-testid="rating-screen">
       <div className="rating-screen__picture">
         <img src="/assets/images/trophy.png" alt="" decoding="async" />
       </div>
       <div className="rating-screen__panel">
-        <AppDropdown
-          enabled
-          hint="Выберите класс"
-          items={AppBaseData.levels}
-          borderColor={AppColors.lightGrey}
-          value={level}
-          onChanged={(l) => controller.chooseLevel(l)}
-        />
-        <AppDropdown
-          enabled
-          hint="Выберите предмет"
-          items={subjects}
-          borderColor={AppColors.lightGrey}
-          value={subject}
-          onChanged={(s) => controller.chooseSubject(s)}
-        />
+        <RatingPickers rows={pickers} />
         <AppButton
           text="Смотреть рейтинг"
           color={AppColors.blue}

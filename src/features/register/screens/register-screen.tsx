@@ -4,11 +4,12 @@ import { arrowBackOutline } from 'ionicons/icons';
 import { AppButton } from '@/app-components/app-button';
 import { AppCustomBar } from '@/app-components/app-custom-bar';
 import { AppForm } from '@/app-components/app-form';
-import { AppTextField } from '@/app-components/app-text-field';
+import { AppTextField, type AppTextFieldProps } from '@/app-components/app-text-field';
 import { AppUnfocuser } from '@/app-components/app-unfocuser';
 import { AppColors } from '@/app-theme/app-colors';
 import { AppText } from '@/app-theme/app-text';
 import { AppValidators } from '@/core/formatters/app-validators';
+import type { TextInput } from '@/core/state/text-input';
 import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
 import { useNavigator } from '@/routes/navigator';
 import { PrivacyPolicyRoute, UserAgreementRoute } from '@/routes/app-routes';
@@ -26,6 +27,27 @@ const gapAfterFields = 8;
 /** The icons sit in the usual 48-wide slot of a field's prefix, with no padding of their own. */
 function IconBox({ children }: { children: ReactNode }) {
   return <span className="register-screen__icon">{children}</span>;
+}
+
+type FieldRow = [
+  hint: string,
+  icon: typeof PersonIcon,
+  iconSize: number,
+  controller: TextInput,
+  validator: AppTextFieldProps['validator'],
+  autoComplete: 'name' | 'email' | 'new-password',
+];
+
+function fieldRows(c: RegisterController): FieldRow[] {
+  const filled = AppValidators.emptyValidator;
+  const strong = AppValidators.passwordValidator;
+  const repeated = c.repeatPasswordValidator;
+  return [
+    ['Введите имя', PersonIcon, 25, c.nameController, filled, 'name'],
+    ['Введите email', EmailIcon, 25, c.emailController, filled, 'email'],
+    ['Придумайте пароль', LockPersonIcon, 22, c.passwordController, strong, 'new-password'],
+    ['Повторите пароль', LockPersonIcon, 23, c.repeatPasswordController, repeated, 'new-password'],
+  ];
 }
 
 /** A new account from a name, an e-mail and a password chosen twice. */
@@ -54,41 +76,23 @@ export function RegisterScreen() {
           <img className="register-screen__picture" src="assets/images/boy.jpg" alt="" />
           <div style={{ height: 16 }} />
           <AppForm formKey={controller.formKey} className="register-screen__form">
-            <AppTextField
-              hint="Введите имя"
-              prefixIcon={<IconBox><PersonIcon size={25} color={iconColor} /></IconBox>}
-              iconPadding={0}
-              controller={controller.nameController}
-              validator={AppValidators.emptyValidator}
-              autoComplete="name"
-            />
-            <AppTextField
-              hint="Введите email"
-              prefixIcon={<IconBox><EmailIcon size={25} color={iconColor} /></IconBox>}
-              iconPadding={0}
-              controller={controller.emailController}
-              validator={AppValidators.emptyValidator}
-              keyboardType="email"
-              autoComplete="email"
-            />
-            <AppTextField
-              hint="Придумайте пароль"
-              prefixIcon={<IconBox><LockPersonIcon size={22} color={iconColor} /></IconBox>}
-              iconPadding={0}
-              controller={controller.passwordController}
-              isPassword
-              validator={AppValidators.passwordValidator}
-              autoComplete="new-password"
-            />
-            <AppTextField
-              hint="Повторите пароль"
-              prefixIcon={<IconBox><LockPersonIcon size={23} color={iconColor} /></IconBox>}
-              iconPadding={0}
-              controller={controller.repeatPasswordController}
-              isPassword
-              validator={controller.repeatPasswordValidator}
-              autoComplete="new-password"
-            />
+            {fieldRows(controller).map(([hint, Icon, iconSize, input, validator, autoComplete]) => (
+              <AppTextField
+                key={hint}
+                hint={hint}
+                prefixIcon={
+                  <IconBox>
+                    <Icon size={iconSize} color={iconColor} />
+                  </IconBox>
+                }
+                iconPadding={0}
+                controller={input}
+                isPassword={autoComplete === 'new-password'}
+                validator={validator}
+                keyboardType={autoComplete === 'email' ? 'email' : undefined}
+                autoComplete={autoComplete}
+              />
+            ))}
             <AppButton
               text="Зарегистрироваться"
               color={AppColors.blue}

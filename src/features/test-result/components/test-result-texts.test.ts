@@ -31,6 +31,33 @@ describe('testResultTexts', () => {
       answers: 'Вы абсолютно верно ответили на 7 вопросов.',
     },
     {
+      name: 'Russian, 3 questions, 1 missed, 2 right, 1 point: the words follow the counts',
+      r: new TestResultModel({ missedQuestionCount: 1, rightAnswers: 2, wrongAnswers: 0, totalScore: 1 }),
+      n: 3,
+      isKg: false,
+      score: 'Тест пройден 🥳 1 балл',
+      count: 'Всего было 3 вопроса,\nиз них Вы пропустили 1',
+      answers: 'Вы абсолютно верно ответили на 2 вопроса.',
+    },
+    {
+      name: 'Russian, 21 questions, all right, 22 points',
+      r: new TestResultModel({ missedQuestionCount: 0, rightAnswers: 21, wrongAnswers: 0, totalScore: 22 }),
+      n: 21,
+      isKg: false,
+      score: 'Тест пройден 🥳 22 балла',
+      count: 'Всего было 21 вопрос',
+      answers: 'Вы абсолютно верно ответили на 21 вопрос.',
+    },
+    {
+      name: 'Kyrgyz, 3 questions: the Kyrgyz words do not change',
+      r: new TestResultModel({ missedQuestionCount: 1, rightAnswers: 2, wrongAnswers: 0, totalScore: 1 }),
+      n: 3,
+      isKg: true,
+      score: 'Тест ийгиликтүү өттү 🥳\n1 Упайга ээ болдуңуз',
+      count: `Жалпы 3 суроо болду, анын ичинен 1 суроону өткөрүп${nb}жибердиңиз.`,
+      answers: 'Сиз 2 суроого так жооп бердиңиз.',
+    },
+    {
       name: 'Kyrgyz, 2 missed, 6 right, 2 wrong',
       r: new TestResultModel({ missedQuestionCount: 2, rightAnswers: 6, wrongAnswers: 2, totalScore: 9 }),
       isKg: true,
@@ -46,8 +73,8 @@ describe('testResultTexts', () => {
       count: 'Жалпы 10 суроо болду',
       answers: 'Сиз 10 суроого так жооп бердиңиз.',
     },
-  ])('$name', ({ r, isKg, score, count, answers }) => {
-    expect(testResultTexts(r, 10, isKg)).toMatchObject({ score, count, answers });
+  ])('$name', ({ r, n = 10, isKg, score, count, answers }) => {
+    expect(testResultTexts(r, n, isKg)).toMatchObject({ score, count, answers });
   });
 
   it('puts the no-break space only before "болот!" of the closing lines', () => {

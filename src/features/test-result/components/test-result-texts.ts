@@ -1,3 +1,4 @@
+import { ruCount, RuWords } from '@/core/formatters/ru-plural';
 import type { TestResultModel } from '../models/test-result-model';
 
 const nbsp = '\u00a0';
@@ -35,13 +36,13 @@ export function testResultTexts(r: TestResultModel, questionCount: number, isKg:
     };
   }
   return {
-    score: `Тест пройден 🥳 ${r.totalScore} баллов`,
+    score: `Тест пройден 🥳 ${ruCount(r.totalScore, RuWords.points)}`,
     count:
       missed !== 0
-        ? `Всего было ${questionCount} вопросов,\nиз них Вы пропустили ${missed}`
-        : `Всего было ${questionCount} вопросов`,
+        ? `Всего было ${ruCount(questionCount, RuWords.questions)},\nиз них Вы пропустили ${missed}`
+        : `Всего было ${ruCount(questionCount, RuWords.questions)}`,
     answers: flawless
-      ? `Вы абсолютно верно ответили на ${r.rightAnswers} вопросов.`
+      ? `Вы абсолютно верно ответили на ${ruCount(r.rightAnswers, RuWords.questions)}.`
       : `Вы верно ответили на ${r.rightAnswers}\nОшибочно на ${r.wrongAnswers}`,
     praise: '🎉 Вы большой молодец 🎊',
     encouragement: 'Шаг за шагом или тест за тестом 😉 будет еще лучше!',

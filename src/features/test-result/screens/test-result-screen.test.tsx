@@ -66,6 +66,8 @@ describe('TestResultScreen', () => {
       );
       expect(asked).toEqual([77]);
       expect(back.refuseBack).toHaveBeenCalled();
+      // Going back is refused, so no arrow is drawn that would do nothing.
+      expect(root.querySelector('[aria-label="Назад"]')).toBeNull();
       expect(root.querySelector('[data-testid="score-line"]')?.textContent).toBe(score);
       const button = [...root.querySelectorAll('button')].find((b) => b.textContent === label)!;
       await act(async () => button.click());

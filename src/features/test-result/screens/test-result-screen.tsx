@@ -87,7 +87,7 @@ export function TestResultScreen({
 
   return (
     <div className="test-result-screen" data-testid="test-result-screen">
-      <TestsPageBar badge={levelName} subtitle={`Класс, ${subjectName}`} title={testName} />
+      <TestsPageBar badge={levelName} subtitle={`Класс, ${subjectName}`} title={testName} canGoBack={false} />
       <img className="test-result-screen__picture" src="/assets/images/finish.png" alt="" decoding="async" />
       <div className="test-result-screen__panel" style={{ background: AppColors.beige }}>
         {body}

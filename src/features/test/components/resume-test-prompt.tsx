@@ -7,7 +7,7 @@ import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
 import { useHolderState } from '@/core/state/use-holder';
 import { sl } from '@/server/sl';
-import { UserBox, userRecordKey } from '@/core/store/box-keys';
+import { TestSessionBox, UserBox, userRecordKey } from '@/core/store/box-keys';
 import { appNavigator } from '@/routes/navigator';
 import { ResumeTestController } from '../controllers/resume-test-controller';
 import { SessionKeeper } from '../controllers/session-keeper';
@@ -27,7 +27,7 @@ export default function ResumeTestPrompt() {
   const [controller] = useState(
     () =>
       new ResumeTestController(
-        sl.get(SessionKeeper),
+        new SessionKeeper(sl.get(TestSessionBox)),
         sl.get(TestAnswerUseCase),
         appNavigator,
         () => sl.get(UserBox).get(userRecordKey) !== undefined,

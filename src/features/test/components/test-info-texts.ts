@@ -1,3 +1,5 @@
+import { ruCount, RuWords } from '@/core/formatters/ru-plural';
+
 const nbsp = '\u00a0';
 const star = '\u2b50\ufe0f';
 
@@ -24,7 +26,7 @@ export function testInfoTexts(questionCount: number, seconds: number, isKg: bool
     };
   }
   return {
-    count: `Вам предстоит ответить на\n${questionCount} вопросов. На каждый вопрос\nу Вас есть по ${seconds} секунд.`,
+    count: `Вам предстоит ответить на\n${ruCount(questionCount, RuWords.questions)}. На каждый вопрос\nу Вас есть по ${ruCount(seconds, RuWords.secondsAfterPo)}.`,
     warning:
       'После начала теста нужно обязательно его пройти. Во время тестирования возвращаться к предыдущему вопросу нельзя.',
     start: 'Начать тестирование',

@@ -27,6 +27,7 @@ export function TestRulesSheet({ isOpen, texts, onStart, onDismissed }: TestRule
       initialBreakpoint={0.5}
       handle={false}
       className="test-rules-sheet"
+      aria-label={texts.rulesTitle}
     >
       <div
         style={{ display: 'flex', flexDirection: 'column', height: '50vh', background: '#ffffff' }}

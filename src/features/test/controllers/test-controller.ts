@@ -11,7 +11,7 @@ import { answerWithRetry } from './answer-with-retry';
 import { AnswerDeliveryState } from './answer-delivery-state';
 import { OneAnswerPerQuestion } from './one-answer-per-question';
 import { openWithRetry } from './open-with-retry';
-import type { SessionKeeper } from './session-keeper';
+import type { KeepsSession } from './lazy-session-keeper';
 
 function unset(name: string): never {
   throw new Error(`TestController.${name} read before startTest`);
@@ -46,7 +46,7 @@ export class TestController extends StateHolder<TestState> {
     private readonly nav: Navigator,
     private readonly loadResultPage: () => Promise<unknown> = () => TestResultRoute.load(),
     /** Keeps the running session on the device, so that it survives the app being killed. */
-    private readonly keeper?: SessionKeeper,
+    private readonly keeper?: KeepsSession,
   ) {
     super(TestState.loading());
   }

@@ -115,6 +115,8 @@ const Progress = memo(function Progress({ n, count }: { n: number; count: number
       <div
         className="testt-screen__progress-fill"
         role="progressbar"
+        aria-labelledby="testt-progress-text"
+        aria-valuemin={0}
         aria-valuenow={n}
         aria-valuemax={count}
         style={{ width: `${(n / count) * 100}%`, background: TestColors.progressFill }}
@@ -229,7 +231,11 @@ const QuestionFooter = memo(function QuestionFooter({
   const fontSizeEnum = useFontSize();
   return (
     <div className="testt-screen__footer">
-      <span style={AppText.textStyle(12, { color: TestColors.brown, fontSizeEnum })} data-testid="progress-text">
+      <span
+        style={AppText.textStyle(12, { color: TestColors.brown, fontSizeEnum })}
+        data-testid="progress-text"
+        id="testt-progress-text"
+      >
         {isKg ? `${n} / ${count} суроо` : `${n} вопрос из ${count}`}
       </span>
       <button type="button" className="testt-screen__skip" onClick={onSkip}>

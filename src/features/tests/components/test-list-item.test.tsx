@@ -50,6 +50,16 @@ describe('TestListItem', () => {
     expect(row.querySelector('.test-list-item__lang')?.textContent).toBe(badge);
   });
 
+  it.each([
+    [1, '1вопрос'],
+    [3, '3вопроса'],
+    [5, '5вопросов'],
+    [21, '21вопрос'],
+  ])('puts the word for a run of %i in the badge', async (count, badge) => {
+    const row = await show({ question_count_per_student: count, questions_count: 40 });
+    expect(row.querySelector('.test-list-item__count')?.textContent).toBe(badge);
+  });
+
   it('shows the topic, the run size and the window as parsed, closed tests on the pale fill', async () => {
     const row = await show({
       start: '2024-09-01T00:00:00.000000Z',
@@ -70,8 +80,19 @@ describe('TestListItem', () => {
       'error',
     ],
     ['a pool exactly one run, open', { questions_count: 10, question_count_per_student: 10 }, 'info'],
-    ['a closed test', { isAvailableForPassTest: false, start: '2024-09-01T00:00:00.000000Z' }, 'snack'],
-  ])('on %s opens the %s', async (_, overrides, expected) => {
+    [
+      'a closed test that has not opened yet',
+      { isAvailableForPassTest: false, start: '2099-09-01T00:00:00.000000Z' },
+      'snack',
+      'Данный тест доступен с 01.09.99',
+    ],
+    [
+      'a closed test whose start has passed',
+      { isAvailableForPassTest: false, start: '2024-09-01T00:00:00.000000Z' },
+      'snack',
+      'Этот тест сейчас недоступен',
+    ],
+  ])('on %s opens the %s', async (_, overrides, expected, snack?: string) => {
     const row = await show(overrides);
     await act(async () => row.click());
     if (expected === 'error') {
@@ -103,7 +124,7 @@ describe('TestListItem', () => {
       ]);
     } else {
       expect(nav.calls).toEqual([]);
-      expect(snacks.show).toHaveBeenCalledWith('Данный тест доступен с 01.09.24');
+      expect(snacks.show).toHaveBeenCalledWith(snack);
     }
     if (expected !== 'snack') expect(snacks.show).not.toHaveBeenCalled();
   });

@@ -1,5 +1,6 @@
 import { AppSnackBars } from '@/app-components/app-snack-bars';
 import { AppDateFormats } from '@/core/formatters/app-date-formats';
+import { ruPlural, RuWords } from '@/core/formatters/ru-plural';
 import { useNavigator, type Navigator } from '@/routes/navigator';
 import { TestErrorRoute, TestInfoRoute } from '@/routes/app-routes';
 import { TestInfoRouteArgs } from '@/routes/test-info-route-args';
@@ -48,7 +49,7 @@ export function TestListItem({ model }: { model: TestsModel }) {
         <span className="test-list-item__theme">{model.testTheme}</span>
         <span className="test-list-item__count">
           <span className="test-list-item__count-number">{model.questionCountPerStudent}</span>
-          <span className="test-list-item__count-word">вопросов</span>
+          <span className="test-list-item__count-word">{ruPlural(model.questionCountPerStudent, RuWords.questions)}</span>
         </span>
       </span>
       <span className="test-list-item__lower">
