@@ -4,8 +4,8 @@ import { AppFontSizeEnum } from '@/core/models-enums/app-font-size-enum';
 import type { Placed } from './rating-places';
 import { capitalised } from './rating-places';
 import { PupilPhoto } from './pupil-photo';
-import { RatingColors } from './rating-colors';
-import { addressLines, scoreLine } from './rating-texts';
+import { addressLines } from './rating-texts';
+import { ScoreAndName } from './rating-score-name';
 import './raiting-list.css';
 
 /** First place: the framed photo between the cosmonaut and the cup, then score, name and address. */
@@ -34,15 +34,7 @@ export function RaitingList1({ placed }: { placed: Placed }) {
         </div>
         <img className="raiting-list1__cup" src="/assets/images/kubok.png" alt="" decoding="async" />
       </div>
-      <p
-        className="raiting-text"
-        style={AppText.textStyle(14, { fontSizeEnum, fontWeight: 700, color: RatingColors.score })}
-      >
-        {scoreLine(student)}
-      </p>
-      <p className="raiting-text" style={AppText.textStyle(18, { fontSizeEnum, fontWeight: 700 })}>
-        {capitalised(student.userName)}
-      </p>
+      <ScoreAndName student={student} scoreSize={14} nameSize={18} />
       {addressLines(student).map((line, i) => (
         <p
           key={i}

@@ -3,10 +3,9 @@ import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
 import { AppFontSizeEnum } from '@/core/models-enums/app-font-size-enum';
 import type { Placed } from './rating-places';
-import { capitalised } from './rating-places';
 import { PupilPhoto } from './pupil-photo';
 import { RatingColors } from './rating-colors';
-import { scoreLine } from './rating-texts';
+import { ScoreAndName } from './rating-score-name';
 import './raiting-list.css';
 
 /** Places 4 to 9: the framed photo with the place badge at its lower right. */
@@ -40,15 +39,7 @@ export function RowTexts({ placed, schoolLines }: { placed: Placed; schoolLines?
   const { student } = placed;
   return (
     <div className="raiting-row__texts">
-      <p
-        className="raiting-text"
-        style={AppText.textStyle(13, { fontSizeEnum, fontWeight: 700, color: RatingColors.score })}
-      >
-        {scoreLine(student)}
-      </p>
-      <p className="raiting-text" style={AppText.textStyle(14, { fontSizeEnum, fontWeight: 700 })}>
-        {capitalised(student.userName)}
-      </p>
+      <ScoreAndName student={student} scoreSize={13} nameSize={14} />
       <p
         className={`raiting-text raiting-text--address${schoolLines ? ' raiting-text--two' : ''}`}
         style={AppText.textStyle(13, { fontSizeEnum })}
