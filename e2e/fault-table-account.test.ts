@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, startStack, type Stack } from './harness';
+import type { Browser } from 'playwright-core';
+import { barTitle, launchBrowser, startStack, type Stack } from './harness';
 import { expectSnack, faults, inject, letFaultLand, phoneFor, routes, signInAs, textOf } from './faults';
 import { freshEmail, pick, registerThroughApi, topPage } from './profile-support';
 
@@ -8,8 +8,6 @@ import { freshEmail, pick, registerThroughApi, topPage } from './profile-support
  * Sign-in, registration, the questionnaire and the history under each fault:
  * what the user typed stays, and trying again goes through.
  */
-const barTitle = (page: Page) =>
-  page.locator('.ion-page:not(.ion-page-hidden) .app-custom-bar__title').last().textContent();
 
 describe('the account pages on a bad network', () => {
   let stack: Stack;

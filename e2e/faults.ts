@@ -4,7 +4,7 @@
  */
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { expect } from 'vitest';
-import { newPhone, snackText, type Stack } from './harness';
+import { newPhone, signIn, snackText, type Stack } from './harness';
 
 export const faults = [
   'offline',
@@ -124,27 +124,9 @@ export async function expectSnack(page: Page, text: string): Promise<void> {
   await expect.poll(() => snackText(page), { timeout: 20000 }).toBe(text);
 }
 
-/** Pages on the navigation stack, bottom first. */
-export function routes(page: Page): Promise<string[]> {
-  return page.$$eval('.ion-page[data-route]', (pages) =>
-    pages.map((p) => p.getAttribute('data-route') ?? ''),
-  );
-}
-
-export const demoPassword = process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345';
+export { demoPassword, routes } from './harness';
 export const pupil = 'pupil@quorvel.test';
 
 /** Opens the app and signs in through the sign-in page; ends on the shell. */
-export async function signInAs(
-  page: Page,
-  stack: Stack,
-  email = pupil,
-  password = demoPassword,
-): Promise<void> {
-  await page.goto(stack.appUrl);
-  await page.getByRole('button', { name: 'Профиль' }).tap({ timeout: 30000 });
-  await page.getByPlaceholder('Введите email').fill(email);
-  await page.getByPlaceholder('Введите пароль').fill(password);
-  await page.getByRole('button', { name: 'Войти' }).tap();
-  await expect.poll(() => routes(page), { timeout: 20000 }).toEqual(['BottomNavigatorRoute']);
-}
+export const signInAs = (page: Page, stack: Stack, email = pupil, password?: string): Promise<void> =>
+  signIn(page, stack.appUrl, email, password);
