@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp } from '../test-app';
 import { MAX_PHOTO_BYTES, sniffImage } from './profile-routes';
+import { multipartBody } from '../test-multipart';
 
 let t: TestApp;
 let token: string;
@@ -90,26 +91,6 @@ const PNG = Buffer.concat([
   Buffer.alloc(64, 1),
 ]);
 
-function multipart(parts: { name: string; filename?: string; type?: string; content: Buffer | string }[]) {
-  const boundary = '----quorvel-test-boundary';
-  const chunks: Buffer[] = [];
-  for (const p of parts) {
-    const disposition = `form-data; name="${p.name}"${p.filename ? `; filename="${p.filename}"` : ''}`;
-    chunks.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: ${disposition}\r\n${p.type ? `Content-Type: ${p.type}\r\n` : ''}\r\n`,
-      ),
-    );
-    chunks.push(Buffer.isBuffer(p.content) ? p.content : Buffer.from(p.content));
-    chunks.push(Buffer.from('\r\n'));
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return {
-    payload: Buffer.concat(chunks),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  };
-}
-
 describe('profile photo', () => {
   it('tells pictures by their first bytes', () => {
     expect(sniffImage(PNG)).toBe('png');
@@ -125,7 +106,7 @@ describe('profile photo', () => {
       method: 'POST',
       url: 'profile/photo',
       token,
-      ...multipart([
+      ...multipartBody([
         { name: 'image', filename: 'me.jpg', type: 'image/jpeg', content: PNG },
         { name: 'provider', content: 'email' },
       ]),
@@ -175,7 +156,7 @@ describe('profile photo', () => {
       422,
     ],
   ])('refuses %s', async (_case, parts, status) => {
-    const res = await t.api({ method: 'POST', url: 'profile/photo', token, ...multipart(parts) });
+    const res = await t.api({ method: 'POST', url: 'profile/photo', token, ...multipartBody(parts) });
     expect(res.statusCode).toBe(status);
     expect(typeof res.json().message).toBe('string');
   });
@@ -207,7 +188,7 @@ describe('profile photo', () => {
         await t.api({
           method: 'POST',
           url: 'profile/photo',
-          ...multipart([{ name: 'image', filename: 'a.png', content: PNG }]),
+          ...multipartBody([{ name: 'image', filename: 'a.png', content: PNG }]),
         })
       ).statusCode,
     ).toBe(401);
