@@ -175,6 +175,7 @@ async function tapThrough(page: Page, cdp: CDPSession, drawnSignal: { next: () =
     const w = window as unknown as { __taps: { at: number; drawn?: number }[] };
     const answers = performance
       .getEntriesByType('resource')
+      .map((r) => r as PerformanceResourceTiming)
       .filter((r) => new URL(r.name).pathname.endsWith('/api/v1/answer'));
     return w.__taps
       .slice(0, count - 1)
