@@ -64,6 +64,10 @@ export class ServerSettings {
       headers: { 'Content-Type': jsonContentType, Accept: 'application/json' },
       validateStatus: (status) => status >= 200 && status < 300,
       transformResponse: [decodeResponse],
+      // The API takes a bearer token, never a cookie. Left on, axios would first ask the
+      // browser's cookie store for an XSRF cookie (an asynchronous round trip) before every
+      // same-origin request, so a tapped answer would leave only after the page's redraw.
+      withXSRFToken: false,
       adapter: withResponseTimeout(transport),
     });
     this.initialSettings(options.log);
