@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { AppError } from '@/app-components/app-error';
 import { AppIndicator } from '@/app-components/app-indicator';
+import { AppPoster } from '@/app-components/app-poster';
 import { deviceInfo } from '@/core/functions/device-info';
 import { useOwnedCell } from '@/core/state/owned';
 import { useHolderState } from '@/core/state/use-holder';
@@ -12,8 +13,6 @@ import { SplashBackdrop } from '../components/splash-backdrop';
 import { BottomNavigatorScreen, prefetchFirstTab } from '@/features/bottom-navigator/screens/bottom-navigator-screen';
 import { BasedataSplashPlsUdpateYourApp } from './basedata-splash-pls-udpate-your-app';
 import './basedata-splash-screen.css';
-
-const poster = `${import.meta.env.BASE_URL}assets/images/poster.png`;
 
 /**
  * The first page of every start: collects the device report, loads the
@@ -38,7 +37,7 @@ export function BasedataSplashScreen() {
     case 'loading':
       return (
         <SplashBackdrop>
-          <img className="splash-backdrop__poster" src={poster} alt="Quorvel" draggable={false} />
+          <AppPoster className="splash-backdrop__poster" />
           <AppIndicator color="#ffffff" />
         </SplashBackdrop>
       );
