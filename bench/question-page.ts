@@ -9,8 +9,9 @@
  *   is shown and nothing else happens. Each firing of the countdown's interval
  *   (the page's only repeating one-second timer) starts a tick; the tick's
  *   script time is all JavaScript on the page's main thread from that firing
- *   until 500 ms later or the next firing (the timer callback, React's render
- *   task it schedules, microtasks), nested calls counted once. The style,
+ *    until 500 ms later or the next firing (the timer callback, any render
+ *   it causes, microtasks), nested calls counted once; a firing whose
+ *   500 ms reach past the end of the trace is left out. The style,
  *   layout and paint work of the same window is printed beside it.
  * - tap: taps an option of each question under the phone network (150 ms
  *   latency, 1.6 Mbit/s down, 0.75 up), the touches sent through the DevTools
@@ -152,9 +153,12 @@ function ticksOf(events: TraceEvent[]): Tick[] {
   const script = spans(scriptEvents);
   const render = spans(renderEvents);
   const starts = countdown.map((f) => f.ts).sort((a, b) => a - b);
-  return starts.map((from, i) => {
+  // A firing too close to the end of the trace may have its render cut off: left out.
+  const traced = main.reduce((end, e) => Math.max(end, e.ts + e.dur!), 0);
+  return starts.flatMap((from, i) => {
     const to = Math.min(from + 500_000, starts[i + 1] ?? Infinity);
-    return { script: covered(script, from, to), render: covered(render, from, to) };
+    if (to > traced) return [];
+    return [{ script: covered(script, from, to), render: covered(render, from, to) }];
   });
 }
 
