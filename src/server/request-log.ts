@@ -82,17 +82,19 @@ export function attachRequestLog(
   // reference-data bundle costs a cheap phone more than it tells anyone.
   withBodies: boolean = import.meta.env?.DEV ?? true,
 ): void {
-  const details = (d: Record<string, unknown>) => (withBodies ? [d] : []);
+  // Taken lazily: masking walks the whole body, which a release build would do for nothing
+  // (a 10 000-pupil leaderboard spent a tenth of a second there on a slow phone).
+  const details = (d: () => Record<string, unknown>) => (withBodies ? [d()] : []);
   client.interceptors.request.use((config) => {
     log(
       '→',
       (config.method ?? 'get').toUpperCase(),
       target(config),
-      ...details({
+      ...details(() => ({
         headers: maskHeaders(config.headers),
         params: maskBody(config.params),
         body: maskBody(config.data),
-      }),
+      })),
     );
     return config;
   });
@@ -102,7 +104,7 @@ export function attachRequestLog(
         '←',
         response.status,
         target(response.config),
-        ...details({ headers: maskHeaders(response.headers), body: maskBody(response.data) }),
+        ...details(() => ({ headers: maskHeaders(response.headers), body: maskBody(response.data) })),
       );
       return response;
     },
