@@ -59,7 +59,9 @@ function Places({ test, scrollRef }: { test: RaitingModel; scrollRef: RefObject<
 
 function TenOn({ rows, scrollRef }: { rows: PlacedRange; scrollRef: RefObject<HTMLDivElement | null> }) {
   const listRef = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
+  // Unknown until the first layout; until then the list lays out no rows, since a
+  // virtual list of thousands computes every row's place again when its start moves.
+  const [offset, setOffset] = useState<number | null>(null);
   // The podium above sets where the list starts inside the scroll area; its pictures and
   // fonts can still move it, so the start is measured again whenever the area changes.
   useLayoutEffect(() => {
@@ -77,13 +79,13 @@ function TenOn({ rows, scrollRef }: { rows: PlacedRange; scrollRef: RefObject<HT
 
   const rowHeight = tenOnRowHeight(useFontSize().delta);
   const virtualizer = useVirtualizer({
-    count: rows.length,
+    count: offset === null ? 0 : rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowHeight,
     overscan: 6,
     // Rows follow the scroll in the next frame, not inside every scroll event.
     useFlushSync: false,
-    scrollMargin: offset,
+    scrollMargin: offset ?? 0,
   });
   const items = virtualizer.getVirtualItems();
   return (

@@ -117,8 +117,9 @@ export function testsFromColumns(tests: readonly TestColumns[]): RaitingModel[] 
   return tests.map(({ head, count, students }) => {
     const columns = studentNames.map((n) => unpacked(students[n]));
     const rows = new Array<RaitingStudentsModel>(count);
+    // One input object for every row: the record copies what it is given.
+    const init: Record<string, unknown> = {};
     for (let i = 0; i < count; i++) {
-      const init: Record<string, unknown> = {};
       for (let c = 0; c < studentNames.length; c++) init[studentNames[c]] = columns[c](i);
       rows[i] = new RaitingStudentsModel(init as ConstructorParameters<typeof RaitingStudentsModel>[0]);
     }

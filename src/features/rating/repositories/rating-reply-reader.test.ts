@@ -25,9 +25,9 @@ class InProcessWorker implements ReplyWorker {
   private held: ReadAnswer[] = [];
   terminated = false;
 
-  postMessage(request: ReadRequest): void {
+  postMessage(request: ReadRequest, transfer: Transferable[]): void {
     this.posted.push(request);
-    const reply = structuredClone(answer(structuredClone(request)));
+    const reply = structuredClone(answer(structuredClone(request, { transfer })));
     if (this.hold) this.held.push(reply);
     else queueMicrotask(() => this.emit('message', { data: reply }));
   }
@@ -134,7 +134,7 @@ describe('WorkerRatingReader', () => {
     expect((await b).map((t) => t.testName)).toEqual(['Б']);
   });
 
-  it('reads on the page when the worker cannot start, and when it fails with replies in flight', async () => {
+  it('reads on the page when the worker cannot start; a worker that dies fails its replies, the page reads on', async () => {
     const refused = new WorkerRatingReader(() => {
       throw new Error('refused by the policy');
     });
@@ -145,12 +145,13 @@ describe('WorkerRatingReader', () => {
     let starts = 0;
     const reader = new WorkerRatingReader(() => (starts++, worker));
     const inFlight = reader.read(bytes(board('А')));
-    const malformed = reader.read(bytes([testJson({ students: [studentJson({ user_id: 'x' })] })]));
     worker.emit('error', {});
     expect(worker.terminated).toBe(true);
-    expect((await inFlight)[0].testName).toBe('А');
-    await expect(malformed).rejects.toThrow();
+    await expect(inFlight).rejects.toThrow();
     expect((await reader.read(bytes(board('В'))))[0].testName).toBe('В');
-    expect([starts, worker.posted.length]).toEqual([1, 2]);
+    await expect(
+      reader.read(bytes([testJson({ students: [studentJson({ user_id: 'x' })] })])),
+    ).rejects.toThrow();
+    expect([starts, worker.posted.length]).toEqual([1, 1]);
   });
 });

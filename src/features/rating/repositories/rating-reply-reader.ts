@@ -14,14 +14,13 @@ export const readOnThisThread: RatingReplyReader = {
 
 /** The part of a `Worker` the reader uses; tests hand in one that answers in-process. */
 export interface ReplyWorker {
-  postMessage(request: ReadRequest): void;
+  postMessage(request: ReadRequest, transfer: Transferable[]): void;
   addEventListener(type: 'message', listener: (e: MessageEvent<ReadAnswer>) => void): void;
   addEventListener(type: 'error' | 'messageerror', listener: () => void): void;
   terminate(): void;
 }
 
 interface Pending {
-  bytes: ArrayBuffer;
   resolve: (tests: RaitingModel[]) => void;
   reject: (e: unknown) => void;
 }
@@ -30,9 +29,10 @@ interface Pending {
  * Decodes, parses and reads a rating reply in a worker: ten thousand pupils
  * would hold the page's thread for several hundred milliseconds on a slow
  * phone. The page only builds the records from the columns the worker sends.
- * The worker starts with the first reply and serves every page after it. A
- * worker that cannot start or dies hands its replies back to the page, which
- * then reads this and every later reply itself, with the same strict rules.
+ * The worker starts with the first reply and serves every page after it. On
+ * a phone that refuses the worker the page reads every reply itself, with the
+ * same strict rules; a worker that dies fails the replies it holds (the page
+ * shows its error and its retry) and the page reads from then on.
  */
 export class WorkerRatingReader implements RatingReplyReader {
   /** null: no worker on this phone (or it failed); the page reads. */
@@ -47,9 +47,9 @@ export class WorkerRatingReader implements RatingReplyReader {
     if (!worker) return readOnThisThread.read(bytes);
     const id = ++this.next;
     return new Promise<RaitingModel[]>((resolve, reject) => {
-      this.pending.set(id, { bytes, resolve, reject });
-      // Copied, not transferred: should the worker fail, the page still has the bytes to read.
-      worker.postMessage({ id, bytes });
+      this.pending.set(id, { resolve, reject });
+      // Handed over, not copied: a copy of megabytes would cost the page's thread again.
+      worker.postMessage({ id, bytes }, [bytes]);
     });
   }
 
@@ -87,7 +87,7 @@ export class WorkerRatingReader implements RatingReplyReader {
     this.worker = null;
     const left = [...this.pending.values()];
     this.pending.clear();
-    for (const p of left) readOnThisThread.read(p.bytes).then(p.resolve, p.reject);
+    for (const p of left) p.reject(new Error('the rating reader stopped'));
   }
 }
 
