@@ -12,7 +12,16 @@ export interface RatingPlaces {
   /** Places 4 to 9. */
   fourToNine: Placed[];
   /** Places 10 and on. */
-  tenOn: Placed[];
+  tenOn: PlacedRange;
+}
+
+/**
+ * Places made as they are asked for, each once (the same value on every
+ * draw): of thousands of places only the few on screen are ever drawn.
+ */
+export interface PlacedRange {
+  readonly length: number;
+  at(index: number): Placed;
 }
 
 /** The place is the position in the received list; equal scores share nothing. */
@@ -26,7 +35,15 @@ export function ratingPlaces(students: readonly RaitingStudentsModel[]): RatingP
     second: placed(1),
     third: placed(2),
     fourToNine: range(3, 9),
-    tenOn: range(9, students.length),
+    tenOn: lazyRange(students, 9),
+  };
+}
+
+function lazyRange(students: readonly RaitingStudentsModel[], from: number): PlacedRange {
+  const made: Placed[] = [];
+  return {
+    length: Math.max(0, students.length - from),
+    at: (i) => (made[i] ??= { student: students[from + i], place: from + i + 1 }),
   };
 }
 
