@@ -10,7 +10,7 @@
  * Run after a build: `npx vite build && npx tsx bench/feed-scroll.ts`
  * (QUORVEL_DIST=<folder> picks another build folder; BENCH_DEBUG=1 prints every gesture;
  * BENCH_TRACE=<file> writes a DevTools timeline trace of the scrolling, to open in Chromium's
- * performance panel and see what each long task is; `--json` adds one JSON line of the figures
+ * performance panel and see what each long task is (BENCH_TRACE_JS=1 adds JavaScript samples); `--json` adds one JSON line of the figures
  * for `bench/run`).
  * Takes about two minutes.
  */
@@ -132,14 +132,13 @@ async function startTrace(cdp: CDPSession): Promise<void> {
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
     traceConfig: {
+      // The JavaScript sampler (BENCH_TRACE_JS=1) names the functions but slows every task down.
       includedCategories: [
         'devtools.timeline',
         'disabled-by-default-devtools.timeline',
-        'disabled-by-default-devtools.timeline.frame',
         'v8.execute',
-        'blink.user_timing',
         'loading',
-        'disabled-by-default-v8.cpu_profiler',
+        ...(process.env.BENCH_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : []),
       ],
     },
   });

@@ -74,7 +74,7 @@ async function show(nav = new RecordingNavigator()) {
 describe('BlogListScreen', () => {
   it('asks for the next page at 90 % of the scroll extent, once while it loads, and never by itself', async () => {
     const server = serve({ 1: [blogPage(tenPosts(1), 1, 3)], 2: [blogPage(tenPosts(2), 2, 3)] });
-    const { list, cards, drawn } = await show();
+    const { container, list, drawn } = await show();
     await drawn(10);
     await scrollTo(list, 1349);
     expect(server.requested).toEqual([1]);
@@ -87,6 +87,9 @@ describe('BlogListScreen', () => {
     await server.release();
     await drawn(20);
     expect(server.requested).toEqual([1, 2]);
+    // Drawn in batches and shown in groups, the posts keep the server's order.
+    const ids = [...container.querySelectorAll('[data-testid="blog-card"]')].map((c) => Number(c.getAttribute('data-id')));
+    expect(ids).toEqual([...tenPosts(1), ...tenPosts(2)]);
   });
 
   it('a tap on a post opens that post', async () => {

@@ -24,6 +24,18 @@ const nextPageAt = 0.9;
 /** Cards created per task as a page arrives; three fill the first screen. */
 const cardsPerTask = 3;
 
+/**
+ * Cards per group. A group out of view is skipped by the browser as a whole (see the
+ * stylesheet), so what a frame costs stays that of a few groups however long the feed grows.
+ */
+const cardsPerGroup = 10;
+
+function groups<T>(items: readonly T[]): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += cardsPerGroup) out.push(items.slice(i, i + cardsPerGroup));
+  return out;
+}
+
 /** The "Лента" tab: post cards, one page at a time as the reader scrolls. */
 export function BlogListScreen() {
   const nav = useNavigator();
@@ -77,9 +89,19 @@ export function BlogListScreen() {
           </div>
         ) : (
           <div className="blog-list-screen__list">
-            {/* A post published meanwhile can push one onto the next page twice, so ids alone are not unique. */}
-            {state.model.slice(0, drawn).map((post, i) => (
-              <BlogList key={`${i}:${post.id}`} model={post} onLike={onLike} onShare={onShare} onOpen={openPost} />
+            {groups(state.model.slice(0, drawn)).map((group, g) => (
+              <div className="blog-list-screen__group" key={g}>
+                {group.map((post, j) => (
+                  // A post published meanwhile can push one onto the next page twice, so ids alone are not unique.
+                  <BlogList
+                    key={`${g * cardsPerGroup + j}:${post.id}`}
+                    model={post}
+                    onLike={onLike}
+                    onShare={onShare}
+                    onOpen={openPost}
+                  />
+                ))}
+              </div>
             ))}
           </div>
         );
