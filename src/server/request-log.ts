@@ -83,19 +83,26 @@ export function attachRequestLog(
   withBodies: boolean = import.meta.env?.DEV ?? true,
 ): void {
   const details = (d: Record<string, unknown>) => (withBodies ? [d] : []);
-  client.interceptors.request.use((config) => {
-    log(
-      '→',
-      (config.method ?? 'get').toUpperCase(),
-      target(config),
-      ...details({
-        headers: maskHeaders(config.headers),
-        params: maskBody(config.params),
-        body: maskBody(config.data),
-      }),
-    );
-    return config;
-  });
+  // Synchronous, like the bearer stage: with every request stage synchronous axios hands the
+  // request to the transport within the call, not a few promise steps later, after whatever
+  // redraw the caller queued meanwhile (a tapped answer must leave before the page redraws).
+  client.interceptors.request.use(
+    (config) => {
+      log(
+        '→',
+        (config.method ?? 'get').toUpperCase(),
+        target(config),
+        ...details({
+          headers: maskHeaders(config.headers),
+          params: maskBody(config.params),
+          body: maskBody(config.data),
+        }),
+      );
+      return config;
+    },
+    undefined,
+    { synchronous: true },
+  );
   client.interceptors.response.use(
     (response: AxiosResponse) => {
       log(
