@@ -22,20 +22,25 @@ export interface ServerSettingsOptions {
   log?: LogSink;
 }
 
+/** Whether a reply's headers name a JSON body. */
+export function saysJson(headers: unknown): boolean {
+  const type = String((headers as { get?: (n: string) => unknown } | undefined)?.get?.('content-type') ?? '');
+  return /json/i.test(type);
+}
+
 /**
  * JSON bodies arrive decoded only when the server says they are JSON; any
  * other body (a proxy's HTML error page) stays text. A JSON reply that does
  * not parse fails the call, which the repositories report as the general error.
  */
-function decodeResponse(
+export function decodeResponse(
   this: AxiosRequestConfig,
   data: unknown,
   headers?: unknown,
   status?: number,
 ): unknown {
   if (typeof data !== 'string') return data;
-  const type = String((headers as { get?: (n: string) => unknown } | undefined)?.get?.('content-type') ?? '');
-  if (!/json/i.test(type)) return data;
+  if (!saysJson(headers)) return data;
   if (data.trim() === '') return null;
   try {
     return JSON.parse(data);
