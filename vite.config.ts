@@ -49,11 +49,13 @@ const pwa = VitePWA({
     // start screen, its error view and that view's support links (the offline check in
     // e2e/pwa.test.ts fails when one is missing). The other pictures, only reachable
     // with a network, are kept as they are first shown (below) instead of weighing on a
-    // first visit over a slow line. Launcher icons are fetched by the browser itself.
+    // first visit over a slow line. Launcher icons are fetched by the browser itself; the
+    // page's small favicon is asked for at every start, so it is kept too.
     globPatterns: [
       '**/*.{js,css,html}',
+      'icons/favicon-48.png',
       'assets/svgs/*',
-      'assets/images/{cosmos.jpeg,poster.png,error.png,whatsapp.png,telegram.jpeg}',
+      'assets/images/{cosmos.svg,poster.avif,poster.png,error.png,whatsapp.png,telegram.jpeg}',
     ],
     navigateFallback: 'index.html',
     navigateFallbackDenylist: [/^\/api\//, /^\/storage\//],
@@ -107,8 +109,11 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_').VITE_PUBLIC_ORIGIN),
-    // The start screen's chunks come with the entry instead of after it has run.
-    firstScreenPreloadPlugin('src/features/basedata-splash/screens/basedata-splash-screen.tsx'),
+    // The start screen's and the feed's chunks come with the entry instead of after it has run.
+    firstScreenPreloadPlugin(
+      'src/features/basedata-splash/screens/basedata-splash-screen.tsx',
+      'src/features/blog/screens/blog-list-screen.tsx',
+    ),
     pwa,
     {
       // Ionic's component modules register custom elements as a side effect of

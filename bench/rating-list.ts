@@ -13,7 +13,9 @@
  *
  * Run after a build: `npx vite build && npx tsx bench/rating-list.ts`
  * (QUORVEL_DIST=<folder> picks another build folder; RUNS=<n> the repetitions
- * of the first-frame measure; BENCH_DEBUG=1 prints every gesture).
+ * of the first-frame measure; BENCH_DEBUG=1 prints every gesture; `--json` adds one JSON line
+ * for `bench/run`: `{ first20, first10000, longTasks20, longTasks10000 }`, the first-frame ms of
+ * every run and the durations of the long tasks while scrolling).
  */
 import type { CDPSession, Page } from 'playwright-core';
 import { median, ms, newPhone, percentile, startBench, throttle } from './bench-helpers';
@@ -151,6 +153,9 @@ async function scrollRows(page: Page, cdp: CDPSession): Promise<Scrolled> {
 /** The benchmark month that class 10's rating requests are answered with. */
 const served = { month: 11 as 11 | 12 };
 
+/** Per board size: first-frame ms of every run, long-task ms while scrolling. */
+const figures: Record<string, number[]> = {};
+
 const bench = await startBench({ benchPupils: 10_000 });
 try {
   console.log('rating list, CPU 4× slower, touch gestures');
@@ -179,6 +184,11 @@ try {
       await page.addInitScript({ content: watcher });
       page.on('crash', () => console.error('the page crashed'));
       const cdp = await throttle(page, { cpu: 4 });
+      // Only the CPU is slowed here. DevTools' network agent, which the throttling session
+      // turns on, keeps a decoded copy of every reply for the inspector: on the page's own
+      // thread, 70-150 ms for the 2.4 MB board at 4x, work that no phone does. (Playwright's
+      // own session keeps its agent, which page.route needs, so that cost stays in the figure.)
+      if (process.env.BENCH_NETWORK_AGENT !== '1') await cdp.send('Network.disable');
       await openLeaderboard(page, bench.stack.appUrl);
       await page.waitForTimeout(1500);
       // From the other month, so that the tapped one is a real change.
@@ -193,6 +203,8 @@ try {
       await context.close();
     }
     const s = scrolled!;
+    figures[`first${pupils}`] = frames;
+    figures[`longTasks${pupils}`] = s.longTasks;
     const total = s.longTasks.reduce((a, d) => a + d, 0);
     console.log(`${pupils} pupils`);
     console.log(
@@ -209,6 +221,17 @@ try {
     console.log(
       `  frames:               ${s.frames.length}, median ${ms(median(s.frames))}, p95 ${ms(percentile(s.frames, 95))}, ` +
         `over 50 ms: ${s.frames.filter((f) => f > 50).length}`,
+    );
+  }
+  if (process.argv.includes('--json')) {
+    const round = (xs: number[] | undefined) => (xs ?? []).map((x) => Math.round(x * 10) / 10);
+    console.log(
+      JSON.stringify({
+        first20: round(figures.first20),
+        first10000: round(figures.first10000),
+        longTasks20: round(figures.longTasks20),
+        longTasks10000: round(figures.longTasks10000),
+      }),
     );
   }
 } finally {

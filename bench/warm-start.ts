@@ -8,7 +8,8 @@
  *
  * Run after a build: `npx vite build && npx tsx bench/warm-start.ts`
  * (QUORVEL_DIST=<folder> picks another build folder; RUNS=<n> the repetitions;
- * DIAG=1 prints each start's timeline: paints and every file with its start and end).
+ * DIAG=1 prints each start's timeline: paints and every file with its start and end; `--json` adds
+ * one JSON line of every run's figures for `bench/run`).
  */
 import type { CDPSession, Page } from 'playwright-core';
 import { kb, median, ms, newPhone, slowMobile, startBench, throttle } from './bench-helpers';
@@ -54,6 +55,9 @@ const isAppCode = (url: string) => {
   return !path.startsWith('/api/') && !path.startsWith('/storage/');
 };
 
+/** Inline data: and blob: pictures never travel. */
+const travels = (url: string) => !/^(data|blob):/.test(url);
+
 interface Run {
   card: number;
   appBytes: number;
@@ -89,7 +93,7 @@ try {
       const paint = performance.getEntriesByType('paint').map((p) => `${p.name} ${Math.round(p.startTime)}`);
       return [`nav responseEnd ${Math.round(nav.responseEnd)} dcl ${Math.round(nav.domContentLoadedEventEnd)} workerStart ${Math.round(nav.workerStart)}`, ...paint, ...res].join('\n');
     }));
-    const all = [...seen.values()];
+    const all = [...seen.values()].filter((r) => travels(r.url));
     const app = all.filter((r) => isAppCode(r.url));
     const server = all.filter((r) => !isAppCode(r.url) && !r.fromWorker);
     results.push({
@@ -110,6 +114,10 @@ try {
   console.log(`  app files over the network:  ${kb(appBytes)} (most in a run)${appBytes ? `: ${[...new Set(results.flatMap((r) => r.appFromNetwork))].join(', ')}` : ''}`);
   console.log(`  server replies and pictures: ${median(results.map((r) => r.serverRequests))} requests, ${kb(median(results.map((r) => r.serverBytes)))}`);
   console.log(`  verdict: ${card <= targetMs && appBytes === 0 ? 'within the target' : 'OVER the target'}`);
+  // One line for bench/run to read: each run's card time and the app's own bytes that still travelled.
+  if (process.argv.includes('--json')) {
+    console.log(JSON.stringify({ warmMs: results.map((r) => r.card), appBytesFromNetwork: results.map((r) => r.appBytes) }));
+  }
 } finally {
   await bench.close();
 }

@@ -9,12 +9,16 @@
 // Chromium draws the SVG (gradients, filters and text render the same as on
 // the phones' WebView), and playwright screenshots it at the device scale
 // below. Cut-outs keep a transparent background; photographic backgrounds go
-// to JPEG so that they stay small on slow mobile networks.
+// to JPEG so that they stay small on slow mobile networks. The start screen's
+// pictures travel on every first start: its backdrop goes out as the SVG
+// itself (a few kB gzipped, no text or filters in it) and its poster also as
+// an AVIF beside the PNG (for the WebViews that cannot show AVIF).
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
+import sharp from 'sharp';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = join(root, 'assets-src');
@@ -26,7 +30,7 @@ const iconsDir = join(root, 'public/icons');
 /** Background of the start page, the manifest and the native splash screens. */
 const startBackground = '#0b1026';
 
-type Format = 'png' | 'jpeg';
+type Format = 'png' | 'jpeg' | 'svg';
 
 interface Job {
   /** Source file in assets-src/, without the extension. */
@@ -44,21 +48,25 @@ interface Job {
   css?: string;
   /** Drawn centred on a square of this colour, at this share of its side (splash screens). */
   onto?: { background: string; share: number };
+  /** Also written as AVIF (same name, `.avif`), from the full-colour rendering. */
+  avif?: boolean;
 }
 
 // Byte budgets for a slow connection; the script warns when a file is over.
-const budget: Record<Format, number> = { png: 80_000, jpeg: 120_000 };
+const budget: Record<Format, number> = { png: 80_000, jpeg: 120_000, svg: 30_000 };
 const jpegQuality = 78;
+// Flat artwork with soft gradients: no visible loss at this quality, under half the palette PNG.
+const avifQuality = 45;
 
 const jobs: Job[] = [
-  { src: 'cosmos', out: 'cosmos.jpeg', format: 'jpeg', scale: 2 },
+  { src: 'cosmos', out: 'cosmos.svg', format: 'svg', scale: 1 },
   { src: 'cosmo', out: 'cosmo.jpg', format: 'jpeg', scale: 2 },
   { src: 'cosmo-b', out: 'cosmo_b.jpg', format: 'jpeg', scale: 2 },
   { src: 'boy', out: 'boy.jpg', format: 'jpeg', scale: 2 },
   { src: 'ava', out: 'ava.jpeg', format: 'jpeg', scale: 3 },
   { src: 'telegram', out: 'telegram.jpeg', format: 'jpeg', scale: 3 },
   { src: 'whatsapp', out: 'whatsapp.png', format: 'png', scale: 3 },
-  { src: 'poster', out: 'poster.png', format: 'png', scale: 2 },
+  { src: 'poster', out: 'poster.png', format: 'png', scale: 2, avif: true },
   { src: 'postert', out: 'postert.png', format: 'png', scale: 2 },
   { src: 'error', out: 'error.png', format: 'png', scale: 2 },
   { src: 'cosmonavt1', out: 'cosmonavt1.png', format: 'png', scale: 3 },
@@ -81,6 +89,8 @@ const jobs: Job[] = [
 // maskable one edge to edge (the launcher cuts its own shape from it).
 const plainIcon = 'svg{border-radius:22%}';
 const iconJobs: Job[] = [
+  // The page's own favicon: the browser fetches it during the first start, so it stays small.
+  { src: 'app-icon', out: 'favicon-48.png', format: 'png', scale: 1, size: 48, dir: iconsDir, css: plainIcon },
   { src: 'app-icon', out: 'icon-192.png', format: 'png', scale: 1, size: 192, dir: iconsDir, css: plainIcon },
   { src: 'app-icon', out: 'icon-512.png', format: 'png', scale: 1, size: 512, dir: iconsDir, css: plainIcon },
   { src: 'app-icon', out: 'icon-maskable-512.png', format: 'png', scale: 1, size: 512, dir: iconsDir },
@@ -117,6 +127,11 @@ function viewBoxSize(svg: string, file: string): { width: number; height: number
 
 async function render(browser: Browser, job: Job): Promise<number> {
   const file = join(srcDir, `${job.src}.svg`);
+  if (job.format === 'svg') {
+    const out = join(job.dir ?? imagesDir, job.out);
+    copyFileSync(file, out);
+    return statSync(out).size;
+  }
   const svg = readFileSync(file, 'utf8');
   const { width, height } = viewBoxSize(svg, file);
   if (job.size && width !== height) throw new Error(`${file}: a square output needs a square viewBox`);
@@ -148,6 +163,7 @@ async function render(browser: Browser, job: Job): Promise<number> {
         ? await page.screenshot({ type: 'png', omitBackground: !job.onto, fullPage: false })
         : await page.screenshot({ type: 'jpeg', quality: jpegQuality, fullPage: false });
     writeFileSync(out, shot);
+    if (job.avif) await sharp(shot).avif({ quality: avifQuality, effort: 7 }).toFile(out.replace(/\.png$/, '.avif'));
     if (job.format === 'png' && !job.onto) shrinkPng(out);
     return statSync(out).size;
   } finally {
@@ -187,7 +203,7 @@ async function contactSheet(browser: Browser, path: string): Promise<void> {
   const tiles = jobs
     .map((job) => {
       const data = readFileSync(join(imagesDir, job.out)).toString('base64');
-      const mime = job.format === 'png' ? 'image/png' : 'image/jpeg';
+      const mime = { png: 'image/png', jpeg: 'image/jpeg', svg: 'image/svg+xml' }[job.format];
       return `<figure><div class="bg"><img src="data:${mime};base64,${data}"></div><figcaption>${job.out}</figcaption></figure>`;
     })
     .concat(

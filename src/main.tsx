@@ -1,14 +1,19 @@
+// First, so that it runs before the modules below evaluate.
+import '@/start-early';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { AppSnackBarHost } from '@/app-components/app-snack-bar-host';
+import { afterFirstContent } from '@/app-components/first-content';
 import { scaffoldKey } from '@/app-components/app-snack-bars';
 import { FontSizeProvider } from '@/app-theme/font-size-provider';
 import { RootSlotProvider } from '@/app-theme/root-slot';
 import { bottomNavigatorSlot, testControllerSlot } from '@/app-theme/root-slots';
 import { FontSizeContext } from '@/app-theme/use-font-size';
+import { deviceInfo } from '@/core/functions/device-info';
 import { useOwnedCell } from '@/core/state/owned';
+import { beginFirstStart } from '@/features/basedata-splash/controllers/first-start';
 import { AppNavHost } from '@/routes/app-nav-host';
 import { AppRouter } from '@/routes/app-router';
 import { initServiceLocator } from '@/service-locator';
@@ -88,6 +93,8 @@ function setupIonic(): void {
 }
 
 export async function main(): Promise<void> {
+  // The device report needs no store: collected while the store opens.
+  const device = deviceInfo();
   setupIonic();
   const container = document.getElementById('root');
   if (!container) throw new Error('#root is missing in index.html');
@@ -99,6 +106,8 @@ export async function main(): Promise<void> {
     root.render(<StartFailure />);
     return;
   }
+  // The start's requests leave now, before the first screen's code has run and drawn.
+  beginFirstStart(() => device);
   // StrictMode checks, in development only, that every screen survives a second mount.
   root.render(
     <StrictMode>
@@ -106,8 +115,10 @@ export async function main(): Promise<void> {
     </StrictMode>,
   );
   // The web build's files and pictures are kept by a service worker; development serves them fresh.
+  // Its precache is most of the build: fetched once the first posts are in, it never shares the
+  // line with what the first start is waiting for.
   if (import.meta.env.PROD) {
-    void import('@/core/functions/service-worker').then((m) => m.registerServiceWorker());
+    afterFirstContent(() => void import('@/core/functions/service-worker').then((m) => m.registerServiceWorker()));
   }
 }
 

@@ -53,8 +53,10 @@ export function fakeTransport(handler: (request: SeenRequest) => FakeReply | Pro
     }
     const status = reply.status ?? 200;
     const isText = typeof reply.body === 'string';
+    const text = isText ? String(reply.body) : reply.body === undefined ? '' : JSON.stringify(reply.body);
     const response = {
-      data: isText ? reply.body : reply.body === undefined ? '' : JSON.stringify(reply.body),
+      // As the browser's transport: a reply asked for as bytes comes as bytes.
+      data: config.responseType === 'arraybuffer' ? new TextEncoder().encode(text).buffer : text,
       status,
       statusText: String(status),
       headers: new AxiosHeaders({

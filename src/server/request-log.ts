@@ -82,27 +82,36 @@ export function attachRequestLog(
   // reference-data bundle costs a cheap phone more than it tells anyone.
   withBodies: boolean = import.meta.env?.DEV ?? true,
 ): void {
-  const details = (d: Record<string, unknown>) => (withBodies ? [d] : []);
-  client.interceptors.request.use((config) => {
-    log(
-      '→',
-      (config.method ?? 'get').toUpperCase(),
-      target(config),
-      ...details({
-        headers: maskHeaders(config.headers),
-        params: maskBody(config.params),
-        body: maskBody(config.data),
-      }),
-    );
-    return config;
-  });
+  // Taken lazily: masking walks the whole body, which a release build would do for nothing
+  // (a 10 000-pupil leaderboard spent a tenth of a second there on a slow phone).
+  const details = (d: () => Record<string, unknown>) => (withBodies ? [d()] : []);
+  // Synchronous, like the bearer stage: with every request stage synchronous axios hands the
+  // request to the transport within the call, not a few promise steps later, after whatever
+  // redraw the caller queued meanwhile (a tapped answer must leave before the page redraws).
+  client.interceptors.request.use(
+    (config) => {
+      log(
+        '→',
+        (config.method ?? 'get').toUpperCase(),
+        target(config),
+        ...details(() => ({
+          headers: maskHeaders(config.headers),
+          params: maskBody(config.params),
+          body: maskBody(config.data),
+        })),
+      );
+      return config;
+    },
+    undefined,
+    { synchronous: true },
+  );
   client.interceptors.response.use(
     (response: AxiosResponse) => {
       log(
         '←',
         response.status,
         target(response.config),
-        ...details({ headers: maskHeaders(response.headers), body: maskBody(response.data) }),
+        ...details(() => ({ headers: maskHeaders(response.headers), body: maskBody(response.data) })),
       );
       return response;
     },

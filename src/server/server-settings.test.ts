@@ -39,6 +39,21 @@ describe('bearer stage', () => {
   });
 });
 
+describe('request stages', () => {
+  it('hand the request to the transport within the call, before any queued promise step runs', async () => {
+    const box = new MemoryBox<UserLocalModel>('userBox', { userBox: user('t-1') });
+    const { client, requests } = fakeClient(() => ({ body: {} }), box);
+    // What a page's redraw queues right after asking: it must find the request already gone.
+    const seenByLaterStep: number[] = [];
+    const reply = client.post('answer', { a: 1 });
+    queueMicrotask(() => seenByLaterStep.push(requests.length));
+    expect(requests).toHaveLength(1);
+    expect(requests[0].headers.Authorization).toBe('Bearer t-1');
+    await reply;
+    expect(seenByLaterStep).toEqual([1]);
+  });
+});
+
 describe('base options', () => {
   it('joins paths to the API base without a doubled slash and sends JSON', async () => {
     expect(apiBaseUrl('https://quorvel.test/')).toBe('https://quorvel.test/api/v1/');

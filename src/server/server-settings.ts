@@ -22,20 +22,25 @@ export interface ServerSettingsOptions {
   log?: LogSink;
 }
 
+/** Whether a reply's headers name a JSON body. */
+export function saysJson(headers: unknown): boolean {
+  const type = String((headers as { get?: (n: string) => unknown } | undefined)?.get?.('content-type') ?? '');
+  return /json/i.test(type);
+}
+
 /**
  * JSON bodies arrive decoded only when the server says they are JSON; any
  * other body (a proxy's HTML error page) stays text. A JSON reply that does
  * not parse fails the call, which the repositories report as the general error.
  */
-function decodeResponse(
+export function decodeResponse(
   this: AxiosRequestConfig,
   data: unknown,
   headers?: unknown,
   status?: number,
 ): unknown {
   if (typeof data !== 'string') return data;
-  const type = String((headers as { get?: (n: string) => unknown } | undefined)?.get?.('content-type') ?? '');
-  if (!/json/i.test(type)) return data;
+  if (!saysJson(headers)) return data;
   if (data.trim() === '') return null;
   try {
     return JSON.parse(data);
@@ -64,6 +69,10 @@ export class ServerSettings {
       headers: { 'Content-Type': jsonContentType, Accept: 'application/json' },
       validateStatus: (status) => status >= 200 && status < 300,
       transformResponse: [decodeResponse],
+      // The API takes a bearer token, never a cookie. Left on, axios would first ask the
+      // browser's cookie store for an XSRF cookie (an asynchronous round trip) before every
+      // same-origin request, so a tapped answer would leave only after the page's redraw.
+      withXSRFToken: false,
       adapter: withResponseTimeout(transport),
     });
     this.initialSettings(options.log);
@@ -73,17 +82,22 @@ export class ServerSettings {
     // Registered first so that it runs last (axios runs request stages in
     // reverse), after the bearer stage has set the header it masks.
     attachRequestLog(this.client, log);
-    this.client.interceptors.request.use((config) => {
-      // Read afresh for every request: sign-in, a new token or sign-out take
-      // effect on the very next call.
-      const token = this.userBox.get(userRecordKey)?.token ?? '';
-      if (token !== '') config.headers.set('Authorization', `Bearer ${token}`);
-      else config.headers.delete('Authorization');
-      // A multipart body sets its own content type with its boundary; left
-      // with the JSON default, axios would turn the form into JSON.
-      if (typeof FormData !== 'undefined' && config.data instanceof FormData)
-        config.headers.delete('Content-Type');
-      return config;
-    });
+    // Synchronous, like the log stage: see attachRequestLog.
+    this.client.interceptors.request.use(
+      (config) => {
+        // Read afresh for every request: sign-in, a new token or sign-out take
+        // effect on the very next call.
+        const token = this.userBox.get(userRecordKey)?.token ?? '';
+        if (token !== '') config.headers.set('Authorization', `Bearer ${token}`);
+        else config.headers.delete('Authorization');
+        // A multipart body sets its own content type with its boundary; left
+        // with the JSON default, axios would turn the form into JSON.
+        if (typeof FormData !== 'undefined' && config.data instanceof FormData)
+          config.headers.delete('Content-Type');
+        return config;
+      },
+      undefined,
+      { synchronous: true },
+    );
   }
 }

@@ -103,6 +103,32 @@ describe('BasedataController', () => {
     expect(AppBaseData.getSchoolsByCityId(19).map((s) => s.name)).toEqual(['Школа № 61', 'Лицей «Наука»']);
   });
 
+  it('begins once however often it is asked, and keeps the report it sent for the gate and the retry', async () => {
+    const { controller, requests, seen } = setUp([{ body: basedataFixture() }]);
+    let collected = 0;
+    const collect = async () => {
+      collected += 1;
+      return device;
+    };
+    controller.begin(collect);
+    controller.begin(collect);
+    expect(controller.device).toBeUndefined();
+    await expect.poll(() => seen).toEqual(['success']);
+    expect(collected).toBe(1);
+    expect(requests).toHaveLength(1);
+    expect(controller.device).toEqual(device);
+  });
+
+  it('a controller closed while the report is collected sends nothing', async () => {
+    const { controller, requests } = setUp([{ body: basedataFixture() }]);
+    let hand: (d: typeof device) => void = () => undefined;
+    controller.begin(() => new Promise((ok) => (hand = ok)));
+    await controller.close();
+    hand(device);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(requests).toHaveLength(0);
+  });
+
   it('drops a reply that lands after the page closed it', async () => {
     const { controller } = setUp([{ body: basedataFixture() }]);
     const pending = controller.getBasedata(device);

@@ -11,6 +11,9 @@ import { versionGate } from '../models/version-gate';
 import { BasedataState } from './basedata-state';
 
 export class BasedataController extends StateHolder<BasedataState> {
+  private begun = false;
+  private report?: DeviceInfo;
+
   constructor(
     private readonly useCase: BasedataUseCase,
     private readonly userBox: Box<UserLocalModel>,
@@ -20,7 +23,27 @@ export class BasedataController extends StateHolder<BasedataState> {
     super(BasedataState.loading());
   }
 
+  /** The device report the load was sent with, once it has been collected. */
+  get device(): DeviceInfo | undefined {
+    return this.report;
+  }
+
+  /**
+   * The first load, once per controller however often it is asked for: the
+   * start calls it before the first render, the start screen again when it
+   * mounts (and a remount keeps the controller); only the first call collects
+   * the report and sends it.
+   */
+  begin(collect: () => Promise<DeviceInfo>): void {
+    if (this.begun) return;
+    this.begun = true;
+    void collect().then((d) => {
+      if (!this.isClosed) return this.getBasedata(d);
+    });
+  }
+
   async getBasedata(device: DeviceInfo): Promise<void> {
+    this.report = device;
     let next: BasedataState;
     try {
       const currentUserId = this.userBox.get(userRecordKey)?.currentUserId ?? 0;

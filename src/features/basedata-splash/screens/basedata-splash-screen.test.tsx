@@ -10,6 +10,7 @@ import type { AboutDeviceModel } from '@/core/models/about-device-model';
 import { basedataFixture } from '@/core/models/basedata-fixture';
 import { BasedataModel } from '@/core/models/basedata-model';
 import { BasedataController } from '../controllers/basedata-controller';
+import { beginFirstStart } from '../controllers/first-start';
 import { BasedataUseCase } from '../use-cases/basedata-use-case';
 import type { BasedataRepo } from '../repositories/basedata-repo';
 import { BasedataSplashScreen } from './basedata-splash-screen';
@@ -64,10 +65,11 @@ let host: HTMLElement;
 let repo: ScriptedRepo;
 let nav: RecordingNavigator;
 
-function start(answers: Answer[]) {
+function start(answers: Answer[], before?: () => void) {
   repo = new ScriptedRepo(answers);
   const useCase = new BasedataUseCase(repo);
   sl.registerFactory(BasedataController, () => new BasedataController(useCase, emptyBox));
+  before?.();
   act(() => root.render(<StrictMode>{nav.wrap(<BasedataSplashScreen />)}</StrictMode>));
 }
 
@@ -104,6 +106,28 @@ describe('BasedataSplashScreen', () => {
       device_version: '11',
     });
     expect(host.querySelector('.shell')?.textContent).toBe('shell 0');
+  });
+
+  it('takes the load the launch sent before the first render instead of sending another', async () => {
+    let collected = 0;
+    start([bundle(57, false), bundle(57, false)], () =>
+      beginFirstStart(async () => {
+        collected += 1;
+        return device;
+      }),
+    );
+    expect(repo.calls).toHaveLength(0); // the report is still being collected
+    await settle();
+    expect(collected).toBe(1);
+    expect(repo.calls).toHaveLength(1);
+    expect(repo.calls[0].device.toJson()).toMatchObject({ app_build_number: 57, device_model: 'SM-A105F' });
+    expect(host.querySelector('.shell')?.textContent).toBe('shell 0');
+    // A later start screen of the same run makes and loads its own.
+    act(() => root.unmount());
+    root = createRoot(host);
+    act(() => root.render(<StrictMode>{nav.wrap(<BasedataSplashScreen />)}</StrictMode>));
+    await settle();
+    expect(repo.calls).toHaveLength(2);
   });
 
   it.each([

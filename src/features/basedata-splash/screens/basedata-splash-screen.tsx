@@ -1,53 +1,43 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AppError } from '@/app-components/app-error';
 import { AppIndicator } from '@/app-components/app-indicator';
-import { deviceInfo, type DeviceInfo } from '@/core/functions/device-info';
-import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
+import { AppPoster } from '@/app-components/app-poster';
+import { deviceInfo } from '@/core/functions/device-info';
+import { useOwnedCell } from '@/core/state/owned';
+import { useHolderState } from '@/core/state/use-holder';
+import { sl } from '@/server/sl';
 import { BasedataController } from '../controllers/basedata-controller';
+import { takeFirstStart } from '../controllers/first-start';
 import { versionGate } from '../models/version-gate';
 import { SplashBackdrop } from '../components/splash-backdrop';
 import { BottomNavigatorScreen, prefetchFirstTab } from '@/features/bottom-navigator/screens/bottom-navigator-screen';
 import { BasedataSplashPlsUdpateYourApp } from './basedata-splash-pls-udpate-your-app';
 import './basedata-splash-screen.css';
 
-const poster = `${import.meta.env.BASE_URL}assets/images/poster.png`;
-
-/**
- * Controllers whose load has been started. An effect may run more than once
- * for one controller (a remount keeps it); the request must not.
- */
-const started = new WeakSet<BasedataController>();
-
-function load(controller: BasedataController, d: DeviceInfo, retry: boolean): void {
-  void (retry ? controller.reTry(d) : controller.getBasedata(d));
-}
-
 /**
  * The first page of every start: collects the device report, loads the
  * reference data once, then becomes the shell in place or the update notice.
  */
 export function BasedataSplashScreen() {
-  const controller = useFactoryHolder(BasedataController);
+  // The launch's own controller is already loading (made before the first render); any other start screen makes one.
+  const controller = useOwnedCell(
+    () => takeFirstStart() ?? sl.get(BasedataController),
+    (c) => void c.close(),
+  ).read();
   const state = useHolderState(controller);
-  const [device, setDevice] = useState<DeviceInfo | undefined>(undefined);
+  const device = controller.device;
 
   useEffect(() => {
-    if (started.has(controller)) return;
-    started.add(controller);
-    void deviceInfo().then((d) => {
-      if (controller.isClosed) return;
-      setDevice(d);
-      load(controller, d, false);
-      // The feed's code comes while the reference data is on its way, not after it.
-      prefetchFirstTab();
-    });
+    controller.begin(deviceInfo);
+    // The feed's code comes while the reference data is on its way, not after it.
+    prefetchFirstTab();
   }, [controller]);
 
   switch (state.kind) {
     case 'loading':
       return (
         <SplashBackdrop>
-          <img className="splash-backdrop__poster" src={poster} alt="Quorvel" draggable={false} />
+          <AppPoster className="splash-backdrop__poster" />
           <AppIndicator color="#ffffff" />
         </SplashBackdrop>
       );
@@ -60,7 +50,7 @@ export function BasedataSplashScreen() {
               message={state.error}
               retryLabel="Попробовать еще раз"
               onRetry={() => {
-                if (device) load(controller, device, true);
+                if (device) void controller.reTry(device);
               }}
             />
           </div>

@@ -1,3 +1,4 @@
+import { AppPoster } from '@/app-components/app-poster';
 import { useContext, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { AppSnackBars } from '@/app-components/app-snack-bars';
 import { AppText } from '@/app-theme/app-text';
@@ -247,7 +248,7 @@ export function BottomNavigatorDrawer({
         aria-hidden={!shown}
         inert={!shown}
         style={{
-          backgroundImage: `url(${asset('cosmos.jpeg')})`,
+          backgroundImage: `url(${asset('cosmos.svg')})`,
           transform: dragging ? `translateX(${dragShown - width}px)` : isOpen ? 'translateX(0)' : undefined,
         }}
         onPointerDown={(e) => {
@@ -259,7 +260,7 @@ export function BottomNavigatorDrawer({
       >
         <div className="nav-drawer__shade" />
         <div className="nav-drawer__body">
-          <img className="nav-drawer__poster" src={asset('poster.png')} alt="Quorvel" draggable={false} />
+          <AppPoster className="nav-drawer__poster" />
           {links.map((link) => (
             <button
               key={link.label}

@@ -9,7 +9,7 @@ const split = (n: number) => {
   return {
     podium: [p.first?.place, p.second?.place, p.third?.place],
     fourToNine: p.fourToNine.map((x) => x.place),
-    tenOn: p.tenOn.map((x) => x.place),
+    tenOn: Array.from({ length: p.tenOn.length }, (_, i) => p.tenOn.at(i).place),
   };
 };
 

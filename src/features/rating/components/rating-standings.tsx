@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppNoData } from '@/app-components/app-no-data';
 import { useFontSize } from '@/app-theme/use-font-size';
@@ -7,7 +7,7 @@ import { RaitingList1 } from './raiting-list1';
 import { RaitingList10 } from './raiting-list10';
 import { RaitingList23 } from './raiting-list23';
 import { RaitingList49 } from './raiting-list49';
-import { ratingPlaces, type Placed } from './rating-places';
+import { ratingPlaces, type PlacedRange } from './rating-places';
 
 /**
  * A row of places 10 and on has one height for a font size: 8 above and below,
@@ -40,7 +40,8 @@ export function RatingStandings({
 }
 
 function Places({ test, scrollRef }: { test: RaitingModel; scrollRef: RefObject<HTMLDivElement | null> }) {
-  const places = ratingPlaces(test.students);
+  // Once per test: its places keep their values from draw to draw, so drawn rows are not drawn again.
+  const places = useMemo(() => ratingPlaces(test.students), [test]);
   const { first, second, third, fourToNine, tenOn } = places;
   return (
     <div className="rating-standings" data-testid="rating-standings">
@@ -56,9 +57,11 @@ function Places({ test, scrollRef }: { test: RaitingModel; scrollRef: RefObject<
   );
 }
 
-function TenOn({ rows, scrollRef }: { rows: Placed[]; scrollRef: RefObject<HTMLDivElement | null> }) {
+function TenOn({ rows, scrollRef }: { rows: PlacedRange; scrollRef: RefObject<HTMLDivElement | null> }) {
   const listRef = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
+  // Unknown until the first layout; until then the list lays out no rows, since a
+  // virtual list of thousands computes every row's place again when its start moves.
+  const [offset, setOffset] = useState<number | null>(null);
   // The podium above sets where the list starts inside the scroll area; its pictures and
   // fonts can still move it, so the start is measured again whenever the area changes.
   useLayoutEffect(() => {
@@ -76,13 +79,13 @@ function TenOn({ rows, scrollRef }: { rows: Placed[]; scrollRef: RefObject<HTMLD
 
   const rowHeight = tenOnRowHeight(useFontSize().delta);
   const virtualizer = useVirtualizer({
-    count: rows.length,
+    count: offset === null ? 0 : rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowHeight,
     overscan: 6,
     // Rows follow the scroll in the next frame, not inside every scroll event.
     useFlushSync: false,
-    scrollMargin: offset,
+    scrollMargin: offset ?? 0,
   });
   const items = virtualizer.getVirtualItems();
   return (
@@ -106,7 +109,7 @@ function TenOn({ rows, scrollRef }: { rows: Placed[]; scrollRef: RefObject<HTMLD
             transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
           }}
         >
-          <Row placed={rows[item.index]} />
+          <Row placed={rows.at(item.index)} />
         </div>
       ))}
     </div>

@@ -34,13 +34,16 @@ const columns = Object.entries(RaitingStudentsModel.fields).map(([name, f]) => (
 
 export class StudentReadError extends Error {}
 
+/** A pupil's members as read, by field name; what the constructor takes. */
+export type StudentInit = ConstructorParameters<typeof RaitingStudentsModel>[0];
+
 /**
  * The same strict reading as `RaitingStudentsModel.fromJson`, taken from the
  * same table, without the general schema machinery: a leaderboard brings ten
  * thousand lines, and the general reader would hold the page for a second on
- * a slow phone.
+ * a slow phone. Gives the members; `readStudent` makes the record of them.
  */
-export function readStudent(json: unknown): RaitingStudentsModel {
+export function readStudentInit(json: unknown): StudentInit {
   if (typeof json !== 'object' || json === null || Array.isArray(json))
     throw new StudentReadError('not an object');
   const source = json as Record<string, unknown>;
@@ -54,5 +57,9 @@ export function readStudent(json: unknown): RaitingStudentsModel {
       throw new StudentReadError(`"${c.key}" has a value of another type`);
     } else init[c.name] = v;
   }
-  return new RaitingStudentsModel(init as ConstructorParameters<typeof RaitingStudentsModel>[0]);
+  return init as StudentInit;
+}
+
+export function readStudent(json: unknown): RaitingStudentsModel {
+  return new RaitingStudentsModel(readStudentInit(json));
 }

@@ -1,19 +1,29 @@
 import type { AxiosInstance } from 'axios';
 import { z } from 'zod/mini';
 import { guarded } from '@/server/guarded';
+import { jsonAsBytes } from '@/server/json-bytes';
 import { RaitingModel } from '../models/raiting-model';
+import { sharedRatingReader, type RatingReplyReader } from './rating-reply-reader';
 import { ratingPath, type RatingQuery, type RatingRepo } from './rating-repo';
 
 const listJson = z.array(z.unknown());
 
 export class RatingRepoImpl implements RatingRepo {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly reader: RatingReplyReader = sharedRatingReader(),
+  ) {}
 
-  /** Tests and pupils stay in the order received; one malformed element fails the whole reply. */
+  /**
+   * Tests and pupils stay in the order received; one malformed element fails
+   * the whole reply. A JSON reply comes as its bytes and is read off the
+   * page's thread; anything else the client decoded is read here (and fails).
+   */
   getRating(query: RatingQuery): Promise<RaitingModel[]> {
     return guarded(async () => {
-      const response = await this.client.get<unknown>(ratingPath(query));
-      return listJson.parse(response.data).map((test) => RaitingModel.fromJson(test));
+      const { data } = await this.client.get<unknown>(ratingPath(query), jsonAsBytes);
+      if (data instanceof ArrayBuffer) return this.reader.read(data);
+      return listJson.parse(data).map((test) => RaitingModel.fromJson(test));
     });
   }
 }

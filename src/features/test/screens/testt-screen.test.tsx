@@ -16,8 +16,19 @@ import { TesttScreen } from './testt-screen';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-// Counts the options' draws, to see what a countdown tick redraws.
-const drawn = vi.hoisted(() => ({ options: 0 }));
+// Counts the options' and the page's draws, to see what a countdown tick redraws.
+const drawn = vi.hoisted(() => ({ options: 0, page: 0 }));
+vi.mock('@/routes/use-refuse-back', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/routes/use-refuse-back')>();
+  return {
+    ...real,
+    // Called once in every draw of the page itself.
+    useRefuseBack: () => {
+      drawn.page++;
+      real.useRefuseBack();
+    },
+  };
+});
 vi.mock('../components/test-button', async (importOriginal) => {
   const real = await importOriginal<typeof import('../components/test-button')>();
   return {
@@ -118,14 +129,27 @@ afterEach(() => {
 });
 
 describe('TesttScreen countdown', () => {
-  it('a tick redraws the seconds and leaves the question and its options alone', async () => {
+  it('a tick changes the seconds and draws neither the page nor its options again', async () => {
     render([q(1), q(2)], { seconds: 30 });
     await flush();
-    const before = drawn.options;
+    expect(text('seconds')).toBe('30');
+    const before = { ...drawn };
     await act(async () => void (await vi.advanceTimersByTimeAsync(3000)));
     expect(text('seconds')).toBe('27');
-    expect(drawn.options).toBe(before);
+    expect(drawn).toEqual(before);
     expect(text('question-text')).toBe('Вопрос 1');
+  });
+
+  it('starts the next question with its full time after a tap, whatever the page redraws', async () => {
+    render([q(1), q(2)], { seconds: 30, holdSends: true });
+    await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
+    act(() => option('B').click());
+    expect(text('seconds')).toBe('28');
+    release!();
+    await flush();
+    expect([text('question-text'), text('seconds')]).toEqual(['Вопрос 2', '30']);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
+    expect(text('seconds')).toBe('29');
   });
 });
 

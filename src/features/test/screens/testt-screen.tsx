@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { AppCustomBar2 } from '@/app-components/app-custom-bar2';
 import { AppError } from '@/app-components/app-error';
 import { AppIndicator } from '@/app-components/app-indicator';
@@ -8,13 +8,14 @@ import { AppText } from '@/app-theme/app-text';
 import { testControllerSlot } from '@/app-theme/root-slots';
 import { useRootSlot } from '@/app-theme/root-slot';
 import { useFontSize } from '@/app-theme/use-font-size';
-import { useHolderState } from '@/core/state/use-holder';
+import { useHolderSelect, useHolderState } from '@/core/state/use-holder';
 import type { TesttInputs } from '@/routes/app-routes';
 import { useRefuseBack } from '@/routes/use-refuse-back';
 import { TestController } from '../controllers/test-controller';
 import type { OptionLetter, TestQuestionModel } from '@/core/models/test-question-model';
 import { AnswerDeliveryNotice } from '../components/answer-delivery-notice';
 import type { AnswerDeliveryState } from '../controllers/answer-delivery-state';
+import type { TestState } from '../controllers/test-state';
 import { TestButton } from '../components/test-button';
 import { TestColors } from '../components/test-colors';
 import { scoreStars } from '../components/test-info-texts';
@@ -27,7 +28,12 @@ const letters: OptionLetter[] = ['a', 'b', 'c', 'd'];
 export function TesttScreen(props: TesttInputs) {
   const { questions, testId, seconds, isKg } = props;
   const controller = useRootSlot(testControllerSlot, TestController);
-  const state = useHolderState(controller);
+  // The page hears of a new question, a choice or an ending; a tick's seconds go to the countdown alone.
+  const { state, index } = useHolderSelect(
+    controller,
+    (s) => pageView(s, controller.currentQuestionIndex),
+    samePage,
+  );
   const delivery = useHolderState(controller.delivery);
 
   // The only page of the stack mid-test: the back key must neither go anywhere nor leave the app.
@@ -55,8 +61,8 @@ export function TesttScreen(props: TesttInputs) {
       {state.kind === 'success' ? (
         <QuestionView
           question={state.testResponseModel}
-          remainingSeconds={state.remainingSeconds}
-          index={controller.currentQuestionIndex}
+          controller={controller}
+          index={index}
           count={questions.length}
           isKg={isKg}
           chosen={state.chosen}
@@ -82,24 +88,39 @@ export function TesttScreen(props: TesttInputs) {
   );
 }
 
-// A countdown tick changes one number: every other part of the page is memoised on its own inputs,
-// so a tick redraws the countdown alone, and a tap's redraw does not hold up the next question.
+interface PageView {
+  state: TestState;
+  index: number;
+}
+
+const pageView = (state: TestState, index: number): PageView => ({ state, index });
+
+/** Equal for the page unless the question, the choice or the kind of state changed: the seconds left do not count. */
+function samePage(a: PageView, b: PageView): boolean {
+  const [x, y] = [a.state, b.state];
+  if (x.kind === 'success' && y.kind === 'success')
+    return a.index === b.index && x.testResponseModel === y.testResponseModel && x.chosen === y.chosen;
+  return x.equals(y);
+}
+
+// Every part of the page is memoised on its own inputs, and the countdown subscribes to its
+// seconds alone: a tick redraws one number, and a tap's redraw does not hold up the next question.
 const Bar = memo(AppCustomBar2);
 
 interface QuestionViewProps extends QuestionListProps {
-  remainingSeconds: number;
+  controller: TestController;
   count: number;
   onSkip: () => void;
 }
 
-function QuestionView({ remainingSeconds, count, onSkip, ...list }: QuestionViewProps) {
+function QuestionView({ controller, count, onSkip, ...list }: QuestionViewProps) {
   const n = list.index + 1;
   return (
     <>
       <div className="testt-screen__question">
         <Progress n={n} count={count} />
         <div className="testt-screen__header-row">
-          <Countdown remainingSeconds={remainingSeconds} isKg={list.isKg} />
+          <Countdown controller={controller} isKg={list.isKg} />
           <QuestionNumber n={n} />
         </div>
         <QuestionList {...list} />
@@ -125,26 +146,44 @@ const Progress = memo(function Progress({ n, count }: { n: number; count: number
   );
 });
 
-function Countdown({ remainingSeconds, isKg }: { remainingSeconds: number; isKg: boolean }) {
+const secondsOf = (s: TestState) => (s.kind === 'success' ? s.remainingSeconds : 0);
+
+const Countdown = memo(function Countdown({
+  controller,
+  isKg,
+}: {
+  controller: TestController;
+  isKg: boolean;
+}) {
   const fontSizeEnum = useFontSize();
+  const seconds = useRef<HTMLSpanElement>(null);
+  // A tick changes one number: it is written straight into its text, with no render at all.
+  // The span has no children of React's, so no render can overwrite or lose it.
+  useLayoutEffect(() => {
+    const show = (s: TestState) => {
+      const text = String(secondsOf(s));
+      if (seconds.current && seconds.current.textContent !== text) seconds.current.textContent = text;
+    };
+    show(controller.state);
+    return controller.listen(show);
+  }, [controller]);
   return (
     <div className="testt-screen__countdown">
       <span
+        ref={seconds}
         className="testt-screen__seconds"
         data-testid="seconds"
         style={{
           ...AppText.textStyle(11, { color: '#ffffff', fontSizeEnum }),
           background: TestColors.countdownBox,
         }}
-      >
-        {remainingSeconds}
-      </span>
+      />
       <span style={AppText.textStyle(11, { color: TestColors.brown, fontSizeEnum })}>
         {isKg ? 'секундуңуз\u00a0бар бул суроого' : 'секунд на данный вопрос'}
       </span>
     </div>
   );
-}
+});
 
 const QuestionNumber = memo(function QuestionNumber({ n }: { n: number }) {
   const fontSizeEnum = useFontSize();
@@ -183,7 +222,11 @@ const QuestionList = memo(function QuestionList({
   return (
     <div className="testt-screen__list" ref={list}>
       {stars && (
-        <p className="testt-screen__centered" style={AppText.textStyle(15, { fontSizeEnum })} data-testid="stars">
+        <p
+          className="testt-screen__centered"
+          style={AppText.textStyle(15, { fontSizeEnum })}
+          data-testid="stars"
+        >
           {stars}
         </p>
       )}
@@ -197,11 +240,14 @@ const QuestionList = memo(function QuestionList({
           {question.questionText}
         </p>
       )}
-      {question.image && <AppNetworkImage src={TestPictureAddresses.question(question.image)} fit="contain" />}
+      {question.image && (
+        <AppNetworkImage src={TestPictureAddresses.question(question.image)} fit="contain" />
+      )}
       <div className="testt-screen__options">
         {letters.map((letter) => (
           <TestButton
-            key={`${question.questionId}-${letter}`}
+            // Keyed by letter: the next question reuses the four buttons and changes their text.
+            key={letter}
             letter={letter.toUpperCase()}
             text={question.optionText(letter)}
             image={question.optionImage(letter)}

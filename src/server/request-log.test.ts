@@ -1,0 +1,39 @@
+import axios, { type AxiosAdapter } from 'axios';
+import { describe, expect, it } from 'vitest';
+import { attachRequestLog } from './request-log';
+
+describe('attachRequestLog', () => {
+  it.each([
+    ['a development build', true, 1],
+    ['a release build', false, 0],
+  ])('in %s walks the bodies only when it writes them', async (_, withBodies, walks) => {
+    let walked = 0;
+    // A reply body that counts every time something lists its members.
+    const body = new Proxy(
+      { students: [1, 2, 3] },
+      {
+        ownKeys: (target) => {
+          walked++;
+          return Reflect.ownKeys(target);
+        },
+      },
+    );
+    const adapter: AxiosAdapter = async (config) => ({
+      data: body,
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+    });
+    const client = axios.create({ adapter });
+    const lines: unknown[][] = [];
+    attachRequestLog(client, (...parts) => lines.push(parts), withBodies);
+    await client.get('https://api.test/rating/1/2/3');
+    expect(walked).toBe(walks);
+    expect(lines.map((l) => l.slice(0, 3))).toEqual([
+      ['→', 'GET', 'https://api.test/rating/1/2/3'],
+      ['←', 200, 'https://api.test/rating/1/2/3'],
+    ]);
+    expect(lines.every((l) => l.length === (withBodies ? 4 : 3))).toBe(true);
+  });
+});
