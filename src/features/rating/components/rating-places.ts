@@ -24,12 +24,18 @@ export interface PlacedRange {
   at(index: number): Placed;
 }
 
+/** Pupils by position: a test's `PupilRows`, or a plain list. */
+export interface PupilsInOrder {
+  readonly length: number;
+  at(index: number): RaitingStudentsModel | undefined;
+}
+
 /** The place is the position in the received list; equal scores share nothing. */
-export function ratingPlaces(students: readonly RaitingStudentsModel[]): RatingPlaces {
+export function ratingPlaces(students: PupilsInOrder): RatingPlaces {
   const placed = (i: number): Placed | undefined =>
-    i < students.length ? { student: students[i], place: i + 1 } : undefined;
+    i < students.length ? { student: students.at(i)!, place: i + 1 } : undefined;
   const range = (from: number, to: number) =>
-    students.slice(from, to).map((student, i) => ({ student, place: from + i + 1 }));
+    Array.from({ length: Math.max(0, Math.min(to, students.length) - from) }, (_, i) => placed(from + i)!);
   return {
     first: placed(0),
     second: placed(1),
@@ -39,11 +45,11 @@ export function ratingPlaces(students: readonly RaitingStudentsModel[]): RatingP
   };
 }
 
-function lazyRange(students: readonly RaitingStudentsModel[], from: number): PlacedRange {
+function lazyRange(students: PupilsInOrder, from: number): PlacedRange {
   const made: Placed[] = [];
   return {
     length: Math.max(0, students.length - from),
-    at: (i) => (made[i] ??= { student: students[from + i], place: from + i + 1 }),
+    at: (i) => (made[i] ??= { student: students.at(from + i)!, place: from + i + 1 }),
   };
 }
 

@@ -1,7 +1,8 @@
 import { z } from 'zod/mini';
 import { parseServerDate } from '@/core/formatters/parse-server-date';
 import { field, record } from '@/core/record/record';
-import { readStudent, type RaitingStudentsModel } from './raiting-students-model';
+import { PupilRows } from './pupil-rows';
+import { readStudent } from './raiting-students-model';
 
 function requiredDate(text: string): Date {
   const date = parseServerDate(text);
@@ -23,9 +24,9 @@ export class RaitingModel extends record(
     endDate: dateAt('end_date'),
     /** In place order: the first pupil holds place 1. */
     students: field
-      .list<RaitingStudentsModel>()
+      .of<PupilRows>((v): v is PupilRows => v instanceof PupilRows, 'a list of pupils')
       .json()
-      .reads(z.array(z.unknown()), (items) => items.map(readStudent)),
+      .reads(z.array(z.unknown()), (items) => PupilRows.of(items.map(readStudent))),
   },
   { identity: true },
 ) {}

@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { PupilRows } from './pupil-rows';
 import { RaitingModel } from './raiting-model';
 import { RaitingStudentsModel, readStudentInit } from './raiting-students-model';
 
@@ -116,14 +117,13 @@ export function transferables(tests: readonly TestColumns[]): ArrayBuffer[] {
 export function testsFromColumns(tests: readonly TestColumns[]): RaitingModel[] {
   return tests.map(({ head, count, students }) => {
     const columns = studentNames.map((n) => unpacked(students[n]));
-    const rows = new Array<RaitingStudentsModel>(count);
-    // One input object for every row: the record copies what it is given.
-    const init: Record<string, unknown> = {};
-    for (let i = 0; i < count; i++) {
+    // Each record is made as its row is first drawn; the reply was checked whole already.
+    const make = (i: number) => {
+      const init: Record<string, unknown> = {};
       for (let c = 0; c < studentNames.length; c++) init[studentNames[c]] = columns[c](i);
-      rows[i] = new RaitingStudentsModel(init as ConstructorParameters<typeof RaitingStudentsModel>[0]);
-    }
-    return new RaitingModel({ ...head, students: rows });
+      return new RaitingStudentsModel(init as ConstructorParameters<typeof RaitingStudentsModel>[0]);
+    };
+    return new RaitingModel({ ...head, students: new PupilRows(count, make) });
   });
 }
 

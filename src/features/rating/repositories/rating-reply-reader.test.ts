@@ -49,7 +49,7 @@ class InProcessWorker implements ReplyWorker {
 const contents = (tests: RaitingModel[]) =>
   tests.map((t) => ({
     ...t.pick(RaitingModel.fieldNames.filter((n) => n !== 'students')),
-    students: t.students.map((s) => s.pick([...RaitingStudentsModel.fieldNames])),
+    students: [...t.students].map((s) => s.pick([...RaitingStudentsModel.fieldNames])),
   }));
 
 const readers: [string, () => RatingReplyReader][] = [

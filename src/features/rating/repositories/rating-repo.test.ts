@@ -41,12 +41,12 @@ describe('RatingRepoImpl', () => {
     ];
     const tests = await repoAnswering(reply).getRating({ levelId: 5, subjectId: 1, month: 12 });
     expect(tests.map((t) => t.testName)).toEqual(['Б', 'А']);
-    expect(tests[0].students.map((s) => [s.userId, s.userPhoto, s.time])).toEqual([
+    expect([...tests[0].students].map((s) => [s.userId, s.userPhoto, s.time])).toEqual([
       [2, 'avatar-5.svg', 240],
       [1, null, null],
     ]);
     expect(tests[0].startDate).toEqual(new Date(2026, 11, 1));
-    expect(tests[1].students).toEqual([]);
+    expect([...tests[1].students]).toEqual([]);
     expect(await repoAnswering([]).getRating({ levelId: 5, subjectId: 1, month: 3 })).toEqual([]);
   });
 
@@ -72,6 +72,6 @@ describe('RatingRepoImpl', () => {
       month: 12,
     });
     const { valueEquals } = await import('@/core/state/union');
-    expect(valueEquals(t.students[0], t.students[1])).toBe(false);
+    expect(valueEquals(t.students.at(0), t.students.at(1))).toBe(false);
   });
 });
