@@ -120,9 +120,14 @@ describe('test session', () => {
 
     // The first send of the first answer is lost without any reply.
     let dropped = 0;
+    // Lets a reply wait while a test taps again (resolved at once unless a step holds it).
+    let held: Promise<void> = Promise.resolve();
     await page.route('**/api/v1/answer', async (route) => {
       if (dropped++ === 0) await route.abort('connectionfailed');
-      else await route.continue();
+      else {
+        await held;
+        await route.continue();
+      }
     });
     const first = await questionId(page);
     await page.locator('.test-button').first().tap();
@@ -132,12 +137,17 @@ describe('test session', () => {
     await expect.poll(() => textOf(page, 'progress-text'), { timeout: 8000 }).toBe('2 вопрос из 3');
     expect(await textOf(page, 'seconds')).toBe('5');
 
-    // Second question: skipped, with a double tap.
+    // Second question: skipped, with a double tap. The skip's reply waits for the second tap, as
+    // on a phone, where it takes longer than a double tap; a local server answers first.
+    let releaseSkip = () => {};
+    held = new Promise<void>((ok) => (releaseSkip = ok));
     await page.locator('.testt-screen__skip').tap();
     await page
       .locator('.testt-screen__skip')
       .tap()
       .catch(() => undefined);
+    releaseSkip();
+    held = Promise.resolve();
     await expect.poll(() => textOf(page, 'progress-text'), { timeout: 8000 }).toBe('3 вопрос из 3');
 
     // Third question: left to run out (5 … 0, then the empty answer).
