@@ -21,7 +21,7 @@ export function firstScreenPreloadPlugin(...screenModules: string[]): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return;
         const chunks = Object.values(bundle).filter((o): o is Rollup.OutputChunk => o.type === 'chunk');
@@ -43,13 +43,15 @@ export function firstScreenPreloadPlugin(...screenModules: string[]): Plugin {
           if (!screen) throw new Error(`first-screen-preload: no chunk for ${screenModule}`);
           visit(screen);
         }
+        // A chunk the entry imports already has its link (Vite's own).
+        const linked = (f: string) => html.includes(`"${base + f}"`);
         const tags: HtmlTagDescriptor[] = [
-          ...[...scripts].map((f) => ({
+          ...[...scripts].filter((f) => !linked(f)).map((f) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
             injectTo: 'head' as const,
           })),
-          ...[...styles].map((f) => ({
+          ...[...styles].filter((f) => !linked(f)).map((f) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'style', href: base + f },
             injectTo: 'head' as const,
@@ -60,3 +62,4 @@ export function firstScreenPreloadPlugin(...screenModules: string[]): Plugin {
     },
   };
 }
+

@@ -9,9 +9,13 @@
  *
  * Run after a build: `npx vite build && npx tsx bench/feed-scroll.ts`
  * (QUORVEL_DIST=<folder> picks another build folder; BENCH_DEBUG=1 prints every gesture;
- * `--json` adds one JSON line of the figures for `bench/run`).
+ * BENCH_TRACE=<file> writes a DevTools timeline trace of the scrolling, to open in Chromium's
+ * performance panel and see what each long task is (BENCH_TRACE_JS=1 adds JavaScript samples); `--json` adds one JSON line of the figures
+ * for `bench/run`).
  * Takes about two minutes.
  */
+import { writeFile } from 'node:fs/promises';
+import type { CDPSession } from 'playwright-core';
 import { median, ms, newPhone, percentile, startBench, throttle } from './bench-helpers';
 
 const lastPage = 20;
@@ -69,6 +73,8 @@ try {
     page
       .locator('[data-testid="blog-list-screen"]')
       .evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+  const tracePath = process.env.BENCH_TRACE;
+  if (tracePath) await startTrace(cdp);
   await page.evaluate(() => ((window as unknown as { recording: boolean }).recording = true));
   const started = Date.now();
   let gestures = 0;
@@ -94,6 +100,7 @@ try {
     w.recording = false;
     return { longTasks: w.longTasks, frames: w.frames };
   });
+  if (tracePath) await writeFile(tracePath, JSON.stringify(await stopTrace(cdp)));
   const total = longTasks.reduce((s, d) => s + d, 0);
   console.log(`feed scroll through ${lastPage} pages, CPU 4× slower, touch gestures`);
   console.log(`  cards at the end:    ${await cards()} after ${gestures} gestures in ${seconds.toFixed(1)} s`);
@@ -102,14 +109,48 @@ try {
     `  long tasks:          ${longTasks.length}, ${ms(total)} in all, longest ${ms(Math.max(0, ...longTasks))}` +
       (longTasks.length ? `, median ${ms(median(longTasks))}` : ''),
   );
+  if (longTasks.length) console.log(`  long task durations: ${longTasks.map((d) => Math.round(d)).join(', ')} ms`);
   console.log(
     `  frames:              ${frames.length}, median ${ms(median(frames))}, p95 ${ms(percentile(frames, 95))}, ` +
       `over 50 ms: ${frames.filter((f) => f > 50).length}`,
   );
   // One line for bench/run to read.
   if (process.argv.includes('--json'))
-    console.log(JSON.stringify({ longestTaskMs: Math.max(0, ...longTasks), longTasks: longTasks.length }));
+    console.log(
+      JSON.stringify({
+        longestTaskMs: Math.max(0, ...longTasks),
+        longTasks: longTasks.length,
+        longTaskMs: longTasks.map((d) => Math.round(d)),
+      }),
+    );
   await context.close();
 } finally {
   await bench.close();
+}
+
+async function startTrace(cdp: CDPSession): Promise<void> {
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      // The JavaScript sampler (BENCH_TRACE_JS=1) names the functions but slows every task down.
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8.execute',
+        'loading',
+        ...(process.env.BENCH_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : []),
+      ],
+    },
+  });
+}
+
+async function stopTrace(cdp: CDPSession): Promise<{ traceEvents: unknown[] }> {
+  const traceEvents: unknown[] = [];
+  const onData = (e: { value: unknown[] }) => traceEvents.push(...e.value);
+  cdp.on('Tracing.dataCollected', onData);
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', onData);
+  return { traceEvents };
 }

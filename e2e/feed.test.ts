@@ -52,7 +52,8 @@ describe('news feed', () => {
       await route.continue();
     });
     await openFeed(page, stack);
-    expect(await cards(page).count()).toBe(10);
+    // The cards of a page are drawn a few per task.
+    await expect.poll(() => cards(page).count(), { timeout: 10000 }).toBe(10);
     await page.waitForTimeout(800);
     expect(pages).toEqual(['1']);
     await expectAccessible(page, 'feed');

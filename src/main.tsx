@@ -1,3 +1,5 @@
+// First, so that it runs before the modules below evaluate.
+import '@/start-early';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initialize } from '@ionic/core/components';

@@ -108,16 +108,16 @@ export async function initServiceLocator(store?: LocalStore): Promise<void> {
   // The boxes are read side by side: each is a round trip to the platform's store.
   const [user, flags, settings, testSession] = await Promise.all([
     // The user box holds the bearer token: its records are sealed at rest.
-    local.openBox<UserLocalModel>('userBox', {
+    local.openBox<UserLocalModel>(UserBox.name, {
       encrypted: true,
       accepts: (v): v is UserLocalModel => v instanceof UserLocalModel,
     }),
-    local.openBox<FlagsLocalModel>('flagsBox', {
+    local.openBox<FlagsLocalModel>(FlagsBox.name, {
       accepts: (v): v is FlagsLocalModel => v instanceof FlagsLocalModel,
     }),
-    local.openBox<unknown>('settingsBox'),
+    local.openBox<unknown>(SettingsBox.name),
     // The running test holds its questions with their right letters: sealed like the user box.
-    local.openBox<string>('testSessionBox', {
+    local.openBox<string>(TestSessionBox.name, {
       encrypted: true,
       accepts: (v): v is string => typeof v === 'string',
     }),

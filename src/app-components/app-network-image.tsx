@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { AppImagePlaceHolder } from './app-image-place-holder';
+import './app-network-image.css';
 
 export interface AppNetworkImageProps {
   src: string | null | undefined;
@@ -36,40 +37,41 @@ export function AppNetworkImage({
   if (state.src !== src) setState({ src, phase });
 
   const box: CSSProperties = {
-    position: 'relative',
     // A fixed-height picture keeps its height inside flex columns too.
     flex: height === undefined ? undefined : 'none',
     width,
     height,
-    overflow: 'hidden',
     borderRadius: radius,
     ...style,
   };
   return (
-    <div className={className} style={box} data-phase={phase}>
+    <div className={className ? `app-network-image ${className}` : 'app-network-image'} style={box} data-phase={phase}>
       {phase === 'loading' && (
-        <AppImagePlaceHolder style={{ position: 'absolute', inset: 0, height: height === undefined ? 200 : '100%' }} />
+        <AppImagePlaceHolder
+          className="app-network-image__place-holder"
+          style={height === undefined ? undefined : placeHolderFill}
+        />
       )}
       {src && phase !== 'failed' && (
         <img
-          src={src}
-          alt={alt}
+          className={phase === 'loaded' ? 'app-network-image__img app-network-image__img--loaded' : 'app-network-image__img'}
+          // Before the address: the element must already be lazy when its load is decided.
           loading="lazy"
           decoding="async"
+          src={src}
+          alt={alt}
           draggable={false}
           onLoad={() => setState({ src, phase: 'loaded' })}
           onError={() => setState({ src, phase: 'failed' })}
           style={{
-            display: 'block',
-            width: '100%',
             height: height === undefined ? 'auto' : '100%',
             minHeight: phase === 'loading' && height === undefined ? 200 : undefined,
             objectFit: fit,
-            opacity: phase === 'loaded' ? 1 : 0,
-            transition: 'opacity 150ms ease-out',
           }}
         />
       )}
     </div>
   );
 }
+
+const placeHolderFill: CSSProperties = { height: '100%' };

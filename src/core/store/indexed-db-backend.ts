@@ -28,8 +28,27 @@ const boxRange = (box: string) => IDBKeyRange.bound([box], [box, []]);
  */
 export class IndexedDbBackend implements StoreBackend, KeyStore {
   readonly kind = 'indexeddb';
+  /** Reads begun ahead of their first `load`/`loadKey`, each handed out once. */
+  private readonly aheadBoxes = new Map<string, Promise<Map<string, Uint8Array>>>();
+  private readonly aheadKeys = new Map<string, Promise<CryptoKey | undefined>>();
 
   private constructor(private readonly db: IDBDatabase) {}
+
+  /**
+   * Begins the reads of these boxes and keys now, so that the first `load` or
+   * `loadKey` of each finds it done (the start opens the store while the rest
+   * of the app's code still evaluates). A write to a box or key drops its
+   * read ahead: the next load reads afresh and sees the write.
+   */
+  readAhead(boxes: readonly string[], keys: readonly string[]): void {
+    const quiet = <T>(p: Promise<T>) => {
+      // A read nobody takes must not report an unhandled failure; its taker sees it.
+      p.catch(() => undefined);
+      return p;
+    };
+    for (const box of boxes) if (!this.aheadBoxes.has(box)) this.aheadBoxes.set(box, quiet(this.read(box)));
+    for (const key of keys) if (!this.aheadKeys.has(key)) this.aheadKeys.set(key, quiet(this.readKey(key)));
+  }
 
   static async open(name = 'quorvel-store', factory: IDBFactory = indexedDB): Promise<IndexedDbBackend> {
     const request = factory.open(name, 1);
@@ -46,7 +65,13 @@ export class IndexedDbBackend implements StoreBackend, KeyStore {
     return new IndexedDbBackend(db);
   }
 
-  async load(box: string): Promise<Map<string, Uint8Array>> {
+  load(box: string): Promise<Map<string, Uint8Array>> {
+    const ahead = this.aheadBoxes.get(box);
+    this.aheadBoxes.delete(box);
+    return ahead ?? this.read(box);
+  }
+
+  private async read(box: string): Promise<Map<string, Uint8Array>> {
     const tx = this.db.transaction(recordsStore, 'readonly');
     const store = tx.objectStore(recordsStore);
     const [keys, values] = await Promise.all([
@@ -62,30 +87,40 @@ export class IndexedDbBackend implements StoreBackend, KeyStore {
   }
 
   async put(box: string, key: string, bytes: Uint8Array): Promise<void> {
+    this.aheadBoxes.delete(box);
     const tx = this.db.transaction(recordsStore, 'readwrite');
     tx.objectStore(recordsStore).put(bytes, [box, key]);
     await committed(tx);
   }
 
   async delete(box: string, key: string): Promise<void> {
+    this.aheadBoxes.delete(box);
     const tx = this.db.transaction(recordsStore, 'readwrite');
     tx.objectStore(recordsStore).delete([box, key]);
     await committed(tx);
   }
 
   async clear(box: string): Promise<void> {
+    this.aheadBoxes.delete(box);
     const tx = this.db.transaction(recordsStore, 'readwrite');
     tx.objectStore(recordsStore).delete(boxRange(box));
     await committed(tx);
   }
 
-  async loadKey(name: string): Promise<CryptoKey | undefined> {
+  loadKey(name: string): Promise<CryptoKey | undefined> {
+    const ahead = this.aheadKeys.get(name);
+    this.aheadKeys.delete(name);
+    return ahead ?? this.readKey(name);
+  }
+
+  private async readKey(name: string): Promise<CryptoKey | undefined> {
     const tx = this.db.transaction(keysStore, 'readonly');
     const v = await done(tx.objectStore(keysStore).get(name));
     return v instanceof CryptoKey ? v : undefined;
   }
 
   async saveKey(name: string, key: CryptoKey): Promise<void> {
+    this.aheadKeys.delete(name);
     const tx = this.db.transaction(keysStore, 'readwrite');
     tx.objectStore(keysStore).put(key, name);
     await committed(tx);

@@ -7,6 +7,8 @@ import { FlagsLocalModel } from '@/core/models-enums/flags-local-model';
 import { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { FlagsBox, SettingsBox, UserBox } from './box-keys';
 import { IndexedDbBackend } from './indexed-db-backend';
+import { openStoreEarly, takeEarlyStore } from './early-store';
+import { boxNames, sealingKeyName } from './box-names';
 import { LocalStore } from './local-store';
 import { MemoryBackend } from './memory-backend';
 import { AppGenderEnumAdapter } from '@/core/models-enums/app-gender-enum-adapter';
@@ -150,6 +152,52 @@ describe('IndexedDB persistence', () => {
     const reopened = await userStore(again).openBox<UserLocalModel>('userBox', { encrypted: true });
     expect(reopened.get('userBox')?.currentUserId).toBe(5);
     again.close();
+  });
+
+  it('reads ahead: each first load is the read begun earlier, and a write in between is seen', async () => {
+    const db = await IndexedDbBackend.open('ahead-test');
+    await db.put('settingsBox', 'k', new Uint8Array([1]));
+    await db.put('flagsBox', 'k', new Uint8Array([1]));
+    db.readAhead(['settingsBox', 'flagsBox'], []);
+    await db.put('flagsBox', 'k', new Uint8Array([2])); // after the read began: it must not be lost
+    await db.put('settingsBox', 'other', new Uint8Array([3]));
+    db.readAhead(['settingsBox'], []); // begun after the writes: sees both keys
+    expect([...(await db.load('flagsBox')).values()]).toEqual([new Uint8Array([2])]);
+    expect([...(await db.load('settingsBox')).keys()].sort()).toEqual(['k', 'other']);
+    db.readAhead(['settingsBox'], []);
+    await db.put('otherBox', 'x', new Uint8Array([9])); // another box's write keeps this read
+    expect([...(await db.load('settingsBox')).keys()].sort()).toEqual(['k', 'other']);
+    db.close();
+  });
+
+  it('opens with the database the entry opened early, the boxes and the sealing key read ahead', async () => {
+    const first = userStore(await IndexedDbBackend.open());
+    await (await first.openBox<UserLocalModel>('userBox', { encrypted: true })).put('userBox', user);
+    (first.backend as IndexedDbBackend).close();
+
+    openStoreEarly(Object.values(boxNames), [sealingKeyName]);
+    const boxes = await startWith(await LocalStore.open());
+    expect(takeEarlyStore()).toBeUndefined(); // taken by the store
+    expect(boxes.user.get('userBox')?.currentUserId).toBe(user.currentUserId);
+    await boxes.settings.put('fontSizeKey', 2);
+    const again = await new LocalStore(await IndexedDbBackend.open(), undefined).openBox<number>('settingsBox');
+    expect(again.get('fontSizeKey')).toBe(2);
+  });
+
+  it('opens afresh when the early opening failed', async () => {
+    const real = indexedDB;
+    let calls = 0;
+    vi.stubGlobal('indexedDB', {
+      open: (...args: Parameters<IDBFactory['open']>) => {
+        calls += 1;
+        if (calls === 1) throw new DOMException('not yet', 'InvalidStateError');
+        return real.open(...args);
+      },
+    });
+    openStoreEarly(['settingsBox'], []);
+    const store = await LocalStore.open();
+    expect(store.backend.kind).toBe('indexeddb');
+    expect(calls).toBe(2);
   });
 
   it('starts with a store for this run only when IndexedDB cannot be opened', async () => {

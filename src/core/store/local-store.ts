@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import type { Box } from './box';
 import { BoxCipher } from './box-cipher';
+import { sealingKeyName } from './box-names';
+import { takeEarlyStore } from './early-store';
 import { IndexedDbBackend } from './indexed-db-backend';
 import { MemoryBackend } from './memory-backend';
 import { PreferencesBackend } from './preferences-backend';
@@ -41,10 +43,12 @@ export class LocalStore implements AdapterLookup {
    */
   static async open(): Promise<LocalStore> {
     let keys: IndexedDbBackend | undefined;
+    const early = takeEarlyStore();
     try {
-      keys = await IndexedDbBackend.open();
+      keys = await (early ?? IndexedDbBackend.open());
     } catch (e) {
-      console.error('store: IndexedDB cannot be opened', e);
+      if (early) keys = await IndexedDbBackend.open().catch(() => undefined);
+      if (!keys) console.error('store: IndexedDB cannot be opened', e);
     }
     if (Capacitor.isNativePlatform()) return new LocalStore(new PreferencesBackend(), keys);
     if (keys) {
@@ -108,7 +112,7 @@ export class LocalStore implements AdapterLookup {
     this.cipher ??= (async () => {
       if (this.keyStore) {
         try {
-          return await BoxCipher.obtain(this.keyStore, 'boxKey');
+          return await BoxCipher.obtain(this.keyStore, sealingKeyName);
         } catch (e) {
           console.error('store: the encryption key cannot be kept; sealed records last for this run only', e);
         }

@@ -2,12 +2,17 @@ import { memo } from 'react';
 import { AppNetworkImage } from '@/app-components/app-network-image';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
+import type { AppFontSizeEnum } from '@/core/models-enums/app-font-size-enum';
 import type { BlogModel } from '@/core/models/blog-model';
 import { BlogAddresses } from './blog-addresses';
 import { ShareIcon, ThumbUpIcon } from './blog-icons';
 import './blog-list.css';
 
-export const descriptionGrey = '#6b6b6b';
+// Only the size follows the reader's choice; colour, weight and line height are in the card's
+// stylesheet, since a card is created ten at a time and each inline declaration costs.
+const fontSize = (size: number, fontSizeEnum: AppFontSizeEnum) => ({
+  fontSize: AppText.textStyle(size, { fontSizeEnum }).fontSize,
+});
 
 export interface BlogListProps {
   model: BlogModel;
@@ -46,7 +51,7 @@ export const BlogList = memo(function BlogList({ model, onLike, onShare, onOpen 
         >
           <ThumbUpIcon />
           {model.likesCount !== 0 && (
-            <span style={AppText.textStyle(14, { fontSizeEnum, fontWeight: 700, color: 'inherit' })}>
+            <span className="blog-card__likes" style={fontSize(14, fontSizeEnum)}>
               {model.likesCount}
             </span>
           )}
@@ -61,13 +66,10 @@ export const BlogList = memo(function BlogList({ model, onLike, onShare, onOpen 
           if (e.key === 'Enter') onOpen(model);
         }}
       >
-        <h2 className="blog-card__title" style={AppText.textStyle(17, { fontSizeEnum, fontWeight: 700 })}>
+        <h2 className="blog-card__title" style={fontSize(17, fontSizeEnum)}>
           {model.title}
         </h2>
-        <p
-          className="blog-card__description"
-          style={AppText.textStyle(15, { fontSizeEnum, color: descriptionGrey, height: 1.35 })}
-        >
+        <p className="blog-card__description" style={fontSize(15, fontSizeEnum)}>
           {model.description}
         </p>
       </div>

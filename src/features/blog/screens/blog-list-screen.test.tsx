@@ -62,14 +62,20 @@ async function show(nav = new RecordingNavigator()) {
   unmount = view.unmount;
   const list = view.container.querySelector<HTMLElement>('[data-testid="blog-list-screen"]')!;
   const cards = () => view.container.querySelectorAll('[data-testid="blog-card"]').length;
-  return { ...view, list, cards };
+  // A page's cards are drawn a few per task: lets those tasks run until the count is reached.
+  const drawn = async (count: number) => {
+    for (let turn = 0; turn < 20 && cards() !== count; turn++)
+      await act(() => new Promise((ok) => setTimeout(ok, 0)));
+    expect(cards()).toBe(count);
+  };
+  return { ...view, list, cards, drawn };
 }
 
 describe('BlogListScreen', () => {
   it('asks for the next page at 90 % of the scroll extent, once while it loads, and never by itself', async () => {
     const server = serve({ 1: [blogPage(tenPosts(1), 1, 3)], 2: [blogPage(tenPosts(2), 2, 3)] });
-    const { list, cards } = await show();
-    expect(cards()).toBe(10);
+    const { container, list, drawn } = await show();
+    await drawn(10);
     await scrollTo(list, 1349);
     expect(server.requested).toEqual([1]);
 
@@ -79,14 +85,18 @@ describe('BlogListScreen', () => {
     await scrollTo(list, 1500);
     expect(server.requested).toEqual([1, 2]);
     await server.release();
-    expect(cards()).toBe(20);
+    await drawn(20);
     expect(server.requested).toEqual([1, 2]);
+    // Drawn in batches and shown in groups, the posts keep the server's order.
+    const ids = [...container.querySelectorAll('[data-testid="blog-card"]')].map((c) => Number(c.getAttribute('data-id')));
+    expect(ids).toEqual([...tenPosts(1), ...tenPosts(2)]);
   });
 
   it('a tap on a post opens that post', async () => {
     serve({ 1: [blogPage(tenPosts(1), 1, 1)] });
     const nav = new RecordingNavigator();
-    const { container } = await show(nav);
+    const { container, drawn } = await show(nav);
+    await drawn(10);
     await act(async () => container.querySelectorAll<HTMLElement>('.blog-card__texts')[2].click());
     expect(nav.calls).toHaveLength(1);
     const [call] = nav.calls;

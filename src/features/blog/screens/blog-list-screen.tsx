@@ -12,6 +12,7 @@ import { BlogController } from '../controllers/blog-controller';
 import type { BlogModel } from '@/core/models/blog-model';
 import { BlogList } from '../components/blog-list';
 import { shareBlog } from '../components/share-blog';
+import { useDrawnCount } from '../components/use-drawn-count';
 import './blog-list-screen.css';
 
 export const noPostsText = 'Публикаций еще нет';
@@ -20,12 +21,28 @@ export const retryText = 'Попробовать еще раз';
 /** Share of the scroll extent past which the next page is asked for. */
 const nextPageAt = 0.9;
 
+/** Cards created per task as a page arrives; three fill the first screen. */
+const cardsPerTask = 3;
+
+/**
+ * Cards per group. A group out of view is skipped by the browser as a whole (see the
+ * stylesheet), so what a frame costs stays that of a few groups however long the feed grows.
+ */
+const cardsPerGroup = 10;
+
+function groups<T>(items: readonly T[]): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += cardsPerGroup) out.push(items.slice(i, i + cardsPerGroup));
+  return out;
+}
+
 /** The "Лента" tab: post cards, one page at a time as the reader scrolls. */
 export function BlogListScreen() {
   const nav = useNavigator();
   const controller = useFactoryHolder(BlogController);
   const state = useHolderState(controller);
   const settled = state.kind !== 'loading';
+  const drawn = useDrawnCount(state.kind === 'success' ? state.model.length : 0, cardsPerTask);
   useEffect(() => {
     if (settled) markFirstContentShown();
   }, [settled]);
@@ -72,9 +89,19 @@ export function BlogListScreen() {
           </div>
         ) : (
           <div className="blog-list-screen__list">
-            {/* A post published meanwhile can push one onto the next page twice, so ids alone are not unique. */}
-            {state.model.map((post, i) => (
-              <BlogList key={`${i}:${post.id}`} model={post} onLike={onLike} onShare={onShare} onOpen={openPost} />
+            {groups(state.model.slice(0, drawn)).map((group, g) => (
+              <div className="blog-list-screen__group" key={g}>
+                {group.map((post, j) => (
+                  // A post published meanwhile can push one onto the next page twice, so ids alone are not unique.
+                  <BlogList
+                    key={`${g * cardsPerGroup + j}:${post.id}`}
+                    model={post}
+                    onLike={onLike}
+                    onShare={onShare}
+                    onOpen={openPost}
+                  />
+                ))}
+              </div>
             ))}
           </div>
         );

@@ -1,0 +1,29 @@
+import { IndexedDbBackend } from './indexed-db-backend';
+
+let early: Promise<IndexedDbBackend> | undefined;
+
+/**
+ * Opens the web store's database and begins reading these boxes and keys as
+ * soon as it is called: the entry calls it before the rest of the app's code
+ * has evaluated, so the browser does the reads meanwhile. `LocalStore.open`
+ * takes the database once; a failure here shows there, which then opens
+ * afresh as it always did.
+ */
+export function openStoreEarly(boxes: readonly string[], keys: readonly string[]): void {
+  if (early || typeof indexedDB === 'undefined') return;
+  const opening = IndexedDbBackend.open().then((db) => {
+    performance.mark('db-open');
+    performance.mark('db-open');
+    db.readAhead(boxes, keys);
+    return db;
+  });
+  opening.catch(() => undefined);
+  early = opening;
+}
+
+/** The database `openStoreEarly` is opening, handed out once. */
+export function takeEarlyStore(): Promise<IndexedDbBackend> | undefined {
+  const taken = early;
+  early = undefined;
+  return taken;
+}
