@@ -9,8 +9,9 @@
  *   is shown and nothing else happens. Each firing of the countdown's interval
  *   (the page's only repeating one-second timer) starts a tick; the tick's
  *   script time is all JavaScript on the page's main thread from that firing
- *   until 500 ms later or the next firing (the timer callback, React's render
- *   task it schedules, microtasks), nested calls counted once. The style,
+ *    until 500 ms later or the next firing (the timer callback, any render
+ *   it causes, microtasks), nested calls counted once; a firing whose
+ *   500 ms reach past the end of the trace is left out. The style,
  *   layout and paint work of the same window is printed beside it.
  * - tap: taps an option of each question under the phone network (150 ms
  *   latency, 1.6 Mbit/s down, 0.75 up), the touches sent through the DevTools
@@ -67,7 +68,7 @@ const watchTaps = `(() => {
       requestAnimationFrame(() => scheduler.postTask(() => { tap.drawn = performance.now(); window.__tapDrawn(); }, { priority: 'user-blocking' }));
     });
     seen.observe(document.body, { subtree: true, childList: true, characterData: true });
-  }, true);
+  }, { capture: true, passive: true });
 })();`;
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
@@ -106,7 +107,15 @@ const scriptEvents = new Set([
   'EvaluateScript',
   'FireIdleCallback',
 ]);
-const renderEvents = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'HitTest']);
+const renderEvents = new Set([
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+  'Commit',
+  'HitTest',
+]);
 
 /** Total length of the union of [start, end) spans clipped to [from, to), in ms. */
 function covered(spans: [number, number][], from: number, to: number): number {
@@ -125,7 +134,9 @@ function covered(spans: [number, number][], from: number, to: number): number {
 }
 
 function ticksOf(events: TraceEvent[]): Tick[] {
-  const fires = events.filter((e) => e.name === 'TimerFire' && e.ph === 'X' && e.args?.data?.timerId !== undefined);
+  const fires = events.filter(
+    (e) => e.name === 'TimerFire' && e.ph === 'X' && e.args?.data?.timerId !== undefined,
+  );
   // The countdown: the timer that fired most often, about a second apart.
   const byTimer = new Map<string, TraceEvent[]>();
   for (const f of fires) {
@@ -133,7 +144,8 @@ function ticksOf(events: TraceEvent[]): Tick[] {
     byTimer.set(key, [...(byTimer.get(key) ?? []), f]);
   }
   const countdown = [...byTimer.values()].sort((a, b) => b.length - a.length)[0] ?? [];
-  if (countdown.length < 3) throw new Error(`the countdown did not tick in the trace (${countdown.length} firings)`);
+  if (countdown.length < 3)
+    throw new Error(`the countdown did not tick in the trace (${countdown.length} firings)`);
   const { pid, tid } = countdown[0];
   const main = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.dur !== undefined);
   const spans = (names: Set<string>) =>
@@ -141,9 +153,12 @@ function ticksOf(events: TraceEvent[]): Tick[] {
   const script = spans(scriptEvents);
   const render = spans(renderEvents);
   const starts = countdown.map((f) => f.ts).sort((a, b) => a - b);
-  return starts.map((from, i) => {
+  // A firing too close to the end of the trace may have its render cut off: left out.
+  const traced = main.reduce((end, e) => Math.max(end, e.ts + e.dur!), 0);
+  return starts.flatMap((from, i) => {
     const to = Math.min(from + 500_000, starts[i + 1] ?? Infinity);
-    return { script: covered(script, from, to), render: covered(render, from, to) };
+    if (to > traced) return [];
+    return [{ script: covered(script, from, to), render: covered(render, from, to) }];
   });
 }
 
@@ -156,10 +171,17 @@ async function traceTicks(browser: Browser, page: Page): Promise<Tick[]> {
   return ticksOf(trace.traceEvents);
 }
 
-async function tapThrough(page: Page, cdp: CDPSession, drawnSignal: { next: () => Promise<void> }): Promise<Tap[]> {
+async function tapThrough(
+  page: Page,
+  cdp: CDPSession,
+  drawnSignal: { next: () => Promise<void> },
+): Promise<Tap[]> {
   const count = 8;
   for (let n = 1; n <= count; n++) {
-    const box = await page.locator('.test-button').nth(n % 2).boundingBox();
+    const box = await page
+      .locator('.test-button')
+      .nth(n % 2)
+      .boundingBox();
     if (!box) throw new Error('no option to tap');
     // Nothing else on the way: the previous frame is done and the page is idle.
     await page.waitForTimeout(400);
@@ -177,14 +199,12 @@ async function tapThrough(page: Page, cdp: CDPSession, drawnSignal: { next: () =
       .getEntriesByType('resource')
       .map((r) => r as PerformanceResourceTiming)
       .filter((r) => new URL(r.name).pathname.endsWith('/api/v1/answer'));
-    return w.__taps
-      .slice(0, count - 1)
-      .map((t) => {
-        const r = answers.find((a) => a.startTime >= t.at);
-        if (!r) throw new Error('no answer request after a tap');
-        if (t.drawn === undefined) throw new Error('a tap drew no next question');
-        return { at: t.at, drawn: t.drawn, sent: r.startTime, replied: r.responseEnd };
-      });
+    return w.__taps.slice(0, count - 1).map((t) => {
+      const r = answers.find((a) => a.startTime >= t.at);
+      if (!r) throw new Error('no answer request after a tap');
+      if (t.drawn === undefined) throw new Error('a tap drew no next question');
+      return { at: t.at, drawn: t.drawn, sent: r.startTime, replied: r.responseEnd };
+    });
   }, count);
 }
 
@@ -216,8 +236,7 @@ async function oneRun(browser: Browser): Promise<{ taps: Tap[]; ticks: Tick[] }>
 }
 
 const fmt = (n: number) => n.toFixed(1).padStart(6);
-const spread = (xs: number[]) =>
-  `${fmt(Math.min(...xs))} /${fmt(median(xs))} /${fmt(Math.max(...xs))} ms`;
+const spread = (xs: number[]) => `${fmt(Math.min(...xs))} /${fmt(median(xs))} /${fmt(Math.max(...xs))} ms`;
 
 const browser = await launchBrowser();
 try {
@@ -231,13 +250,27 @@ try {
   }
   const tapMs = taps.map((t) => t.drawn - t.at - (t.replied - t.sent));
   const tickMs = ticks.map((t) => t.script);
-  console.log(`question page, CPU 4× slower; ${runs} runs, ${taps.length} taps, ${ticks.length} ticks (min / median / max)`);
-  console.log(`  option tap → next question drawn, beyond the round trip: ${spread(tapMs)}   (budget ≤ 50 ms)`);
-  console.log(`    tap → answer request sent:                             ${spread(taps.map((t) => t.sent - t.at))}`);
-  console.log(`    answer's round trip (${slowMobile.latencyMs} ms latency):                 ${spread(taps.map((t) => t.replied - t.sent))}`);
-  console.log(`    reply → next question painted:                         ${spread(taps.map((t) => t.drawn - t.replied))}`);
-  console.log(`  one countdown tick, script:                              ${spread(tickMs)}   (budget ≤ 4 ms)`);
-  console.log(`    its style, layout and paint:                           ${spread(ticks.map((t) => t.render))}`);
+  console.log(
+    `question page, CPU 4× slower; ${runs} runs, ${taps.length} taps, ${ticks.length} ticks (min / median / max)`,
+  );
+  console.log(
+    `  option tap → next question drawn, beyond the round trip: ${spread(tapMs)}   (budget ≤ 50 ms)`,
+  );
+  console.log(
+    `    tap → answer request sent:                             ${spread(taps.map((t) => t.sent - t.at))}`,
+  );
+  console.log(
+    `    answer's round trip (${slowMobile.latencyMs} ms latency):                 ${spread(taps.map((t) => t.replied - t.sent))}`,
+  );
+  console.log(
+    `    reply → next question painted:                         ${spread(taps.map((t) => t.drawn - t.replied))}`,
+  );
+  console.log(
+    `  one countdown tick, script:                              ${spread(tickMs)}   (budget ≤ 4 ms)`,
+  );
+  console.log(
+    `    its style, layout and paint:                           ${spread(ticks.map((t) => t.render))}`,
+  );
   if (process.argv.includes('--json')) console.log(JSON.stringify({ tapMs, tickMs }));
 } finally {
   await browser.close();

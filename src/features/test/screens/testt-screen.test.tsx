@@ -156,6 +156,7 @@ describe('TesttScreen countdown', () => {
 describe('TesttScreen choices', () => {
   it('colours a right choice green, greys the rest, and ignores every further tap on that question', async () => {
     render([q(1), q(2)], { holdSends: true });
+    const buttons = options();
     act(() => option('B').click());
     expect(colorOf('B')).toBe(css(TestColors.right));
     expect(['A', 'C', 'D'].map(colorOf)).toEqual(Array(3).fill(css(TestColors.locked)));
@@ -168,6 +169,8 @@ describe('TesttScreen choices', () => {
     await flush();
     expect(text('question-text')).toBe('Вопрос 2');
     expect(options().map((b) => b.style.color)).toEqual(Array(4).fill(css(TestColors.idle)));
+    // The next question changes the same four buttons: nothing is built again.
+    expect(options().every((b, i) => b === buttons[i])).toBe(true);
   });
 
   it.each([

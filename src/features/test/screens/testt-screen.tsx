@@ -161,8 +161,14 @@ const Countdown = memo(function Countdown({
   // The span has no children of React's, so no render can overwrite or lose it.
   useLayoutEffect(() => {
     const show = (s: TestState) => {
+      const box = seconds.current;
+      if (!box) return;
       const text = String(secondsOf(s));
-      if (seconds.current && seconds.current.textContent !== text) seconds.current.textContent = text;
+      // Changing the one text node's data is cheaper than replacing the node (textContent).
+      const node = box.firstChild;
+      if (node instanceof Text) {
+        if (node.data !== text) node.data = text;
+      } else box.textContent = text;
     };
     show(controller.state);
     return controller.listen(show);
