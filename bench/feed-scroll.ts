@@ -4,14 +4,15 @@
  * server seeds fewer posts, so pages are served here in its own post shape:
  * its real posts (and pictures) again under new ids, with "last_page" 20.
  *
- * Prints the long tasks (over 50 ms, PerformanceObserver 'longtask'), the
+ * Prints the long tasks (over 50 ms, PerformanceObserver 'longtask'; each one's duration), the
  * frame times seen by requestAnimationFrame and the pages requested.
  *
  * Run after a build: `npx vite build && npx tsx bench/feed-scroll.ts`
  * (QUORVEL_DIST=<folder> picks another build folder; BENCH_DEBUG=1 prints every gesture;
  * BENCH_TRACE=<file> writes a DevTools timeline trace of the scrolling, to open in Chromium's
- * performance panel and see what each long task is (BENCH_TRACE_JS=1 adds JavaScript samples); `--json` adds one JSON line of the figures
- * for `bench/run`).
+ * performance panel and see what each long task is (BENCH_TRACE_JS=1 adds JavaScript samples;
+ * tracing slows the page, so a traced run's figures are not the budget's); `--json` adds one
+ * JSON line of the figures for `bench/run`).
  * Takes about two minutes.
  */
 import { writeFile } from 'node:fs/promises';

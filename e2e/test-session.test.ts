@@ -118,16 +118,17 @@ describe('test session', () => {
     // Alone on the stack the key would leave the app: the page refuses it (and the edge swipe).
     expect(await refusesBack(page)).toBe(true);
 
-    // The first send of the first answer is lost without any reply.
-    let dropped = 0;
-    // Lets a reply wait while a test taps again (resolved at once unless a step holds it).
-    let held: Promise<void> = Promise.resolve();
+    // The first send of the first answer is lost without any reply; the skip's answer (the third
+    // send) is held until the double tap is over, as a phone's network would hold it: a second tap
+    // after the next question is drawn would be a tap on that question.
+    let sends = 0;
+    let releaseSkip = () => {};
+    const skipHeld = new Promise<void>((resolve) => (releaseSkip = resolve));
     await page.route('**/api/v1/answer', async (route) => {
-      if (dropped++ === 0) await route.abort('connectionfailed');
-      else {
-        await held;
-        await route.continue();
-      }
+      const n = ++sends;
+      if (n === 1) return route.abort('connectionfailed');
+      if (n === 3) await skipHeld;
+      await route.continue();
     });
     const first = await questionId(page);
     await page.locator('.test-button').first().tap();
@@ -137,17 +138,14 @@ describe('test session', () => {
     await expect.poll(() => textOf(page, 'progress-text'), { timeout: 8000 }).toBe('2 вопрос из 3');
     expect(await textOf(page, 'seconds')).toBe('5');
 
-    // Second question: skipped, with a double tap. The skip's reply waits for the second tap, as
-    // on a phone, where it takes longer than a double tap; a local server answers first.
-    let releaseSkip = () => {};
-    held = new Promise<void>((ok) => (releaseSkip = ok));
+    // Second question: skipped, with a double tap.
     await page.locator('.testt-screen__skip').tap();
     await page
       .locator('.testt-screen__skip')
       .tap()
       .catch(() => undefined);
+    expect(await textOf(page, 'progress-text')).toBe('2 вопрос из 3');
     releaseSkip();
-    held = Promise.resolve();
     await expect.poll(() => textOf(page, 'progress-text'), { timeout: 8000 }).toBe('3 вопрос из 3');
 
     // Third question: left to run out (5 … 0, then the empty answer).
