@@ -87,9 +87,10 @@ async function answerThree(page: Page, context: BrowserContext, stack: Stack) {
   await byTestId(page, 'testt-screen').waitFor({ timeout: 20000 });
   for (let n = 1; n <= 3; n++) {
     await expect.poll(() => textOf(page, 'progress-text'), { timeout: 10000 }).toBe(`${n} вопрос из 10`);
-    const text = await textOf(page, 'question-text');
-    const q = seen.drawn.find((d) => d.question_text === text)!;
-    expect(q).toBeDefined();
+    // Questions come in the order drawn; two clock questions share their text, so the text
+    // only confirms the position.
+    const q = seen.drawn[n - 1];
+    expect(await textOf(page, 'question-text')).toBe(q.question_text);
     await page.locator('.test-button').nth('abcd'.indexOf(q.answer)).tap();
   }
   await expect.poll(() => textOf(page, 'progress-text'), { timeout: 10000 }).toBe('4 вопрос из 10');
