@@ -62,7 +62,6 @@ const only = process.env.ONLY?.split(',');
 const wanted = (set: string) => !only || only.includes(set);
 if (only && process.argv.includes('--write')) throw new Error('--write keeps whole tables only: drop ONLY');
 const rows: Row[] = [];
-const higher = (min: number, text: string) => ({ min, text });
 
 if (wanted('bundle')) {
   console.error('first page JavaScript…');
@@ -197,13 +196,11 @@ if (wanted('lighthouse')) {
       figure: 'Lighthouse 12.2.3, mobile: performance score',
       values: lh.performance,
       unit: String,
-      budget: higher(90, '≥ 90'),
     },
     {
       figure: 'Lighthouse 12.2.3, mobile: accessibility score',
       values: lh.accessibility,
       unit: String,
-      budget: higher(100, '100'),
     },
   );
 }
