@@ -29,7 +29,11 @@ function tsx<T>(script: string, env: Record<string, string> = {}): T {
     maxBuffer: 64 * 1024 * 1024,
   });
   if (out.status !== 0) throw new Error(`${script} failed:\n${out.stderr}`);
-  const last = out.stdout.trim().split('\n').filter((l) => l.startsWith('{')).at(-1);
+  const last = out.stdout
+    .trim()
+    .split('\n')
+    .filter((l) => l.startsWith('{'))
+    .at(-1);
   if (!last) throw new Error(`${script} printed no figures`);
   return JSON.parse(last) as T;
 }
@@ -55,7 +59,10 @@ const med = (v: number[]) => {
 
 const loadBefore = loadavg();
 console.error('building…');
-execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], {
+  cwd: root,
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
 
 // ONLY=<set,set> runs some of the sets: bundle, start, warm, scroll, question, rating, lighthouse.
 const only = process.env.ONLY?.split(',');
@@ -190,7 +197,9 @@ if (wanted('rating')) {
 
 if (wanted('lighthouse')) {
   console.error(`Lighthouse, ${runs} runs…`);
-  const lh = tsx<{ performance: number[]; accessibility: number[] }>('bench/lighthouse.ts', { RUNS: String(runs) });
+  const lh = tsx<{ performance: number[]; accessibility: number[] }>('bench/lighthouse.ts', {
+    RUNS: String(runs),
+  });
   rows.push(
     {
       figure: 'Lighthouse 12.2.3, mobile: performance score',
