@@ -1,6 +1,6 @@
 import axios, { type AxiosAdapter } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { attachRequestLog } from './request-log';
+import { attachRequestLog, drawnFirst } from './request-log';
 
 describe('attachRequestLog', () => {
   it.each([
@@ -35,5 +35,36 @@ describe('attachRequestLog', () => {
       ['←', 200, 'https://api.test/rating/1/2/3'],
     ]);
     expect(lines.every((l) => l.length === (withBodies ? 4 : 3))).toBe(true);
+  });
+});
+
+describe('drawnFirst', () => {
+  it('writes nothing in the caller’s task, then every line in order, batch after batch', async () => {
+    const written: unknown[][] = [];
+    let drawn: () => void = () => undefined;
+    const waits: number[] = [];
+    const sink = drawnFirst(
+      (...parts) => written.push(parts),
+      () => {
+        waits.push(written.length);
+        return new Promise<void>((resolve) => (drawn = resolve));
+      },
+    );
+    sink('→', 'POST', 'answer');
+    sink('←', 200, 'answer');
+    expect(written).toEqual([]);
+    // One wait for the whole batch.
+    expect(waits).toEqual([0]);
+    drawn();
+    await Promise.resolve();
+    expect(written).toEqual([
+      ['→', 'POST', 'answer'],
+      ['←', 200, 'answer'],
+    ]);
+    sink('✕', 'ERR_NETWORK', 'answer');
+    expect(waits).toEqual([0, 2]);
+    drawn();
+    await Promise.resolve();
+    expect(written.at(-1)).toEqual(['✕', 'ERR_NETWORK', 'answer']);
   });
 });

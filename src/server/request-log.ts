@@ -1,3 +1,4 @@
+import { afterDrawing } from '@/core/functions/after-drawing';
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 const masked = '***';
@@ -69,6 +70,28 @@ function target(config: InternalAxiosRequestConfig | undefined): string {
 export type LogSink = (...parts: unknown[]) => void;
 
 /**
+ * Passes lines on to `write` once the page has drawn, in the order they came.
+ * A console line costs a cheap phone a few milliseconds (more where a native
+ * bridge carries the console to the system log), and the log's lines fall
+ * exactly between a tapped answer and its request leaving, and between the
+ * reply and the frame with the next question.
+ */
+export function drawnFirst(
+  write: LogSink = (...p) => console.debug(...p),
+  later: () => Promise<void> = afterDrawing,
+): LogSink {
+  let lines: unknown[][] = [];
+  return (...parts) => {
+    if (lines.push(parts) > 1) return;
+    void later().then(() => {
+      const batch = lines;
+      lines = [];
+      for (const line of batch) write(...line);
+    });
+  };
+}
+
+/**
  * Writes each request, response and failure to the debug log with the
  * Authorization value, passwords and tokens masked.
  *
@@ -77,7 +100,7 @@ export type LogSink = (...parts: unknown[]) => void;
  */
 export function attachRequestLog(
   client: AxiosInstance,
-  log: LogSink = (...p) => console.debug(...p),
+  log: LogSink = drawnFirst(),
   // A release build logs one line per exchange: copying and printing every
   // reference-data bundle costs a cheap phone more than it tells anyone.
   withBodies: boolean = import.meta.env?.DEV ?? true,

@@ -115,7 +115,7 @@ describe('diagnostic log', () => {
     expect(log).toContain('updatePassword/***/***');
   });
 
-  it('writes through console.debug by default', async () => {
+  it('writes through console.debug by default, once the page has drawn', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const adapter: AxiosAdapter = async (config) => ({
       data: '{}',
@@ -129,7 +129,11 @@ describe('diagnostic log', () => {
       baseUrl: 'https://api.test/api/v1/',
     }).client;
     await client.get('history');
-    expect(debug).toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(debug.mock.calls.map((c) => c.slice(0, 3))).toEqual([
+      ['→', 'GET', 'https://api.test/api/v1/history'],
+      ['←', 200, 'https://api.test/api/v1/history'],
+    ]);
     debug.mockRestore();
   });
 });

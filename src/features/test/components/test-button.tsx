@@ -41,6 +41,10 @@ export function TestButton(props: TestButtonProps) {
       style={{ color }}
       disabled={locked}
       data-letter={letter}
+      // A pressed option takes no focus: it is disabled a moment later anyway, and each move of
+      // the focus costs the tap a style pass and the overlays' focus watch before its click.
+      // Keyboards and screen readers still reach and press it as any button.
+      onMouseDown={(e) => e.preventDefault()}
       onClick={() => {
         if (!locked) onTap();
       }}

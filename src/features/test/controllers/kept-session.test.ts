@@ -130,6 +130,73 @@ describe('the kept session while a test runs', () => {
   });
 });
 
+describe('when the kept session is written', () => {
+  /** Lets every promise step run, but no task: what happens before the page can draw. */
+  const microtasks = async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  };
+
+  async function begun() {
+    const box = new MemoryBox<string>('testSessionBox');
+    const keeper = new SessionKeeper(box);
+    void keeper.begin(args, questions(3), 30);
+    await vi.advanceTimersByTimeAsync(0);
+    return { box, keeper, puts: vi.spyOn(box, 'put') };
+  }
+
+  it('waits for the page to draw, and changes made meanwhile join one write of the latest state', async () => {
+    const { box, keeper, puts } = await begun();
+    void keeper.sending('b');
+    void keeper.acknowledged();
+    await microtasks();
+    // Nothing serialised or sealed in the tap's or the reply's own task.
+    expect(puts).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(puts).toHaveBeenCalledTimes(1);
+    expect(stored(box)!.pick(['index', 'acknowledged', 'inFlight'])).toEqual({
+      index: 1,
+      acknowledged: [101],
+      inFlight: false,
+    });
+  });
+
+  it('writes a flush at once, ahead of the page, and the waiting change with it', async () => {
+    const { box, keeper, puts } = await begun();
+    void keeper.sending('c');
+    void keeper.flush();
+    await microtasks();
+    expect(puts).toHaveBeenCalledTimes(1);
+    expect(stored(box)!.pick(['inFlight', 'inFlightAnswer'])).toEqual({ inFlight: true, inFlightAnswer: 'c' });
+  });
+
+  it('never writes a state that the end of the session replaced while it waited', async () => {
+    const { box, keeper, puts } = await begun();
+    void keeper.sending('a');
+    const gone = keeper.forget();
+    await microtasks();
+    await gone;
+    expect(puts).not.toHaveBeenCalled();
+    expect(box.get(testSessionRecordKey)).toBeUndefined();
+    // A new session after the end is written as usual.
+    void keeper.begin(args, questions(2), 20);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stored(box)!.questions).toHaveLength(2);
+  });
+
+  it('keeps writing after a write fails', async () => {
+    const { box, keeper, puts } = await begun();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    puts.mockRejectedValueOnce(new Error('disk full'));
+    void keeper.sending('d');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(logged).toHaveBeenCalledWith('store: the test session could not be kept', expect.any(Error));
+    void keeper.acknowledged();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stored(box)!.index).toBe(1);
+    logged.mockRestore();
+  });
+});
+
 describe('the time budget of a kept session', () => {
   const budgetMs = 10 * (30 + answerSlackSeconds) * 1000;
   it.each([

@@ -3,6 +3,7 @@ import { testSessionRecordKey } from '@/core/store/box-keys';
 import { TestResultRouteArgs, type TestResultRouteArgsInit } from '@/routes/test-result-route-args';
 import type { TestResumePoint } from '@/routes/testt-route-args';
 import type { TestQuestionModel } from '@/core/models/test-question-model';
+import { afterDrawing } from '@/core/functions/after-drawing';
 import { KeptSession } from './kept-session';
 
 function pickOwn<T extends object, K extends keyof T>(from: T, names: readonly K[]): Pick<T, K> {
@@ -10,15 +11,25 @@ function pickOwn<T extends object, K extends keyof T>(from: T, names: readonly K
 }
 
 /**
- * Keeps the running test in the sealed test-session box. The session is
- * written when it starts, when an answer leaves and when the server
- * acknowledges it: never on a countdown tick. Writes go out one after the
- * other, so the box always ends with the latest state. A write that fails is
- * logged and the test goes on: losing the copy must not stop the pupil.
+ * Keeps the running test in the sealed test-session box. The session changes
+ * when it starts, when an answer leaves and when the server acknowledges it:
+ * never on a countdown tick. Each change is written once the page has drawn
+ * (the changes fall just after a tap and just after the reply that brings
+ * the next question: serialising and sealing the whole session then would
+ * hold up the very frame the pupil waits for); writes go out one after the other and each writes the latest state, so
+ * changes made while a write waits join it and the box always ends with the
+ * latest state. A write that fails is logged and the test goes on: losing
+ * the copy must not stop the pupil.
  */
 export class SessionKeeper {
+  /** The latest state; none once the session is over. */
   private current: KeptSession | undefined;
   private writes: Promise<void> = Promise.resolve();
+  /** The write queued and not yet begun: later changes join it. */
+  private pending: Promise<void> | undefined;
+  /** The pending write must not wait for the page (see flush). */
+  private urgent = false;
+  private hurry: (() => void) | undefined;
 
   constructor(
     private readonly box: Box<string>,
@@ -85,9 +96,12 @@ export class SessionKeeper {
     );
   }
 
-  /** Writes the latest state once more (the app goes to the background). */
+  /**
+   * Writes the latest state once more, without waiting for the page: the app
+   * goes to the background and may be killed soon.
+   */
   flush(): Promise<void> {
-    return this.current ? this.save(this.current) : this.writes;
+    return this.current ? this.save(this.current, true) : this.writes;
   }
 
   /** Resolves once every write asked for so far has been made (or failed). */
@@ -97,20 +111,36 @@ export class SessionKeeper {
 
   /** The session is over (or the user left): nothing is kept any more. */
   forget(): Promise<void> {
-    this.current = undefined;
-    return this.enqueue(() => this.box.delete(testSessionRecordKey));
+    // Removing costs nothing worth waiting for.
+    return this.save(undefined, true);
   }
 
-  private save(s: KeptSession): Promise<void> {
+  private save(s: KeptSession | undefined, now = false): Promise<void> {
     this.current = s;
-    const text = JSON.stringify(s.toJson());
-    return this.enqueue(() => this.box.put(testSessionRecordKey, text));
+    if (now) {
+      this.urgent = true;
+      this.hurry?.();
+    }
+    this.pending ??= this.writes = this.writes
+      .then(async () => {
+        if (!this.urgent) await this.pageDrawn();
+        this.pending = undefined;
+        this.urgent = false;
+        const latest = this.current;
+        await (latest
+          ? this.box.put(testSessionRecordKey, JSON.stringify(latest.toJson()))
+          : this.box.delete(testSessionRecordKey));
+      })
+      .catch((e: unknown) => {
+        console.error('store: the test session could not be kept', e);
+      });
+    return this.pending;
   }
 
-  private enqueue(write: () => Promise<void>): Promise<void> {
-    this.writes = this.writes.then(write).catch((e: unknown) => {
-      console.error('store: the test session could not be kept', e);
-    });
-    return this.writes;
+  private pageDrawn(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      this.hurry = resolve;
+      void afterDrawing().then(resolve);
+    }).finally(() => (this.hurry = undefined));
   }
 }

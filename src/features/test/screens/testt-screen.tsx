@@ -220,9 +220,10 @@ const QuestionList = memo(function QuestionList({
   const locked = chosen !== null;
   const stars = scoreStars(question.score);
   const list = useRef<HTMLDivElement>(null);
-  // Every question starts at its top.
+  // Every question starts at its top (most start there already: no scroll asked for then).
   useEffect(() => {
-    list.current?.scrollTo?.({ top: 0 });
+    const box = list.current;
+    if (box && box.scrollTop !== 0) box.scrollTo?.({ top: 0 });
   }, [question]);
 
   return (
