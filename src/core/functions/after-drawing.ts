@@ -12,7 +12,8 @@ interface PostsTasks {
 export function afterDrawing(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: Partial<PostsTasks> }).scheduler;
   return new Promise((resolve) => {
-    if (typeof scheduler?.postTask === 'function') void scheduler.postTask(resolve, { priority: 'background' });
+    if (typeof scheduler?.postTask === 'function')
+      void scheduler.postTask(resolve, { priority: 'background' });
     else setTimeout(resolve, 0);
   });
 }

@@ -166,7 +166,10 @@ describe('when the kept session is written', () => {
     void keeper.flush();
     await microtasks();
     expect(puts).toHaveBeenCalledTimes(1);
-    expect(stored(box)!.pick(['inFlight', 'inFlightAnswer'])).toEqual({ inFlight: true, inFlightAnswer: 'c' });
+    expect(stored(box)!.pick(['inFlight', 'inFlightAnswer'])).toEqual({
+      inFlight: true,
+      inFlightAnswer: 'c',
+    });
   });
 
   it('never writes a state that the end of the session replaced while it waited', async () => {
@@ -203,12 +206,17 @@ describe('the time budget of a kept session', () => {
     ['just inside', budgetMs, true],
     ['just past', budgetMs + 1, false],
   ])('%s', (_, elapsed, inside) => {
-    expect(isWithinBudget({ startedAt: t0, questions: questions(10), seconds: 30 }, t0 + elapsed)).toBe(inside);
+    expect(isWithinBudget({ startedAt: t0, questions: questions(10), seconds: 30 }, t0 + elapsed)).toBe(
+      inside,
+    );
   });
 });
 
 /** A kept session of ten questions, three acknowledged, the fourth on screen. */
-function keptAfterThree(box: MemoryBox<string>, changes: Partial<ConstructorParameters<typeof KeptSession>[0]> = {}) {
+function keptAfterThree(
+  box: MemoryBox<string>,
+  changes: Partial<ConstructorParameters<typeof KeptSession>[0]> = {},
+) {
   const kept = new KeptSession({
     ...args,
     seconds: 30,
@@ -228,11 +236,18 @@ function resumer(box: MemoryBox<string>, reply?: (s: Sent) => Promise<void>, sig
   const { sent, useCase } = recordingUseCase(reply);
   const nav = new RecordingNavigator();
   const pushed = () => nav.calls.map((c) => ('route' in c ? c : { route: undefined, args: undefined }));
-  const controller = new ResumeTestController(new SessionKeeper(box), useCase, nav, () => signedIn, Date.now, {
-    firstDelayMs: 10,
-    maxDelayMs: 10,
-    roundMs: 50,
-  });
+  const controller = new ResumeTestController(
+    new SessionKeeper(box),
+    useCase,
+    nav,
+    () => signedIn,
+    Date.now,
+    {
+      firstDelayMs: 10,
+      maxDelayMs: 10,
+      roundMs: 50,
+    },
+  );
   return { controller, sent, nav, pushed };
 }
 
@@ -260,8 +275,14 @@ describe('a kept session at the next start', () => {
 
   it.each([
     ['not JSON', '{"testId": 77, '],
-    ['a field of another type', JSON.stringify({ ...keptAfterThree(new MemoryBox('x')).toJson(), index: '3' })],
-    ['an index past the questions', JSON.stringify({ ...keptAfterThree(new MemoryBox('x')).toJson(), index: 10 })],
+    [
+      'a field of another type',
+      JSON.stringify({ ...keptAfterThree(new MemoryBox('x')).toJson(), index: '3' }),
+    ],
+    [
+      'an index past the questions',
+      JSON.stringify({ ...keptAfterThree(new MemoryBox('x')).toJson(), index: 10 }),
+    ],
   ])('drops a damaged one (%s) and asks nothing', async (_, text) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const box = new MemoryBox<string>('testSessionBox', { [testSessionRecordKey]: text });
@@ -291,7 +312,12 @@ describe('a kept session at the next start', () => {
 
     // The question page takes it up from there, keeping the attempt's start.
     const { useCase } = recordingUseCase();
-    const engine = new TestController(useCase, new RecordingNavigator(), () => Promise.resolve(), new SessionKeeper(box));
+    const engine = new TestController(
+      useCase,
+      new RecordingNavigator(),
+      () => Promise.resolve(),
+      new SessionKeeper(box),
+    );
     const p = pageArgs as { questions: TestQuestionModel[]; resume: never };
     engine.startTest(p.questions, 77, 30, args, p.resume);
     await vi.advanceTimersByTimeAsync(0);
@@ -355,14 +381,20 @@ describe('a kept session at the next start', () => {
     [
       'signing out',
       (box: MemoryBox<string>) =>
-        new BottomNavigatorController(new MemoryBox<UserLocalModel>('userBox'), new RecordingNavigator(), box).signOut(),
+        new BottomNavigatorController(
+          new MemoryBox<UserLocalModel>('userBox'),
+          new RecordingNavigator(),
+          box,
+        ).signOut(),
     ],
     [
       'deleting the account',
       (box: MemoryBox<string>) =>
-        new ProfileDeleteUseCase({ deleteAccount: async () => 'Аккаунт удалён' }, new RecordingNavigator(), box).deleteAccount(
-          'secret',
-        ),
+        new ProfileDeleteUseCase(
+          { deleteAccount: async () => 'Аккаунт удалён' },
+          new RecordingNavigator(),
+          box,
+        ).deleteAccount('secret'),
     ],
   ])('is removed by %s', async (_, leave) => {
     const box = new MemoryBox<string>('testSessionBox');

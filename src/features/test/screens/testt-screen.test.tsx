@@ -10,6 +10,7 @@ import { TestController } from '../controllers/test-controller';
 import { TestQuestionModel, type TestQuestionFields } from '@/core/models/test-question-model';
 import type { TestAnswerUseCase } from '../use-cases/test-answer-use-case';
 import { TestColors } from '../components/test-colors';
+import { clickOfTapMs } from '../components/touch-tap';
 import { TestResultRoute } from '@/routes/app-routes';
 import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
 import { TesttScreen } from './testt-screen';
@@ -189,6 +190,42 @@ describe('TesttScreen choices', () => {
     act(() => option('B').click());
     expect(colorOf('B')).toBe(css(TestColors.right));
     expect(sent.at(-1)).toEqual({ answer: 'b', questionId: 2, isLast: true });
+  });
+
+  it('answers a touch as the finger lifts, and the click the browser makes of it answers nothing, not even the next question', async () => {
+    render([q(1), q(2), q(3)]);
+    // Events as a phone stamps them (the page's clock, never 0).
+    const at = <E extends Event>(e: E, timeStamp: number) =>
+      Object.defineProperty(e, 'timeStamp', { value: timeStamp });
+    const finger = {
+      clientX: 20,
+      clientY: 20,
+      pointerId: 1,
+      pointerType: 'touch',
+      isPrimary: true,
+      bubbles: true,
+    };
+    act(() => {
+      option('B').dispatchEvent(at(new PointerEvent('pointerdown', finger), 1000));
+      option('B').dispatchEvent(at(new PointerEvent('pointerup', finger), 1080));
+    });
+    // Sent at the lift, with no click at all.
+    expect(sent).toEqual([{ answer: 'b', questionId: 1, isLast: false }]);
+    await flush();
+    // The reply was quick: the next question is on the same buttons before the click comes.
+    expect(text('question-text')).toBe('Вопрос 2');
+    const end = at(new TouchEvent('touchend', { bubbles: true, cancelable: true }), 1080);
+    act(() => void option('B').dispatchEvent(end));
+    expect(end.defaultPrevented).toBe(true);
+    act(() => void option('B').dispatchEvent(at(new MouseEvent('click', { bubbles: true }), 1110)));
+    expect(sent).toHaveLength(1);
+    expect(colorOf('B')).toBe(css(TestColors.idle));
+    // A click of its own (a mouse, a key, a screen reader) answers as ever.
+    act(
+      () =>
+        void option('A').dispatchEvent(at(new MouseEvent('click', { bubbles: true }), 1080 + clickOfTapMs)),
+    );
+    expect(sent.at(-1)).toEqual({ answer: 'a', questionId: 2, isLast: false });
   });
 
   it('colours only a wrong choice red and does not reveal the right one', () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppCustomBar2 } from '@/app-components/app-custom-bar2';
 import { AppError } from '@/app-components/app-error';
 import { AppIndicator } from '@/app-components/app-indicator';
@@ -17,6 +17,7 @@ import { AnswerDeliveryNotice } from '../components/answer-delivery-notice';
 import type { AnswerDeliveryState } from '../controllers/answer-delivery-state';
 import type { TestState } from '../controllers/test-state';
 import { TestButton } from '../components/test-button';
+import { TouchTap } from '../components/touch-tap';
 import { TestColors } from '../components/test-colors';
 import { scoreStars } from '../components/test-info-texts';
 import { TestPictureAddresses } from '../components/test-picture-addresses';
@@ -220,6 +221,8 @@ const QuestionList = memo(function QuestionList({
   const locked = chosen !== null;
   const stars = scoreStars(question.score);
   const list = useRef<HTMLDivElement>(null);
+  // The same for every question: the click of a tap that answered the last one must not answer this one.
+  const [taps] = useState(() => new TouchTap());
   // Every question starts at its top (most start there already: no scroll asked for then).
   useEffect(() => {
     const box = list.current;
@@ -227,7 +230,7 @@ const QuestionList = memo(function QuestionList({
   }, [question]);
 
   return (
-    <div className="testt-screen__list" ref={list}>
+    <div className="testt-screen__list" ref={list} onScroll={(e) => taps.scrolled(e.timeStamp)}>
       {stars && (
         <p
           className="testt-screen__centered"
@@ -262,6 +265,7 @@ const QuestionList = memo(function QuestionList({
             locked={locked}
             selectedLetter={chosen}
             onTap={() => onChoose(question, letter)}
+            taps={taps}
           />
         ))}
       </div>
