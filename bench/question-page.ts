@@ -24,10 +24,14 @@
  *   what the app adds on the phone: its work before the request leaves plus
  *   its work from the reply to the drawn frame. The eighth tap opens the
  *   result page and is not counted: 7 taps a run.
+ * - floor: then 7 taps, measured the same way, on a bare page of two such
+ *   buttons whose pointerup sends a POST whose reply changes one number (see
+ *   `barePage`): what any page pays for a tap on this machine, so that the
+ *   tap's figure can be read against the machine of the day.
  *
  * Run after a build: `npx vite build && npx tsx bench/question-page.ts`
  * (QUORVEL_DIST=<folder> picks another build folder; RUNS=<n> the repetitions, default 7;
- * `--json` adds one JSON line `{ "tapMs": [...], "tickMs": [...] }` of every tap and tick).
+ * `--json` adds one JSON line `{ "tapMs": [...], "floorMs": [...], "tickMs": [...] }` of every tap and tick).
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser, openSignIn, startStack, submitSignIn } from '../e2e/harness';
@@ -171,12 +175,22 @@ async function traceTicks(browser: Browser, page: Page): Promise<Tick[]> {
   return ticksOf(trace.traceEvents);
 }
 
+interface TapPlan {
+  /** How many taps; the last one's next screen is left out when `lastEnds` (it opens another page). */
+  count: number;
+  lastEnds: boolean;
+  /** The path of the request a tap sends. */
+  sends: string;
+  afterLast: (page: Page) => Promise<void>;
+}
+
 async function tapThrough(
   page: Page,
   cdp: CDPSession,
   drawnSignal: { next: () => Promise<void> },
+  plan: TapPlan,
 ): Promise<Tap[]> {
-  const count = 8;
+  const { count, lastEnds } = plan;
   for (let n = 1; n <= count; n++) {
     const box = await page
       .locator('.test-button')
@@ -185,30 +199,90 @@ async function tapThrough(
     if (!box) throw new Error('no option to tap');
     // Nothing else on the way: the previous frame is done and the page is idle.
     await page.waitForTimeout(400);
-    const drawn = n < count ? drawnSignal.next() : undefined;
+    const drawn = n < count || !lastEnds ? drawnSignal.next() : undefined;
     // Straight through the protocol: Playwright's own tap runs its checks in the page while the app works.
     const at = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 20) };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     if (drawn) await drawn;
   }
-  await byTestId(page, 'test-result-screen').waitFor({ timeout: 30000 });
-  return page.evaluate((count) => {
-    const w = window as unknown as { __taps: { at: number; drawn?: number }[] };
-    const answers = performance
-      .getEntriesByType('resource')
-      .map((r) => r as PerformanceResourceTiming)
-      .filter((r) => new URL(r.name).pathname.endsWith('/api/v1/answer'));
-    return w.__taps.slice(0, count - 1).map((t) => {
-      const r = answers.find((a) => a.startTime >= t.at);
-      if (!r) throw new Error('no answer request after a tap');
-      if (t.drawn === undefined) throw new Error('a tap drew no next question');
-      return { at: t.at, drawn: t.drawn, sent: r.startTime, replied: r.responseEnd };
-    });
-  }, count);
+  await plan.afterLast(page);
+  return page.evaluate(
+    ({ counted, sends }) => {
+      const w = window as unknown as { __taps: { at: number; drawn?: number }[] };
+      const answers = performance
+        .getEntriesByType('resource')
+        .map((r) => r as PerformanceResourceTiming)
+        .filter((r) => new URL(r.name).pathname.endsWith(sends));
+      return w.__taps.slice(0, counted).map((t) => {
+        const r = answers.find((a) => a.startTime >= t.at);
+        if (!r) throw new Error('no answer request after a tap');
+        if (t.drawn === undefined) throw new Error('a tap drew no next question');
+        return { at: t.at, drawn: t.drawn, sent: r.startTime, replied: r.responseEnd };
+      });
+    },
+    { counted: lastEnds ? count - 1 : count, sends: plan.sends },
+  );
 }
 
-async function oneRun(browser: Browser): Promise<{ taps: Tap[]; ticks: Tick[] }> {
+/**
+ * The floor of a tap on this machine: the least a browser does for one. A bare
+ * page with two buttons of the options' kind: a touch's pointerup sends a POST
+ * whose reply changes one number, with the same 4x CPU and phone network, the
+ * same touches and the same clock as the app's taps. What the app adds on top
+ * is the app's; the floor is what any page would pay here.
+ */
+const barePage = `<!doctype html><html lang="ru"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>floor</title>
+<style>body{margin:0;padding:40px 17px;font:15px system-ui,sans-serif}.test-button{display:block;width:100%;margin:10px 0;padding:15px;border:1px solid #888;border-radius:12px;background:#fff;font:inherit;text-align:start}</style>
+<p data-testid="progress-text">1</p>
+<button class="test-button" type="button">A 1540</button><button class="test-button" type="button">B 1440</button>
+<script>
+let n = 1;
+for (const b of document.querySelectorAll('.test-button'))
+  b.addEventListener('pointerup', () => {
+    const x = new XMLHttpRequest();
+    x.open('POST', '/floor/answer');
+    x.setRequestHeader('Content-Type', 'application/json');
+    x.onload = () => { document.querySelector('[data-testid="progress-text"]').textContent = String(++n); };
+    x.send('{"answer":"a"}');
+  });
+</script></html>`;
+
+async function floorTaps(page: Page, appUrl: string): Promise<Tap[]> {
+  // Another origin than the app's: its service worker would answer for the app's.
+  const origin = appUrl.replace('127.0.0.1', 'localhost');
+  await page.route(`${origin}floor/**`, (route) =>
+    route.request().method() === 'POST'
+      ? route.fulfill({ status: 200, contentType: 'application/json', body: '{}' })
+      : route.fulfill({ status: 200, contentType: 'text/html', body: barePage }),
+  );
+  let release: () => void = () => undefined;
+  await page.exposeFunction('__tapDrawn', () => release());
+  const drawnSignal = { next: () => new Promise<void>((ok) => (release = ok)) };
+  await page.addInitScript({ content: watchTaps });
+  await page.goto(`${origin}floor/`);
+  const cdp = await throttle(page, { cpu: 4 });
+  await phoneNetwork(cdp);
+  await page.waitForTimeout(1000);
+  return tapThrough(page, cdp, drawnSignal, {
+    count: 7,
+    lastEnds: false,
+    sends: '/floor/answer',
+    afterLast: async () => undefined,
+  });
+}
+
+function phoneNetwork(cdp: CDPSession): Promise<unknown> {
+  return cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: slowMobile.latencyMs,
+    downloadThroughput: (slowMobile.downMbit * 1e6) / 8,
+    uploadThroughput: (slowMobile.upMbit * 1e6) / 8,
+  });
+}
+
+async function oneRun(browser: Browser): Promise<{ taps: Tap[]; floor: Tap[]; ticks: Tick[] }> {
   const stack = await startStack();
   const { context, page } = await newPhone(browser);
   try {
@@ -221,14 +295,16 @@ async function oneRun(browser: Browser): Promise<{ taps: Tap[]; ticks: Tick[] }>
     const cdp = await throttle(page, { cpu: 4 });
     await page.waitForTimeout(1500);
     const ticks = await traceTicks(browser, page);
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: slowMobile.latencyMs,
-      downloadThroughput: (slowMobile.downMbit * 1e6) / 8,
-      uploadThroughput: (slowMobile.upMbit * 1e6) / 8,
+    await phoneNetwork(cdp);
+    const taps = await tapThrough(page, cdp, drawnSignal, {
+      count: 8,
+      lastEnds: true,
+      sends: '/api/v1/answer',
+      afterLast: (p) => byTestId(p, 'test-result-screen').waitFor({ timeout: 30000 }),
     });
-    const taps = await tapThrough(page, cdp, drawnSignal);
-    return { taps, ticks };
+    await page.close();
+    const floor = await floorTaps(await context.newPage(), stack.appUrl);
+    return { taps, floor, ticks };
   } finally {
     await context.close();
     await stack.close();
@@ -241,14 +317,18 @@ const spread = (xs: number[]) => `${fmt(Math.min(...xs))} /${fmt(median(xs))} /$
 const browser = await launchBrowser();
 try {
   const taps: Tap[] = [];
+  const floor: Tap[] = [];
   const ticks: Tick[] = [];
   for (let r = 0; r < runs; r++) {
     const result = await oneRun(browser);
     taps.push(...result.taps);
+    floor.push(...result.floor);
     ticks.push(...result.ticks);
     if (process.env.BENCH_DEBUG) console.error(`run ${r + 1}:`, JSON.stringify(result));
   }
-  const tapMs = taps.map((t) => t.drawn - t.at - (t.replied - t.sent));
+  const beyondRoundTrip = (t: Tap) => t.drawn - t.at - (t.replied - t.sent);
+  const tapMs = taps.map(beyondRoundTrip);
+  const floorMs = floor.map(beyondRoundTrip);
   const tickMs = ticks.map((t) => t.script);
   console.log(
     `question page, CPU 4× slower; ${runs} runs, ${taps.length} taps, ${ticks.length} ticks (min / median / max)`,
@@ -265,13 +345,20 @@ try {
   console.log(
     `    reply → next question painted:                         ${spread(taps.map((t) => t.drawn - t.replied))}`,
   );
+  console.log(`  the floor: the same tap on a bare page (pointerup → POST → one number): ${spread(floorMs)}`);
+  console.log(
+    `    its tap → request sent, reply → number painted:     ${spread(floor.map((t) => t.sent - t.at))},${spread(floor.map((t) => t.drawn - t.replied))}`,
+  );
+  console.log(
+    `    the app beyond the floor (medians):                    ${fmt(median(tapMs) - median(floorMs))} ms`,
+  );
   console.log(
     `  one countdown tick, script:                              ${spread(tickMs)}   (budget ≤ 4 ms)`,
   );
   console.log(
     `    its style, layout and paint:                           ${spread(ticks.map((t) => t.render))}`,
   );
-  if (process.argv.includes('--json')) console.log(JSON.stringify({ tapMs, tickMs }));
+  if (process.argv.includes('--json')) console.log(JSON.stringify({ tapMs, floorMs, tickMs }));
 } finally {
   await browser.close();
 }

@@ -131,13 +131,25 @@ if (wanted('warm')) {
 
 if (wanted('question')) {
   console.error(`question page, ${runs} runs…`);
-  const q = tsx<{ tapMs: number[]; tickMs: number[] }>('bench/question-page.ts', { RUNS: String(runs) });
+  const q = tsx<{ tapMs: number[]; floorMs: number[]; tickMs: number[] }>('bench/question-page.ts', {
+    RUNS: String(runs),
+  });
   rows.push(
+    {
+      figure: 'floor of a tap: a bare page, pointerup → POST → one number, beyond the round trip',
+      values: q.floorMs,
+      unit: msText,
+    },
     {
       figure: "option tap → next question drawn, beyond the answer's round trip",
       values: q.tapMs,
       unit: msText,
       budget: { max: 50, text: '≤ 50 ms' },
+    },
+    {
+      figure: 'option tap (median) ÷ the floor of a tap (median)',
+      values: [med(sorted(q.tapMs)) / med(sorted(q.floorMs))],
+      unit: times,
     },
     {
       figure: 'one countdown tick, script',
