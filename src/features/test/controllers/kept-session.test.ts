@@ -11,6 +11,7 @@ import { BottomNavigatorController } from '@/features/bottom-navigator/controlle
 import { answerSlackSeconds, isWithinBudget, KeptSession } from './kept-session';
 import { ResumeTestController, ResumeTestState, noConnectionText } from './resume-test-controller';
 import { SessionKeeper } from './session-keeper';
+import { keepOnPause } from './keep-on-pause';
 import { TestController } from './test-controller';
 import { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { ProfileDeleteUseCase } from '@/features/profile/use-cases/profile-delete-use-case';
@@ -184,6 +185,22 @@ describe('when the kept session is written', () => {
     void keeper.begin(args, questions(2), 20);
     await vi.advanceTimersByTimeAsync(0);
     expect(stored(box)!.questions).toHaveLength(2);
+  });
+
+  it('writes at once when the page is hidden, where a browser may drop a hidden tab', async () => {
+    const { box, keeper, puts } = await begun();
+    const doc = new EventTarget() as unknown as Document & { visibilityState: string };
+    doc.visibilityState = 'visible';
+    keepOnPause(keeper, doc);
+    void keeper.sending('c');
+    doc.dispatchEvent(new Event('visibilitychange'));
+    await microtasks();
+    expect(puts).not.toHaveBeenCalled();
+    doc.visibilityState = 'hidden';
+    doc.dispatchEvent(new Event('visibilitychange'));
+    await microtasks();
+    expect(puts).toHaveBeenCalledTimes(1);
+    expect(stored(box)!.inFlightAnswer).toBe('c');
   });
 
   it('keeps writing after a write fails', async () => {
