@@ -16,10 +16,11 @@ function pickOwn<T extends object, K extends keyof T>(from: T, names: readonly K
  * never on a countdown tick. Each change is written once the page has drawn
  * (the changes fall just after a tap and just after the reply that brings
  * the next question: serialising and sealing the whole session then would
- * hold up the very frame the pupil waits for); writes go out one after the other and each writes the latest state, so
- * changes made while a write waits join it and the box always ends with the
- * latest state. A write that fails is logged and the test goes on: losing
- * the copy must not stop the pupil.
+ * hold up the very frame the pupil waits for). Writes go out one after the
+ * other and each writes the latest state, so changes made while a write
+ * waits join it and the box always ends with the latest state. A write that
+ * fails is logged and the test goes on: losing the copy must not stop the
+ * pupil.
  */
 export class SessionKeeper {
   /** The latest state; none once the session is over. */
