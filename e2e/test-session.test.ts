@@ -271,15 +271,25 @@ describe('test session', () => {
     await expectAccessible(page, 'test-question-kg');
     await shot(page, 'test-question-kg');
 
+    // The first answer's reply is held while the chosen option is checked: the answer leaves as
+    // the finger lifts, and the local server would bring the next question before the check.
+    let releaseFirst = () => {};
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    let answered = 0;
+    await page.route('**/api/v1/answer', async (route) => {
+      if (++answered === 1) await firstHeld;
+      await route.continue();
+    });
     for (let n = 1; n <= 8; n++) {
       await page
         .locator('.test-button')
         .nth(n % 2)
         .tap();
       if (n === 1) {
-        await page.waitForTimeout(50);
+        await page.locator('.test-button:disabled').first().waitFor();
         await expectAccessible(page, 'test-question-chosen-kg');
         await shot(page, 'test-question-chosen-kg');
+        releaseFirst();
       }
       if (n < 8)
         await expect.poll(() => textOf(page, 'progress-text'), { timeout: 8000 }).toBe(`${n + 1} / 8 суроо`);
