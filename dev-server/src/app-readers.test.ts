@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 // The app modules read their build settings from import.meta.env.
 /// <reference types="vite/client" />
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -18,8 +19,9 @@ import { startServer } from './start-for-tests';
 import { TEST_NOW, TEST_PASSWORD } from './test-app';
 
 /*
- * The app's own repositories and strict readers against this server over real
- * HTTP: a member the server names or types differently from what the app
+ * The app's own repositories, strict readers and browser transport
+ * (XMLHttpRequest, as the page has it) against this server over real HTTP,
+ * from a page of the server's own origin: a member the server names or types differently from what the app
  * reads fails here instead of in the browser.
  */
 let server: Awaited<ReturnType<typeof startServer>>;
@@ -28,6 +30,7 @@ let client: ServerSettings['client'];
 
 beforeAll(async () => {
   server = await startServer({ port: 0, demoPassword: TEST_PASSWORD, now: () => TEST_NOW });
+  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${server.url}/`);
   client = new ServerSettings(userBox, { baseUrl: `${server.url}/api/v1/`, log: () => undefined }).client;
 });
 afterAll(() => server.close());
@@ -40,7 +43,13 @@ async function signIn(email: string): Promise<void> {
 describe('the app reads every reply of this server', () => {
   it('reference data, and every class and subject list of tests, for a guest', async () => {
     await userBox.clear();
-    const device = new AboutDeviceModel({ appVersion: '1.0.0', appBuildNumber: 1, deviceBrand: 'web', deviceModel: 'Pixel 7', deviceVersion: '126' });
+    const device = new AboutDeviceModel({
+      appVersion: '1.0.0',
+      appBuildNumber: 1,
+      deviceBrand: 'web',
+      deviceModel: 'Pixel 7',
+      deviceVersion: '126',
+    });
     const bundle = await new BasedataRepoImpl(client).getBasedata(device, 0);
     expect(bundle.levels.length).toBe(11);
     expect(bundle.schools.length).toBeGreaterThan(100);

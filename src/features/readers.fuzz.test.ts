@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance } from 'axios';
+import { ApiClient } from '@/server/http-client';
+import { decodeResponse } from '@/server/server-settings';
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { generalErrorText } from '@/server/catch-exception';
@@ -30,23 +31,23 @@ import { ProfilePwResetRepoImpl } from './profile/repositories/profile-pw-reset-
  */
 
 /** A client whose every request gets a 200 with this body, as the network would deliver it. */
-function clientReplying(body: string): AxiosInstance {
-  return axios.create({
-    baseURL: 'https://example.test/api/v1/',
-    adapter: async (config) => ({
-      data: body,
+function clientReplying(body: string): ApiClient {
+  return new ApiClient({
+    baseUrl: 'https://example.test/api/v1/',
+    transport: async () => ({
+      body,
       status: 200,
       statusText: 'OK',
       headers: { 'content-type': 'application/json' },
-      config,
     }),
+    decode: decodeResponse,
   });
 }
 
 interface Reader {
   name: string;
   good: unknown;
-  read: (client: AxiosInstance) => Promise<unknown>;
+  read: (client: ApiClient) => Promise<unknown>;
   /** Failure texts this reader may give besides the general one. */
   texts?: string[];
   /** The reply is a list, or holds one at this key: a value keeps every element. */

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from './http-client';
 
 export const generalErrorText = 'OOOPS Произошла ошибка';
 export const notFoundErrorText =
@@ -17,7 +17,7 @@ export class CatchException extends Error {
    */
   static convertException(e: unknown): CatchException {
     if (e instanceof CatchException) return e;
-    if (isAxiosError(e)) {
+    if (isHttpError(e)) {
       const response = e.response;
       if (!response) return new CatchException(generalErrorText);
       if (response.status === 404) return new CatchException(notFoundErrorText);

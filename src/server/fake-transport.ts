@@ -1,13 +1,14 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import type { Box } from '@/core/store/box';
 import { MemoryBox } from '@/core/store/memory-box';
 import type { UserLocalModel } from '@/core/models-enums/user-local-model';
+import {
+  ApiClient,
+  HttpError,
+  requestUri,
+  type HttpRequest,
+  type RawResponse,
+  type Transport,
+} from './http-client';
 import { ServerSettings } from './server-settings';
 
 /**
@@ -21,62 +22,44 @@ export interface SeenRequest {
   method: string;
   /** The full address as sent, query included. */
   url: string;
-  headers: Record<string, unknown>;
+  headers: Record<string, string>;
   params: unknown;
   body: unknown;
 }
 
-/**
- * An axios transport that answers from `handler` and behaves like the real
- * one on status: a status outside 200-299 fails with the response attached.
- */
+/** A transport that answers from `handler`, as the browser's would: text, or bytes when asked for. */
 export function fakeTransport(handler: (request: SeenRequest) => FakeReply | Promise<FakeReply>): {
-  adapter: AxiosAdapter;
+  transport: Transport;
   requests: SeenRequest[];
 } {
   const requests: SeenRequest[] = [];
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+  const transport: Transport = async (request) => {
     const seen: SeenRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: axios.getUri(config),
-      headers: AxiosHeaders.from(config.headers).toJSON(),
-      params: config.params,
+      method: request.method.toUpperCase(),
+      url: requestUri(request),
+      headers: { ...request.headers },
+      params: request.params,
       body:
-        typeof config.data === 'string' && config.data.startsWith('{')
-          ? JSON.parse(config.data)
-          : config.data,
+        typeof request.body === 'string' && request.body.startsWith('{')
+          ? JSON.parse(request.body)
+          : request.body,
     };
     requests.push(seen);
     const reply = await handler(seen);
-    if (reply === 'no-response') {
-      throw new AxiosError('connect ECONNREFUSED', AxiosError.ERR_NETWORK, config, {});
-    }
+    if (reply === 'no-response') throw new HttpError('connect ECONNREFUSED', 'ERR_NETWORK', request);
     const status = reply.status ?? 200;
     const isText = typeof reply.body === 'string';
     const text = isText ? String(reply.body) : reply.body === undefined ? '' : JSON.stringify(reply.body);
-    const response = {
-      // As the browser's transport: a reply asked for as bytes comes as bytes.
-      data: config.responseType === 'arraybuffer' ? new TextEncoder().encode(text).buffer : text,
+    return {
+      body: request.responseType === 'arraybuffer' ? new TextEncoder().encode(text).buffer : text,
       status,
       statusText: String(status),
-      headers: new AxiosHeaders({
+      headers: {
         'content-type': reply.contentType ?? (isText ? 'text/html; charset=utf-8' : 'application/json'),
-      }),
-      config,
-      request: {},
+      },
     };
-    if (config.validateStatus && !config.validateStatus(status)) {
-      throw new AxiosError(
-        `Request failed with status code ${status}`,
-        status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-        config,
-        {},
-        response,
-      );
-    }
-    return response;
   };
-  return { adapter, requests };
+  return { transport, requests };
 }
 
 /** The shared client's real configuration over a fake transport. */
@@ -84,8 +67,28 @@ export function fakeClient(
   handler: (request: SeenRequest) => FakeReply | Promise<FakeReply>,
   userBox: Box<UserLocalModel> = new MemoryBox('userBox'),
   log: (...parts: unknown[]) => void = () => undefined,
-): { client: AxiosInstance; requests: SeenRequest[] } {
-  const { adapter, requests } = fakeTransport(handler);
-  const client = new ServerSettings(userBox, { adapter, baseUrl: 'https://api.test/api/v1/', log }).client;
+): { client: ApiClient; requests: SeenRequest[] } {
+  const { transport, requests } = fakeTransport(handler);
+  const client = new ServerSettings(userBox, { transport, baseUrl: 'https://api.test/api/v1/', log }).client;
   return { client, requests };
+}
+
+/**
+ * A bare client (no stages, no decoding) whose transport answers every
+ * request with what `reply` gives (a status 200 with no body unless told) or
+ * fails as it throws; every request is kept as the transport saw it.
+ */
+export function bareClient(
+  reply: (request: HttpRequest) => Partial<RawResponse> | Promise<Partial<RawResponse>>,
+  baseUrl = 'https://quorvel.test/api/v1/',
+): { client: ApiClient; sent: HttpRequest[]; uri: (i?: number) => string } {
+  const sent: HttpRequest[] = [];
+  const client = new ApiClient({
+    baseUrl,
+    transport: async (request) => {
+      sent.push(request);
+      return { status: 200, statusText: '', headers: {}, body: undefined, ...(await reply(request)) };
+    },
+  });
+  return { client, sent, uri: (i = 0) => requestUri(sent[i]) };
 }

@@ -1,11 +1,4 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { HttpError, requestUri, type ApiClient, type ResponseHeaders, type Transport } from './http-client';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { responseTimeoutMs } from './response-timeout';
 
@@ -20,18 +13,16 @@ export type GetBody = Record<string, string | number | boolean>;
  *   can send the JSON body; the members are mirrored as query parameters as
  *   well, since some Android HTTP stacks silently drop a GET body.
  * The server reads either. Both paths run through the shared client's stages
- * (bearer token, log), and native failures are shaped as axios errors, so
+ * (bearer token, log), and native failures are shaped as the client's errors, so
  * `CatchException` converts them like any other failure.
  */
-export async function getWithBody(client: AxiosInstance, path: string, body: GetBody): Promise<unknown> {
+export async function getWithBody(client: ApiClient, path: string, body: GetBody): Promise<unknown> {
   const params = { ...body };
   if (Capacitor.isNativePlatform()) {
-    const response = await client.request({
-      method: 'get',
-      url: path,
+    const response = await client.request('get', path, {
       data: body,
       params,
-      adapter: capacitorHttpAdapter,
+      transport: capacitorHttpTransport,
     });
     return response.data;
   }
@@ -39,20 +30,18 @@ export async function getWithBody(client: AxiosInstance, path: string, body: Get
   return response.data;
 }
 
-function plainHeaders(headers: InternalAxiosRequestConfig['headers']): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(AxiosHeaders.from(headers).toJSON())) {
-    if (v !== undefined && v !== null) out[k] = Array.isArray(v) ? v.join(', ') : String(v);
-  }
+function lowerCaseNames(headers: Record<string, string> | undefined): ResponseHeaders {
+  const out: ResponseHeaders = {};
+  for (const [k, v] of Object.entries(headers ?? {})) out[k.toLowerCase()] = String(v);
   return out;
 }
 
 /**
- * axios transport over CapacitorHttp. Native HTTP has its own connect timeout
- * (the same 25 s) and no read timeout, matching the shared client's rule.
+ * The client's transport over CapacitorHttp. Native HTTP has its own connect
+ * timeout (the same 25 s) and no read timeout, matching the shared client's rule.
  */
-export const capacitorHttpAdapter: AxiosAdapter = async (config) => {
-  let data: unknown = config.data;
+export const capacitorHttpTransport: Transport = async (request) => {
+  let data: unknown = request.body;
   if (typeof data === 'string') {
     try {
       data = JSON.parse(data);
@@ -63,29 +52,19 @@ export const capacitorHttpAdapter: AxiosAdapter = async (config) => {
   let native;
   try {
     native = await CapacitorHttp.request({
-      url: axios.getUri(config),
-      method: (config.method ?? 'get').toUpperCase(),
-      headers: plainHeaders(config.headers),
+      url: requestUri(request),
+      method: request.method.toUpperCase(),
+      headers: request.headers,
       data,
       connectTimeout: responseTimeoutMs,
     });
   } catch (e) {
-    throw new AxiosError(e instanceof Error ? e.message : String(e), AxiosError.ERR_NETWORK, config);
+    throw new HttpError(e instanceof Error ? e.message : String(e), 'ERR_NETWORK', request);
   }
-  const response: AxiosResponse = {
-    data: native.data,
+  return {
+    body: native.data,
     status: native.status,
     statusText: '',
-    headers: AxiosHeaders.from(native.headers as Record<string, string>),
-    config,
+    headers: lowerCaseNames(native.headers as Record<string, string> | undefined),
   };
-  const accepted = config.validateStatus ? config.validateStatus(native.status) : true;
-  if (accepted) return response;
-  throw new AxiosError(
-    `Request failed with status code ${native.status}`,
-    native.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-    config,
-    undefined,
-    response,
-  );
 };

@@ -1,4 +1,4 @@
-import type { AxiosRequestConfig } from 'axios';
+import type { Decoder, RequestOptions } from './http-client';
 import { decodeResponse, saysJson } from './server-settings';
 
 /**
@@ -8,21 +8,18 @@ import { decodeResponse, saysJson } from './server-settings';
  * the transport already decoded) is decoded exactly as the client decodes all
  * replies, so a failure keeps the text the server gave it.
  */
-export const jsonAsBytes: AxiosRequestConfig = {
-  responseType: 'arraybuffer',
-  transformResponse: [keepJsonBytes],
+const keepJsonBytes: Decoder = (data, headers, status) => {
+  const bytes = bytesOf(data);
+  if (bytes === undefined) return decodeResponse(data, headers, status);
+  if (status >= 200 && status < 300 && saysJson(headers)) return bytes;
+  return decodeResponse(new TextDecoder().decode(bytes), headers, status);
 };
 
-function keepJsonBytes(this: AxiosRequestConfig, data: unknown, headers?: unknown, status?: number): unknown {
-  const bytes = bytesOf(data);
-  if (bytes === undefined) return decodeResponse.call(this, data, headers, status);
-  if (status !== undefined && status >= 200 && status < 300 && saysJson(headers)) return bytes;
-  return decodeResponse.call(this, new TextDecoder().decode(bytes), headers, status);
-}
+export const jsonAsBytes: RequestOptions = { responseType: 'arraybuffer', decode: keepJsonBytes };
 
 function bytesOf(data: unknown): ArrayBuffer | undefined {
   if (data instanceof ArrayBuffer) return data;
-  // Node's transport gives a Buffer, a view into a larger pool.
+  // A view into a larger buffer (Node's Buffer, a native bridge's array) is copied out.
   if (ArrayBuffer.isView(data)) {
     const copy = new Uint8Array(data.byteLength);
     copy.set(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));

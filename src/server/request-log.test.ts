@@ -1,5 +1,5 @@
-import axios, { type AxiosAdapter } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { ApiClient } from './http-client';
 import { attachRequestLog, drawnFirst } from './request-log';
 
 describe('attachRequestLog', () => {
@@ -18,14 +18,10 @@ describe('attachRequestLog', () => {
         },
       },
     );
-    const adapter: AxiosAdapter = async (config) => ({
-      data: body,
-      status: 200,
-      statusText: 'OK',
-      headers: {},
-      config,
+    const client = new ApiClient({
+      baseUrl: '',
+      transport: async () => ({ body, status: 200, statusText: 'OK', headers: {} }),
     });
-    const client = axios.create({ adapter });
     const lines: unknown[][] = [];
     attachRequestLog(client, (...parts) => lines.push(parts), withBodies);
     await client.get('https://api.test/rating/1/2/3');

@@ -1,5 +1,5 @@
 import { afterDrawing } from '@/core/functions/after-drawing';
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { isHttpError, requestUri, type ApiClient, type HttpRequest } from './http-client';
 
 const masked = '***';
 
@@ -45,26 +45,16 @@ export function maskBody(body: unknown, depth = 0): unknown {
   return body;
 }
 
-function maskHeaders(headers: unknown): Record<string, unknown> {
-  const plain =
-    headers && typeof (headers as { toJSON?: () => unknown }).toJSON === 'function'
-      ? ((headers as { toJSON: () => Record<string, unknown> }).toJSON() as Record<string, unknown>)
-      : { ...((headers as Record<string, unknown>) ?? {}) };
+function maskHeaders(headers: Record<string, string> | undefined): Record<string, string> {
+  const plain = { ...headers };
   for (const k of Object.keys(plain)) {
-    if (
-      k.toLowerCase() === 'authorization' ||
-      k.toLowerCase() === 'cookie' ||
-      k.toLowerCase() === 'set-cookie'
-    ) {
-      plain[k] = masked;
-    }
+    if (/^(authorization|cookie|set-cookie)$/i.test(k)) plain[k] = masked;
   }
   return plain;
 }
 
-function target(config: InternalAxiosRequestConfig | undefined): string {
-  if (!config) return '';
-  return maskUrl(`${config.baseURL ?? ''}${config.url ?? ''}`);
+function target(request: HttpRequest): string {
+  return maskUrl(requestUri({ ...request, params: undefined }));
 }
 
 export type LogSink = (...parts: unknown[]) => void;
@@ -93,13 +83,11 @@ export function drawnFirst(
 
 /**
  * Writes each request, response and failure to the debug log with the
- * Authorization value, passwords and tokens masked.
- *
- * axios runs request interceptors in the reverse order of their registration,
- * so this one must be registered BEFORE the bearer stage to see its header.
+ * Authorization value, passwords and tokens masked. Added after the bearer
+ * stage, so that it sees (and masks) the header that stage sets.
  */
 export function attachRequestLog(
-  client: AxiosInstance,
+  client: ApiClient,
   log: LogSink = drawnFirst(),
   // A release build logs one line per exchange: copying and printing every
   // reference-data bundle costs a cheap phone more than it tells anyone.
@@ -108,43 +96,31 @@ export function attachRequestLog(
   // Taken lazily: masking walks the whole body, which a release build would do for nothing
   // (a 10 000-pupil leaderboard spent a tenth of a second there on a slow phone).
   const details = (d: () => Record<string, unknown>) => (withBodies ? [d()] : []);
-  // Synchronous, like the bearer stage: with every request stage synchronous axios hands the
-  // request to the transport within the call, not a few promise steps later, after whatever
-  // redraw the caller queued meanwhile (a tapped answer must leave before the page redraws).
-  client.interceptors.request.use(
-    (config) => {
+  client.use({
+    request: (request) =>
       log(
         '→',
-        (config.method ?? 'get').toUpperCase(),
-        target(config),
+        request.method.toUpperCase(),
+        target(request),
         ...details(() => ({
-          headers: maskHeaders(config.headers),
-          params: maskBody(config.params),
-          body: maskBody(config.data),
+          headers: maskHeaders(request.headers),
+          params: maskBody(request.params),
+          body: maskBody(request.data),
         })),
-      );
-      return config;
-    },
-    undefined,
-    { synchronous: true },
-  );
-  client.interceptors.response.use(
-    (response: AxiosResponse) => {
+      ),
+    response: (response) =>
       log(
         '←',
         response.status,
-        target(response.config),
+        target(response.request),
         ...details(() => ({ headers: maskHeaders(response.headers), body: maskBody(response.data) })),
-      );
-      return response;
-    },
-    (error: unknown) => {
-      const e = error as Partial<AxiosError>;
-      log('✕', e.response?.status ?? e.code ?? 'failure', target(e.config), {
-        message: e.message,
-        ...(withBodies ? { body: maskBody(e.response?.data) } : {}),
+      ),
+    failure: (error, request) => {
+      const e = isHttpError(error) ? error : undefined;
+      log('✕', e?.response?.status ?? e?.code ?? 'failure', target(request), {
+        message: error instanceof Error ? error.message : String(error),
+        ...(withBodies ? { body: maskBody(e?.response?.data) } : {}),
       });
-      return Promise.reject(error);
     },
-  );
+  });
 }

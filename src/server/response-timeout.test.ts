@@ -1,22 +1,34 @@
+// @vitest-environment happy-dom
 /// <reference types="node" />
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import axios from 'axios';
+import { ApiClient, xhrTransport } from './http-client';
+import { decodeResponse } from './server-settings';
 import { withResponseTimeout } from './response-timeout';
 
-// The real Node transport against a local server, with a short deadline.
+// The page's own transport against a local server, with a short deadline.
 let server: Server;
 let base = '';
 
 beforeAll(async () => {
   server = createServer((req, res) => {
+    // The test page's origin is another one: the requests are cross-origin, preflight included.
+    const cors = { 'access-control-allow-origin': '*', 'content-type': 'application/json' };
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { ...cors, 'access-control-allow-headers': '*' }).end();
+      return;
+    }
     if (req.url === '/late-headers') {
-      setTimeout(() => res.writeHead(200, { 'content-type': 'application/json' }).end('{}'), 600);
+      setTimeout(() => res.writeHead(200, cors).end('{}'), 600);
+      return;
+    }
+    if (req.url === '/missing') {
+      res.writeHead(404, cors).end('{"message": "нет"}');
       return;
     }
     // Headers and a first chunk at once, the rest long after the deadline.
-    res.writeHead(200, { 'content-type': 'application/json' });
+    res.writeHead(200, cors);
     res.write('{"parts": [');
     setTimeout(() => res.end('1, 2]}'), 700);
   });
@@ -29,9 +41,13 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-describe('withResponseTimeout over the Node transport', () => {
-  const client = () =>
-    axios.create({ baseURL: base, adapter: withResponseTimeout(axios.getAdapter('http'), 250) });
+describe('withResponseTimeout over the XMLHttpRequest transport', () => {
+  const client = (ms = 250) =>
+    new ApiClient({
+      baseUrl: base,
+      transport: withResponseTimeout(xhrTransport, ms),
+      decode: decodeResponse,
+    });
 
   it('fails when no response has begun by the deadline', async () => {
     const failure = await client()
@@ -42,15 +58,23 @@ describe('withResponseTimeout over the Node transport', () => {
   });
 
   it("takes a request's own deadline over the client's", async () => {
-    const patient = axios.create({
-      baseURL: base,
-      adapter: withResponseTimeout(axios.getAdapter('http'), 60_000),
-    });
-    const failure = await patient.get('/late-headers', { responseTimeoutMs: 250 }).catch((e: unknown) => e);
+    const failure = await client(60_000)
+      .get('/late-headers', { responseTimeoutMs: 250 })
+      .catch((e: unknown) => e);
     expect(failure).toMatchObject({ code: 'ECONNABORTED' });
   });
 
   it('waits for a body that keeps arriving after the deadline', async () => {
-    await expect(client().get('/slow-body')).resolves.toMatchObject({ data: { parts: [1, 2] } });
+    await expect(client().get('/slow-body')).resolves.toMatchObject({ status: 200, data: { parts: [1, 2] } });
+  });
+
+  it('fails a failing status with the reply attached', async () => {
+    const failure = await client()
+      .get('/missing')
+      .catch((e: unknown) => e);
+    expect(failure).toMatchObject({
+      code: 'ERR_BAD_REQUEST',
+      response: { status: 404, data: { message: 'нет' } },
+    });
   });
 });

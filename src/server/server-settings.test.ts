@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosAdapter } from 'axios';
+import type { Transport } from './http-client';
 import { MemoryBox } from '@/core/store/memory-box';
 import { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { apiBaseUrl, ServerSettings } from './server-settings';
@@ -117,15 +117,9 @@ describe('diagnostic log', () => {
 
   it('writes through console.debug by default, once the page has drawn', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const adapter: AxiosAdapter = async (config) => ({
-      data: '{}',
-      status: 200,
-      statusText: 'OK',
-      headers: {},
-      config,
-    });
+    const transport: Transport = async () => ({ body: '{}', status: 200, statusText: 'OK', headers: {} });
     const client = new ServerSettings(new MemoryBox('userBox'), {
-      adapter,
+      transport,
       baseUrl: 'https://api.test/api/v1/',
     }).client;
     await client.get('history');
@@ -143,9 +137,9 @@ describe('response timeout', () => {
     vi.useRealTimers();
   });
 
-  const clientOver = (adapter: AxiosAdapter) =>
+  const clientOver = (transport: Transport) =>
     new ServerSettings(new MemoryBox('userBox'), {
-      adapter,
+      transport,
       baseUrl: 'https://api.test/api/v1/',
       log: () => undefined,
     }).client;
@@ -153,9 +147,9 @@ describe('response timeout', () => {
   it('fails a request that has no response after 25 s with the general text', async () => {
     vi.useFakeTimers();
     let aborted = false;
-    const silent: AxiosAdapter = (config) =>
+    const silent: Transport = (request) =>
       new Promise((_, reject) => {
-        config.signal?.addEventListener?.('abort', () => {
+        request.signal?.addEventListener('abort', () => {
           aborted = true;
           reject(new Error('aborted'));
         });
@@ -171,16 +165,10 @@ describe('response timeout', () => {
 
   it('lets a response that has begun arriving take as long as it needs', async () => {
     vi.useFakeTimers();
-    const slowBody: AxiosAdapter = (config) =>
+    const slowBody: Transport = (request) =>
       new Promise((resolve) => {
-        setTimeout(
-          () => config.onDownloadProgress?.({ loaded: 10, bytes: 10, lengthComputable: false }),
-          1_000,
-        );
-        setTimeout(
-          () => resolve({ data: '"done"', status: 200, statusText: 'OK', headers: {}, config }),
-          120_000,
-        );
+        setTimeout(() => request.onResponseStart?.(), 1_000);
+        setTimeout(() => resolve({ body: '"done"', status: 200, statusText: 'OK', headers: {} }), 120_000);
       });
     const call = clientOver(slowBody).get('history');
     await vi.advanceTimersByTimeAsync(120_000);

@@ -1,10 +1,10 @@
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/server/http-client';
 import { UserModel } from '@/core/models-enums/user-model';
 import { guarded } from '@/server/guarded';
 import type { AuthRepo } from './auth-repo';
 
 export class AuthRepoImpl implements AuthRepo {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: ApiClient) {}
 
   auth(email: string, password: string): Promise<UserModel> {
     return guarded(async () => {

@@ -1,4 +1,5 @@
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError } from '@/server/http-client';
+import { bareClient } from '@/server/fake-transport';
 import { MemoryBox as StoreMemoryBox } from '@/core/store/memory-box';
 import { UserLocalModel } from '@/core/models-enums/user-local-model';
 
@@ -66,17 +67,11 @@ export interface Reply {
 
 /** A client over a fake transport that answers every request with `reply` and records what was sent. */
 export function clientAnswering(reply: Reply) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push(config);
-    if (reply.offline) throw new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED', config);
-    const response = { data: reply.data, status: reply.status ?? 200, statusText: '', headers: {}, config };
-    if (response.status >= 300)
-      throw new AxiosError('status', 'ERR_BAD_RESPONSE', config, undefined, response);
-    return response;
-  };
-  const client = axios.create({ baseURL: 'https://quorvel.test/api/v1/', adapter });
+  const { client, sent, uri } = bareClient((request) => {
+    if (reply.offline) throw new HttpError('connect ECONNREFUSED', 'ERR_NETWORK', request);
+    return { body: reply.data, status: reply.status ?? 200 };
+  });
   /** The body of request `i` as the server would receive it. */
-  const body = (i = 0): string => String(sent[i].data);
-  return { client, sent, body, uri: (i = 0) => client.getUri(sent[i]) };
+  const body = (i = 0): string => String(sent[i].body);
+  return { client, sent, body, uri };
 }

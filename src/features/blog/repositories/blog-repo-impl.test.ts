@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { bareClient } from '@/server/fake-transport';
 import { generalErrorText, notFoundErrorText } from '@/server/catch-exception';
 import { BlogRepoImpl, missingMetaText } from './blog-repo-impl';
 import { postJson } from '@/core/test-support/blog-json';
@@ -11,17 +11,8 @@ interface Reply {
 
 /** A client over a fake transport that answers every request with `reply`. */
 function repoAnswering(reply: Reply) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push(config);
-    const response = { data: reply.data, status: reply.status ?? 200, statusText: '', headers: {}, config };
-    if (response.status >= 300) {
-      throw new AxiosError('status', 'ERR_BAD_RESPONSE', config, undefined, response);
-    }
-    return response;
-  };
-  const client = axios.create({ baseURL: 'https://quorvel.test/api/v1/', adapter });
-  return { repo: new BlogRepoImpl(client), sent, uri: (i = 0) => client.getUri(sent[i]) };
+  const { client, sent, uri } = bareClient(() => ({ body: reply.data, status: reply.status ?? 200 }));
+  return { repo: new BlogRepoImpl(client), sent, uri };
 }
 
 describe('BlogRepoImpl.getBlogs', () => {
@@ -52,7 +43,10 @@ describe('BlogRepoImpl.getBlogs', () => {
   it.each([
     ['data not a list', { data: { 0: postJson(1) }, meta: { current_page: 1, last_page: 1 } }],
     ['no data', { meta: { current_page: 1, last_page: 1 } }],
-    ['one bad post among good ones', { data: [postJson(1), postJson(2, { id: null })], meta: { current_page: 1, last_page: 1 } }],
+    [
+      'one bad post among good ones',
+      { data: [postJson(1), postJson(2, { id: null })], meta: { current_page: 1, last_page: 1 } },
+    ],
     ['a page number as text', { data: [], meta: { current_page: '1', last_page: 1 } }],
     ['an HTML page instead of JSON', '<html>502</html>'],
   ])('fails with the general text on %s', async (_, data) => {
@@ -61,10 +55,12 @@ describe('BlogRepoImpl.getBlogs', () => {
   });
 
   it('fails with the converted server text', async () => {
-    await expect(repoAnswering({ status: 404, data: { message: 'x' } }).repo.getBlogs(1)).rejects.toBe(notFoundErrorText);
-    await expect(repoAnswering({ status: 500, data: { message: 'Сервер занят' } }).repo.getBlogs(1)).rejects.toBe(
-      'Сервер занят',
+    await expect(repoAnswering({ status: 404, data: { message: 'x' } }).repo.getBlogs(1)).rejects.toBe(
+      notFoundErrorText,
     );
+    await expect(
+      repoAnswering({ status: 500, data: { message: 'Сервер занят' } }).repo.getBlogs(1),
+    ).rejects.toBe('Сервер занят');
   });
 });
 
@@ -74,7 +70,7 @@ describe('BlogRepoImpl.toggleLike', () => {
     const answer = await repo.toggleLike(8);
     expect(sent[0].method).toBe('post');
     expect(uri()).toBe('https://quorvel.test/api/v1/blogs/8/toggle-like');
-    expect(sent[0].data).toBeUndefined();
+    expect(sent[0].body).toBeUndefined();
     expect(answer).toMatchObject({ id: 8, likesCount: 4, isLikedByMe: true });
   });
 

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/server/http-client';
 import { z } from 'zod/mini';
 import { CatchException } from '@/server/catch-exception';
 import { guarded } from '@/server/guarded';
@@ -18,7 +18,7 @@ const pageJson = z.object({
 const bodyJson = z.record(z.string(), z.unknown());
 
 export class BlogRepoImpl implements BlogRepo {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: ApiClient) {}
 
   getBlogs(page: number): Promise<BlogPageModel> {
     return guarded(async () => {

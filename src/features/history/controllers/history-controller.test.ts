@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/server/http-client';
 import { HistoryRepoImpl } from '../repositories/history-repo-impl';
 import { HistoryUseCase } from '../use-cases/history-use-case';
 import { historyJson } from '../test-support/history-fixtures';
@@ -15,7 +15,7 @@ function controllerOver(replies: unknown[]) {
       if (reply instanceof Error) throw reply;
       return { data: reply };
     },
-  } as unknown as AxiosInstance;
+  } as unknown as ApiClient;
   return { controller: new HistoryController(new HistoryUseCase(new HistoryRepoImpl(client))), paths };
 }
 
@@ -49,7 +49,7 @@ describe('HistoryController', () => {
 
   it('drops a reply that lands after the tab was left', async () => {
     let answer!: (v: unknown) => void;
-    const client = { get: () => new Promise((ok) => (answer = ok)) } as unknown as AxiosInstance;
+    const client = { get: () => new Promise((ok) => (answer = ok)) } as unknown as ApiClient;
     const controller = new HistoryController(new HistoryUseCase(new HistoryRepoImpl(client)));
     const pending = controller.getHistory();
     await controller.close();

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/server/http-client';
 import { z } from 'zod/mini';
 import { guarded } from '@/server/guarded';
 import { HistoryModel } from '../models/history-model';
@@ -7,7 +7,7 @@ import type { HistoryRepo } from './history-repo';
 const listJson = z.array(z.unknown());
 
 export class HistoryRepoImpl implements HistoryRepo {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: ApiClient) {}
 
   /** One malformed entry fails the whole list. */
   getHistory(): Promise<HistoryModel[]> {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/server/http-client';
 import { CatchException, generalErrorText } from '@/server/catch-exception';
 import type { Box } from '@/core/store/box';
 import { userRecordKey } from '@/core/store/box-keys';
@@ -9,7 +9,7 @@ import type { ProfileDeleteRepo } from './profile-delete-repo';
 
 export class ProfileDeleteRepoImpl implements ProfileDeleteRepo {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: ApiClient,
     private readonly userBox: Box<UserLocalModel>,
   ) {}
 

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/server/http-client';
 import type { Box } from '@/core/store/box';
 import { userRecordKey } from '@/core/store/box-keys';
 import type { PickedImage } from '@/core/functions/image-picker';
@@ -16,7 +16,7 @@ export const photoUploadTimeoutMs = 300_000;
 
 export class ProfilePhotoRepoImpl implements ProfilePhotoRepo {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: ApiClient,
     private readonly userBox: Box<UserLocalModel>,
   ) {}
 

@@ -1,11 +1,11 @@
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/server/http-client';
 import { guarded } from '@/server/guarded';
 import { messageReply } from './message-reply';
 import { pathSegment } from './path-segment';
 import type { ProfilePwResetRepo } from './profile-pw-reset-repo';
 
 export class ProfilePwResetRepoImpl implements ProfilePwResetRepo {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: ApiClient) {}
 
   profilePwReset(email: string): Promise<string> {
     return guarded(async () => {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/server/http-client';
 import { z } from 'zod/mini';
 import { guarded } from '@/server/guarded';
 import type { ProfilePwUpdateModel } from '../models/profile-pw-update-model';
@@ -13,7 +13,7 @@ const tokenReply = z.object({ token: z.string() });
  * never as the address.
  */
 export class ProfilePwUpdateRepoImpl implements ProfilePwUpdateRepo {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: ApiClient) {}
 
   profilePwUpdate(model: ProfilePwUpdateModel): Promise<string> {
     return guarded(async () => {

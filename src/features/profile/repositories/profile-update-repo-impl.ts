@@ -1,11 +1,11 @@
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/server/http-client';
 import { guarded } from '@/server/guarded';
 import type { ProfileUpdateBody } from '../models/profile-update-body';
 import { messageReply } from './message-reply';
 import type { ProfileUpdateRepo } from './profile-update-repo';
 
 export class ProfileUpdateRepoImpl implements ProfileUpdateRepo {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: ApiClient) {}
 
   profileUpdate(body: ProfileUpdateBody): Promise<string> {
     return guarded(async () => {

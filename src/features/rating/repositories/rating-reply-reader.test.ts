@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/server/http-client';
 import { fakeClient, type FakeReply } from '@/server/fake-transport';
 import { generalErrorText, notFoundErrorText } from '@/server/catch-exception';
 import { RaitingModel } from '../models/raiting-model';
@@ -59,7 +59,7 @@ const readers: [string, () => RatingReplyReader][] = [
 
 /** The reply as the general JSON path reads it: the reference. */
 async function readAsJson(body: unknown): Promise<unknown> {
-  const client = { get: async () => ({ data: body }) } as unknown as AxiosInstance;
+  const client = { get: async () => ({ data: body }) } as unknown as ApiClient;
   return new RatingRepoImpl(client, readOnThisThread).getRating(query).then(contents, (e: unknown) => e);
 }
 

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/server/http-client';
 import { z } from 'zod/mini';
 import { guarded } from '@/server/guarded';
 import { jsonAsBytes } from '@/server/json-bytes';
@@ -10,7 +10,7 @@ const listJson = z.array(z.unknown());
 
 export class RatingRepoImpl implements RatingRepo {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: ApiClient,
     private readonly reader: RatingReplyReader = sharedRatingReader(),
   ) {}
 

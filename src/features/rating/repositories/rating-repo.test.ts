@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/server/http-client';
 import { pupils, studentJson, testJson } from '../test-support/rating-fixtures';
 import { ratingPath } from './rating-repo';
 import { RatingRepoImpl } from './rating-repo-impl';
@@ -23,7 +23,7 @@ describe('rating request path', () => {
 });
 
 function repoAnswering(data: unknown) {
-  const client = { get: async () => ({ data }) } as unknown as AxiosInstance;
+  const client = { get: async () => ({ data }) } as unknown as ApiClient;
   return new RatingRepoImpl(client);
 }
 

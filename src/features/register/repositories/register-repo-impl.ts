@@ -1,10 +1,10 @@
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/server/http-client';
 import { UserModel } from '@/core/models-enums/user-model';
 import { guarded } from '@/server/guarded';
 import type { RegisterRepo } from './register-repo';
 
 export class RegisterRepoImpl implements RegisterRepo {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: ApiClient) {}
 
   register(email: string, name: string, password: string): Promise<UserModel> {
     return guarded(async () => {

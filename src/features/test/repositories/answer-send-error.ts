@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '@/server/http-client';
 import { CatchException } from '@/server/catch-exception';
 
 /**
@@ -22,7 +22,7 @@ export class AnswerSendError extends CatchException {
     // Only a failing status is the server's verdict. No reply, no reply in
     // time, or a success status whose body could not be read (a body cut short)
     // leaves open whether the answer was stored, so it is worth sending again.
-    const status = isAxiosError(e) ? e.response?.status : undefined;
+    const status = isHttpError(e) ? e.response?.status : undefined;
     const noResponse = status === undefined || (status >= 200 && status < 300);
     return new AnswerSendError(CatchException.convertException(e).message, noResponse);
   }

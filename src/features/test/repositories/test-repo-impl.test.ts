@@ -1,29 +1,20 @@
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError, type HttpRequest, type RawResponse } from '@/server/http-client';
 import { describe, expect, it } from 'vitest';
 import { generalErrorText } from '@/server/catch-exception';
 import { AnswerSendError } from './answer-send-error';
 import { TestRepoImpl } from './test-repo-impl';
-import { fakeClient } from '@/server/fake-transport';
+import { bareClient, fakeClient } from '@/server/fake-transport';
 
-function client(adapter: AxiosAdapter) {
-  const requests: InternalAxiosRequestConfig[] = [];
-  const c = axios.create({
-    baseURL: 'https://example.test/api/v1/',
-    adapter: (config) => {
-      requests.push(config);
-      return adapter(config);
-    },
-  });
-  return { repo: new TestRepoImpl(c), requests };
+type Reply = (request: HttpRequest) => Promise<Partial<RawResponse>>;
+
+function client(reply: Reply) {
+  const { client: c, sent } = bareClient(reply, 'https://example.test/api/v1/');
+  return { repo: new TestRepoImpl(c), requests: sent };
 }
 
 const reply =
-  (status: number, data: unknown): AxiosAdapter =>
-  async (config) => {
-    const response = { status, statusText: '', data, headers: {}, config };
-    if (status >= 200 && status < 300) return response;
-    throw new AxiosError('status', AxiosError.ERR_BAD_RESPONSE, config, null, response);
-  };
+  (status: number, body: unknown): Reply =>
+  async () => ({ status, body });
 
 const question = { question_id: 1, question_text: 'x', answer: 'a', score: 1 };
 
@@ -42,7 +33,7 @@ describe('TestRepoImpl', () => {
     await repo.answer(null, true, 12, 77);
     expect(requests[0].method).toBe('post');
     expect(requests[0].url).toBe('answer');
-    expect(requests[0].data).toBe('{"testId":77,"questionId":12,"answer":null,"isLast":true}');
+    expect(requests[0].body).toBe('{"testId":77,"questionId":12,"answer":null,"isLast":true}');
     // Each try waits less than the client's general deadline, since the answer is retried.
     expect(requests[0].responseTimeoutMs).toBeLessThan(25_000);
   });
@@ -74,25 +65,25 @@ describe('TestRepoImpl', () => {
   it.each([
     [
       'no connection',
-      (c: InternalAxiosRequestConfig) => new AxiosError('Network Error', AxiosError.ERR_NETWORK, c),
+      (c: HttpRequest) => new HttpError('Network Error', 'ERR_NETWORK', c),
       generalErrorText,
       true,
     ],
     [
       'no reply in time',
-      (c: InternalAxiosRequestConfig) => new AxiosError('timeout', AxiosError.ECONNABORTED, c),
+      (c: HttpRequest) => new HttpError('timeout', 'ECONNABORTED', c),
       generalErrorText,
       true,
     ],
     [
       'a failing status',
-      (c: InternalAxiosRequestConfig) =>
-        new AxiosError('status', AxiosError.ERR_BAD_RESPONSE, c, null, {
+      (c: HttpRequest) =>
+        new HttpError('status', 'ERR_BAD_REQUEST', c, {
           status: 422,
           statusText: '',
           data: { message: 'Тест уже завершён' },
           headers: {},
-          config: c,
+          request: c,
         }),
       'Тест уже завершён',
       false,

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/server/http-client';
 import { z } from 'zod/mini';
 import { guarded } from '@/server/guarded';
 import { TestQuestionModel } from '@/core/models/test-question-model';
@@ -22,7 +22,7 @@ const answerReply = z.looseObject({});
 const questionList = z.array(z.unknown());
 
 export class TestRepoImpl implements TestRepo {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: ApiClient) {}
 
   generateQuestions(testId: number): Promise<TestQuestionModel[]> {
     return guarded(async () => {

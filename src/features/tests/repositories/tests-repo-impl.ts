@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/server/http-client';
 import { z } from 'zod/mini';
 import { getWithBody } from '@/server/get-with-body';
 import { guarded } from '@/server/guarded';
@@ -13,7 +13,7 @@ function readList(data: unknown): TestsModel[] {
 }
 
 export class TestsRepoImpl implements TestsRepo {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: ApiClient) {}
 
   getTestsAsGuest(levelId: number, subjectId: number): Promise<TestsModel[]> {
     return guarded(async () => {
