@@ -147,12 +147,15 @@ describe('when the kept session is written', () => {
 
   it('waits for the page to draw, and changes made meanwhile join one write of the latest state', async () => {
     const { box, keeper, puts } = await begun();
+    const copies = vi.spyOn(KeptSession.prototype, 'copyWith');
     void keeper.sending('b');
     void keeper.acknowledged();
     await microtasks();
-    // Nothing serialised or sealed in the tap's or the reply's own task.
+    // Nothing built, serialised or sealed in the tap's or the reply's own task.
+    expect(copies).not.toHaveBeenCalled();
     expect(puts).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(0);
+    copies.mockRestore();
     expect(puts).toHaveBeenCalledTimes(1);
     expect(stored(box)!.pick(['index', 'acknowledged', 'inFlight'])).toEqual({
       index: 1,

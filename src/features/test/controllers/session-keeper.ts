@@ -15,7 +15,7 @@ function pickOwn<T extends object, K extends keyof T>(from: T, names: readonly K
  * when it starts, when an answer leaves and when the server acknowledges it:
  * never on a countdown tick. Each change is written once the page has drawn
  * (the changes fall just after a tap and just after the reply that brings
- * the next question: serialising and sealing the whole session then would
+ * the next question: building, serialising and sealing the session then would
  * hold up the very frame the pupil waits for). Writes go out one after the
  * other and each writes the latest state, so changes made while a write
  * waits join it and the box always ends with the latest state. A write that
@@ -23,8 +23,14 @@ function pickOwn<T extends object, K extends keyof T>(from: T, names: readonly K
  * pupil.
  */
 export class SessionKeeper {
-  /** The latest state; none once the session is over. */
+  /** The state as last built; none once the session is over. */
   private current: KeptSession | undefined;
+  /**
+   * Changes asked for since, applied when the state is next needed (a write,
+   * a flush): building a session copy is work the frame after a tap or a
+   * reply must not wait for.
+   */
+  private steps: ((s: KeptSession) => KeptSession)[] = [];
   private writes: Promise<void> = Promise.resolve();
   /** The write queued and not yet begun: later changes join it. */
   private pending: Promise<void> | undefined;
@@ -79,15 +85,12 @@ export class SessionKeeper {
 
   /** The answer of the question on screen leaves. */
   sending(answer: string | null): Promise<void> {
-    const s = this.current;
-    return s ? this.save(s.copyWith({ inFlight: true, inFlightAnswer: answer })) : Promise.resolve();
+    return this.change((s) => s.copyWith({ inFlight: true, inFlightAnswer: answer }));
   }
 
   /** The server acknowledged the answer of the question on screen; the next one is shown. */
   acknowledged(): Promise<void> {
-    const s = this.current;
-    if (!s) return Promise.resolve();
-    return this.save(
+    return this.change((s) =>
       s.copyWith({
         index: s.index + 1,
         acknowledged: [...s.acknowledged, s.questions[s.index].questionId],
@@ -102,7 +105,8 @@ export class SessionKeeper {
    * goes to the background and may be killed soon.
    */
   flush(): Promise<void> {
-    return this.current ? this.save(this.current, true) : this.writes;
+    const latest = this.latest();
+    return latest ? this.save(latest, true) : this.writes;
   }
 
   /** Resolves once every write asked for so far has been made (or failed). */
@@ -116,8 +120,24 @@ export class SessionKeeper {
     return this.save(undefined, true);
   }
 
+  private change(step: (s: KeptSession) => KeptSession): Promise<void> {
+    if (!this.current) return Promise.resolve();
+    this.steps.push(step);
+    return this.schedule();
+  }
+
+  private latest(): KeptSession | undefined {
+    for (const step of this.steps.splice(0)) if (this.current) this.current = step(this.current);
+    return this.current;
+  }
+
   private save(s: KeptSession | undefined, now = false): Promise<void> {
     this.current = s;
+    this.steps = [];
+    return this.schedule(now);
+  }
+
+  private schedule(now = false): Promise<void> {
     if (now) {
       this.urgent = true;
       this.hurry?.();
@@ -127,7 +147,7 @@ export class SessionKeeper {
         if (!this.urgent) await this.pageDrawn();
         this.pending = undefined;
         this.urgent = false;
-        const latest = this.current;
+        const latest = this.latest();
         await (latest
           ? this.box.put(testSessionRecordKey, JSON.stringify(latest.toJson()))
           : this.box.delete(testSessionRecordKey));
