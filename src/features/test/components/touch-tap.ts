@@ -1,3 +1,5 @@
+import type { OptionLetter } from '@/core/models/test-question-model';
+
 /** The facts of a pointer event that tell a tap from the rest (a PointerEvent has them all). */
 export interface PointerFacts {
   pointerId: number;
@@ -35,8 +37,8 @@ interface Press {
  * next question is on the same buttons by then. Mouse, keyboard and screen
  * readers answer by click, as before.
  *
- * One per list of options: the list reports its scrolling, the buttons their
- * pointer events.
+ * One per list of options: the list reports its scrolling and its options'
+ * pointer events (see `optionListEvents`).
  */
 export class TouchTap {
   private press: Press | undefined;
@@ -87,4 +89,60 @@ export class TouchTap {
   clickAnswers(at: number): boolean {
     return !this.endsTap(at);
   }
+}
+
+/** What the list's handlers read of an event (the browser's and React's have it all). */
+interface ListEvent {
+  target: EventTarget | null;
+  timeStamp: number;
+  cancelable: boolean;
+  preventDefault(): void;
+}
+
+/** The option button an event happened on, if any. */
+function optionOf(e: ListEvent): HTMLButtonElement | undefined {
+  const target = e.target instanceof Element ? e.target.closest('button.test-button') : null;
+  return target instanceof HTMLButtonElement ? target : undefined;
+}
+
+/** The letter of an option that can still be answered. */
+function answerable(e: ListEvent): OptionLetter | undefined {
+  const option = optionOf(e);
+  return option && !option.disabled ? (option.dataset.letter?.toLowerCase() as OptionLetter) : undefined;
+}
+
+/**
+ * The handlers of a list of options, for the list itself: heard there once,
+ * they leave the buttons with nothing to redraw but their text and colour,
+ * and the next question reuses the very same ones. `answer` gets the letter
+ * of an option tapped (as the finger lifts) or clicked.
+ */
+export function optionListEvents(taps: TouchTap, answer: (letter: OptionLetter) => void) {
+  return {
+    onScroll: (e: ListEvent) => taps.scrolled(e.timeStamp),
+    // A pressed option takes no focus: it is disabled a moment later anyway, and each move of
+    // the focus costs the tap a style pass and the overlays' focus watch before its click.
+    // Keyboards and screen readers still reach and press it as any button.
+    onMouseDown: (e: ListEvent) => {
+      if (optionOf(e)) e.preventDefault();
+    },
+    onPointerDown: (e: ListEvent & PointerFacts) => {
+      if (answerable(e)) taps.down(e);
+      else taps.cancel();
+    },
+    onPointerMove: (e: ListEvent & PointerFacts) => taps.move(e),
+    onPointerCancel: () => taps.cancel(),
+    onPointerUp: (e: ListEvent & PointerFacts) => {
+      const letter = answerable(e);
+      if (taps.up(e) && letter) answer(letter);
+    },
+    onTouchEnd: (e: ListEvent) => {
+      // No mouse events and no click for a touch already answered (its option is locked by now).
+      if (optionOf(e) && taps.endsTap(e.timeStamp) && e.cancelable) e.preventDefault();
+    },
+    onClick: (e: ListEvent) => {
+      const letter = answerable(e);
+      if (letter && taps.clickAnswers(e.timeStamp)) answer(letter);
+    },
+  };
 }

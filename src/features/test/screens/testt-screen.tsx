@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppCustomBar2 } from '@/app-components/app-custom-bar2';
 import { AppError } from '@/app-components/app-error';
 import { AppIndicator } from '@/app-components/app-indicator';
@@ -17,7 +17,7 @@ import { AnswerDeliveryNotice } from '../components/answer-delivery-notice';
 import type { AnswerDeliveryState } from '../controllers/answer-delivery-state';
 import type { TestState } from '../controllers/test-state';
 import { TestButton } from '../components/test-button';
-import { TouchTap } from '../components/touch-tap';
+import { optionListEvents, TouchTap } from '../components/touch-tap';
 import { TestColors } from '../components/test-colors';
 import { scoreStars } from '../components/test-info-texts';
 import { TestPictureAddresses } from '../components/test-picture-addresses';
@@ -223,6 +223,15 @@ const QuestionList = memo(function QuestionList({
   const list = useRef<HTMLDivElement>(null);
   // The same for every question: the click of a tap that answered the last one must not answer this one.
   const [taps] = useState(() => new TouchTap());
+  // Heard on the list with the question of the moment, so the handlers never change.
+  const shown = useRef(question);
+  useLayoutEffect(() => {
+    shown.current = question;
+  }, [question]);
+  const events = useMemo(
+    () => optionListEvents(taps, (letter) => onChoose(shown.current, letter)),
+    [taps, onChoose],
+  );
   // Every question starts at its top (most start there already: no scroll asked for then).
   useEffect(() => {
     const box = list.current;
@@ -230,7 +239,7 @@ const QuestionList = memo(function QuestionList({
   }, [question]);
 
   return (
-    <div className="testt-screen__list" ref={list} onScroll={(e) => taps.scrolled(e.timeStamp)}>
+    <div className="testt-screen__list" ref={list} onScroll={events.onScroll}>
       {stars && (
         <p
           className="testt-screen__centered"
@@ -253,7 +262,16 @@ const QuestionList = memo(function QuestionList({
       {question.image && (
         <AppNetworkImage src={TestPictureAddresses.question(question.image)} fit="contain" />
       )}
-      <div className="testt-screen__options">
+      <div
+        className="testt-screen__options"
+        onMouseDown={events.onMouseDown}
+        onPointerDown={events.onPointerDown}
+        onPointerMove={events.onPointerMove}
+        onPointerCancel={events.onPointerCancel}
+        onPointerUp={events.onPointerUp}
+        onTouchEnd={events.onTouchEnd}
+        onClick={events.onClick}
+      >
         {letters.map((letter) => (
           <TestButton
             // Keyed by letter: the next question reuses the four buttons and changes their text.
@@ -264,8 +282,6 @@ const QuestionList = memo(function QuestionList({
             right={question.answer === letter}
             locked={locked}
             selectedLetter={chosen}
-            onTap={() => onChoose(question, letter)}
-            taps={taps}
           />
         ))}
       </div>
