@@ -1,4 +1,4 @@
-import { ApiClient } from '@/server/http-client';
+import { ApiClient, headersOf } from '@/server/http-client';
 import { decodeResponse } from '@/server/server-settings';
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
@@ -38,7 +38,7 @@ function clientReplying(body: string): ApiClient {
       body,
       status: 200,
       statusText: 'OK',
-      headers: { 'content-type': 'application/json' },
+      headers: headersOf({ 'content-type': 'application/json' }),
     }),
     decode: decodeResponse,
   });

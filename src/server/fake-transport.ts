@@ -4,6 +4,7 @@ import type { UserLocalModel } from '@/core/models-enums/user-local-model';
 import {
   ApiClient,
   HttpError,
+  headersOf,
   requestUri,
   type HttpRequest,
   type RawResponse,
@@ -54,9 +55,9 @@ export function fakeTransport(handler: (request: SeenRequest) => FakeReply | Pro
       body: request.responseType === 'arraybuffer' ? new TextEncoder().encode(text).buffer : text,
       status,
       statusText: String(status),
-      headers: {
+      headers: headersOf({
         'content-type': reply.contentType ?? (isText ? 'text/html; charset=utf-8' : 'application/json'),
-      },
+      }),
     };
   };
   return { transport, requests };
@@ -87,7 +88,13 @@ export function bareClient(
     baseUrl,
     transport: async (request) => {
       sent.push(request);
-      return { status: 200, statusText: '', headers: {}, body: undefined, ...(await reply(request)) };
+      return {
+        status: 200,
+        statusText: '',
+        headers: headersOf({}),
+        body: undefined,
+        ...(await reply(request)),
+      };
     },
   });
   return { client, sent, uri: (i = 0) => requestUri(sent[i]) };

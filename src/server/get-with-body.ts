@@ -1,4 +1,4 @@
-import { HttpError, requestUri, type ApiClient, type ResponseHeaders, type Transport } from './http-client';
+import { HttpError, headersOf, requestUri, type ApiClient, type Transport } from './http-client';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { responseTimeoutMs } from './response-timeout';
 
@@ -30,12 +30,6 @@ export async function getWithBody(client: ApiClient, path: string, body: GetBody
   return response.data;
 }
 
-function lowerCaseNames(headers: Record<string, string> | undefined): ResponseHeaders {
-  const out: ResponseHeaders = {};
-  for (const [k, v] of Object.entries(headers ?? {})) out[k.toLowerCase()] = String(v);
-  return out;
-}
-
 /**
  * The client's transport over CapacitorHttp. Native HTTP has its own connect
  * timeout (the same 25 s) and no read timeout, matching the shared client's rule.
@@ -65,6 +59,6 @@ export const capacitorHttpTransport: Transport = async (request) => {
     body: native.data,
     status: native.status,
     statusText: '',
-    headers: lowerCaseNames(native.headers as Record<string, string> | undefined),
+    headers: headersOf((native.headers as Record<string, string> | undefined) ?? {}),
   };
 };

@@ -16,8 +16,19 @@ export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
 /** Header names as sent; the client itself sets `Accept`, `Content-Type` and the stages `Authorization`. */
 export type RequestHeaders = Record<string, string>;
 
-/** Reply headers, names in lower case. */
-export type ResponseHeaders = Record<string, string>;
+/** A reply's headers: one by its name (in any case), or all of them with their names in lower case. */
+export interface ResponseHeaders {
+  get(name: string): string | undefined;
+  all(): Record<string, string>;
+}
+
+/** Headers from a plain record (a native reply's, a test's). */
+export function headersOf(record: Record<string, string | undefined>): ResponseHeaders {
+  const all: Record<string, string> = {};
+  for (const [name, value] of Object.entries(record))
+    if (value !== undefined) all[name.toLowerCase()] = value;
+  return { get: (name) => all[name.toLowerCase()], all: () => ({ ...all }) };
+}
 
 /** Turns a reply's body into its data; a throw fails the call. */
 export type Decoder = (body: unknown, headers: ResponseHeaders, status: number) => unknown;
@@ -234,8 +245,8 @@ function messageOf(e: unknown): string {
 }
 
 /** Reply headers from the lines of `getAllResponseHeaders()`, names in lower case. */
-export function parseHeaderLines(lines: string): ResponseHeaders {
-  const headers: ResponseHeaders = {};
+export function parseHeaderLines(lines: string): Record<string, string> {
+  const headers: Record<string, string> = {};
   for (const line of lines.split('\r\n')) {
     const colon = line.indexOf(':');
     if (colon <= 0) continue;
@@ -244,6 +255,18 @@ export function parseHeaderLines(lines: string): ResponseHeaders {
     headers[name] = name in headers ? `${headers[name]}, ${value}` : value;
   }
   return headers;
+}
+
+/**
+ * A reply's decoding reads one header (its type); the whole list is built
+ * only for the log of a development build.
+ */
+function xhrHeaders(xhr: XMLHttpRequest): ResponseHeaders {
+  let all: Record<string, string> | undefined;
+  return {
+    get: (name) => xhr.getResponseHeader(name) ?? undefined,
+    all: () => ({ ...(all ??= parseHeaderLines(xhr.getAllResponseHeaders())) }),
+  };
 }
 
 /** The browser's transport. */
@@ -271,7 +294,7 @@ export const xhrTransport: Transport = (request) =>
       resolve({
         status: xhr.status,
         statusText: xhr.statusText,
-        headers: parseHeaderLines(xhr.getAllResponseHeaders()),
+        headers: xhrHeaders(xhr),
         body: xhr.response,
       });
     };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from './http-client';
+import { ApiClient, headersOf } from './http-client';
 import { attachRequestLog, drawnFirst } from './request-log';
 
 describe('attachRequestLog', () => {
@@ -20,7 +20,7 @@ describe('attachRequestLog', () => {
     );
     const client = new ApiClient({
       baseUrl: '',
-      transport: async () => ({ body, status: 200, statusText: 'OK', headers: {} }),
+      transport: async () => ({ body, status: 200, statusText: 'OK', headers: headersOf({}) }),
     });
     const lines: unknown[][] = [];
     attachRequestLog(client, (...parts) => lines.push(parts), withBodies);

@@ -113,7 +113,7 @@ export function attachRequestLog(
         '←',
         response.status,
         target(response.request),
-        ...details(() => ({ headers: maskHeaders(response.headers), body: maskBody(response.data) })),
+        ...details(() => ({ headers: maskHeaders(response.headers.all()), body: maskBody(response.data) })),
       ),
     failure: (error, request) => {
       const e = isHttpError(error) ? error : undefined;

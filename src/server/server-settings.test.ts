@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Transport } from './http-client';
+import { headersOf, type Transport } from './http-client';
 import { MemoryBox } from '@/core/store/memory-box';
 import { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { apiBaseUrl, ServerSettings } from './server-settings';
@@ -117,7 +117,12 @@ describe('diagnostic log', () => {
 
   it('writes through console.debug by default, once the page has drawn', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const transport: Transport = async () => ({ body: '{}', status: 200, statusText: 'OK', headers: {} });
+    const transport: Transport = async () => ({
+      body: '{}',
+      status: 200,
+      statusText: 'OK',
+      headers: headersOf({}),
+    });
     const client = new ServerSettings(new MemoryBox('userBox'), {
       transport,
       baseUrl: 'https://api.test/api/v1/',
@@ -168,7 +173,10 @@ describe('response timeout', () => {
     const slowBody: Transport = (request) =>
       new Promise((resolve) => {
         setTimeout(() => request.onResponseStart?.(), 1_000);
-        setTimeout(() => resolve({ body: '"done"', status: 200, statusText: 'OK', headers: {} }), 120_000);
+        setTimeout(
+          () => resolve({ body: '"done"', status: 200, statusText: 'OK', headers: headersOf({}) }),
+          120_000,
+        );
       });
     const call = clientOver(slowBody).get('history');
     await vi.advanceTimersByTimeAsync(120_000);

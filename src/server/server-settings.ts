@@ -24,7 +24,7 @@ export interface ServerSettingsOptions {
 
 /** Whether a reply's headers name a JSON body. */
 export function saysJson(headers: ResponseHeaders | undefined): boolean {
-  return /json/i.test(headers?.['content-type'] ?? '');
+  return /json/i.test(headers?.get('content-type') ?? '');
 }
 
 /**

@@ -1,4 +1,4 @@
-import { HttpError, type HttpRequest, type RawResponse } from '@/server/http-client';
+import { HttpError, headersOf, type HttpRequest, type RawResponse } from '@/server/http-client';
 import { describe, expect, it } from 'vitest';
 import { generalErrorText } from '@/server/catch-exception';
 import { AnswerSendError } from './answer-send-error';
@@ -82,7 +82,7 @@ describe('TestRepoImpl', () => {
           status: 422,
           statusText: '',
           data: { message: 'Тест уже завершён' },
-          headers: {},
+          headers: headersOf({}),
           request: c,
         }),
       'Тест уже завершён',
