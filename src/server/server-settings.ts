@@ -62,7 +62,11 @@ export class ServerSettings {
       transport: withResponseTimeout(options.transport ?? xhrTransport),
       decode: decodeResponse,
     });
-    // The bearer stage first: the log after it masks the header it sets.
+    this.initialSettings(options.log);
+  }
+
+  /** The bearer stage, then the log, which masks the header the bearer stage set. */
+  private initialSettings(log?: LogSink): void {
     this.client.use({
       request: (request) => {
         // Read afresh for every request: sign-in, a new token or sign-out take
@@ -71,6 +75,6 @@ export class ServerSettings {
         if (token !== '') request.headers.Authorization = `Bearer ${token}`;
       },
     });
-    attachRequestLog(this.client, options.log);
+    attachRequestLog(this.client, log);
   }
 }
