@@ -13,8 +13,6 @@ export const HttpClient = new ServiceKey<ApiClient>('HttpClient');
 export const apiBaseUrl = (origin: string = settings.publicOrigin): string =>
   `${origin.endsWith('/') ? origin : `${origin}/`}api/v1/`;
 
-export { jsonContentType } from './http-client';
-
 export interface ServerSettingsOptions {
   /** Transport under the timeout stage; tests hand in a fake. */
   transport?: Transport;
