@@ -12,8 +12,6 @@ let early: Promise<IndexedDbBackend> | undefined;
 export function openStoreEarly(boxes: readonly string[], keys: readonly string[]): void {
   if (early || typeof indexedDB === 'undefined') return;
   const opening = IndexedDbBackend.open().then((db) => {
-    performance.mark('db-open');
-    performance.mark('db-open');
     db.readAhead(boxes, keys);
     return db;
   });
