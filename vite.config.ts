@@ -54,7 +54,6 @@ const pwa = VitePWA({
     globPatterns: [
       '**/*.{js,css,html}',
       'icons/favicon-48.png',
-      'assets/svgs/*',
       'assets/images/{cosmos.svg,poster.avif,poster.png,error.png,whatsapp.png,telegram.jpeg}',
     ],
     navigateFallback: 'index.html',

@@ -14,7 +14,15 @@
 // itself (a few kB gzipped, no text or filters in it) and its poster also as
 // an AVIF beside the PNG (for the WebViews that cannot show AVIF).
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
@@ -23,7 +31,8 @@ import sharp from 'sharp';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = join(root, 'assets-src');
 const imagesDir = join(root, 'public/assets/images');
-const svgsDir = join(root, 'public/assets/svgs');
+// The tab bar draws these inline: they are bundled with its code.
+const svgsDir = join(root, 'src/features/bottom-navigator/components/tab-icons');
 // Outside public/assets/ on purpose: the web app's icons are not content pictures.
 const iconsDir = join(root, 'public/icons');
 
@@ -90,7 +99,15 @@ const jobs: Job[] = [
 const plainIcon = 'svg{border-radius:22%}';
 const iconJobs: Job[] = [
   // The page's own favicon: the browser fetches it during the first start, so it stays small.
-  { src: 'app-icon', out: 'favicon-48.png', format: 'png', scale: 1, size: 48, dir: iconsDir, css: plainIcon },
+  {
+    src: 'app-icon',
+    out: 'favicon-48.png',
+    format: 'png',
+    scale: 1,
+    size: 48,
+    dir: iconsDir,
+    css: plainIcon,
+  },
   { src: 'app-icon', out: 'icon-192.png', format: 'png', scale: 1, size: 192, dir: iconsDir, css: plainIcon },
   { src: 'app-icon', out: 'icon-512.png', format: 'png', scale: 1, size: 512, dir: iconsDir, css: plainIcon },
   { src: 'app-icon', out: 'icon-maskable-512.png', format: 'png', scale: 1, size: 512, dir: iconsDir },
@@ -114,9 +131,33 @@ const nativeJobs: Job[] = [
     dir: nativeSourceDir,
     css: '#sky{display:none}',
   },
-  { src: 'app-icon', out: 'icon-background.png', format: 'png', scale: 1, size: 1024, dir: nativeSourceDir, css: '#art{display:none}' },
-  { src: 'app-icon', out: 'splash.png', format: 'png', scale: 1, size: 2732, dir: nativeSourceDir, onto: { background: startBackground, share: 0.22 } },
-  { src: 'app-icon', out: 'splash-dark.png', format: 'png', scale: 1, size: 2732, dir: nativeSourceDir, onto: { background: startBackground, share: 0.22 } },
+  {
+    src: 'app-icon',
+    out: 'icon-background.png',
+    format: 'png',
+    scale: 1,
+    size: 1024,
+    dir: nativeSourceDir,
+    css: '#art{display:none}',
+  },
+  {
+    src: 'app-icon',
+    out: 'splash.png',
+    format: 'png',
+    scale: 1,
+    size: 2732,
+    dir: nativeSourceDir,
+    onto: { background: startBackground, share: 0.22 },
+  },
+  {
+    src: 'app-icon',
+    out: 'splash-dark.png',
+    format: 'png',
+    scale: 1,
+    size: 2732,
+    dir: nativeSourceDir,
+    onto: { background: startBackground, share: 0.22 },
+  },
 ];
 
 function viewBoxSize(svg: string, file: string): { width: number; height: number } {
@@ -163,7 +204,10 @@ async function render(browser: Browser, job: Job): Promise<number> {
         ? await page.screenshot({ type: 'png', omitBackground: !job.onto, fullPage: false })
         : await page.screenshot({ type: 'jpeg', quality: jpegQuality, fullPage: false });
     writeFileSync(out, shot);
-    if (job.avif) await sharp(shot).avif({ quality: avifQuality, effort: 7 }).toFile(out.replace(/\.png$/, '.avif'));
+    if (job.avif)
+      await sharp(shot)
+        .avif({ quality: avifQuality, effort: 7 })
+        .toFile(out.replace(/\.png$/, '.avif'));
     if (job.format === 'png' && !job.onto) shrinkPng(out);
     return statSync(out).size;
   } finally {
@@ -178,9 +222,13 @@ let pngquantMissing = false;
 function shrinkPng(path: string): void {
   if (pngquantMissing) return;
   try {
-    execFileSync('pngquant', ['--force', '--skip-if-larger', '--quality=70-95', '--speed=1', '--output', path, path], {
-      stdio: 'ignore',
-    });
+    execFileSync(
+      'pngquant',
+      ['--force', '--skip-if-larger', '--quality=70-95', '--speed=1', '--output', path, path],
+      {
+        stdio: 'ignore',
+      },
+    );
   } catch (error) {
     const code = (error as { code?: string; status?: number }).code;
     if (code === 'ENOENT') {
@@ -246,7 +294,13 @@ async function main(): Promise<void> {
   copyTabIcons();
   const browser = await chromium.launch({
     executablePath: existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   let over = 0;
   try {
@@ -269,7 +323,8 @@ async function main(): Promise<void> {
 /** Icons and splash screens of the Android and iOS projects, cut from the sources rendered above. */
 function generateNativeAssets(): void {
   const platforms = ['android', 'ios'].filter((p) => existsSync(join(root, p)));
-  if (platforms.length === 0) throw new Error('no native project: run `npx cap add android` / `npx cap add ios` first');
+  if (platforms.length === 0)
+    throw new Error('no native project: run `npx cap add android` / `npx cap add ios` first');
   execFileSync(
     join(root, 'node_modules/.bin/capacitor-assets'),
     [

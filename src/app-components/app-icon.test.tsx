@@ -1,7 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { arrowBack, eyeOffOutline, menuOutline } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
-import { AppIcon, iconMask } from './app-icon';
+import { AppIcon, iconMarkup, iconMask } from './app-icon';
 
 /** The SVG text inside `url("data:image/svg+xml,…")`. */
 function maskedSvg(mask: string): { raw: string; svg: string } {
@@ -32,10 +32,41 @@ describe('iconMask', () => {
 });
 
 describe('AppIcon', () => {
-  it('is a decorative element painted in the text colour through the mask', () => {
+  it('draws an icon of the set as inline SVG, hidden from screen readers', () => {
+    const html = renderToStaticMarkup(<AppIcon icon={menuOutline} className="bar-icon" />);
+    expect(html).toBe(
+      `<span aria-hidden="true" class="app-icon bar-icon">${menuOutline.slice('data:image/svg+xml;utf8,'.length)}</span>`,
+    );
+  });
+
+  it('paints a file address in the text colour through the mask', () => {
     const html = renderToStaticMarkup(<AppIcon icon="/assets/svgs/menu.svg" className="bar-icon" />);
     expect(html).toBe(
-      '<span aria-hidden="true" class="app-icon bar-icon" style="-webkit-mask-image:url(&quot;/assets/svgs/menu.svg&quot;);mask-image:url(&quot;/assets/svgs/menu.svg&quot;)"></span>',
+      '<span aria-hidden="true" class="app-icon app-icon--mask bar-icon" style="-webkit-mask-image:url(&quot;/assets/svgs/menu.svg&quot;);mask-image:url(&quot;/assets/svgs/menu.svg&quot;)"></span>',
     );
+  });
+
+  it.each([
+    [
+      'an event attribute',
+      `<svg xmlns='http://www.w3.org/2000/svg'><path d='M0 0' onload='alert(1)'/></svg>`,
+    ],
+    ['a script', `<svg xmlns='http://www.w3.org/2000/svg'><script>alert(1)</script></svg>`],
+    [
+      'a link',
+      `<svg xmlns='http://www.w3.org/2000/svg'><a href='https://example.org'><path d='M0 0'/></a></svg>`,
+    ],
+    [
+      'a foreign object',
+      `<svg xmlns='http://www.w3.org/2000/svg'><foreignObject><img src='x'/></foreignObject></svg>`,
+    ],
+  ])('never puts a drawing with %s into the page as markup', (_name, svg) => {
+    const icon = `data:image/svg+xml;utf8,${svg}`;
+    expect(iconMarkup(icon)).toBeUndefined();
+    const html = renderToStaticMarkup(<AppIcon icon={icon} />);
+    expect(html).toMatch(
+      /^<span aria-hidden="true" class="app-icon app-icon--mask" style="-webkit-mask-image:url\(/,
+    );
+    expect(html).not.toContain('<svg');
   });
 });

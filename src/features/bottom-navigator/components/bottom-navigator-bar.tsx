@@ -22,11 +22,10 @@ export function BottomNavigatorBar({
             onClick={() => onSelect(i)}
           >
             <span className="nav-bar__icon-wrap">
-              <img
+              <span
                 className="nav-bar__icon"
-                src={isSelected ? tab.icon : tab.iconOutline}
-                alt=""
-                draggable={false}
+                aria-hidden="true"
+                dangerouslySetInnerHTML={{ __html: isSelected ? tab.icon : tab.iconOutline }}
               />
             </span>
             <span className="nav-bar__label">{tab.label}</span>
