@@ -25,31 +25,28 @@ const rowsToScroll = Number(process.env.ROWS ?? 2000);
 const body = '[data-testid="rating-list-body"]';
 
 // Plain text: the runner's transpiler would decorate a function with helpers the page does not have.
-// window.arm() starts a measure: the next rating reply that lands after it, and the first frame
-// drawn with a first place on the page after that reply.
+// window.arm() starts a measure: from then on every frame drawn with a first place on the page is
+// logged (its animation-frame time, and when the page's work for it was done). The reply's arrival
+// comes from the browser's own record of the request, which also sees a worker's requests.
 const watcher = `(() => {
   window.longTasks = [];
   window.frames = [];
   window.recording = false;
-  // The app loads many pictures; the reply's entry must not fall out of a full buffer.
-  performance.setResourceTimingBufferSize(100000);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (window.recording) window.longTasks.push(e.duration);
   }).observe({ type: 'longtask', buffered: false });
-  let armedAt = Infinity;
-  window.arm = () => { armedAt = performance.now(); window.firstPlace = undefined; window.replyArrived = undefined; };
+  let armed = false;
+  window.arm = () => { armed = true; window.placedFrames = []; };
   let last = 0;
   const tick = (t) => {
     if (window.recording && last) window.frames.push(t - last);
     last = t;
-    if (window.firstPlace === undefined && document.querySelector('[data-place="1"]')) {
-      const reply = performance.getEntriesByType('resource')
-        .filter((e) => e.name.includes('/api/v1/rating/') && e.startTime >= armedAt).pop();
-      if (reply) {
-        window.firstPlace = null;
-        // The frame is drawn once this callback and the page's work for it are done.
-        setTimeout(() => { window.replyArrived = reply.responseEnd; window.firstPlace = performance.now(); });
-      }
+    if (armed && document.querySelector('[data-place="1"]')) {
+      const frame = { at: performance.now(), done: undefined };
+      window.placedFrames.push(frame);
+      // The frame is drawn once this callback and the page's work for it are done.
+      setTimeout(() => { frame.done = performance.now(); });
+      if (window.placedFrames.length > 600) armed = false;
     }
     requestAnimationFrame(tick);
   };
@@ -69,26 +66,35 @@ async function openLeaderboard(page: Page, appUrl: string): Promise<void> {
   await page.locator('[data-place="1"]').waitFor({ timeout: 120000 });
 }
 
-/** Taps a month of the open page and waits for its standings: reply to first frame, in ms. */
+/**
+ * Taps a month of the open page and waits for its standings: from the reply's last byte to the
+ * end of the first frame drawn with a first place after it, in ms.
+ */
 async function measureMonth(page: Page, month: 11 | 12): Promise<number> {
   served.month = month;
+  const finished = page.waitForEvent('requestfinished', {
+    predicate: (r) => r.url().includes('/api/v1/rating/'),
+    timeout: 120000,
+  });
   await page.evaluate(() => (window as unknown as { arm: () => void }).arm());
   await page.getByRole('group', { name: 'Месяц', exact: true }).getByRole('button').first().click();
-  await page.waitForFunction(
-    () => typeof (window as unknown as { firstPlace?: number }).firstPlace === 'number',
-    null,
-    {
-      timeout: 120000,
-    },
-  );
-  return firstFrame(page);
-}
-
-async function firstFrame(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const w = window as unknown as { firstPlace: number; replyArrived: number };
-    return w.firstPlace - w.replyArrived;
-  });
+  const timing = (await finished).timing();
+  // The request's clock is the wall clock; the page's starts at its time origin.
+  const arrived = timing.startTime + timing.responseEnd - (await page.evaluate(() => performance.timeOrigin));
+  // When the page's work for the first frame drawn after the reply was done (undefined: not yet).
+  const doneAfter = (since: number) =>
+    page.evaluate(
+      (t) =>
+        (window as unknown as { placedFrames: { at: number; done?: number }[] }).placedFrames.find(
+          (f) => f.at >= t,
+        )?.done,
+      since,
+    );
+  for (;;) {
+    const done = await doneAfter(arrived);
+    if (done !== undefined) return done - arrived;
+    await page.waitForTimeout(50);
+  }
 }
 
 /** A finger drag of 600 px in 16 ms steps, up (positive) or down; the fling runs on. */

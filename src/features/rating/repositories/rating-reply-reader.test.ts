@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiClient } from '@/server/http-client';
-import { fakeClient, type FakeReply } from '@/server/fake-transport';
+import type { ApiClient, Transport } from '@/server/http-client';
+import { fakeClient, fakeTransport, type FakeReply } from '@/server/fake-transport';
 import { generalErrorText, notFoundErrorText } from '@/server/catch-exception';
 import { RaitingModel } from '../models/raiting-model';
 import { RaitingStudentsModel } from '../models/raiting-students-model';
 import { pupils, studentJson, testJson } from '../test-support/rating-fixtures';
-import { answer, type ReadAnswer, type ReadRequest } from './rating-reply-protocol';
+import { workerSide, type WorkerAnswer, type WorkerMessage } from './rating-reply-protocol';
 import {
   readOnThisThread,
   WorkerRatingReader,
@@ -16,20 +16,30 @@ import { RatingRepoImpl } from './rating-repo-impl';
 
 const query = { levelId: 10, subjectId: 4, month: 12 };
 
-/** A worker that answers in this thread, through a structured clone both ways, as a real one would. */
+/**
+ * A worker that answers in this thread, through a structured clone both ways,
+ * as a real one would; the requests it sends go through `transport`.
+ */
 class InProcessWorker implements ReplyWorker {
   private listeners: Record<string, ((e: never) => void)[]> = {};
-  posted: ReadRequest[] = [];
+  posted: WorkerMessage[] = [];
   /** Held answers, sent on `flush` in the given order. */
   hold = false;
-  private held: ReadAnswer[] = [];
+  private held: WorkerAnswer[] = [];
   terminated = false;
+  private readonly serve: (message: WorkerMessage) => void;
 
-  postMessage(request: ReadRequest, transfer: Transferable[]): void {
-    this.posted.push(request);
-    const reply = structuredClone(answer(structuredClone(request, { transfer })));
-    if (this.hold) this.held.push(reply);
-    else queueMicrotask(() => this.emit('message', { data: reply }));
+  constructor(transport?: Transport) {
+    this.serve = workerSide((answer, transfer) => {
+      const reply = structuredClone(answer, { transfer });
+      if (this.hold) this.held.push(reply);
+      else queueMicrotask(() => this.emit('message', { data: reply }));
+    }, transport);
+  }
+
+  postMessage(message: WorkerMessage, transfer: Transferable[]): void {
+    this.posted.push(message);
+    this.serve(structuredClone(message, { transfer }));
   }
   flush(order: number[]): void {
     for (const i of order) this.emit('message', { data: this.held[i] });
@@ -52,9 +62,13 @@ const contents = (tests: RaitingModel[]) =>
     students: [...t.students].map((s) => s.pick([...RaitingStudentsModel.fieldNames])),
   }));
 
-const readers: [string, () => RatingReplyReader][] = [
+const readers: [string, (reply: FakeReply) => RatingReplyReader][] = [
   ['on the page', () => readOnThisThread],
   ['in a worker', () => new WorkerRatingReader(() => new InProcessWorker())],
+  [
+    'in a worker that also receives it',
+    (reply) => new WorkerRatingReader(() => new InProcessWorker(fakeTransport(() => reply).transport), true),
+  ],
 ];
 
 /** The reply as the general JSON path reads it: the reference. */
@@ -96,7 +110,7 @@ describe.each(readers)('a reply read from its bytes %s', (_, reader) => {
     ['a null pupil', [testJson({ students: [studentJson(), null] })]],
   ])('reads %s exactly as the JSON reader does', async (_, body) => {
     const expected = await readAsJson(body);
-    expect(await readAsBytes({ body }, reader())).toEqual(expected);
+    expect(await readAsBytes({ body }, reader({ body }))).toEqual(expected);
   });
 
   it.each([
@@ -115,7 +129,7 @@ describe.each(readers)('a reply read from its bytes %s', (_, reader) => {
     ],
     ['no connection', 'no-response' as const, generalErrorText],
   ])('fails on %s with the same text as every request', async (_, reply, text) => {
-    expect(await readAsBytes(reply as FakeReply, reader())).toBe(text);
+    expect(await readAsBytes(reply as FakeReply, reader(reply as FakeReply))).toBe(text);
   });
 });
 
@@ -153,5 +167,60 @@ describe('WorkerRatingReader', () => {
       reader.read(bytes([testJson({ students: [studentJson({ user_id: 'x' })] })])),
     ).rejects.toThrow();
     expect([starts, worker.posted.length]).toEqual([1, 1]);
+  });
+});
+
+describe('WorkerRatingReader sending the request', () => {
+  const board = [testJson({ students: pupils(3) })];
+
+  it("sends it from the worker with the client's headers, to an absolute address", async () => {
+    const worker = fakeTransport(() => ({ body: board }));
+    const page = fakeClient(() => ({ body: board }));
+    const reader = new WorkerRatingReader(() => new InProcessWorker(worker.transport), true);
+    const tests = await new RatingRepoImpl(page.client, reader).getRating(query);
+    expect(tests[0].students).toHaveLength(3);
+    expect(page.requests).toEqual([]);
+    expect(worker.requests.map((r) => [r.method, r.url, r.headers.Accept])).toEqual([
+      ['GET', 'https://api.test/api/v1/rating/10/4/12', 'application/json'],
+    ]);
+  });
+
+  it('gives up on a request the page cancels, and tells the worker', async () => {
+    let seen: AbortSignal | undefined;
+    const hanging: Transport = (request) => {
+      seen = request.signal;
+      return new Promise(() => undefined);
+    };
+    const inProcess = new InProcessWorker(hanging);
+    const transport = new WorkerRatingReader(() => inProcess, true).transport()!;
+    const cancel = new AbortController();
+    const sent = transport({
+      method: 'get',
+      url: '/rating',
+      baseUrl: 'https://api.test',
+      headers: {},
+      signal: cancel.signal,
+    });
+    cancel.abort();
+    await expect(sent).rejects.toMatchObject({ code: 'ERR_CANCELED' });
+    expect(inProcess.posted.map((m) => Object.keys(m).sort())).toEqual([
+      ['fetch', 'id'],
+      ['abort', 'id'],
+    ]);
+    expect(seen?.aborted).toBe(true);
+  });
+
+  it('fails a request in flight when the worker dies, with the text of no reply; the retry goes through the page', async () => {
+    const inProcess = new InProcessWorker(() => new Promise(() => undefined));
+    const reader = new WorkerRatingReader(() => inProcess, true);
+    const page = fakeClient(() => ({ body: board }));
+    const repo = new RatingRepoImpl(page.client, reader);
+    const first = repo.getRating(query).catch((e: unknown) => e);
+    await Promise.resolve();
+    inProcess.emit('error', {});
+    expect(await first).toBe(generalErrorText);
+    expect(reader.transport()).toBeUndefined();
+    expect((await repo.getRating(query))[0].students).toHaveLength(3);
+    expect(page.requests).toHaveLength(1);
   });
 });

@@ -1,10 +1,23 @@
+import {
+  headersOf,
+  HttpError,
+  requestUri,
+  type HttpRequest,
+  type RawResponse,
+  type Transport,
+} from '@/server/http-client';
 import type { RaitingModel } from '../models/raiting-model';
 import { readRatingBytes, testsFromColumns } from '../models/rating-columns';
-import type { ReadAnswer, ReadRequest } from './rating-reply-protocol';
+import type { FetchAnswer, WorkerAnswer, WorkerMessage } from './rating-reply-protocol';
 
 /** Reads a rating reply's bytes into its tests; rejects when any part of the reply is malformed. */
 export interface RatingReplyReader {
   read(bytes: ArrayBuffer): Promise<RaitingModel[]>;
+  /**
+   * A transport that receives the reply where it is read, so that its bytes
+   * never pass through the page's thread; undefined: the client's own.
+   */
+  transport?(): Transport | undefined;
 }
 
 /** Reads on the calling thread. */
@@ -14,14 +27,20 @@ export const readOnThisThread: RatingReplyReader = {
 
 /** The part of a `Worker` the reader uses; tests hand in one that answers in-process. */
 export interface ReplyWorker {
-  postMessage(request: ReadRequest, transfer: Transferable[]): void;
-  addEventListener(type: 'message', listener: (e: MessageEvent<ReadAnswer>) => void): void;
+  postMessage(message: WorkerMessage, transfer: Transferable[]): void;
+  addEventListener(type: 'message', listener: (e: MessageEvent<WorkerAnswer>) => void): void;
   addEventListener(type: 'error' | 'messageerror', listener: () => void): void;
   terminate(): void;
 }
 
 interface Pending {
   resolve: (tests: RaitingModel[]) => void;
+  reject: (e: unknown) => void;
+}
+
+interface Sending {
+  request: HttpRequest;
+  resolve: (response: RawResponse) => void;
   reject: (e: unknown) => void;
 }
 
@@ -33,14 +52,55 @@ interface Pending {
  * a phone that refuses the worker the page reads every reply itself, with the
  * same strict rules; a worker that dies fails the replies it holds (the page
  * shows its error and its retry) and the page reads from then on.
+ *
+ * With `sends`, the worker also sends the rating requests themselves: a
+ * board of megabytes then reaches the page only as a handed-over buffer,
+ * which goes straight back to be read, instead of arriving in pieces on the
+ * page's thread (and being copied there for a debugger that listens).
  */
 export class WorkerRatingReader implements RatingReplyReader {
   /** null: no worker on this phone (or it failed); the page reads. */
   private worker: ReplyWorker | null | undefined;
   private readonly pending = new Map<number, Pending>();
+  private readonly sending = new Map<number, Sending>();
   private next = 0;
 
-  constructor(private readonly start: () => ReplyWorker | undefined = startReplyWorker) {}
+  constructor(
+    private readonly start: () => ReplyWorker | undefined = startReplyWorker,
+    private readonly sends = false,
+  ) {}
+
+  transport(): Transport | undefined {
+    if (!this.sends || !this.running()) return undefined;
+    return (request) => this.send(request);
+  }
+
+  private send(request: HttpRequest): Promise<RawResponse> {
+    const worker = this.running();
+    // The worker failed since the transport was handed out: this request cannot go.
+    if (!worker) return Promise.reject(new HttpError('Network Error', 'ERR_NETWORK', request));
+    const { signal } = request;
+    if (signal?.aborted) return Promise.reject(new HttpError('canceled', 'ERR_CANCELED', request));
+    const id = ++this.next;
+    return new Promise<RawResponse>((resolve, reject) => {
+      const onAbort = () => {
+        if (!this.sending.delete(id)) return;
+        worker.postMessage({ id, abort: true }, []);
+        reject(new HttpError('canceled', 'ERR_CANCELED', request));
+      };
+      const settle =
+        <T>(then: (value: T) => void) =>
+        (value: T) => {
+          signal?.removeEventListener('abort', onAbort);
+          then(value);
+        };
+      this.sending.set(id, { request, resolve: settle(resolve), reject: settle(reject) });
+      signal?.addEventListener('abort', onAbort, { once: true });
+      // An absolute address: the worker's own would resolve a relative one against its script.
+      const url = new URL(requestUri(request), globalThis.location?.href).href;
+      worker.postMessage({ id, fetch: { method: request.method, url, headers: request.headers } }, []);
+    });
+  }
 
   read(bytes: ArrayBuffer): Promise<RaitingModel[]> {
     const worker = this.running();
@@ -68,7 +128,11 @@ export class WorkerRatingReader implements RatingReplyReader {
     return this.worker;
   }
 
-  private settle(answer: ReadAnswer): void {
+  private settle(answer: WorkerAnswer): void {
+    if ('started' in answer || 'response' in answer || 'error' in answer) {
+      this.settleSending(answer);
+      return;
+    }
     const pending = this.pending.get(answer.id);
     if (!pending) return;
     this.pending.delete(answer.id);
@@ -82,12 +146,29 @@ export class WorkerRatingReader implements RatingReplyReader {
     }
   }
 
+  private settleSending(answer: FetchAnswer): void {
+    const sending = this.sending.get(answer.id);
+    if (!sending) return;
+    const { request } = sending;
+    if ('started' in answer) {
+      request.onResponseStart?.();
+      return;
+    }
+    this.sending.delete(answer.id);
+    if ('error' in answer) sending.reject(new HttpError(answer.error.message, answer.error.code, request));
+    else sending.resolve({ ...answer.response, headers: headersOf(answer.response.headers) });
+  }
+
   private giveUp(): void {
     this.worker?.terminate();
     this.worker = null;
     const left = [...this.pending.values()];
     this.pending.clear();
     for (const p of left) p.reject(new Error('the rating reader stopped'));
+    // Requests in flight had no reply as far as the page can tell; a retry goes through the page.
+    const unsent = [...this.sending.values()];
+    this.sending.clear();
+    for (const s of unsent) s.reject(new HttpError('Network Error', 'ERR_NETWORK', s.request));
   }
 }
 
@@ -101,4 +182,5 @@ function startReplyWorker(): ReplyWorker | undefined {
 
 /** The run's one reader: every rating page shares its worker. */
 let shared: WorkerRatingReader | undefined;
-export const sharedRatingReader = (): RatingReplyReader => (shared ??= new WorkerRatingReader());
+export const sharedRatingReader = (): RatingReplyReader =>
+  (shared ??= new WorkerRatingReader(startReplyWorker, true));

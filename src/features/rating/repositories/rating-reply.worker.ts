@@ -1,9 +1,6 @@
 /// <reference lib="webworker" />
-// Reads rating replies off the page's thread; see `WorkerRatingReader`.
-import { transferables } from '../models/rating-columns';
-import { answer, type ReadRequest } from './rating-reply-protocol';
+// Sends rating requests and reads their replies off the page's thread; see `WorkerRatingReader`.
+import { workerSide, type WorkerMessage } from './rating-reply-protocol';
 
-addEventListener('message', (e: MessageEvent<ReadRequest>) => {
-  const reply = answer(e.data);
-  postMessage(reply, 'tests' in reply ? transferables(reply.tests) : []);
-});
+const serve = workerSide((answer, transfer) => postMessage(answer, transfer));
+addEventListener('message', (e: MessageEvent<WorkerMessage>) => serve(e.data));
