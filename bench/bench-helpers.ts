@@ -48,6 +48,30 @@ export async function throttle(page: Page, t: Throttle): Promise<CDPSession> {
 
 export { newPhone };
 
+/**
+ * Waits until a global of the page is set and returns it, by one plain DevTools evaluation.
+ * Playwright's own waits load its helper script into the new document first: about 70 ms
+ * of the page's thread at 4× slow-down, inside a start being measured.
+ */
+export async function pageGlobal<T>(cdp: CDPSession, name: string, timeoutMs = 120000): Promise<T> {
+  const key = JSON.stringify(name);
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression: `new Promise((resolve, reject) => {
+      const until = performance.now() + ${timeoutMs};
+      const check = () => {
+        if (window[${key}] !== undefined) resolve(window[${key}]);
+        else if (performance.now() > until) reject(new Error('timed out waiting for ' + ${key}));
+        else setTimeout(check, 20);
+      };
+      check();
+    })`,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  return result.value as T;
+}
+
 export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);

@@ -14,7 +14,7 @@
  */
 import { gzipSync } from 'node:zlib';
 import type { CDPSession, Page } from 'playwright-core';
-import { kb, median, ms, newPhone, slowMobile, startBench, throttle } from './bench-helpers';
+import { kb, median, ms, newPhone, pageGlobal, slowMobile, startBench, throttle } from './bench-helpers';
 
 const runs = Number(process.env.RUNS ?? 3);
 
@@ -32,7 +32,14 @@ interface Observed {
 function recordRequests(cdp: CDPSession): Map<string, Observed> {
   const seen = new Map<string, Observed>();
   cdp.on('Network.requestWillBeSent', (e) => {
-    seen.set(e.requestId, { id: e.requestId, url: e.request.url, start: e.timestamp, end: Number.NaN, bytes: 0, cached: false });
+    seen.set(e.requestId, {
+      id: e.requestId,
+      url: e.request.url,
+      start: e.timestamp,
+      end: Number.NaN,
+      bytes: 0,
+      cached: false,
+    });
   });
   cdp.on('Network.requestServedFromCache', (e) => {
     const r = seen.get(e.requestId);
@@ -40,7 +47,8 @@ function recordRequests(cdp: CDPSession): Map<string, Observed> {
   });
   cdp.on('Network.responseReceived', (e) => {
     const r = seen.get(e.requestId);
-    if (r && (e.response.fromDiskCache || e.response.fromServiceWorker || e.response.fromPrefetchCache)) r.cached = true;
+    if (r && (e.response.fromDiskCache || e.response.fromServiceWorker || e.response.fromPrefetchCache))
+      r.cached = true;
   });
   cdp.on('Network.loadingFinished', (e) => {
     const r = seen.get(e.requestId);
@@ -118,13 +126,8 @@ async function compressedBytes(cdp: CDPSession, requests: Observed[]): Promise<n
 async function measure(page: Page, cdp: CDPSession, appUrl: string): Promise<Run> {
   const seen = recordRequests(cdp);
   await page.goto(appUrl);
-  await page.waitForFunction(() => (window as unknown as { firstPicture?: number }).firstPicture !== undefined, null, {
-    timeout: 120000,
-  });
-  const { firstCard, firstPicture } = await page.evaluate(() => {
-    const w = window as unknown as { firstCard: number; firstPicture: number };
-    return { firstCard: w.firstCard, firstPicture: w.firstPicture };
-  });
+  const firstPicture = await pageGlobal<number>(cdp, 'firstPicture');
+  const firstCard = await pageGlobal<number>(cdp, 'firstCard');
   // The document request opens the start; what finished before the card was drawn had to be moved.
   const timeBase = [...seen.values()].reduce((t, r) => Math.min(t, r.start), Infinity);
   const done = [...seen.values()].filter((r) => Number.isFinite(r.end));
@@ -138,7 +141,10 @@ async function measure(page: Page, cdp: CDPSession, appUrl: string): Promise<Run
     bytes: network.reduce((s, r) => s + r.bytes, 0),
     requests: network.length,
     cached: needed.length - network.length,
-    largest: [...network].sort((a, b) => b.bytes - a.bytes).slice(0, 4).map((r) => `${new URL(r.url).pathname} ${kb(r.bytes)}`),
+    largest: [...network]
+      .sort((a, b) => b.bytes - a.bytes)
+      .slice(0, 4)
+      .map((r) => `${new URL(r.url).pathname} ${kb(r.bytes)}`),
   };
 }
 
@@ -150,16 +156,26 @@ function report(label: string, results: Run[]): void {
   const requests = median(results.map((r) => r.requests));
   const floor = trips * slowMobile.latencyMs + ((bytes * 8) / (slowMobile.downMbit * 1e6)) * 1000;
   console.log(`${label}`);
-  console.log(`  first post card drawn:     ${ms(card)} (median of ${results.length}: ${results.map((r) => ms(r.card)).join(', ')})`);
+  console.log(
+    `  first post card drawn:     ${ms(card)} (median of ${results.length}: ${results.map((r) => ms(r.card)).join(', ')})`,
+  );
   console.log(`  its picture shown:         ${ms(picture)}`);
   const cached = median(results.map((r) => r.cached));
-  console.log(`  moved before the card:     ${requests} requests over the network (${cached} more from caches), ${kb(bytes)} on the wire, ${trips} round trips in a row`);
+  console.log(
+    `  moved before the card:     ${requests} requests over the network (${cached} more from caches), ${kb(bytes)} on the wire, ${trips} round trips in a row`,
+  );
   console.log(`  largest on the wire:       ${results[0].largest.join(', ') || 'none'}`);
-  console.log(`  network floor:             ${ms(floor)} = ${trips} × ${slowMobile.latencyMs} ms + ${kb(bytes)} at ${slowMobile.downMbit} Mbit/s`);
+  console.log(
+    `  network floor:             ${ms(floor)} = ${trips} × ${slowMobile.latencyMs} ms + ${kb(bytes)} at ${slowMobile.downMbit} Mbit/s`,
+  );
   const gz = median(results.map((r) => r.gzipBytes));
   const gzFloor = trips * slowMobile.latencyMs + ((gz * 8) / (slowMobile.downMbit * 1e6)) * 1000;
-  console.log(`  floor if text were gzipped: ${ms(gzFloor)} (${kb(gz)}; the substitute server sends its JSON and pictures uncompressed)`);
-  console.log(`  above the floor:           ${ms(card - floor)} (CPU at 4× slow-down: parsing, start-up, rendering)`);
+  console.log(
+    `  floor if text were gzipped: ${ms(gzFloor)} (${kb(gz)}; the substitute server sends its JSON and pictures uncompressed)`,
+  );
+  console.log(
+    `  above the floor:           ${ms(card - floor)} (CPU at 4× slow-down: parsing, start-up, rendering)`,
+  );
 }
 
 const bench = await startBench();
@@ -176,12 +192,15 @@ try {
     warm.push(await measure(page, cdp, bench.stack.appUrl));
     await context.close();
   }
-  console.log(`feed start, CPU 4× slower, ${slowMobile.latencyMs} ms latency, ${slowMobile.downMbit} Mbit/s down`);
+  console.log(
+    `feed start, CPU 4× slower, ${slowMobile.latencyMs} ms latency, ${slowMobile.downMbit} Mbit/s down`,
+  );
   report('cold start (empty caches):', cold);
   report('warm start (cached build and pictures):', warm);
   // One line for bench/run to read: each run's card time and the floor of that same run.
   if (process.argv.includes('--json')) {
-    const floorOf = (r: Run) => r.trips * slowMobile.latencyMs + ((r.bytes * 8) / (slowMobile.downMbit * 1e6)) * 1000;
+    const floorOf = (r: Run) =>
+      r.trips * slowMobile.latencyMs + ((r.bytes * 8) / (slowMobile.downMbit * 1e6)) * 1000;
     const runsOf = (rs: Run[]) => rs.map((r) => ({ cardMs: r.card, floorMs: floorOf(r) }));
     console.log(JSON.stringify({ cold: runsOf(cold), warm: runsOf(warm) }));
   }

@@ -12,7 +12,7 @@
  * one JSON line of every run's figures for `bench/run`).
  */
 import type { CDPSession, Page } from 'playwright-core';
-import { kb, median, ms, newPhone, slowMobile, startBench, throttle } from './bench-helpers';
+import { kb, median, ms, newPhone, pageGlobal, slowMobile, startBench, throttle } from './bench-helpers';
 
 const runs = Number(process.env.RUNS ?? 5);
 const targetMs = 1000;
@@ -26,7 +26,11 @@ interface Seen {
 function recordResponses(cdp: CDPSession): Map<string, Seen> {
   const seen = new Map<string, Seen>();
   cdp.on('Network.responseReceived', (e) => {
-    seen.set(e.requestId, { url: e.response.url, bytes: 0, fromWorker: Boolean(e.response.fromServiceWorker) });
+    seen.set(e.requestId, {
+      url: e.response.url,
+      bytes: 0,
+      fromWorker: Boolean(e.response.fromServiceWorker),
+    });
   });
   cdp.on('Network.loadingFinished', (e) => {
     const r = seen.get(e.requestId);
@@ -75,24 +79,37 @@ try {
     await watchFirstCard(page);
     // The first visit installs the worker; "ready" waits until its precache is complete.
     await page.goto(bench.stack.appUrl);
-    await page.waitForFunction(() => (window as unknown as { firstCard?: number }).firstCard !== undefined, null, {
-      timeout: 120000,
-    });
+    await page.waitForFunction(
+      () => (window as unknown as { firstCard?: number }).firstCard !== undefined,
+      null,
+      {
+        timeout: 120000,
+      },
+    );
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
     const cdp = await throttle(page, { cpu: 4, network: slowMobile });
     const seen = recordResponses(cdp);
     await page.goto(bench.stack.appUrl);
-    await page.waitForFunction(() => (window as unknown as { firstCard?: number }).firstCard !== undefined, null, {
-      timeout: 120000,
-    });
-    const card = await page.evaluate(() => (window as unknown as { firstCard: number }).firstCard);
-    if (process.env.DIAG) console.log(await page.evaluate(() => {
-      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-      const res = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => `${Math.round(r.startTime)}-${Math.round(r.responseEnd)} ${r.name.replace(location.origin, '')}`);
-      const paint = performance.getEntriesByType('paint').map((p) => `${p.name} ${Math.round(p.startTime)}`);
-      return [`nav responseEnd ${Math.round(nav.responseEnd)} dcl ${Math.round(nav.domContentLoadedEventEnd)} workerStart ${Math.round(nav.workerStart)}`, ...paint, ...res].join('\n');
-    }));
+    const card = await pageGlobal<number>(cdp, 'firstCard');
+    if (process.env.DIAG)
+      console.log(
+        await page.evaluate(() => {
+          const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+          const res = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+            (r) =>
+              `${Math.round(r.startTime)}-${Math.round(r.responseEnd)} ${r.name.replace(location.origin, '')}`,
+          );
+          const paint = performance
+            .getEntriesByType('paint')
+            .map((p) => `${p.name} ${Math.round(p.startTime)}`);
+          return [
+            `nav responseEnd ${Math.round(nav.responseEnd)} dcl ${Math.round(nav.domContentLoadedEventEnd)} workerStart ${Math.round(nav.workerStart)}`,
+            ...paint,
+            ...res,
+          ].join('\n');
+        }),
+      );
     const all = [...seen.values()].filter((r) => travels(r.url));
     const app = all.filter((r) => isAppCode(r.url));
     const server = all.filter((r) => !isAppCode(r.url) && !r.fromWorker);
@@ -108,15 +125,28 @@ try {
   }
   const card = median(results.map((r) => r.card));
   const appBytes = Math.max(...results.map((r) => r.appBytes));
-  console.log(`warm start of the installed web app, CPU 4× slower, ${slowMobile.latencyMs} ms latency, ${slowMobile.downMbit} Mbit/s down`);
-  console.log(`  first post card drawn:   ${ms(card)} (median of ${runs}: ${results.map((r) => ms(r.card)).join(', ')}; target ≤ ${ms(targetMs)})`);
+  console.log(
+    `warm start of the installed web app, CPU 4× slower, ${slowMobile.latencyMs} ms latency, ${slowMobile.downMbit} Mbit/s down`,
+  );
+  console.log(
+    `  first post card drawn:   ${ms(card)} (median of ${runs}: ${results.map((r) => ms(r.card)).join(', ')}; target ≤ ${ms(targetMs)})`,
+  );
   console.log(`  app files from the precache: ${median(results.map((r) => r.appFromWorker))}`);
-  console.log(`  app files over the network:  ${kb(appBytes)} (most in a run)${appBytes ? `: ${[...new Set(results.flatMap((r) => r.appFromNetwork))].join(', ')}` : ''}`);
-  console.log(`  server replies and pictures: ${median(results.map((r) => r.serverRequests))} requests, ${kb(median(results.map((r) => r.serverBytes)))}`);
+  console.log(
+    `  app files over the network:  ${kb(appBytes)} (most in a run)${appBytes ? `: ${[...new Set(results.flatMap((r) => r.appFromNetwork))].join(', ')}` : ''}`,
+  );
+  console.log(
+    `  server replies and pictures: ${median(results.map((r) => r.serverRequests))} requests, ${kb(median(results.map((r) => r.serverBytes)))}`,
+  );
   console.log(`  verdict: ${card <= targetMs && appBytes === 0 ? 'within the target' : 'OVER the target'}`);
   // One line for bench/run to read: each run's card time and the app's own bytes that still travelled.
   if (process.argv.includes('--json')) {
-    console.log(JSON.stringify({ warmMs: results.map((r) => r.card), appBytesFromNetwork: results.map((r) => r.appBytes) }));
+    console.log(
+      JSON.stringify({
+        warmMs: results.map((r) => r.card),
+        appBytesFromNetwork: results.map((r) => r.appBytes),
+      }),
+    );
   }
 } finally {
   await bench.close();
