@@ -13,6 +13,8 @@ export interface AppNetworkImageProps {
   radius?: number;
   className?: string;
   style?: CSSProperties;
+  /** A tap on the picture (or its placeholder); the picture carries no name, so give its action another way too. */
+  onClick?: () => void;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -30,8 +32,12 @@ export function AppNetworkImage({
   radius,
   className,
   style,
+  onClick,
 }: AppNetworkImageProps) {
-  const [state, setState] = useState<{ src: typeof src; phase: Phase }>({ src, phase: src ? 'loading' : 'failed' });
+  const [state, setState] = useState<{ src: typeof src; phase: Phase }>({
+    src,
+    phase: src ? 'loading' : 'failed',
+  });
   // A new address starts over (the same component is reused in lists).
   const phase: Phase = state.src === src ? state.phase : src ? 'loading' : 'failed';
   if (state.src !== src) setState({ src, phase });
@@ -45,7 +51,12 @@ export function AppNetworkImage({
     ...style,
   };
   return (
-    <div className={className ? `app-network-image ${className}` : 'app-network-image'} style={box} data-phase={phase}>
+    <div
+      className={className ? `app-network-image ${className}` : 'app-network-image'}
+      style={box}
+      data-phase={phase}
+      onClick={onClick}
+    >
       {phase === 'loading' && (
         <AppImagePlaceHolder
           className="app-network-image__place-holder"
@@ -54,7 +65,11 @@ export function AppNetworkImage({
       )}
       {src && phase !== 'failed' && (
         <img
-          className={phase === 'loaded' ? 'app-network-image__img app-network-image__img--loaded' : 'app-network-image__img'}
+          className={
+            phase === 'loaded'
+              ? 'app-network-image__img app-network-image__img--loaded'
+              : 'app-network-image__img'
+          }
           // Before the address: the element must already be lazy when its load is decided.
           loading="lazy"
           decoding="async"

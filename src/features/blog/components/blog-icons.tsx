@@ -1,18 +1,11 @@
 import './blog-icons.css';
 
+/** The share icon as an element of its own (the post page's header); the feed's patches wear it as a background. */
 export function ShareIcon({ size = 20 }: { size?: number }) {
-  return <BlogIcon name="share" size={size} />;
-}
-
-export function ThumbUpIcon() {
-  return <BlogIcon name="thumb-up" size={20} />;
-}
-
-function BlogIcon({ name, size }: { name: 'share' | 'thumb-up'; size: number }) {
   return (
     <span
       aria-hidden="true"
-      className={`blog-icon blog-icon--${name}`}
+      className="blog-icon blog-icon--share"
       style={size === 20 ? undefined : { width: size, height: size }}
     />
   );

@@ -5,7 +5,7 @@ import { useFontSize } from '@/app-theme/use-font-size';
 import type { AppFontSizeEnum } from '@/core/models-enums/app-font-size-enum';
 import type { BlogModel } from '@/core/models/blog-model';
 import { BlogAddresses } from './blog-addresses';
-import { ShareIcon, ThumbUpIcon } from './blog-icons';
+import './blog-icons.css';
 import './blog-list.css';
 
 // Only the size follows the reader's choice; colour, weight and line height are in the card's
@@ -27,34 +27,34 @@ export const BlogList = memo(function BlogList({ model, onLike, onShare, onOpen 
   const liked = model.isLikedByMe === true;
   return (
     <article className="blog-card" data-testid="blog-card" data-id={model.id}>
+      {/* The patches' icons are their backgrounds and the count their own text: a card is
+          created ten at a time, and every element more is styled and laid out as it comes in. */}
       <div className="blog-card__picture">
         {/* The picture opens the post as the texts do; keyboard and screen readers reach it through the texts. */}
-        <div className="blog-card__cover" data-testid="blog-card-cover" onClick={() => onOpen(model)}>
-          <AppNetworkImage src={BlogAddresses.picture(model.image1)} fit="contain" height="100%" />
-        </div>
+        <AppNetworkImage
+          className="blog-card__cover"
+          src={BlogAddresses.picture(model.image1)}
+          fit="contain"
+          height="100%"
+          onClick={() => onOpen(model)}
+        />
         <button
           type="button"
-          className="blog-card__patch blog-card__patch--top"
+          className="blog-card__patch blog-card__patch--top blog-card__patch--share"
           aria-label="Поделиться"
           onClick={() => onShare(model)}
-        >
-          <ShareIcon />
-        </button>
+        />
         <button
           type="button"
-          className={`blog-card__patch blog-card__patch--bottom${liked ? ' blog-card__patch--liked' : ''}`}
+          className={`blog-card__patch blog-card__patch--bottom blog-card__patch--like${liked ? ' blog-card__patch--liked' : ''}${model.likesCount !== 0 ? ' blog-card__patch--counted' : ''}`}
           // The name holds the count it shows, so voice control finds the button by what is seen.
           aria-label={model.likesCount !== 0 ? `Нравится: ${model.likesCount}` : 'Нравится'}
           aria-pressed={liked}
           data-testid="blog-like"
+          style={model.likesCount !== 0 ? fontSize(14, fontSizeEnum) : undefined}
           onClick={() => onLike(model.id)}
         >
-          <ThumbUpIcon />
-          {model.likesCount !== 0 && (
-            <span className="blog-card__likes" style={fontSize(14, fontSizeEnum)}>
-              {model.likesCount}
-            </span>
-          )}
+          {model.likesCount !== 0 ? model.likesCount : null}
         </button>
       </div>
       <div
