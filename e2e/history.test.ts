@@ -68,7 +68,7 @@ describe('history tab', () => {
 
     const abandoned = expected.findIndex((e) => e.end_date === null);
     const flagged = await items(page).nth(abandoned).innerText();
-    expect(flagged).toContain('Вы закрыли приложение\nне завершив тест');
+    expect(flagged).toContain('Вы закрыли приложение,\nне завершив тест');
     const [date, time] = expected[abandoned].start_date!.split('T');
     const [y, m, d] = date.split('-');
     expect(flagged).toContain(`${d}.${m}.${y.slice(2)} ${time}`);

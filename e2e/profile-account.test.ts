@@ -143,7 +143,7 @@ describe('profile: password and account', () => {
       'resetPassword/pupil%40quorvel.test',
     ]);
     const done = topPage(page, 'ProfilePwResetSuccessRoute');
-    await done.getByText('Проверьте пожалуйста свой email.', { exact: false }).waitFor();
+    await done.getByText('Проверьте, пожалуйста, свой email.', { exact: false }).waitFor();
     await shotBoth(page, 'profile-pw-reset-success');
     await expectAccessible(page, 'password reset sent');
     await done.getByRole('button', { name: 'Войти' }).tap();

@@ -6,7 +6,7 @@ import { guarded } from './guarded';
 
 const general = 'OOOPS Произошла ошибка';
 const notFound =
-  'Данные не могут быть отображены по какой-либо неизвестной причине. Пожалуйста обратитесь в службу тех.поддержки';
+  'Данные не могут быть отображены по какой-либо неизвестной причине. Пожалуйста, обратитесь в службу тех.поддержки';
 
 /** A repository method as every repository writes it: request and parsing inside one guard. */
 const fetchModel = (reply: FakeReply) => {

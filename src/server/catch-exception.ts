@@ -2,7 +2,7 @@ import { isHttpError } from './http-client';
 
 export const generalErrorText = 'OOOPS Произошла ошибка';
 export const notFoundErrorText =
-  'Данные не могут быть отображены по какой-либо неизвестной причине. Пожалуйста обратитесь в службу тех.поддержки';
+  'Данные не могут быть отображены по какой-либо неизвестной причине. Пожалуйста, обратитесь в службу тех.поддержки';
 
 /** The one failure value of the program: a text a user can read. */
 export class CatchException extends Error {

@@ -20,12 +20,12 @@ describe('history lines', () => {
     [
       'an abandoned attempt: the start alone and the two-line notice after the time',
       { end_date: null, time: 95 },
-      ['01.09.24 10:00:00', 'Вы прошли за 95 секунд', 'Вы закрыли приложение\nне завершив тест', ...counts],
+      ['01.09.24 10:00:00', 'Вы прошли за 95 секунд', 'Вы закрыли приложение,\nне завершив тест', ...counts],
     ],
     [
       'abandoned without a time',
       { end_date: undefined, time: null },
-      ['01.09.24 10:00:00', 'Вы закрыли приложение\nне завершив тест', ...counts],
+      ['01.09.24 10:00:00', 'Вы закрыли приложение,\nне завершив тест', ...counts],
     ],
     ['neither date: no date line and no notice', { start_date: null, end_date: null, time: null }, counts],
     ['an end without a start shows no date', { start_date: null, time: undefined }, counts],

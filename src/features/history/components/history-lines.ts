@@ -21,7 +21,7 @@ export function historyLines(m: HistoryModel): string[] {
   const abandoned = m.startDate !== null && m.endDate === null;
   if (abandoned && m.startDate) lines.push(format(m.startDate, formatDDmmYYHHmmss));
   if (m.time !== null) lines.push(`Вы прошли за ${ruCount(m.time, RuWords.secondsAfterZa)}`);
-  if (abandoned) lines.push('Вы закрыли приложение\nне завершив тест');
+  if (abandoned) lines.push('Вы закрыли приложение,\nне завершив тест');
   const answered = m.questionCount - m.missedQuestionCount;
   lines.push(`Ответили на ${answered} ${ruPlural(answered, RuWords.questions)} из ${m.questionCount}`);
   lines.push(`На ${m.rightAnswers} верно, на ${m.wrongAnswers} нет`);

@@ -156,7 +156,7 @@ export function ProfileDataScreen() {
           </Field>
         ))}
         {choices.showsClass && (
-          <Field label="Класс * (не изменяется в течении года)">
+          <Field label="Класс * (не изменяется в течение года)">
             <div className="profile-data__pair">
               {classPickers.map((name) => (
                 <Picker key={name} name={name} choices={choices} picked={picked} />
@@ -178,7 +178,7 @@ export function ProfileDataScreen() {
           style={{ height: 55, marginTop: 20 }}
         />
         <div style={{ marginTop: 20 }}>
-          <Field label="Email, если забудете пароль то сможете восстановить через email">
+          <Field label="Email, если забудете пароль, то сможете восстановить через email">
             <AppTextField
               hint="Email"
               controller={controller.emailController}

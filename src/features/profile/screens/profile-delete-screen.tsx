@@ -13,7 +13,7 @@ export function ProfileDeleteScreen() {
   return (
     <ProfileFormPage testId="profile-delete-screen" title="Профиль / Удаление" formKey={controller.formKey}>
       <ProfileFormIntro>
-        После удаления Вашей учетной записи, все данные удаляться полностью без возможности восстановления.
+        После удаления Вашей учетной записи, все данные удалятся полностью без возможности восстановления.
         Для удаления аккаунта введите пароль:
       </ProfileFormIntro>
       <ProfilePasswordField

@@ -43,7 +43,7 @@ export function ProfilePasswordScreen() {
     <AppUnfocuser>
       <ProfileFormPage testId="profile-password-screen" title="Профиль / Пароль" formKey={controller.formKey}>
         <ProfileFormIntro>
-          Чтобы обеспечить безопасность Вашей учетной записи, используйте пароли состоящие из чисел, букв и
+          Чтобы обеспечить безопасность Вашей учетной записи, используйте пароли, состоящие из чисел, букв и
           символов
         </ProfileFormIntro>
         {passwordFields(controller).map((field, i) => (

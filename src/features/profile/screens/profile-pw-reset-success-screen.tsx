@@ -22,7 +22,7 @@ export function ProfilePwResetSuccessScreen() {
         <div className="profile-reset__body">
           <div style={{ height: 24 }} />
           <p className="profile-page__text" style={AppText.textStyle(16, { fontSizeEnum })}>
-            Проверьте пожалуйста свой email. Мы отправили ссылку для сброса пароля.
+            Проверьте, пожалуйста, свой email. Мы отправили ссылку для сброса пароля.
           </p>
           <div style={{ height: 16 }} />
           <p

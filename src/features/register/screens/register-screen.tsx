@@ -102,7 +102,7 @@ export function RegisterScreen() {
               onTap={() => void controller.register()}
             />
             <p className="register-screen__consent" style={{ ...consentStyle, marginTop: gapAfterFields }}>
-              Регистрируясь Вы выражаете свое согласие с нашей{' '}
+              Регистрируясь, Вы выражаете свое согласие с нашей{' '}
               <a
                 className="register-screen__link"
                 href="#"

@@ -15,7 +15,7 @@ import './tests-list-screen.css';
 
 export const emptyTitle = 'ТЕСТОВ ДАННОГО ПРЕДМЕТА НЕТ,\nЛИБО ВЫ УЖЕ ВСЕ ТЕСТЫ ПРОШЛИ';
 export const emptyMessage =
-  'Если Вы считаете что это по какой-либо непонятной ошибке, то обратитесь к ребятам из технической поддержки';
+  'Если Вы считаете, что это по какой-либо непонятной ошибке, то обратитесь к ребятам из технической поддержки';
 
 export interface TestsListScreenProps {
   levelId: number;
