@@ -1,6 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { expectAccessible, launchBrowser, newPhone, shot, snackText, type Stack, startStack, submitSignIn } from './harness';
+import {
+  expectAccessible,
+  launchBrowser,
+  newPhone,
+  pressBack,
+  routes,
+  shot,
+  snackText,
+  type Stack,
+  startStack,
+  submitSignIn,
+} from './harness';
 
 const cards = (page: Page) => page.locator('[data-testid="blog-card"]');
 const feed = (page: Page) => page.locator('[data-testid="blog-list-screen"]');
@@ -120,7 +131,9 @@ describe('news feed', () => {
     await openFeed(phone.page, stack);
     await cards(phone.page).first().getByRole('button', { name: 'Поделиться' }).click();
     await expect.poll(() => snackText(phone.page), { timeout: 5000 }).toBe('Текст скопирован');
-    expect(await phone.page.evaluate(() => navigator.clipboard.readText())).toContain('Скачивайте мобильное приложение');
+    expect(await phone.page.evaluate(() => navigator.clipboard.readText())).toContain(
+      'Скачивайте мобильное приложение',
+    );
     await expectAccessible(phone.page, 'feed-copied');
     await shot(phone.page, 'feed-copied');
     await phone.context.close();
@@ -157,18 +170,59 @@ describe('news feed', () => {
     await context.close();
   });
 
-  it('shows a guest who taps like the refusal in the error view, and the retry brings the feed back', async () => {
+  it('asks a guest who taps like to sign in, sends nothing and leaves the feed where it was', async () => {
     const { page, context } = await newPhone(browser);
+    const toggles: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/toggle-like')) toggles.push(r.url());
+    });
     await openFeed(page, stack);
-    await cards(page).first().locator('[data-testid="blog-like"]').click();
-    await expect
-      .poll(() => page.locator('body').innerText(), { timeout: 10000 })
-      .toContain('OOPS, ЧТО-ТО ПОШЛО НЕ ТАК');
-    await page.waitForTimeout(300);
-    await expectAccessible(page, 'feed-error');
-    await shot(page, 'feed-error');
-    await page.getByRole('button', { name: 'Попробовать еще раз' }).click();
     await expect.poll(() => cards(page).count(), { timeout: 10000 }).toBe(10);
+    // The reader is somewhere down the feed: the tapped card's like must be in view already.
+    await feed(page).evaluate((el) => (el.scrollTop = 300));
+    const top = await feed(page).evaluate((el) => el.scrollTop);
+    const inView = await page.locator('[data-testid="blog-like"]').evaluateAll((likes) =>
+      likes.findIndex((b) => {
+        const r = b.getBoundingClientRect();
+        return r.top > 60 && r.bottom < window.innerHeight - 160;
+      }),
+    );
+    expect(inView).toBeGreaterThanOrEqual(0);
+    const like = page.locator('[data-testid="blog-like"]').nth(inView);
+    const label = await like.getAttribute('aria-label');
+
+    await like.click();
+    await expect
+      .poll(() => snackText(page), { timeout: 10000 })
+      .toBe('Чтобы отмечать публикации, войдите в аккаунт');
+    await page.locator('ion-toast.app-snack-bar').getByRole('button', { name: 'Войти' }).click();
+    const shell = await routes(page);
+    await expect.poll(async () => (await routes(page)).at(-1), { timeout: 10000 }).toBe('AuthRoute');
+    // The back key would close a snack bar still on its way out before the page.
+    await page.locator('ion-toast.app-snack-bar').waitFor({ state: 'detached', timeout: 10000 });
+    await pressBack(page);
+    await expect.poll(() => routes(page), { timeout: 10000 }).toEqual(shell.filter((r) => r !== 'AuthRoute'));
+
+    expect(toggles).toEqual([]);
+    expect(await cards(page).count()).toBe(10);
+    expect(await feed(page).evaluate((el) => el.scrollTop)).toBe(top);
+    expect(await like.getAttribute('aria-label')).toBe(label);
+    expect(await page.locator('body').innerText()).not.toContain('OOPS');
+
+    for (const [width, height, name] of [
+      [390, 844, 'feed-guest-like'],
+      [360, 640, 'feed-guest-like-360'],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await like.click();
+      await expect
+        .poll(() => snackText(page), { timeout: 10000 })
+        .toBe('Чтобы отмечать публикации, войдите в аккаунт');
+      await expectAccessible(page, name);
+      await shot(page, name);
+      await page.locator('ion-toast.app-snack-bar').waitFor({ state: 'detached', timeout: 15000 });
+    }
+    expect(toggles).toEqual([]);
     await context.close();
   });
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { SnackBarHost } from './app-snack-bars';
+import type { SnackBarAction, SnackBarHost } from './app-snack-bars';
 
 export const snackBarDurationMs = 2000;
 
@@ -8,6 +8,7 @@ export interface Snack {
   color: string;
   /** How long it stays; two seconds unless the caller says otherwise. */
   durationMs?: number;
+  action?: SnackBarAction;
 }
 
 /** Shows one snack bar; resolves once it has gone. */
@@ -63,7 +64,9 @@ export function AppSnackBarHost({
 }) {
   useEffect(() => {
     const queue = new SnackBarQueue(present);
-    const host: SnackBarHost = { show: (text, color, durationMs) => queue.add({ text, color, durationMs }) };
+    const host: SnackBarHost = {
+      show: (text, color, durationMs, action) => queue.add({ text, color, durationMs, action }),
+    };
     hostKey.current = host;
     return () => {
       queue.close();

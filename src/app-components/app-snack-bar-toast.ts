@@ -7,15 +7,18 @@ import './app-snack-bar-host.css';
 defineIonToast();
 
 /** One snack bar as Ionic's toast (it announces itself to screen readers); resolves once it has gone. */
-export async function presentSnackToast({ text, color }: Snack, duration: number): Promise<void> {
+export async function presentSnackToast({ text, color, action }: Snack, duration: number): Promise<void> {
   const toast = await toastController.create({
     message: text,
     duration,
     position: 'bottom',
     cssClass: 'app-snack-bar',
+    // The button closes the snack bar and then does what it says.
+    buttons: action ? [{ text: action.text, handler: () => action.onTap() }] : undefined,
   });
   toast.style.setProperty('--background', color);
   toast.style.setProperty('--color', textOn(color));
+  toast.style.setProperty('--button-color', textOn(color));
   await toast.present();
   await toast.onDidDismiss();
 }

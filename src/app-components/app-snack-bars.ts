@@ -1,7 +1,13 @@
 import { AppColors } from '@/app-theme/app-colors';
 
+/** A snack bar's one button: a way on from what it says. Tapping it also closes the snack bar. */
+export interface SnackBarAction {
+  text: string;
+  onTap: () => void;
+}
+
 export interface SnackBarHost {
-  show(text: string, color: string, durationMs?: number): void;
+  show(text: string, color: string, durationMs?: number, action?: SnackBarAction): void;
 }
 
 /**
@@ -18,6 +24,10 @@ export const AppSnackBars = {
   /** A neutral notice (a choice still missing), shown for `durationMs`. */
   showPlainSnackBar(text: string, durationMs: number): void {
     scaffoldKey.current?.show(text, AppColors.snackGrey, durationMs);
+  },
+  /** A neutral notice with a way on (sign in first), shown for `durationMs`. */
+  showActionSnackBar(text: string, action: SnackBarAction, durationMs: number): void {
+    scaffoldKey.current?.show(text, AppColors.snackGrey, durationMs, action);
   },
   /** Completed actions. */
   showSuccessSnackBar(text: string): void {

@@ -1,5 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { BlogController } from './blog-controller';
+import { afterEach, describe, expect, it } from 'vitest';
+import { sl } from '@/server/sl';
+import { MemoryBox } from '@/core/store/memory-box';
+import { UserBox, userRecordKey } from '@/core/store/box-keys';
+import type { UserLocalModel } from '@/core/models-enums/user-local-model';
+import type { SnackBarAction } from '@/app-components/app-snack-bars';
+import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
+import { storedUser } from '@/features/profile/test-support/profile-fixtures';
+import { BlogController, guestLikeAction, guestLikeText, type BlogLikes } from './blog-controller';
+import { appBlogLikes } from './blog-likes';
 import type { BlogState } from './blog-state';
 import type { BlogUseCase } from '../use-cases/blog-use-case';
 import type { BlogModel } from '@/core/models/blog-model';
@@ -40,8 +48,15 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-async function started(fake: ReturnType<typeof fakeUseCase>) {
-  const c = new BlogController(fake.useCase);
+/** Likes of a signed-in pupil unless `guest`; records the prompts shown. */
+function likes(guest = false) {
+  const prompts: [text: string, action: SnackBarAction][] = [];
+  const deps: BlogLikes = { isGuest: () => guest, askToSignIn: (text, action) => prompts.push([text, action]) };
+  return { deps, prompts };
+}
+
+async function started(fake: ReturnType<typeof fakeUseCase>, deps = likes().deps, nav = new RecordingNavigator()) {
+  const c = new BlogController(fake.useCase, undefined, deps, nav);
   const seen: BlogState[] = [];
   c.listen((s) => seen.push(s));
   await settle();
@@ -171,7 +186,7 @@ describe('BlogController.toggleLike', () => {
     expect(seen).toEqual([]);
   });
 
-  it('shows the server refusal of a guest as the error state', async () => {
+  it('shows a refused like of a signed-in pupil as the error state', async () => {
     const fake = fakeUseCase({ 1: blogPage([1], 1, 1) }, { 1: 'Требуется авторизация' });
     const { c } = await started(fake);
     await c.toggleLike(1);
@@ -189,5 +204,37 @@ describe('BlogController.toggleLike', () => {
     expect(c.state.kind).toBe('error');
     await c.reTry();
     expect(fake.requested).toEqual([1, 1]);
+  });
+});
+
+describe('a guest taps like', () => {
+  it('sends nothing, leaves the feed as it is and offers the sign-in page', async () => {
+    const fake = fakeUseCase({ 1: blogPage([1, 2], 1, 1) }, { 2: post(2, { likes_count: 1 }) });
+    const guest = likes(true);
+    const nav = new RecordingNavigator();
+    const { c, seen } = await started(fake, guest.deps, nav);
+    const before = c.state;
+    seen.length = 0;
+    await c.toggleLike(2);
+    expect(fake.toggled).toEqual([]);
+    expect(seen).toEqual([]);
+    expect(c.state).toBe(before);
+    expect(guest.prompts.map(([text, action]) => [text, action.text])).toEqual([[guestLikeText, guestLikeAction]]);
+    expect(nav.names).toEqual([]);
+    guest.prompts[0][1].onTap();
+    expect(nav.names).toEqual(['push AuthRoute']);
+  });
+});
+
+describe('appBlogLikes.isGuest', () => {
+  afterEach(() => sl.reset());
+
+  it.each<[string, UserLocalModel | undefined, boolean]>([
+    ['no stored record', undefined, true],
+    ['a record with an empty token', storedUser({ token: '' }), true],
+    ['a record with a token', storedUser({ token: 'tkn' }), false],
+  ])('%s: guest %s', (_, user, guest) => {
+    sl.registerSingleton(UserBox, new MemoryBox<UserLocalModel>('userBox', user ? { [userRecordKey]: user } : {}));
+    expect(appBlogLikes.isGuest()).toBe(guest);
   });
 });

@@ -1,9 +1,24 @@
+import type { SnackBarAction } from '@/app-components/app-snack-bars';
 import { StateHolder } from '@/core/state/state-holder';
 import { failureText } from '@/server/guarded';
 import type { BlogModel } from '@/core/models/blog-model';
+import { AuthRoute } from '@/routes/app-routes';
+import { appNavigator, type Navigator } from '@/routes/navigator';
 import type { BlogUseCase } from '../use-cases/blog-use-case';
 import type { FirstFeedPage } from '../use-cases/first-feed-page';
 import { BlogState } from './blog-state';
+import { appBlogLikes } from './blog-likes';
+
+export const guestLikeText = 'Чтобы отмечать публикации, войдите в аккаунт';
+export const guestLikeAction = 'Войти';
+
+/** What a like needs besides the server. */
+export interface BlogLikes {
+  /** True while no session token is stored: the server would refuse the like. */
+  isGuest: () => boolean;
+  /** Shows the sign-in prompt with its one button. */
+  askToSignIn: (text: string, action: SnackBarAction) => void;
+}
 
 /**
  * The feed: posts loaded so far and the paging numbers. Later pages load while
@@ -19,6 +34,8 @@ export class BlogController extends StateHolder<BlogState> {
   constructor(
     private readonly useCase: BlogUseCase,
     private readonly firstPage?: FirstFeedPage,
+    private readonly likes: BlogLikes = appBlogLikes,
+    private readonly nav: Navigator = appNavigator,
   ) {
     super(BlogState.loading());
     void this.getBlogs();
@@ -61,8 +78,16 @@ export class BlogController extends StateHolder<BlogState> {
     await this.getBlogs({ page: 1 });
   }
 
-  /** Not optimistic: the card changes only once the server has answered. */
+  /**
+   * Not optimistic: the card changes only once the server has answered. A guest's like is
+   * not sent (it would be refused and the refusal would replace the feed): the feed stays as
+   * it is and a snack bar offers the sign-in page.
+   */
   async toggleLike(id: number): Promise<void> {
+    if (this.likes.isGuest()) {
+      this.likes.askToSignIn(guestLikeText, { text: guestLikeAction, onTap: () => void this.nav.push(AuthRoute) });
+      return;
+    }
     try {
       const answer = await this.useCase.toggleLike(id);
       const index = this.posts.findIndex((p) => p.id === id);
