@@ -12,7 +12,7 @@ import { RootSlotProvider } from '@/app-theme/root-slot';
 import { bottomNavigatorSlot, testControllerSlot } from '@/app-theme/root-slots';
 import { FontSizeContext } from '@/app-theme/use-font-size';
 import { deviceInfo } from '@/core/functions/device-info';
-import { useOwnedCell } from '@/core/state/owned';
+import { useOwned } from '@/core/state/owned';
 import { beginFirstStart } from '@/features/basedata-splash/controllers/first-start';
 import { AppNavHost } from '@/routes/app-nav-host';
 import { AppRouter } from '@/routes/app-router';
@@ -33,10 +33,11 @@ export function appRouter(): AppRouter {
  * the page stack whose first page is the start screen.
  */
 export function Main() {
-  const fontSize = useOwnedCell(
+  const fontSize = useOwned(
+    [],
     () => new FontSizeProvider(),
     (f) => f.dispose(),
-  ).read();
+  );
   return (
     <FontSizeContext.Provider value={fontSize}>
       <RootSlotProvider slot={bottomNavigatorSlot}>

@@ -1,17 +1,13 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { type OwnedCell, useOwnedCell } from '@/core/state/owned';
-import { sl } from '@/server/sl';
+import { useFactoryHolder } from '@/core/state/use-holder';
 import { ChangeFlagController } from './change-flag-controller';
 
-const newController = () => sl.get(ChangeFlagController);
-const closeController = (c: ChangeFlagController) => void c.close();
-
-const ChangeFlagContext = createContext<OwnedCell<ChangeFlagController> | null>(null);
+const ChangeFlagContext = createContext<ChangeFlagController | null>(null);
 
 /** Makes one `ChangeFlagController` available to the phone fields of a page. */
 export function ChangeFlagScope({ children }: { children: ReactNode }) {
-  const cell = useOwnedCell(newController, closeController);
-  return <ChangeFlagContext.Provider value={cell}>{children}</ChangeFlagContext.Provider>;
+  const controller = useFactoryHolder(ChangeFlagController);
+  return <ChangeFlagContext.Provider value={controller}>{children}</ChangeFlagContext.Provider>;
 }
 
 /**
@@ -20,7 +16,7 @@ export function ChangeFlagScope({ children }: { children: ReactNode }) {
  */
 export function useChangeFlagController(): ChangeFlagController {
   const shared = useContext(ChangeFlagContext);
-  // Made only when first read, so a field inside a scope never takes one of its own.
-  const own = useOwnedCell(newController, closeController);
-  return (shared ?? own).read();
+  // The null key owns nothing, so a field inside a scope never takes one of its own.
+  const own = useFactoryHolder(ChangeFlagController, undefined, shared ? null : []);
+  return (shared ?? own)!;
 }

@@ -1,5 +1,5 @@
-import { createContext, useContext, useState, type Context, type ReactNode } from 'react';
-import { Keepers, useRetained } from '@/core/state/owned';
+import { createContext, useContext, useEffect, useState, type Context, type ReactNode } from 'react';
+import { Keepers } from '@/core/state/owned';
 import { sl, type ServiceType } from '@/server/sl';
 
 /**
@@ -62,7 +62,7 @@ function contextOf(slot: RootSlot): Context<RootSlotCell | null> {
 /** Provides `slot` to everything below; the instance lives as long as this provider. */
 export function RootSlotProvider({ slot, children }: { slot: RootSlot; children: ReactNode }) {
   const [cell] = useState(() => new RootSlotCell(slot));
-  useRetained(cell);
+  useEffect(() => cell.retain(), [cell]);
   const Ctx = contextOf(slot);
   return <Ctx.Provider value={cell}>{children}</Ctx.Provider>;
 }

@@ -26,24 +26,28 @@ export class Keepers {
   }
 }
 
-/** Something a component owns: made on its first read, disposed once no mounted component keeps it. */
-export class OwnedCell<T> {
-  private held?: { value: T };
+/** Two keys are the same when they have the same items (`Object.is`), as React compares an effect's dependencies. */
+export function sameKey(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+}
+
+/** The object made for one key, and who keeps it. */
+export class OwnedEntry<T> {
+  private disposed = false;
   private readonly keepers = new Keepers(() => {
-    const held = this.held;
-    this.held = undefined;
-    if (held) this.dispose(held.value);
+    if (this.disposed) return;
+    this.disposed = true;
+    this.dispose(this.value);
   });
 
   constructor(
-    private readonly create: () => T,
+    readonly key: readonly unknown[],
+    readonly value: T,
     private readonly dispose: (value: T) => void,
   ) {}
 
-  /** The object, made now if this is the first read (or the first after it was given up). */
-  read(): T {
-    if (!this.held) this.held = { value: this.create() };
-    return this.held.value;
+  get isDisposed(): boolean {
+    return this.disposed;
   }
 
   retain(): () => void {
@@ -52,18 +56,44 @@ export class OwnedCell<T> {
 }
 
 /**
- * A cell this component owns for as long as it is mounted. `create` and
- * `dispose` are taken from the first render.
+ * What one component owns, by key: the object is made at the first read of a
+ * key, kept while a mounted component retains its entry, and disposed a
+ * microtask after the last has let go. A read under another key makes that
+ * key's object (the newest key wins); the one before is disposed once its
+ * keepers have let go. Reading the same key again, as StrictMode's second
+ * render and second mount do, costs nothing.
  */
-export function useOwnedCell<T>(create: () => T, dispose: (value: T) => void): OwnedCell<T> {
-  // The initializer only builds the empty cell: StrictMode calls it twice, and a
-  // discarded call must not have taken anything from the registry.
-  const [cell] = useState(() => new OwnedCell(create, dispose));
-  useRetained(cell);
-  return cell;
+export class OwnedCell<T> {
+  private entry?: OwnedEntry<T>;
+
+  read(key: readonly unknown[], create: () => T, dispose: (value: T) => void): OwnedEntry<T> {
+    const entry = this.entry;
+    if (entry && !entry.isDisposed && sameKey(entry.key, key)) return entry;
+    return (this.entry = new OwnedEntry(key, create(), dispose));
+  }
 }
 
-/** Keeps `cell` while this component is mounted. */
-export function useRetained(cell: { retain(): () => void } | null): void {
-  useEffect(() => cell?.retain(), [cell]);
+/**
+ * The object this component owns under `key`, made by `create` at the first
+ * render with that key and given to `dispose` once no mounted component keeps
+ * it; with the key `null` it owns nothing. `create` and `dispose` are taken
+ * from the render that makes the object, so they see that render's props.
+ */
+export function useOwned<T>(key: readonly unknown[], create: () => T, dispose: (value: T) => void): T;
+export function useOwned<T>(
+  key: readonly unknown[] | null,
+  create: () => T,
+  dispose: (value: T) => void,
+): T | undefined;
+export function useOwned<T>(
+  key: readonly unknown[] | null,
+  create: () => T,
+  dispose: (value: T) => void,
+): T | undefined {
+  // The initializer only builds the empty cell: StrictMode calls it twice, and a
+  // discarded call must not have made anything.
+  const [cell] = useState(() => new OwnedCell<T>());
+  const entry = key === null ? null : cell.read(key, create, dispose);
+  useEffect(() => entry?.retain(), [entry]);
+  return entry?.value;
 }

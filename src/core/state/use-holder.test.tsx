@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sl } from '@/server/sl';
 import { StateHolder } from './state-holder';
-import { useFactoryHolder, useHolderState } from './use-holder';
+import { HolderMaker, useFactoryHolder, useHolderState } from './use-holder';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -39,6 +39,7 @@ async function mount(element: ReactElement) {
   const root = createRoot(host);
   await act(async () => root.render(element));
   return {
+    rerender: (next: ReactElement) => act(async () => root.render(next)),
     tap: () => act(async () => host.querySelector('button')!.click()),
     text: () => host.textContent,
     unmount: async () => {
@@ -67,5 +68,54 @@ describe('useFactoryHolder', () => {
     expect(view.text()).toBe('1');
     await view.unmount();
     expect(holder.isClosed).toBe(true);
+  });
+});
+
+/** Loads its holder with the level it is shown for. */
+function Level({ level }: { level: number }) {
+  const holder = useFactoryHolder(CounterHolder, (h) => h.emit(level), [level]);
+  return <span>{useHolderState(holder)}</span>;
+}
+
+describe('useFactoryHolder with a key', () => {
+  it('under StrictMode makes one holder per key; a new key closes the holder before it', async () => {
+    sl.registerFactory(CounterHolder, () => new CounterHolder());
+    const view = await mount(
+      <StrictMode>
+        <Level level={5} />
+      </StrictMode>,
+    );
+    await view.rerender(
+      <StrictMode>
+        <Level level={5} />
+      </StrictMode>,
+    );
+    expect([CounterHolder.made.length, view.text()]).toEqual([1, '5']);
+    await view.rerender(
+      <StrictMode>
+        <Level level={6} />
+      </StrictMode>,
+    );
+    const [first, second] = CounterHolder.made;
+    expect([CounterHolder.made.length, view.text(), first.isClosed, second.isClosed]).toEqual([2, '6', true, false]);
+    await view.unmount();
+    expect(second.isClosed).toBe(true);
+  });
+
+  it('takes a HolderMaker\'s holder and refuses a shared registry instance', async () => {
+    const maker = new HolderMaker('CounterHolder', () => new CounterHolder());
+    function Made() {
+      return <span>{useHolderState(useFactoryHolder(maker))}</span>;
+    }
+    const view = await mount(<Made />);
+    expect(CounterHolder.made).toHaveLength(1);
+    await view.unmount();
+    expect(CounterHolder.made[0].isClosed).toBe(true);
+
+    sl.registerLazySingleton(CounterHolder, () => new CounterHolder());
+    const root = createRoot(document.createElement('div'));
+    await expect(act(async () => root.render(<Counter />))).rejects.toThrow(
+      'CounterHolder: a lazySingleton in sl cannot be owned by a screen',
+    );
   });
 });

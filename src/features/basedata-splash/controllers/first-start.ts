@@ -1,3 +1,4 @@
+import { HolderMaker } from '@/core/state/use-holder';
 import { sl } from '@/server/sl';
 import type { DeviceInfo } from '@/core/functions/device-info';
 import { BasedataController } from './basedata-controller';
@@ -16,6 +17,12 @@ export function beginFirstStart(collect: () => Promise<DeviceInfo>): void {
   first = sl.get(BasedataController);
   first.begin(collect);
 }
+
+/** The start screen's controller: the launch's own, already loading, or a fresh one for any later start screen. */
+export const startScreenController = new HolderMaker(
+  'BasedataController',
+  () => takeFirstStart() ?? sl.get(BasedataController),
+);
 
 /** The controller `beginFirstStart` made, handed out once. */
 export function takeFirstStart(): BasedataController | undefined {

@@ -3,11 +3,8 @@ import { AppError } from '@/app-components/app-error';
 import { AppIndicator } from '@/app-components/app-indicator';
 import { AppPoster } from '@/app-components/app-poster';
 import { deviceInfo } from '@/core/functions/device-info';
-import { useOwnedCell } from '@/core/state/owned';
-import { useHolderState } from '@/core/state/use-holder';
-import { sl } from '@/server/sl';
-import { BasedataController } from '../controllers/basedata-controller';
-import { takeFirstStart } from '../controllers/first-start';
+import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
+import { startScreenController } from '../controllers/first-start';
 import { versionGate } from '../models/version-gate';
 import { SplashBackdrop } from '../components/splash-backdrop';
 import { BottomNavigatorScreen, prefetchFirstTab } from '@/features/bottom-navigator/screens/bottom-navigator-screen';
@@ -20,10 +17,7 @@ import './basedata-splash-screen.css';
  */
 export function BasedataSplashScreen() {
   // The launch's own controller is already loading (made before the first render); any other start screen makes one.
-  const controller = useOwnedCell(
-    () => takeFirstStart() ?? sl.get(BasedataController),
-    (c) => void c.close(),
-  ).read();
+  const controller = useFactoryHolder(startScreenController);
   const state = useHolderState(controller);
   const device = controller.device;
 

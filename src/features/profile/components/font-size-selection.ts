@@ -3,24 +3,31 @@ import type { FontSizeProvider } from '@/app-theme/font-size-provider';
 
 /** The settings page's chosen option (1 to 4); 2 until the stored choice is read. */
 export class FontSizeSelection extends StateHolder<number> {
-  constructor(
-    private readonly provider: Pick<FontSizeProvider, 'fontSize' | 'loadFontSize' | 'setFontSize'>,
-  ) {
+  private provider?: FontSizeChoice;
+
+  constructor() {
     super(2);
   }
 
-  /** On first display: the stored size takes effect for the rest of the run. */
-  async open(): Promise<void> {
-    await this.provider.loadFontSize();
-    if (!this.isClosed) this.emit(this.provider.fontSize.id);
+  /**
+   * On first display, with the root's provider (it lives in the screen tree,
+   * not the registry): the stored size takes effect for the rest of the run.
+   */
+  async open(provider: FontSizeChoice): Promise<void> {
+    this.provider = provider;
+    await provider.loadFontSize();
+    if (!this.isClosed) this.emit(provider.fontSize.id);
   }
 
   /** Stored first, then shown as chosen. */
   async choose(id: number): Promise<void> {
+    if (!this.provider) throw new Error('FontSizeSelection.choose before open');
     await this.provider.setFontSize(id);
     if (!this.isClosed) this.emit(id);
   }
 }
+
+type FontSizeChoice = Pick<FontSizeProvider, 'fontSize' | 'loadFontSize' | 'setFontSize'>;
 
 /** The four options with their labels, each drawn at its own fixed size. */
 export const fontSizeOptions = [

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
 import { AppBackButton } from '@/app-components/app-back-button';
 import { AppCustomBar } from '@/app-components/app-custom-bar';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSizeProvider } from '@/app-theme/use-font-size';
-import { useHolderState } from '@/core/state/use-holder';
+import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
 import { FontSizeSelection, fontSizeOptions } from '../components/font-size-selection';
 import './profile-page.css';
 import './profile-settings-screen.css';
@@ -11,12 +10,8 @@ import './profile-settings-screen.css';
 /** "Профиль / Настройки": the text size of the whole app. */
 export function ProfileSettingsScreen() {
   const provider = useFontSizeProvider();
-  const [selection] = useState(() => new FontSizeSelection(provider));
+  const selection = useFactoryHolder(FontSizeSelection, (s) => void s.open(provider), [provider]);
   const selected = useHolderState(selection);
-  useEffect(() => {
-    void selection.open();
-    return () => void selection.close();
-  }, [selection]);
 
   return (
     <div className="profile-page" data-testid="profile-settings-screen">

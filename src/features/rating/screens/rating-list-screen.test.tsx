@@ -48,7 +48,7 @@ async function show() {
 }
 
 const pressed = (root: HTMLElement) =>
-  [...root.querySelectorAll('button[aria-pressed="true"]')].map((b) => b.textContent);
+  [...root.querySelectorAll('[aria-label="Тесты месяца"] button[aria-pressed="true"]')].map((b) => b.textContent);
 
 describe('RatingListScreen under StrictMode', () => {
   it('asks once, shows the reply, forwards a chosen test, and closes its holders on unmount', async () => {

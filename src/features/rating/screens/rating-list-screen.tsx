@@ -1,11 +1,10 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { AppError } from '@/app-components/app-error';
 import { AppIndicator } from '@/app-components/app-indicator';
 import { AppColors } from '@/app-theme/app-colors';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
 import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
-import { RatingController } from '../controllers/rating-controller';
 import { RatingListController, selectedTest } from '../controllers/rating-list-controller';
 import { RatingDates } from '../components/rating-dates';
 import { RatingHeader } from '../components/rating-header';
@@ -25,14 +24,8 @@ export interface RatingListScreenProps {
 
 /** The leaderboard of one class and subject: months, podium and places, the month's tests. */
 export function RatingListScreen({ levelId, levelName, subjectId, subjectName }: RatingListScreenProps) {
-  // The page's own RatingController from the registry; the choices over it live as long as the page.
-  const rating = useFactoryHolder(RatingController);
-  const [page] = useState(() => {
-    const p = new RatingListController(rating);
-    p.start(levelId, subjectId);
-    return p;
-  });
-  useEffect(() => () => void page.close(), [page]);
+  // The page's choices and, inside them, its own RatingController: both close with the page.
+  const page = useFactoryHolder(RatingListController, (p) => p.start(levelId, subjectId), [levelId, subjectId]);
   const choices = useHolderState(page);
   const state = useHolderState(page.rating);
   const fontSizeEnum = useFontSize();
