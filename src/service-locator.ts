@@ -79,8 +79,6 @@ import { RatingRepo } from '@/features/rating/repositories/rating-repo';
 import { RatingRepoImpl } from '@/features/rating/repositories/rating-repo-impl';
 import { RatingUseCase } from '@/features/rating/use-cases/rating-use-case';
 import { RatingController } from '@/features/rating/controllers/rating-controller';
-import { RatingListController } from '@/features/rating/controllers/rating-list-controller';
-import { FontSizeSelection } from '@/features/profile/components/font-size-selection';
 
 interface OpenBoxes {
   user: Box<UserLocalModel>;
@@ -259,7 +257,4 @@ function registerServices(boxes: OpenBoxes): void {
     TestInfoController,
     () => new TestInfoController(sl.get(TestQuestionsUseCase), appNavigator),
   );
-  // The leaderboard page's choices over its own RatingController, which it closes.
-  sl.registerFactory(RatingListController, () => new RatingListController(sl.get(RatingController)));
-  sl.registerFactory(FontSizeSelection, () => new FontSizeSelection());
 }

@@ -1,4 +1,5 @@
 import { StateHolder } from '@/core/state/state-holder';
+import { HolderMaker } from '@/core/state/use-holder';
 import type { FontSizeProvider } from '@/app-theme/font-size-provider';
 
 /** The settings page's chosen option (1 to 4); 2 until the stored choice is read. */
@@ -28,6 +29,9 @@ export class FontSizeSelection extends StateHolder<number> {
 }
 
 type FontSizeChoice = Pick<FontSizeProvider, 'fontSize' | 'loadFontSize' | 'setFontSize'>;
+
+/** The settings page's selection; it needs nothing from the registry. */
+export const fontSizeSelection = new HolderMaker('FontSizeSelection', () => new FontSizeSelection());
 
 /** The four options with their labels, each drawn at its own fixed size. */
 export const fontSizeOptions = [

@@ -5,22 +5,18 @@ import { FontSizeProvider } from '@/app-theme/font-size-provider';
 import { FontSizeContext } from '@/app-theme/use-font-size';
 import { fontSizeKey } from '@/core/store/box-keys';
 import { MemoryBox } from '@/core/store/memory-box';
-import { sl } from '@/server/sl';
 import { render } from '@/features/blog/test-support/render';
-import { FontSizeSelection } from '../components/font-size-selection';
 import { ProfileSettingsScreen } from './profile-settings-screen';
 
 let unmount: (() => Promise<void>) | undefined;
 afterEach(async () => {
   await unmount?.();
   unmount = undefined;
-  sl.reset();
 });
 
 async function show(stored?: number) {
   const box = new MemoryBox<unknown>('settingsBox', stored === undefined ? {} : { [fontSizeKey]: stored });
   const provider = new FontSizeProvider(() => box);
-  sl.registerFactory(FontSizeSelection, () => new FontSizeSelection());
   const view = await render(
     <FontSizeContext.Provider value={provider}>
       <ProfileSettingsScreen />

@@ -3,14 +3,14 @@ import { AppCustomBar } from '@/app-components/app-custom-bar';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSizeProvider } from '@/app-theme/use-font-size';
 import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
-import { FontSizeSelection, fontSizeOptions } from '../components/font-size-selection';
+import { fontSizeOptions, fontSizeSelection } from '../components/font-size-selection';
 import './profile-page.css';
 import './profile-settings-screen.css';
 
 /** "Профиль / Настройки": the text size of the whole app. */
 export function ProfileSettingsScreen() {
   const provider = useFontSizeProvider();
-  const selection = useFactoryHolder(FontSizeSelection, (s) => void s.open(provider), [provider]);
+  const selection = useFactoryHolder(fontSizeSelection, (s) => void s.open(provider), [provider]);
   const selected = useHolderState(selection);
 
   return (

@@ -1,8 +1,10 @@
 import { StateHolder } from '@/core/state/state-holder';
+import { HolderMaker } from '@/core/state/use-holder';
+import { sl } from '@/server/sl';
 import type { DictionaryModel } from '@/core/models/dictionary-model';
 import { filterMonthes, monthOf, type RaitingMonthModel } from '../models/raiting-month-model';
 import type { RaitingModel } from '../models/raiting-model';
-import type { RatingController } from './rating-controller';
+import { RatingController } from './rating-controller';
 import { RatingListState, type RatingListChoices } from './rating-list-state';
 
 /** The standings shown: the first test whose name is the highlighted one. */
@@ -107,3 +109,9 @@ export class RatingListController extends StateHolder<RatingListState> {
     if (!this.isClosed) this.emit(RatingListState.shown({ ...this.choices, ...change }));
   }
 }
+
+/** The leaderboard page's holder over a fresh RatingController; made here so its code stays in the page's chunk. */
+export const ratingListPage = new HolderMaker(
+  'RatingListController',
+  () => new RatingListController(sl.get(RatingController)),
+);

@@ -4,7 +4,6 @@ import { act } from 'react';
 import { sl } from '@/server/sl';
 import { render } from '@/features/blog/test-support/render';
 import { RatingController } from '../controllers/rating-controller';
-import { RatingListController } from '../controllers/rating-list-controller';
 import { RaitingModel } from '../models/raiting-model';
 import type { RatingQuery } from '../repositories/rating-repo';
 import { testJson } from '../test-support/rating-fixtures';
@@ -27,7 +26,6 @@ function server() {
     made.push(c);
     return c;
   });
-  sl.registerFactory(RatingListController, () => new RatingListController(sl.get(RatingController)));
   return { asked, made };
 }
 

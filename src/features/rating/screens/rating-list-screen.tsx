@@ -5,7 +5,7 @@ import { AppColors } from '@/app-theme/app-colors';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
 import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
-import { RatingListController, selectedTest } from '../controllers/rating-list-controller';
+import { ratingListPage, selectedTest } from '../controllers/rating-list-controller';
 import { RatingDates } from '../components/rating-dates';
 import { RatingHeader } from '../components/rating-header';
 import { RatingMonths } from '../components/rating-months';
@@ -25,7 +25,7 @@ export interface RatingListScreenProps {
 /** The leaderboard of one class and subject: months, podium and places, the month's tests. */
 export function RatingListScreen({ levelId, levelName, subjectId, subjectName }: RatingListScreenProps) {
   // The page's choices and, inside them, its own RatingController: both close with the page.
-  const page = useFactoryHolder(RatingListController, (p) => p.start(levelId, subjectId), [levelId, subjectId]);
+  const page = useFactoryHolder(ratingListPage, (p) => p.start(levelId, subjectId), [levelId, subjectId]);
   const choices = useHolderState(page);
   const state = useHolderState(page.rating);
   const fontSizeEnum = useFontSize();
