@@ -5,9 +5,11 @@ import tseslint from 'typescript-eslint';
 
 /**
  * Imports point one way: features → app-components, app-theme, routes → core, server.
- * The route table reaches screens only through lazy `import()` loaders, which
- * this rule does not see, so they stay allowed.
+ * The screen table beside the entry (`src/app-route-table.ts`) reaches screens
+ * only through lazy `import()` loaders, which this rule does not see; no folder
+ * imports the table or the entry back. `src/import-loops.test.ts` catches any loop.
  */
+const entryFiles = ['app-route-table', 'main'];
 const layer = (name) => `^(@/|(\\.\\./)+)${name}(/|$)`;
 const importsOnlyFrom = (forbidden, why) => ({
   'no-restricted-imports': [
@@ -32,12 +34,22 @@ export default tseslint.config(
   {
     files: ['src/core/**/*.{ts,tsx}', 'src/server/**/*.{ts,tsx}'],
     rules: importsOnlyFrom(
-      ['features', 'routes', 'app-components', 'app-theme'],
+      ['features', 'routes', 'app-components', 'app-theme', ...entryFiles],
       'core and server import nothing from the layers above them',
     ),
   },
   {
     files: ['src/app-components/**/*.{ts,tsx}', 'src/app-theme/**/*.{ts,tsx}', 'src/routes/**/*.{ts,tsx}'],
-    rules: importsOnlyFrom(['features'], 'only the route table reaches screens, through lazy loaders'),
+    rules: importsOnlyFrom(
+      ['features', ...entryFiles],
+      'only the screen table beside the entry reaches screens, through lazy loaders',
+    ),
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    rules: importsOnlyFrom(
+      entryFiles,
+      'only the entry and the registrations import the screen table and the entry',
+    ),
   },
 );

@@ -1,4 +1,5 @@
 import { sl } from '@/server/sl';
+import { appScreens } from '@/app-route-table';
 import { AppRouter } from '@/routes/app-router';
 import { HttpClient, ServerSettings } from '@/server/server-settings';
 import type { Box } from '@/core/store/box';
@@ -98,7 +99,7 @@ export async function initServiceLocator(store?: LocalStore): Promise<void> {
   // Date-formatting data: date-fns carries its locales in code, nothing to load.
 
   // Router: created before the store so that the first page can be named at once.
-  sl.registerSingleton(AppRouter, new AppRouter());
+  sl.registerSingleton(AppRouter, new AppRouter(appScreens));
 
   const local = store ?? (await LocalStore.open());
   local.registerAdapter(new AppGenderEnumAdapter());

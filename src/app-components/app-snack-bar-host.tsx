@@ -1,15 +1,7 @@
 import { useEffect } from 'react';
-import type { SnackBarAction, SnackBarHost } from './app-snack-bars';
+import type { Snack, SnackBarHost } from './app-snack-bars';
 
 export const snackBarDurationMs = 2000;
-
-export interface Snack {
-  text: string;
-  color: string;
-  /** How long it stays; two seconds unless the caller says otherwise. */
-  durationMs?: number;
-  action?: SnackBarAction;
-}
 
 /** Shows one snack bar; resolves once it has gone. */
 export type PresentSnack = (snack: Snack) => Promise<void>;

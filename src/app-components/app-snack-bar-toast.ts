@@ -1,7 +1,7 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineIonToast } from '@ionic/core/components/ion-toast.js';
 import { textOn } from '@/app-theme/app-colors';
-import type { Snack } from './app-snack-bar-host';
+import type { Snack } from './app-snack-bars';
 import './app-snack-bar-host.css';
 
 defineIonToast();

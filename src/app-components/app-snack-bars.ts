@@ -6,6 +6,15 @@ export interface SnackBarAction {
   onTap: () => void;
 }
 
+/** One snack bar: its text and background colour, and at most one button. */
+export interface Snack {
+  text: string;
+  color: string;
+  /** How long it stays; two seconds unless the caller says otherwise. */
+  durationMs?: number;
+  action?: SnackBarAction;
+}
+
 export interface SnackBarHost {
   show(text: string, color: string, durationMs?: number, action?: SnackBarAction): void;
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createElement } from 'react';
-import { defineRoute } from './app-route';
+import { defineRoute, type AnyAppRoute } from './app-route';
 import { AppRouter, type NavElement, type PageFactory } from './app-router';
 import { appRoutes, BottomNavigatorRoute, initialRoute, TestResultRoute, TestsListRoute } from './app-routes';
 import { BlogDetailRouteArgs } from './blog-detail-route-args';
@@ -9,6 +9,7 @@ import { TestErrorRouteArgs } from './test-error-route-args';
 import { TestResultRouteArgs } from './test-result-route-args';
 import { TestsListRouteArgs } from './tests-list-route-args';
 import { TesttRouteArgs } from './testt-route-args';
+import { screen, ScreenTable } from './screen-table';
 
 /** Ionic's navigator reduced to its stack; `swipeBack` is the user's edge swipe. */
 class FakeNav extends EventTarget implements NavElement {
@@ -50,21 +51,34 @@ class FakeNav extends EventTarget implements NavElement {
 
 // Light stand-ins: the real pages' modules are never loaded here, so no test waits for an import.
 const Page = () => createElement('div');
-const route = (name: string) =>
-  defineRoute<void, never, object>({ name, load: async () => Page, pageProps: () => ({}) });
+const route = (name: string) => defineRoute<void, never, object>({ name, pageProps: () => ({}) });
 const Start = route('StartRoute');
 const A = route('ARoute');
 const B = route('BRoute');
 /** A page that needs a record, which callers may also give as its fields. */
 const Listed = defineRoute<TestsListRouteArgs, ConstructorParameters<typeof TestsListRouteArgs>[0], object>({
   name: 'ListedRoute',
-  load: async () => Page,
   toArgs: (a) => (a === undefined || a instanceof TestsListRouteArgs ? a : new TestsListRouteArgs(a)),
   pageProps: (a) => {
     if (!a) throw new Error('ListedRoute opened without its arguments');
     return { levelId: a.levelId };
   },
 });
+
+const Slow = route('SlowRoute');
+let releaseSlow: () => void = () => {};
+const Flaky = route('FlakyRoute');
+let flakyFails = true;
+
+const screens = () =>
+  new ScreenTable([
+    ...[Start, A, B, Listed, BottomNavigatorRoute].map((r: AnyAppRoute) => screen(r, async () => Page)),
+    screen(Slow, () => new Promise((resolve) => (releaseSlow = () => resolve(Page)))),
+    screen(Flaky, async () => {
+      if (flakyFails) throw new Error('chunk failed');
+      return Page;
+    }),
+  ]);
 
 let nav: FakeNav;
 let router: AppRouter;
@@ -76,7 +90,7 @@ async function until(done: () => boolean) {
 
 beforeEach(async () => {
   nav = new FakeNav();
-  router = new AppRouter(Start);
+  router = new AppRouter(screens(), Start);
   await router.attach(nav, () => createElement('div'));
 });
 
@@ -89,7 +103,9 @@ describe('AppRouter', () => {
   it('a second attach to the same navigator (StrictMode remounting the host) keeps the one stack', async () => {
     await router.attach(nav, () => createElement('div'));
     expect(nav.views).toHaveLength(1);
-    await expect(router.attach(new FakeNav(), () => createElement('div'))).rejects.toThrow('already attached');
+    await expect(router.attach(new FakeNav(), () => createElement('div'))).rejects.toThrow(
+      'already attached',
+    );
   });
 
   it('push resolves when its page is closed again, by maybePop or by the edge swipe', async () => {
@@ -111,43 +127,27 @@ describe('AppRouter', () => {
   });
 
   it('a second push of the same route before the first is on screen opens the page once', async () => {
-    let release!: () => void;
-    const slow = defineRoute<void, never, object>({
-      name: 'SlowRoute',
-      load: () => new Promise((resolve) => (release = () => resolve(Page))),
-      pageProps: () => ({}),
-    });
-    const first = router.push(slow);
-    const second = router.push(slow);
+    const first = router.push(Slow);
+    const second = router.push(Slow);
     expect(second).toBe(first);
     await settle();
-    release();
+    releaseSlow();
     await until(() => names().length === 2);
     expect(names()).toEqual(['StartRoute', 'SlowRoute']);
     void router.push(A);
     await until(() => names().length === 3);
     expect(names()).toEqual(['StartRoute', 'SlowRoute', 'ARoute']);
     // Once a page is on screen, the same route can be opened again over it.
-    void router.push(slow);
-    await settle();
-    release();
+    void router.push(Slow);
     await until(() => names().length === 4);
     expect(names()).toEqual(['StartRoute', 'SlowRoute', 'ARoute', 'SlowRoute']);
   });
 
   it('a push whose page fails to load leaves the route free for another try', async () => {
-    let fail = true;
-    const flaky = defineRoute<void, never, object>({
-      name: 'FlakyRoute',
-      load: async () => {
-        if (fail) throw new Error('chunk failed');
-        return Page;
-      },
-      pageProps: () => ({}),
-    });
-    await expect(router.push(flaky)).rejects.toThrow('chunk failed');
-    fail = false;
-    void router.push(flaky);
+    flakyFails = true;
+    await expect(router.push(Flaky)).rejects.toThrow('chunk failed');
+    flakyFails = false;
+    void router.push(Flaky);
     await until(() => names().length === 2);
     expect(names()).toEqual(['StartRoute', 'FlakyRoute']);
   });
@@ -187,7 +187,7 @@ describe('AppRouter', () => {
 
   it('every change after the first page waits for the host to prepare it; a failed preparation fails the push', async () => {
     const own = new FakeNav();
-    const ownRouter = new AppRouter(Start);
+    const ownRouter = new AppRouter(screens(), Start);
     let calls = 0;
     let release!: () => void;
     let prepared = Promise.reject<void>(new Error('slide did not load'));
@@ -223,10 +223,34 @@ describe('AppRouter', () => {
   });
 });
 
+describe('ScreenTable', () => {
+  it('shares one download between loads, forgets a failed one, and refuses a route without a screen or with two', async () => {
+    let downloads = 0;
+    let fails = true;
+    const table = new ScreenTable([
+      screen(A, async () => {
+        downloads++;
+        if (fails) throw new Error('chunk failed');
+        return Page;
+      }),
+    ]);
+    await expect(Promise.all([table.load(A), table.load(A)])).rejects.toThrow('chunk failed');
+    expect(downloads).toBe(1);
+    fails = false;
+    expect(await table.load(A)).toBe(Page);
+    expect(await table.load(A)).toBe(Page);
+    expect(downloads).toBe(2);
+    await expect(table.load(B)).rejects.toThrow('BRoute has no screen');
+    expect(() => new ScreenTable([screen(A, async () => Page), screen(A, async () => Page)])).toThrow(
+      'ARoute has two screens',
+    );
+  });
+});
+
 describe('route table', () => {
   it('starts at the start page, names each route once, and prints a route as its name', () => {
     expect(appRoutes[0]).toBe(initialRoute);
-    expect(new AppRouter().initialRoute).toBe(initialRoute);
+    expect(new AppRouter(new ScreenTable([])).initialRoute).toBe(initialRoute);
     const names = appRoutes.map((r) => r.name);
     expect(new Set(names).size).toBe(names.length);
     expect(appRoutes.every((r) => String(r) === r.name)).toBe(true);

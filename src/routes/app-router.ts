@@ -2,6 +2,7 @@ import type { ComponentType, ReactElement } from 'react';
 import type { AnyAppRoute } from './app-route';
 import { initialRoute as appInitialRoute } from './app-routes';
 import type { RouteArgs } from './route-args';
+import type { ScreenTable } from './screen-table';
 
 /** What the router needs of Ionic's `ion-nav` (and what a test double provides). */
 export interface NavElement extends EventTarget {
@@ -98,8 +99,14 @@ export class AppRouter {
   };
   private prepareChange: () => Promise<void> = async () => {};
 
-  /** `initialRoute`: the page the stack starts with (the app's start page unless a test gives another). */
-  constructor(readonly initialRoute: AnyAppRoute = appInitialRoute) {}
+  /**
+   * `screens`: each route's screen (the app's table is `src/app-route-table.ts`);
+   * `initialRoute`: the page the stack starts with (the app's start page unless a test gives another).
+   */
+  constructor(
+    private readonly screens: ScreenTable,
+    readonly initialRoute: AnyAppRoute = appInitialRoute,
+  ) {}
 
   /** The pages from the bottom to the top, as last seen on the navigator. */
   get stack(): readonly PageEntry[] {
@@ -182,6 +189,11 @@ export class AppRouter {
     return popped;
   }
 
+  /** Fetches a page's code ahead of its push (shared with the push; a failure may be retried). */
+  preload(route: AnyAppRoute): Promise<unknown> {
+    return this.screens.load(route);
+  }
+
   /** The hardware back key: pop, unless the page refuses; on the last page the app is left. */
   async handleBackKey(): Promise<BackKeyOutcome> {
     await this.syncing;
@@ -196,10 +208,7 @@ export class AppRouter {
     // Building the inputs first makes a missing record fail at the caller, not inside the page.
     route.pageProps(record);
     // The page module is loaded before the slide starts, so the page slides in drawn.
-    const [component] = (await Promise.all([route.load(), this.prepareChange()])) as [
-      ComponentType<object>,
-      void,
-    ];
+    const [component] = await Promise.all([this.screens.load(route), this.prepareChange()]);
     const entry = new PageEntry(route, record, component, this.render, () => this.updateGesture());
     this.known.set(entry.factory, entry);
     return entry;

@@ -24,34 +24,26 @@ const noInputs = () => ({});
 
 export const BasedataSplashRoute = defineRoute<void, never, object>({
   name: 'BasedataSplashRoute',
-  load: () =>
-    import('@/features/basedata-splash/screens/basedata-splash-screen').then((m) => m.BasedataSplashScreen),
   pageProps: noInputs,
 });
 
 export const AuthRoute = defineRoute<void, never, object>({
   name: 'AuthRoute',
-  load: () => import('@/features/auth/screens/auth-screen').then((m) => m.AuthScreen),
   pageProps: noInputs,
 });
 
 export const RegisterRoute = defineRoute<void, never, object>({
   name: 'RegisterRoute',
-  load: () => import('@/features/register/screens/register-screen').then((m) => m.RegisterScreen),
   pageProps: noInputs,
 });
 
 export const PrivacyPolicyRoute = defineRoute<void, never, object>({
   name: 'PrivacyPolicyRoute',
-  load: () =>
-    import('@/features/privacy-screens/screens/privacy-policy-screen').then((m) => m.PrivacyPolicyScreen),
   pageProps: noInputs,
 });
 
 export const UserAgreementRoute = defineRoute<void, never, object>({
   name: 'UserAgreementRoute',
-  load: () =>
-    import('@/features/privacy-screens/screens/user-agreement-screen').then((m) => m.UserAgreementScreen),
   pageProps: noInputs,
 });
 
@@ -61,10 +53,6 @@ export const BottomNavigatorRoute = defineRoute<
   { index: number }
 >({
   name: 'BottomNavigatorRoute',
-  load: () =>
-    import('@/features/bottom-navigator/screens/bottom-navigator-screen').then(
-      (m) => m.BottomNavigatorScreen,
-    ),
   toArgs: recordOf(BottomNavigatorRouteArgs),
   // A route restored by the platform arrives without a record: the first tab.
   pageProps: (a) => ({ index: a?.index ?? 0 }),
@@ -72,7 +60,6 @@ export const BottomNavigatorRoute = defineRoute<
 
 export const RatingRoute = defineRoute<void, never, object>({
   name: 'RatingRoute',
-  load: () => import('@/features/rating/screens/rating-screen').then((m) => m.RatingScreen),
   pageProps: noInputs,
 });
 
@@ -85,20 +72,17 @@ export interface LevelSubjectInputs {
 
 export const RatingListRoute = defineRoute<RatingListRouteArgs, RatingListRouteArgsInit, LevelSubjectInputs>({
   name: 'RatingListRoute',
-  load: () => import('@/features/rating/screens/rating-list-screen').then((m) => m.RatingListScreen),
   toArgs: recordOf(RatingListRouteArgs),
   pageProps: (args) => required('RatingListRoute', args).pick(RatingListRouteArgs.inputNames),
 });
 
 export const TestsRoute = defineRoute<void, never, object>({
   name: 'TestsRoute',
-  load: () => import('@/features/tests/screens/tests-screen').then((m) => m.TestsScreen),
   pageProps: noInputs,
 });
 
 export const TestsListRoute = defineRoute<TestsListRouteArgs, TestsListRouteArgsInit, LevelSubjectInputs>({
   name: 'TestsListRoute',
-  load: () => import('@/features/tests/screens/tests-list-screen').then((m) => m.TestsListScreen),
   toArgs: recordOf(TestsListRouteArgs),
   pageProps: (args) => required('TestsListRoute', args).pick(TestsListRouteArgs.inputNames),
 });
@@ -107,7 +91,6 @@ export type TestInfoInputs = Omit<TestInfoRouteArgsInit, 'key'>;
 
 export const TestInfoRoute = defineRoute<TestInfoRouteArgs, TestInfoRouteArgsInit, TestInfoInputs>({
   name: 'TestInfoRoute',
-  load: () => import('@/features/test/screens/test-info-screen').then((m) => m.TestInfoScreen),
   toArgs: recordOf(TestInfoRouteArgs),
   pageProps: (args) => required('TestInfoRoute', args).pick(TestInfoRouteArgs.inputNames),
 });
@@ -116,7 +99,6 @@ export type TesttInputs = Omit<TesttRouteArgsInit, 'key'>;
 
 export const TesttRoute = defineRoute<TesttRouteArgs, TesttRouteArgsInit, TesttInputs>({
   name: 'TesttRoute',
-  load: () => import('@/features/test/screens/testt-screen').then((m) => m.TesttScreen),
   toArgs: recordOf(TesttRouteArgs),
   pageProps: (args) => required('TesttRoute', args).pick(TesttRouteArgs.inputNames),
 });
@@ -125,7 +107,6 @@ export type TestErrorInputs = Omit<TestErrorRouteArgsInit, 'key'>;
 
 export const TestErrorRoute = defineRoute<TestErrorRouteArgs, TestErrorRouteArgsInit, TestErrorInputs>({
   name: 'TestErrorRoute',
-  load: () => import('@/features/test/screens/test-error-screen').then((m) => m.TestErrorScreen),
   toArgs: recordOf(TestErrorRouteArgs),
   pageProps: (args) => required('TestErrorRoute', args).pick(TestErrorRouteArgs.inputNames),
 });
@@ -141,7 +122,6 @@ export interface TestResultInputs {
 
 export const TestResultRoute = defineRoute<TestResultRouteArgs, TestResultRouteArgsInit, TestResultInputs>({
   name: 'TestResultRoute',
-  load: () => import('@/features/test-result/screens/test-result-screen').then((m) => m.TestResultScreen),
   toArgs: recordOf(TestResultRouteArgs),
   // levelId, subjectId and testTheme travel with the route but are not the page's inputs.
   pageProps: (args) =>
@@ -161,50 +141,37 @@ export const BlogDetailRoute = defineRoute<
   Omit<BlogDetailRouteArgsInit, 'key'>
 >({
   name: 'BlogDetailRoute',
-  load: () => import('@/features/blog/screens/blog-detail-screen').then((m) => m.BlogDetailScreen),
   toArgs: recordOf(BlogDetailRouteArgs),
   pageProps: (args) => ({ model: required('BlogDetailRoute', args).model }),
 });
 
 export const ProfileDataRoute = defineRoute<void, never, object>({
   name: 'ProfileDataRoute',
-  load: () => import('@/features/profile/screens/profile-data-screen').then((m) => m.ProfileDataScreen),
   pageProps: noInputs,
 });
 
 export const ProfileSettingsRoute = defineRoute<void, never, object>({
   name: 'ProfileSettingsRoute',
-  load: () =>
-    import('@/features/profile/screens/profile-settings-screen').then((m) => m.ProfileSettingsScreen),
   pageProps: noInputs,
 });
 
 export const ProfilePasswordRoute = defineRoute<void, never, object>({
   name: 'ProfilePasswordRoute',
-  load: () =>
-    import('@/features/profile/screens/profile-password-screen').then((m) => m.ProfilePasswordScreen),
   pageProps: noInputs,
 });
 
 export const ProfilePwResetRoute = defineRoute<void, never, object>({
   name: 'ProfilePwResetRoute',
-  load: () =>
-    import('@/features/profile/screens/profile-pw-reset-screen').then((m) => m.ProfilePwResetScreen),
   pageProps: noInputs,
 });
 
 export const ProfilePwResetSuccessRoute = defineRoute<void, never, object>({
   name: 'ProfilePwResetSuccessRoute',
-  load: () =>
-    import('@/features/profile/screens/profile-pw-reset-success-screen').then(
-      (m) => m.ProfilePwResetSuccessScreen,
-    ),
   pageProps: noInputs,
 });
 
 export const ProfileDeleteRoute = defineRoute<void, never, object>({
   name: 'ProfileDeleteRoute',
-  load: () => import('@/features/profile/screens/profile-delete-screen').then((m) => m.ProfileDeleteScreen),
   pageProps: noInputs,
 });
 

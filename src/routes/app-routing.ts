@@ -1,7 +1,6 @@
 import { sl } from '@/server/sl';
-import type { AnyAppRoute } from './app-route';
+import type { AnyAppRoute, RouteArgsParam as ArgsParam } from './app-route';
 import { AppRouter } from './app-router';
-import type { RouteArgsParam as ArgsParam } from './navigator';
 
 /** The navigation operations every feature uses; each finds the router in the registry. */
 export class AppRouting {
@@ -13,6 +12,11 @@ export class AppRouting {
   /** Opens the page as the only page of the stack. */
   static pushAndPopUntil<R extends AnyAppRoute>(route: R, ...args: ArgsParam<R>): Promise<void> {
     return sl.get(AppRouter).pushAndPopUntil(route, (args as unknown[])[0]);
+  }
+
+  /** Fetches a page's code ahead, so that opening it later needs no download. */
+  static preload(route: AnyAppRoute): Promise<unknown> {
+    return sl.get(AppRouter).preload(route);
   }
 
   /** Closes the top page if there is one below it; otherwise nothing happens. */

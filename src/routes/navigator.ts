@@ -1,10 +1,6 @@
 import { createContext, useContext } from 'react';
-import type { AnyAppRoute, AppRoute } from './app-route';
+import type { AnyAppRoute, RouteArgsParam } from './app-route';
 import { AppRouting } from './app-routing';
-
-/** A route without inputs takes no argument; any other takes its record or the record's fields. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type RouteArgsParam<R> = R extends AppRoute<infer A, infer I, any> ? ([A] extends [void] ? [] : [args: A | I]) : never;
 
 /**
  * The navigation operations a screen or controller may use. The app's one is
@@ -17,6 +13,8 @@ export interface Navigator {
   pushAndPopUntil<R extends AnyAppRoute>(route: R, ...args: RouteArgsParam<R>): Promise<void>;
   /** Closes the top page if there is one below it; resolves to whether it closed one. */
   maybePop(): Promise<boolean>;
+  /** Fetches a page's code ahead, so that opening it later needs no download; rejects when that fails. */
+  preload(route: AnyAppRoute): Promise<unknown>;
 }
 
 /** The app's router, reached through the service registry at the time of each call. */

@@ -3,8 +3,7 @@ import type { AnyAppRoute } from '../app-route';
 import { NavigatorContext, type Navigator } from '../navigator';
 
 export type NavigatorCall =
-  | { op: 'push' | 'pushAndPopUntil'; route: AnyAppRoute; args: unknown }
-  | { op: 'maybePop' };
+  { op: 'push' | 'pushAndPopUntil'; route: AnyAppRoute; args: unknown } | { op: 'maybePop' };
 
 /**
  * A navigator for tests: it records every call and answers with what the test
@@ -16,6 +15,8 @@ export class RecordingNavigator implements Navigator {
   onPush: (route: AnyAppRoute, args: unknown) => Promise<void> = async () => {};
   onPushAndPopUntil: (route: AnyAppRoute, args: unknown) => Promise<void> = async () => {};
   onMaybePop: () => Promise<boolean> = async () => true;
+  /** What `preload` answers (not recorded: fetching code ahead is no navigation). */
+  onPreload: (route: AnyAppRoute) => Promise<unknown> = async () => {};
 
   push(route: AnyAppRoute, ...args: unknown[]): Promise<void> {
     this.calls.push({ op: 'push', route, args: args[0] });
@@ -30,6 +31,10 @@ export class RecordingNavigator implements Navigator {
   maybePop(): Promise<boolean> {
     this.calls.push({ op: 'maybePop' });
     return this.onMaybePop();
+  }
+
+  preload(route: AnyAppRoute): Promise<unknown> {
+    return this.onPreload(route);
   }
 
   /** The calls as `op route` texts, for compact assertions. */

@@ -44,7 +44,7 @@ export class TestController extends StateHolder<TestState> {
   constructor(
     private readonly answerUseCase: TestAnswerUseCase,
     private readonly nav: Navigator,
-    private readonly loadResultPage: () => Promise<unknown> = () => TestResultRoute.load(),
+    private readonly loadResultPage: () => Promise<unknown> = () => nav.preload(TestResultRoute),
     /** Keeps the running session on the device, so that it survives the app being killed. */
     private readonly keeper?: KeepsSession,
   ) {
