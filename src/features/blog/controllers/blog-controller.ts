@@ -1,4 +1,3 @@
-import type { SnackBarAction } from '@/app-components/app-snack-bars';
 import { StateHolder } from '@/core/state/state-holder';
 import { failureText } from '@/server/guarded';
 import type { BlogModel } from '@/core/models/blog-model';
@@ -7,18 +6,12 @@ import { appNavigator, type Navigator } from '@/routes/navigator';
 import type { BlogUseCase } from '../use-cases/blog-use-case';
 import type { FirstFeedPage } from '../use-cases/first-feed-page';
 import { BlogState } from './blog-state';
-import { appBlogLikes } from './blog-likes';
+import { appBlogLikes, type BlogLikes } from './blog-likes';
+
+export type { BlogLikes };
 
 export const guestLikeText = 'Чтобы отмечать публикации, войдите в аккаунт';
 export const guestLikeAction = 'Войти';
-
-/** What a like needs besides the server. */
-export interface BlogLikes {
-  /** True while no session token is stored: the server would refuse the like. */
-  isGuest: () => boolean;
-  /** Shows the sign-in prompt with its one button. */
-  askToSignIn: (text: string, action: SnackBarAction) => void;
-}
 
 /**
  * The feed: posts loaded so far and the paging numbers. Later pages load while

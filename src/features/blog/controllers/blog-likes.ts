@@ -1,7 +1,14 @@
-import { AppSnackBars } from '@/app-components/app-snack-bars';
+import { AppSnackBars, type SnackBarAction } from '@/app-components/app-snack-bars';
 import { UserBox, userRecordKey } from '@/core/store/box-keys';
 import { sl } from '@/server/sl';
-import type { BlogLikes } from './blog-controller';
+
+/** What a like needs besides the server. */
+export interface BlogLikes {
+  /** True while no session token is stored: the server would refuse the like. */
+  isGuest: () => boolean;
+  /** Shows the sign-in prompt with its one button. */
+  askToSignIn: (text: string, action: SnackBarAction) => void;
+}
 
 /** Long enough to read the prompt and reach its button. */
 const promptMs = 5000;
