@@ -1,6 +1,10 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
-import { launchBrowser, settle, startStack, type Stack } from './harness';
+import { launchBrowser, newPhone, settle, startStack, type Stack } from './harness';
 import {
   demoPassword,
   expectSnack,
@@ -128,17 +132,156 @@ function answersOf(page: Page): string[] {
   return sent;
 }
 
+/** What the question page showed, one entry whenever the question, its seconds or the delivery line changed. */
+interface Shown {
+  progress: string;
+  seconds: string;
+  delivery: string;
+}
+
+/** Records every change of the question page's progress, seconds and delivery line, however short. */
+function recordQuestionPage(): void {
+  const w = window as unknown as { shown: Shown[] };
+  w.shown = [];
+  const text = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '';
+  new MutationObserver(() => {
+    const now = {
+      progress: text('progress-text'),
+      seconds: text('seconds'),
+      delivery: text('answer-delivery'),
+    };
+    const last = w.shown.at(-1);
+    if (now.progress === '') return;
+    if (
+      !last ||
+      last.progress !== now.progress ||
+      last.seconds !== now.seconds ||
+      last.delivery !== now.delivery
+    )
+      w.shown.push(now);
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/** A gateway's reply in place of the server's, for one request only. */
+const gatewayFaults = [
+  {
+    name: 'a 502 from the gateway',
+    status: 502,
+    contentType: 'text/html',
+    body: '<html><body>502 Bad Gateway</body></html>',
+  },
+  {
+    name: 'a 504 from the gateway',
+    status: 504,
+    contentType: 'text/html',
+    body: '<html><body>504 Gateway Time-out</body></html>',
+  },
+  {
+    name: 'a 500 with an HTML page',
+    status: 500,
+    contentType: 'text/html',
+    body: '<!doctype html><html><body><h1>Internal Server Error</h1></body></html>',
+  },
+] as const;
+
 describe('a test on a bad network', () => {
   let stack: Stack;
   let browser: Browser;
+  let dataDir: string;
+  let db: Database.Database;
   beforeAll(async () => {
-    stack = await startStack();
+    dataDir = mkdtempSync(join(tmpdir(), 'quorvel-fault-test-'));
+    stack = await startStack({ dbPath: join(dataDir, 'quorvel.sqlite') });
+    db = new Database(join(dataDir, 'quorvel.sqlite'), { readonly: true });
     browser = await launchBrowser();
   });
   afterAll(async () => {
+    db?.close();
     await browser?.close();
     await stack?.close();
+    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
   });
+
+  /** The pupil's attempts at the test and the answers the server keeps for each, in the questions' order. */
+  function attemptsOf(email: string) {
+    const attempts = db
+      .prepare(
+        `SELECT a.id, a.ended_at AS endedAt FROM attempts a JOIN users u ON u.id = a.user_id
+         WHERE u.email = ? ORDER BY a.id`,
+      )
+      .all(email) as { id: number; endedAt: number | null }[];
+    return attempts.map((a) => ({
+      closed: a.endedAt !== null,
+      answers: (
+        db
+          .prepare(
+            `SELECT aa.question_id AS questionId, aa.answer FROM attempt_answers aa
+             JOIN attempt_questions q ON q.attempt_id = aa.attempt_id AND q.question_id = aa.question_id
+             WHERE aa.attempt_id = ? ORDER BY q.position`,
+          )
+          .all(a.id) as { questionId: number; answer: string | null }[]
+      ).map((x) => [x.questionId, x.answer]),
+    }));
+  }
+
+  it.each(gatewayFaults)(
+    '$name once in the middle of a test: the answer is sent again, the test goes on, nothing lost or doubled',
+    async (fault) => {
+      const email = await newPupilInClass(stack);
+      const { page, context } = await newPhone(browser);
+      await context.addInitScript(recordQuestionPage);
+      const sent = answersOf(page);
+      await signInAs(page, stack, email, 'Secret12');
+      await startQuickTest(page);
+      const progress = () => byTestId(page, 'progress-text').textContent();
+      const tapped: string[] = [];
+      const choose = async (n: number) => {
+        await expect.poll(progress, { timeout: 20000 }).toBe(`${n} вопрос из 3`);
+        const option = page.locator('.test-button').first();
+        tapped.push(((await option.getAttribute('data-letter')) ?? '').toLowerCase());
+        await option.tap();
+      };
+      await choose(1);
+      await expect.poll(progress, { timeout: 20000 }).toBe('2 вопрос из 3');
+      await page.route(
+        '**/api/v1/answer',
+        (route) => route.fulfill({ status: fault.status, contentType: fault.contentType, body: fault.body }),
+        { times: 1 },
+      );
+      await choose(2);
+      await choose(3);
+      await byTestId(page, 'test-result-screen').waitFor({ timeout: 20000 });
+      await byTestId(page, 'score-line').waitFor({ timeout: 20000 });
+
+      // The second answer went twice (the gateway's reply, then the server's), the others once.
+      const bodies = sent.map((body) => JSON.parse(body) as { questionId: number; answer: string | null });
+      expect(bodies.map((b) => b.answer)).toEqual([tapped[0], tapped[1], tapped[1], tapped[2]]);
+      const ids = bodies.map((b) => b.questionId);
+      expect(ids[1]).toBe(ids[2]);
+      expect(new Set(ids).size).toBe(3);
+      // One attempt, closed, with the three answers as tapped.
+      expect(attemptsOf(email)).toEqual([
+        {
+          closed: true,
+          answers: [
+            [ids[0], tapped[0]],
+            [ids[1], tapped[1]],
+            [ids[3], tapped[2]],
+          ],
+        },
+      ]);
+
+      // Fair: no tick while the answer was on its way again, and the next question had its whole time.
+      const shown = await page.evaluate(() => (window as unknown as { shown: Shown[] }).shown);
+      const retrying = shown.filter((s) => s.delivery === 'Нет связи. Повторяем…');
+      expect(retrying.length).toBeGreaterThan(0);
+      expect(retrying.every((s) => s.progress === '2 вопрос из 3' && s.seconds === retrying[0].seconds)).toBe(
+        true,
+      );
+      expect(shown.find((s) => s.progress === '3 вопрос из 3')?.seconds).toBe('5');
+      await context.close();
+    },
+  );
 
   it.each(faults)('the tests list, %s: the error view, and the retry lists the tests', async (fault) => {
     const { page, context } = await phoneFor(browser, fault);

@@ -24,8 +24,8 @@ export const maintenanceText = 'Сервер на обслуживании, по
 export const textOf = (fault: Fault): string =>
   fault === '500 with a message' ? maintenanceText : generalText;
 
-/** A failing status is the server's verdict; everything else is a failure with no verdict. */
-export const isVerdict = (fault: Fault): boolean => fault.startsWith('500');
+/** Only a failing status with the server's JSON message is its verdict; everything else may be sent again. */
+export const isVerdict = (fault: Fault): boolean => fault === '500 with a message';
 
 export interface Injected {
   /** How many requests the fault has answered so far. */

@@ -266,7 +266,7 @@ describe('the answer acknowledgement under damaged replies', () => {
             expect(outcome).toHaveProperty('failure');
             const failure = (outcome as { failure: unknown }).failure;
             expect(failure).toBeInstanceOf(AnswerSendError);
-            expect(failure).toMatchObject({ message: generalErrorText, noResponse: true });
+            expect(failure).toMatchObject({ message: generalErrorText, noVerdict: true });
           }
         },
       ),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod/mini';
-import { CatchException } from './catch-exception';
+import { CatchException, isServerVerdict } from './catch-exception';
 import { fakeClient, type FakeReply } from './fake-transport';
 import { guarded } from './guarded';
 
@@ -44,5 +44,50 @@ describe('failure texts of a repository call', () => {
     for (const other of [new TypeError('x'), 'text', null, 42]) {
       expect(CatchException.convertException(other).message).toBe(general);
     }
+  });
+});
+
+describe("whether a failure is the server's verdict", () => {
+  const html = '<html><body>Bad gateway</body></html>';
+  const json = 'application/json';
+  it.each<[number | 'no reply', unknown, string | undefined, boolean]>([
+    ['no reply', undefined, undefined, false],
+    [400, { message: 'Неверный адрес' }, json, true],
+    [401, { message: 'Неверный пароль' }, json, true],
+    [404, { message: 'Не найдено' }, json, true],
+    [422, { message: 'Время на прохождение теста истекло' }, json, true],
+    [429, { message: 'Слишком много попыток' }, json, true],
+    [500, { message: 'Сервер на обслуживании' }, json, true],
+    [502, { message: 'Bad gateway' }, json, false],
+    [503, { message: 'Сервер занят' }, json, false],
+    [504, { message: 'Gateway timeout' }, json, false],
+    [502, html, 'text/html', false],
+    [500, html, 'text/html', false],
+    [404, html, 'text/html', false],
+    [500, '', undefined, false],
+    [500, '{"message":"Серв', json, false],
+    [500, '{"message":"Сервер занят"}', 'text/plain', false],
+    [500, { error: 'x' }, json, false],
+    [422, { message: ['a'] }, json, false],
+    [400, [{ message: 'x' }], json, false],
+    [200, '{"id": ', json, false],
+    [200, { message: 'не та модель' }, json, false],
+  ])('%s with %j (%s): %s', async (status, body, contentType, verdict) => {
+    const reply: FakeReply = status === 'no reply' ? 'no-response' : { status, body, contentType };
+    const { client } = fakeClient(() => reply);
+    const unreadable = () => {
+      throw new Error('not the model');
+    };
+    const failure = await client.get('thing', { decode: status === 200 ? unreadable : undefined }).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(failure).toBeDefined();
+    expect(isServerVerdict(failure)).toBe(verdict);
+  });
+
+  it('is never a text the app made itself', () => {
+    expect(isServerVerdict(new CatchException('своё'))).toBe(false);
+    expect(isServerVerdict(new TypeError('x'))).toBe(false);
   });
 });

@@ -1,8 +1,9 @@
 import { AnswerSendError } from '../repositories/answer-send-error';
 
 /**
- * How an answer that got no reply is sent again. On a mobile network a
- * dropped packet or a dead zone of half a minute is common; losing the whole
+ * How an answer that got no verdict from the server is sent again. On a
+ * mobile network a dropped packet or a dead zone of half a minute is common,
+ * and so is a gateway's error page while a proxy restarts; losing the whole
  * attempt to one would be much worse than a pupil waiting. The pauses double
  * from one second up to eight, and a round of tries lasts a minute; after that
  * the pupil decides whether to try another round or to end the test.
@@ -23,11 +24,11 @@ export interface AnswerRetryOptions {
   policy?: AnswerRetryPolicy;
   /** False once the session this answer belongs to is over: stop trying. */
   stillWanted?: () => boolean;
-  /** Told once, when the first try failed without a reply and the retries begin. */
+  /** Told once, when the first try failed without a verdict and the retries begin. */
   onRetrying?: () => void;
 }
 
-/** The round ended without a reply from the server; carries the last failure. */
+/** The round ended without a verdict from the server; carries the last failure. */
 export interface Stalled {
   stalled: AnswerSendError;
 }
@@ -36,8 +37,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /**
  * One round of sending an answer: the same answer is sent again after each
- * pause while the failure is one without any verdict from the server. A
- * failing status is final at once and rejects. Resolves with nothing when the
+ * pause while the failure is one without the server's verdict (`isServerVerdict`). The
+ * server's own refusal is final at once and rejects. Resolves with nothing when the
  * answer got through, or with the last failure when the round's minute ran
  * out (the next try would start after it) or the session ended. The server
  * takes a repeated answer to the same question as the same answer, so a send
@@ -56,7 +57,7 @@ export async function answerWithRetry(
       await send();
       return undefined;
     } catch (e) {
-      if (!(e instanceof AnswerSendError && e.noResponse)) throw e;
+      if (!(e instanceof AnswerSendError && e.noVerdict)) throw e;
       if (!stillWanted() || Date.now() - startedAt + delay >= policy.roundMs) return { stalled: e };
       if (attempt === 0) options.onRetrying?.();
     }

@@ -41,12 +41,14 @@ describe('TestRepoImpl', () => {
   it.each([
     ['a body cut short', { status: 200, body: '{"message":"Отв', contentType: 'application/json' }, true],
     ['a captive portal page', { status: 200, body: '<html></html>', contentType: 'text/html' }, true],
-    ['a failing status', { status: 500, body: '' }, false],
-  ])('through the app client, %s is a verdict only when its status fails', async (_, reply, noResponse) => {
+    ['a failing status with an empty body', { status: 500, body: '' }, true],
+    ['a gateway status with a JSON message', { status: 502, body: { message: generalErrorText } }, true],
+    ['a failing status with a JSON message', { status: 500, body: { message: generalErrorText } }, false],
+  ])('through the app client, %s is a verdict only when the server says so', async (_, reply, noVerdict) => {
     const repo = new TestRepoImpl(fakeClient(() => reply).client);
     const error = await repo.answer('a', false, 1, 2).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AnswerSendError);
-    expect(error).toMatchObject({ message: generalErrorText, noResponse });
+    expect(error).toMatchObject({ message: generalErrorText, noVerdict });
   });
 
   it.each([
@@ -59,7 +61,7 @@ describe('TestRepoImpl', () => {
     const { repo } = client(reply(200, body));
     const error = await repo.answer('a', false, 1, 2).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AnswerSendError);
-    expect(error).toMatchObject({ message: generalErrorText, noResponse: true });
+    expect(error).toMatchObject({ message: generalErrorText, noVerdict: true });
   });
 
   it.each([
@@ -88,12 +90,12 @@ describe('TestRepoImpl', () => {
       'Тест уже завершён',
       false,
     ],
-  ])('tells %s apart when an answer fails', async (_, failure, text, noResponse) => {
+  ])('tells %s apart when an answer fails', async (_, failure, text, noVerdict) => {
     const { repo } = client(async (c) => {
       throw failure(c);
     });
     const error = await repo.answer('a', false, 1, 2).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AnswerSendError);
-    expect(error).toMatchObject({ message: text, noResponse });
+    expect(error).toMatchObject({ message: text, noVerdict });
   });
 });
