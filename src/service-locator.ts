@@ -3,7 +3,7 @@ import { appScreens } from '@/app-route-table';
 import { AppRouter } from '@/routes/app-router';
 import { HttpClient, ServerSettings } from '@/server/server-settings';
 import type { Box } from '@/core/store/box';
-import { FlagsBox, SettingsBox, TestSessionBox, UserBox } from '@/core/store/box-keys';
+import { FlagsBox, SettingsBox, TestSessionBox, UserBox, userRecordKey } from '@/core/store/box-keys';
 import { LocalStore } from '@/core/store/local-store';
 import { AppGenderEnumAdapter } from '@/core/models-enums/app-gender-enum-adapter';
 import { UserLocalModelAdapter } from '@/core/models-enums/user-local-model-adapter';
@@ -80,6 +80,11 @@ import { RatingRepo } from '@/features/rating/repositories/rating-repo';
 import { RatingRepoImpl } from '@/features/rating/repositories/rating-repo-impl';
 import { RatingUseCase } from '@/features/rating/use-cases/rating-use-case';
 import { RatingController } from '@/features/rating/controllers/rating-controller';
+import { ReviewBox, reviewBoxOpener } from '@/features/review/repositories/review-box';
+import { ReviewRepo } from '@/features/review/repositories/review-repo';
+import { ReviewRepoImpl } from '@/features/review/repositories/review-repo-impl';
+import { AttemptRecorderRun, lazyAttemptRecorder } from '@/features/review/use-cases/lazy-attempt-recorder';
+import { AttemptRecorder } from '@/features/test/controllers/records-attempt';
 
 interface OpenBoxes {
   user: Box<UserLocalModel>;
@@ -125,7 +130,7 @@ export async function initServiceLocator(store?: LocalStore): Promise<void> {
   ]);
   const boxes: OpenBoxes = { user, flags, settings, testSession };
 
-  registerServices(boxes);
+  registerServices(boxes, local);
 }
 
 /**
@@ -133,12 +138,22 @@ export async function initServiceLocator(store?: LocalStore): Promise<void> {
  * are looked up when a construction step runs, so a factory gets fresh
  * factory repositories and a lazy singleton keeps the one it got first.
  */
-function registerServices(boxes: OpenBoxes): void {
+function registerServices(boxes: OpenBoxes, local: LocalStore): void {
   /* 1 */ sl.registerLazySingleton(UserBox, () => boxes.user);
   /* 2 */ sl.registerLazySingleton(FlagsBox, () => boxes.flags);
   /* 3 */ sl.registerLazySingleton(SettingsBox, () => boxes.settings);
   sl.registerLazySingleton(TestSessionBox, () => boxes.testSession);
   sl.registerLazySingleton(TestSessionKeeper, () => lazySessionKeeper(sl.get(TestSessionBox)));
+  // The kept reviews: a sealed box opened at its first use, so its records stay off the start.
+  sl.registerLazySingleton(ReviewBox, () => reviewBoxOpener(local));
+  sl.registerFactory(ReviewRepo, () => new ReviewRepoImpl(sl.get(ReviewBox)));
+  sl.registerLazySingleton(AttemptRecorderRun, () =>
+    lazyAttemptRecorder(
+      () => sl.get(ReviewRepo),
+      () => sl.get(UserBox).get(userRecordKey)?.currentUserId,
+    ),
+  );
+  sl.registerLazySingleton(AttemptRecorder, () => sl.get(AttemptRecorderRun));
   /* 4 */ sl.registerLazySingleton(HttpClient, () => new ServerSettings(sl.get(UserBox)).client);
   /* 5 */ sl.registerFactory(RegisterRepo, () => new RegisterRepoImpl(sl.get(HttpClient)));
   /* 6 */ sl.registerFactory(AuthRepo, () => new AuthRepoImpl(sl.get(HttpClient)));
@@ -177,7 +192,7 @@ function registerServices(boxes: OpenBoxes): void {
   );
   /* 23 */ sl.registerFactory(ProfileUpdateUseCase, () => new ProfileUpdateUseCase(sl.get(ProfileUpdateRepo)));
   /* 24 */ sl.registerFactory(ProfileDeleteUseCase, () =>
-    new ProfileDeleteUseCase(sl.get(ProfileDeleteRepo), appNavigator, sl.get(TestSessionBox)),
+    new ProfileDeleteUseCase(sl.get(ProfileDeleteRepo), appNavigator, sl.get(TestSessionBox), sl.get(ReviewRepo)),
   );
   /* 25 */ sl.registerFactory(
     ProfilePwUpdateUseCase,
@@ -201,7 +216,8 @@ function registerServices(boxes: OpenBoxes): void {
   /* 35 */ sl.registerLazySingleton(HistoryUseCase, () => new HistoryUseCase(sl.get(HistoryRepo)));
   /* 36 */ sl.registerLazySingleton(
     BottomNavigatorController,
-    () => new BottomNavigatorController(sl.get(UserBox), appNavigator, sl.get(TestSessionBox)),
+    () =>
+      new BottomNavigatorController(sl.get(UserBox), appNavigator, sl.get(TestSessionBox), sl.get(ReviewRepo)),
   );
   /* 37 */ sl.registerFactory(AuthController, () => new AuthController(sl.get(AuthUseCase), appNavigator));
   /* 38 */ sl.registerFactory(AuthWithSocialController, () => {
@@ -240,7 +256,13 @@ function registerServices(boxes: OpenBoxes): void {
   /* 49 */ sl.registerFactory(
     TestController,
     () =>
-      new TestController(sl.get(TestAnswerUseCase), appNavigator, undefined, sl.get(TestSessionKeeper)),
+      new TestController(
+        sl.get(TestAnswerUseCase),
+        appNavigator,
+        undefined,
+        sl.get(TestSessionKeeper),
+        sl.get(AttemptRecorder),
+      ),
   );
   /* 50 */ sl.registerFactory(
     TestResultController,

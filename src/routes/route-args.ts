@@ -37,4 +37,10 @@ export const testFields = {
   testName: field.text(),
   testTheme: field.text(),
   questionCountPerStudent: field.int(),
+  /**
+   * The last day of the test's window as "YYYY-MM-DD" (from the tests list), for the review
+   * of the attempt; absent when not known. Kept out of the arguments' text form, which names
+   * the pages' own inputs only.
+   */
+  windowEnd: field.text().optional().secret(),
 };

@@ -23,6 +23,8 @@ export class BottomNavigatorController extends StateHolder<BottomNavigatorState>
     private readonly nav: ShellOpener = appNavigator,
     /** The kept unfinished test: it belongs to the user who leaves. */
     private readonly testSessionBox?: Box<string>,
+    /** The answers kept for review on this device: they belong to the user who leaves. */
+    private readonly reviews?: { clear(): Promise<void> },
   ) {
     super(BottomNavigatorState.initial(2));
   }
@@ -60,6 +62,11 @@ export class BottomNavigatorController extends StateHolder<BottomNavigatorState>
     } catch (e) {
       // Signed out already: a kept test without a signed-in user is dropped at the next start.
       console.error('Не удалось удалить незавершённый тест', e);
+    }
+    try {
+      await this.reviews?.clear();
+    } catch (e) {
+      console.error('Не удалось удалить сохранённые разборы', e);
     }
     // The shell's code is loaded already, so this fails only in odd cases; the session is gone either way.
     this.nav

@@ -10,6 +10,8 @@ export class ProfileDeleteUseCase {
     private readonly nav: Navigator = appNavigator,
     /** The kept unfinished test goes with the account. */
     private readonly testSessionBox?: Box<string>,
+    /** The answers kept for review go with the account. */
+    private readonly reviews?: { clear(): Promise<void> },
   ) {}
 
   async deleteAccount(password: string): Promise<void> {
@@ -17,6 +19,9 @@ export class ProfileDeleteUseCase {
     await this.testSessionBox
       ?.clear()
       .catch((e: unknown) => console.error('Не удалось удалить незавершённый тест', e));
+    await this.reviews
+      ?.clear()
+      .catch((e: unknown) => console.error('Не удалось удалить сохранённые разборы', e));
     AppSnackBars.showSuccessSnackBar(message);
     await this.nav.pushAndPopUntil(BottomNavigatorRoute, { index: 0 });
   }

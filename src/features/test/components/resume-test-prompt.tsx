@@ -12,6 +12,7 @@ import { appNavigator } from '@/routes/navigator';
 import { ResumeTestController } from '../controllers/resume-test-controller';
 import { SessionKeeper } from '../controllers/session-keeper';
 import { TestAnswerUseCase } from '../use-cases/test-answer-use-case';
+import { AttemptRecorder } from '../controllers/records-attempt';
 import './resume-test-sheet.css';
 
 export const resumeTestTitle = 'Тест не завершён';
@@ -31,6 +32,9 @@ export default function ResumeTestPrompt() {
         sl.get(TestAnswerUseCase),
         appNavigator,
         () => sl.get(UserBox).get(userRecordKey) !== undefined,
+        undefined,
+        undefined,
+        sl.get(AttemptRecorder),
       ),
   );
   const state = useHolderState(controller);

@@ -9,6 +9,7 @@ import type { TestAnswerUseCase } from '../use-cases/test-answer-use-case';
 import { answerWithRetry, type AnswerRetryPolicy } from './answer-with-retry';
 import { isWithinBudget, type KeptSession } from './kept-session';
 import type { SessionKeeper } from './session-keeper';
+import type { AcknowledgedAnswer, RecordsAttempt } from './records-attempt';
 
 /**
  * The question about an unfinished test at start-up: `hidden` (nothing to
@@ -52,6 +53,8 @@ export class ResumeTestController extends StateHolder<ResumeTestState> {
     private readonly isSignedIn: () => boolean,
     private readonly now: () => number = Date.now,
     private readonly retryPolicy?: AnswerRetryPolicy,
+    /** Keeps what the server acknowledged for the review of the attempt. */
+    private readonly recorder?: RecordsAttempt,
   ) {
     super(ResumeTestState.hidden());
   }
@@ -130,10 +133,12 @@ export class ResumeTestController extends StateHolder<ResumeTestState> {
           this.emit(ResumeTestState.asking(kept.testTheme, noConnectionText));
           return;
         }
+        this.recorder?.acknowledged(o.questionId, (o.answer ?? 'skipped') as AcknowledgedAnswer);
       }
     } catch (e) {
       // The server refused the attempt (its time ran out, or it is gone): the copy is of no use now.
       await this.keeper.forget();
+      this.recorder?.abandoned();
       if (this.isClosed) return;
       this.emit(ResumeTestState.hidden());
       AppSnackBars.showErrorSnackBar(failureText(e));
@@ -158,6 +163,7 @@ export class ResumeTestController extends StateHolder<ResumeTestState> {
 
   private async openResult(kept: KeptSession): Promise<void> {
     await this.keeper.forget();
+    this.recorder?.completed();
     await this.nav.push(TestResultRoute, this.pageArgs(kept));
   }
 

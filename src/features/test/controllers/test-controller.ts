@@ -12,6 +12,7 @@ import { AnswerDeliveryState } from './answer-delivery-state';
 import { OneAnswerPerQuestion } from './one-answer-per-question';
 import { openWithRetry } from './open-with-retry';
 import type { KeepsSession } from './lazy-session-keeper';
+import type { AcknowledgedAnswer, RecordsAttempt } from './records-attempt';
 
 function unset(name: string): never {
   throw new Error(`TestController.${name} read before startTest`);
@@ -47,6 +48,8 @@ export class TestController extends StateHolder<TestState> {
     private readonly loadResultPage: () => Promise<unknown> = () => nav.preload(TestResultRoute),
     /** Keeps the running session on the device, so that it survives the app being killed. */
     private readonly keeper?: KeepsSession,
+    /** Keeps the acknowledged answers for the review of the attempt. */
+    private readonly recorder?: RecordsAttempt,
   ) {
     super(TestState.loading());
   }
@@ -86,6 +89,7 @@ export class TestController extends StateHolder<TestState> {
     this.beginCleanSession();
     this._currentQuestionIndex = first;
     if (result) void this.keeper?.begin(result, questions, seconds, from);
+    if (result) this.recorder?.begin(result, questions, from);
     this.result = result;
     if (result) this.loadResultPage().catch(() => undefined);
     this._testId = testId;
@@ -102,7 +106,7 @@ export class TestController extends StateHolder<TestState> {
       if (this.timer !== timer) return;
       if (this.remainingSeconds <= 0) {
         this.stopTimer();
-        this.skipQuestion();
+        this.sendEmpty('timedOut');
         return;
       }
       this._remainingSeconds = this.remainingSeconds - 1;
@@ -139,12 +143,23 @@ export class TestController extends StateHolder<TestState> {
   }
 
   skipQuestion(): void {
-    if (!this.hasQuestion()) return;
-    void this.answer(null, this.currentQuestion().questionId);
+    this.sendEmpty('skipped');
   }
 
-  /** Sends the answer (null: none) and moves on. Never rejects; a failure becomes the `error` state. */
-  async answer(answer: string | null | undefined, questionId: number): Promise<void> {
+  private sendEmpty(why: 'skipped' | 'timedOut'): void {
+    if (!this.hasQuestion()) return;
+    void this.answer(null, this.currentQuestion().questionId, why);
+  }
+
+  /**
+   * Sends the answer (null: none, for the reason `empty`) and moves on.
+   * Never rejects; a failure becomes the `error` state.
+   */
+  async answer(
+    answer: string | null | undefined,
+    questionId: number,
+    empty: 'skipped' | 'timedOut' = 'skipped',
+  ): Promise<void> {
     if (!this.hasQuestion() || !this.oneAnswer.claim(this._currentQuestionIndex)) return;
     const session = this.session;
     const isCurrent = () => session === this.session && !this.isClosed;
@@ -171,6 +186,7 @@ export class TestController extends StateHolder<TestState> {
         this.showDelivery(AnswerDeliveryState.retrying());
       }
       this.showDelivery(AnswerDeliveryState.sent());
+      this.recorder?.acknowledged(questionId, (answer ?? empty) as AcknowledgedAnswer);
       if (index < count - 1) {
         void this.keeper?.acknowledged();
         this._currentQuestionIndex = index + 1;
@@ -180,6 +196,7 @@ export class TestController extends StateHolder<TestState> {
       } else {
         const result = this.result;
         void this.keeper?.forget();
+        this.recorder?.completed();
         this.emit(TestState.complete());
         this.reset();
         if (result) this.openResult(result);
@@ -187,6 +204,7 @@ export class TestController extends StateHolder<TestState> {
     } catch (e) {
       if (!isCurrent()) return;
       void this.keeper?.forget();
+      this.recorder?.abandoned();
       this.showDelivery(AnswerDeliveryState.sent());
       this.emit(TestState.error(failureText(e)));
     }

@@ -119,6 +119,8 @@ describe('TestListItem', () => {
             questionCountPerStudent: 10,
             seconds: 30,
             isKg: false,
+            // The window's last day, for the review after the attempt.
+            windowEnd: '2024-09-30',
           },
         },
       ]);

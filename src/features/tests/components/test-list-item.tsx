@@ -23,11 +23,19 @@ function open(model: TestsModel, nav: Navigator, navigate: (open: () => Promise<
       );
       return;
     case 'info':
-      navigate(() => nav.push(TestInfoRoute, model.pick(TestInfoRouteArgs.inputNames)));
+      navigate(() => nav.push(TestInfoRoute, testInfoInputs(model)));
       return;
     case 'notYet':
       AppSnackBars.showErrorSnackBar(tap.text);
   }
+}
+
+type FromModel = Exclude<(typeof TestInfoRouteArgs.inputNames)[number], 'windowEnd'>;
+const fromModel = TestInfoRouteArgs.inputNames.filter((n): n is FromModel => n !== 'windowEnd');
+
+/** The rules page's inputs; the window's last day travels with the test as far as its review. */
+export function testInfoInputs(model: TestsModel) {
+  return { ...model.pick(fromModel), windowEnd: AppDateFormats.format(model.finish, 'yyyy-MM-dd') };
 }
 
 const day = (d: Date) => AppDateFormats.format(d, AppDateFormats.formatDDmmYY);
