@@ -1,8 +1,8 @@
 import type { Box } from '@/core/store/box';
 import { ReviewModelAdapter, ReviewQuestionModelAdapter } from '../models/review-adapters';
 import { ReviewModel } from '../models/review-model';
-import { draftKey } from '../models/review-keys';
-import { reviewBoxName, type OpensBoxes } from './review-box';
+import { draftKey, reviewBoxName } from '../models/review-keys';
+import type { OpensBoxes } from './opens-boxes';
 
 /**
  * The reviews hold every right letter of their tests, so the box is sealed

@@ -4,9 +4,9 @@ import { MemoryBackend } from '@/core/store/memory-backend';
 import { decodeValue, encodeValue, type AdapterLookup, type TypeAdapter } from '@/core/store/value-codec';
 import { ReviewModelAdapter, ReviewQuestionModelAdapter } from '../models/review-adapters';
 import { ReviewModel, ReviewQuestionModel } from '../models/review-model';
-import { draftKey } from '../models/review-keys';
+import { draftKey, reviewBoxName } from '../models/review-keys';
 import { keptReview, reviewQuestion } from '../test-support/review-fixtures';
-import { reviewBoxName, reviewBoxOpener } from './review-box';
+import { reviewBoxOpener } from './review-box';
 import { ReviewRepoImpl } from './review-repo-impl';
 
 const adapters: TypeAdapter<unknown>[] = [new ReviewQuestionModelAdapter(), new ReviewModelAdapter()];
