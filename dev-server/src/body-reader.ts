@@ -25,9 +25,38 @@ function checkTexts(value: unknown): void {
     }
 }
 
-/** A JSON request body: broken JSON is 400, a text that is not well-formed 422; an empty body is none. */
+/**
+ * How deep a JSON request body may nest. The app's bodies are one object of plain members; the
+ * bound is far above that and far below what a walk over the parsed value could take.
+ */
+export const MAX_JSON_DEPTH = 64;
+
+/** Whether the JSON text opens more than `max` arrays and objects inside one another (strings skipped). */
+function nestsDeeperThan(raw: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < raw.length; i++) {
+    const c = raw.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // a backslash: the next character is escaped
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
+
+/**
+ * A JSON request body: broken JSON or one nested deeper than `MAX_JSON_DEPTH` is 400 (refused
+ * before it is parsed or walked), a text that is not well-formed 422; an empty body is none.
+ */
 export function parseJsonBody(raw: string): unknown {
   if (raw.trim() === '') return undefined;
+  if (nestsDeeperThan(raw, MAX_JSON_DEPTH))
+    throw new HttpError(400, 'Слишком глубокая вложенность JSON в теле запроса');
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw);

@@ -2,6 +2,7 @@ import { connect } from 'node:net';
 import { Writable } from 'node:stream';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MAX_JSON_DEPTH } from './body-reader';
 import { createTestApp, TEST_PASSWORD, type TestApp } from './test-app';
 
 const logLines: string[] = [];
@@ -85,6 +86,46 @@ describe('texts that are not well-formed', () => {
     const res = await t.api({ method: 'POST', url, token });
     expect(res.statusCode).toBe(422);
     expect(res.json()).toEqual({ message: 'Текст содержит недопустимые символы' });
+  });
+});
+
+describe('deeply nested bodies', () => {
+  const arrays = (n: number) => '['.repeat(n) + ']'.repeat(n);
+  const objects = (n: number) => '{"a":'.repeat(n) + '1' + '}'.repeat(n);
+  const login = (extra: string) => `{"email":"pupil@quorvel.test","password":"wrong-one","extra":${extra}}`;
+
+  it.each([
+    ['arrays 12,000 deep', 'login', arrays(12_000)],
+    ['objects 12,000 deep in a member', 'login', login(objects(12_000))],
+    ['arrays just past the bound', 'register', login(arrays(MAX_JSON_DEPTH))],
+    ['arrays 12,000 deep with a signed-in user', 'profile/update', arrays(12_000)],
+  ])('refuses %s with 400 before reading them', async (_case, url, payload) => {
+    const token = url === 'profile/update' ? await t.login('newbie@quorvel.test') : undefined;
+    const res = await t.api({
+      method: url === 'profile/update' ? 'PUT' : 'POST',
+      url,
+      token,
+      payload,
+      headers: { 'content-type': 'application/json' },
+      remoteAddress: '10.30.0.1',
+    });
+    expect(res.statusCode).toBe(400);
+    expectRussianMessage(res.body);
+    expect(res.body).not.toMatch(/stack|at \w+ \(/i);
+  });
+
+  it.each([
+    ['nesting up to the bound', login(objects(MAX_JSON_DEPTH - 1))],
+    ['brackets inside a text', `{"email":"pupil@quorvel.test","password":"${'[{'.repeat(300)}\\\"["}`],
+  ])('reads %s as usual', async (_case, payload) => {
+    const res = await t.api({
+      method: 'POST',
+      url: 'login',
+      payload,
+      headers: { 'content-type': 'application/json' },
+      remoteAddress: '10.30.0.2',
+    });
+    expect(res.statusCode).toBe(401);
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp, TEST_PASSWORD, type TestApp } from '../test-app';
+import { multipartBody } from '../test-multipart';
 
 let t: TestApp;
 beforeAll(async () => {
@@ -209,5 +210,53 @@ describe('account deletion', () => {
     expect(typeof done.json().message).toBe('string');
     expect((await t.api({ url: 'history', token })).statusCode).toBe(401);
     await expect(t.login('leave@x.kg', 'leave1234')).rejects.toThrow(/401/);
+  });
+  it('takes the photo with the account, but not a seeded picture another account shows', async () => {
+    const png = Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      Buffer.from('picture'),
+    ]);
+    const served = async (name: string) =>
+      [
+        (await t.app.inject({ url: `/storage/profile_images/${name}` })).statusCode,
+        (await t.app.inject({ url: `/storage/profile_images/thumbnail/${name}` })).statusCode,
+      ] as const;
+    const leave = async (email: string, setUp: (token: string) => Promise<string>) => {
+      const token = (
+        await t.api({
+          method: 'POST',
+          url: 'register',
+          remoteAddress: '10.20.0.1',
+          payload: { name: 'Уходящий', email, password: 'leave1234' },
+        })
+      ).json().token as string;
+      const photo = await setUp(token);
+      expect(await served(photo)).toEqual([200, 200]);
+      const payload = { password: 'leave1234', provider: 'email', email };
+      expect((await t.api({ method: 'DELETE', url: 'profile/delete', token, payload })).statusCode).toBe(200);
+      return served(photo);
+    };
+
+    const uploaded = await leave('photo@x.kg', async (token) => {
+      const res = await t.api({
+        method: 'POST',
+        url: 'profile/photo',
+        token,
+        ...multipartBody([{ name: 'image', filename: 'me.png', type: 'image/png', content: png }]),
+      });
+      return res.json().message as string;
+    });
+    expect(uploaded).toEqual([404, 404]);
+
+    const seeded = (
+      t.app.db.prepare('SELECT photo FROM users WHERE photo IS NOT NULL LIMIT 1').get() as {
+        photo: string;
+      }
+    ).photo;
+    const shared = await leave('shared@x.kg', async () => {
+      t.app.db.prepare("UPDATE users SET photo = ? WHERE email = 'shared@x.kg'").run(seeded);
+      return seeded;
+    });
+    expect(shared).toEqual([200, 200]);
   });
 });

@@ -3,6 +3,7 @@ import { objectBody, text, wellFormed } from '../body-reader';
 import { emailKey } from '../abuse-guard';
 import { HttpError, invalid } from '../http-error';
 import { hashPassword, passwordRuleMessage, verifyPassword } from '../passwords';
+import { removeAccountPhotos } from '../photo-files';
 import type { ServerContext } from '../server-context';
 import type { UserRow } from '../session';
 import { userJson } from '../user-json';
@@ -123,8 +124,11 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     text(body, 'email', { allowEmpty: true });
     if (!(await hashing.run('trusted', () => verifyPassword(password, session.user.password_hash))))
       throw invalid('Неверный пароль');
-    // Tokens, attempts, answers and likes go with the account (ON DELETE CASCADE).
+    // Tokens, attempts, answers and likes go with the account (ON DELETE CASCADE); its photo
+    // files go once no row names them.
+    const { photo } = userById.get(session.user.id) as UserRow;
     db.prepare('DELETE FROM users WHERE id = ?').run(session.user.id);
+    removeAccountPhotos(db, ctx.storageDir, session.user.id, null, photo);
     return { message: 'Ваш аккаунт удален' };
   });
 }

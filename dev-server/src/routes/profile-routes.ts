@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { linkSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { linkSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { integer, nullableInteger, objectBody, text, truth } from '../body-reader';
 import { HttpError, invalid } from '../http-error';
+import { removeAccountPhotos } from '../photo-files';
 import type { ServerContext } from '../server-context';
 import { parseRussianDate } from '../wall-clock';
 
@@ -121,24 +122,8 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
       db.prepare('SELECT photo FROM users WHERE id = ?').get(user.id) as { photo: string | null }
     ).photo;
     db.prepare('UPDATE users SET photo = ? WHERE id = ?').run(name, user.id);
-    removeReplacedPhotos(folder, user.id, name, previous);
+    // An account keeps one photo on disk: the replaced one goes with its thumbnail.
+    removeAccountPhotos(db, storageDir, user.id, name, previous);
     return { message: name };
   });
-
-  /**
-   * An account keeps one photo on disk: the replaced one goes with its thumbnail, and so does
-   * any other file of the account (left by an older server). A replaced seeded picture stays
-   * while another account still shows it.
-   */
-  function removeReplacedPhotos(folder: string, userId: number, current: string, previous: string | null) {
-    const own = readdirSync(folder).filter((f) => f.startsWith(`${userId}-`) && f !== current);
-    const stale = new Set(own);
-    if (previous && previous !== current && !db.prepare('SELECT 1 FROM users WHERE photo = ?').get(previous))
-      stale.add(previous);
-    for (const file of stale) {
-      if (basename(file) !== file) continue;
-      rmSync(join(folder, file), { force: true });
-      rmSync(join(folder, 'thumbnail', file), { force: true });
-    }
-  }
 }
