@@ -116,7 +116,7 @@ describe('deeply nested bodies', () => {
 
   it.each([
     ['nesting up to the bound', login(objects(MAX_JSON_DEPTH - 1))],
-    ['brackets inside a text', `{"email":"pupil@quorvel.test","password":"${'[{'.repeat(300)}\\\"["}`],
+    ['brackets inside a text', `{"email":"pupil@quorvel.test","password":"${'[{'.repeat(300)}\\"["}`],
   ])('reads %s as usual', async (_case, payload) => {
     const res = await t.api({
       method: 'POST',
