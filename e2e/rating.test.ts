@@ -28,7 +28,11 @@ async function pick(page: Page, hint: string, option: string): Promise<void> {
 
 /** The name on the podium's first place, as the page prints it. */
 const firstPlaceName = (page: Page) => places(page).first().locator('p').nth(1).innerText();
-const capitalised = (s: string) => s.charAt(0).toUpperCase() + s.slice(1).toLowerCase();
+/** The seeded names are written as names are ("Айбек Абдыкадыров"): the podium shows them unchanged. */
+const asShown = (name: string) => {
+  expect(name).toMatch(/^\p{Lu}\p{Ll}+ \p{Lu}\p{Ll}+$/u);
+  return name;
+};
 
 describe('rating', () => {
   let stack: Stack;
@@ -75,7 +79,7 @@ describe('rating', () => {
         .getByRole('button')
         .allInnerTexts(),
     ).toEqual(december.map((t) => t.test_name));
-    expect(await firstPlaceName(page)).toBe(capitalised(december[0].students[0].user_name));
+    expect(await firstPlaceName(page)).toBe(asShown(december[0].students[0].user_name));
     expect(
       await places(page).evaluateAll((els) => els.slice(0, 3).map((e) => e.getAttribute('data-place'))),
     ).toEqual(['1', '2', '3']);
@@ -88,7 +92,7 @@ describe('rating', () => {
     await chip(page, 'Месяц', 'Ноябрь').click();
     await expect
       .poll(() => firstPlaceName(page), { timeout: 20000 })
-      .toBe(capitalised(november[0].students[0].user_name));
+      .toBe(asShown(november[0].students[0].user_name));
     expect(await chip(page, 'Месяц', 'Ноябрь').getAttribute('aria-pressed')).toBe('true');
 
     const bishkek = await serverRating('5/1/11/1');
@@ -100,12 +104,12 @@ describe('rating', () => {
     await page.getByRole('button', { name: 'Применить фильтр' }).click();
     await page.locator('[data-testid="rating-list-filter"]').waitFor({ state: 'detached', timeout: 20000 });
     expect(requested.at(-1)).toBe('rating/5/1/11/1');
-    await expect.poll(() => firstPlaceName(page)).toBe(capitalised(bishkek[0].students[0].user_name));
+    await expect.poll(() => firstPlaceName(page)).toBe(asShown(bishkek[0].students[0].user_name));
     expect(await chip(page, 'Месяц', 'Ноябрь').getAttribute('aria-pressed')).toBe('true');
 
     await chip(page, 'Месяц', 'Декабрь').click();
     await expect.poll(() => requested.at(-1)).toBe('rating/5/1/12');
-    await expect.poll(() => firstPlaceName(page)).toBe(capitalised(december[0].students[0].user_name));
+    await expect.poll(() => firstPlaceName(page)).toBe(asShown(december[0].students[0].user_name));
     await context.close();
   });
 

@@ -53,9 +53,15 @@ function lazyRange(students: PupilsInOrder, from: number): PlacedRange {
   };
 }
 
-/** First character in upper case, the rest in lower case; an empty name stays empty. */
+/**
+ * Each word of a name with its first letter in upper case and the rest in lower case; words are
+ * split by spaces and hyphens, which stay as they were ("анна-мария" → "Анна-Мария").
+ */
 export function capitalised(name: string): string {
-  const chars = [...name];
-  if (chars.length === 0) return '';
-  return chars[0].toLocaleUpperCase('ru') + chars.slice(1).join('').toLocaleLowerCase('ru');
+  return name
+    .toLocaleLowerCase('ru')
+    .replace(
+      /(^|[\s\-\u2010])([^\s\-\u2010])/gu,
+      (_, before: string, first: string) => before + first.toLocaleUpperCase('ru'),
+    );
 }
