@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp } from '../test-app';
+import { wallClockInstant } from '../wall-clock';
+import { testsOfMonth } from './rating-routes';
 
 let t: TestApp;
 beforeAll(async () => {
@@ -31,7 +33,7 @@ const rating = async (path: string): Promise<Standing[]> => {
 };
 
 describe('rating', () => {
-  it('lists the tests that started in the month, pupils by score then by time, each pupil once', async () => {
+  it('lists the tests that ran in the month, pupils by score then by time, each pupil once', async () => {
     const september = await rating('5/1/9');
     expect(september.map((s) => s.test_name)).toEqual(['Входной тест', 'Тест №1']);
     for (const standing of september) {
@@ -117,6 +119,75 @@ describe('rating', () => {
       expect(await board(12)).toHaveLength(60);
     } finally {
       await bench.close();
+    }
+  });
+});
+
+describe('the tests of a month', () => {
+  const test = (id: number, start_day: string, finish_day: string) => ({
+    id,
+    name: `t${id}`,
+    start_day,
+    finish_day,
+  });
+  const year = [
+    test(1, '2026-09-07', '2027-05-31'),
+    test(2, '2026-12-01', '2027-05-31'),
+    test(3, '2026-12-07', '2026-12-20'),
+    test(4, '2027-01-18', '2027-05-31'),
+    test(5, '2026-09-01', '2026-09-30'),
+  ];
+  it.each([
+    ['December: opened in it first, then those still running', 12, '2026-12-31', [2, 3, 1]],
+    ['September, seen in December', 9, '2026-12-31', [5, 1]],
+    ['January before the test that opens on the 18th', 1, '2027-01-10', [1, 2]],
+    ['January once it has opened', 1, '2027-01-18', [4, 1, 2]],
+    ['a month of the year that has not come yet', 3, '2026-12-31', []],
+    ['a window that has not opened', 1, '2026-12-31', []],
+  ])('%s', (_, month, today, ids) => {
+    expect(testsOfMonth(year, month, today).map((t) => t.id)).toEqual(ids);
+  });
+});
+
+describe('a pupil who has just taken the quick test', () => {
+  it("finds it, with their result, in this month's leaderboard", async () => {
+    const clock = { now: wallClockInstant(2027, 1, 10, 12) };
+    const jan = await createTestApp({ clock });
+    try {
+      const token = await jan.login('pupil@quorvel.test');
+      const list: { test_id: number; test_name: string }[] = (
+        await jan.api({ url: 'userTests?levelId=5&subjectId=1', token })
+      ).json();
+      const quick = list.find((x) => x.test_name === 'Быстрый тест')!;
+      const drawn: { question_id: number; answer: string }[] = (
+        await jan.api({ url: `generateQuestions/${quick.test_id}`, token })
+      ).json();
+      for (const [i, q] of drawn.entries()) {
+        const sent = await jan.api({
+          method: 'POST',
+          url: 'answer',
+          token,
+          payload: {
+            testId: quick.test_id,
+            questionId: q.question_id,
+            answer: q.answer,
+            isLast: i === drawn.length - 1,
+          },
+        });
+        expect(sent.statusCode).toBe(200);
+      }
+      const january = (await jan.api({ url: 'rating/5/1/1' })).json() as Standing[];
+      expect(january.map((s) => s.test_name)).not.toContain('Тест №7');
+      const standing = january.find((s) => s.test_id === quick.test_id)!;
+      const me = jan.app.db.prepare('SELECT id FROM users WHERE email = ?').get('pupil@quorvel.test') as {
+        id: number;
+      };
+      expect(standing.students.map((s) => s.user_id)).toContain(me.id);
+
+      clock.now = wallClockInstant(2027, 1, 18, 9);
+      expect(((await jan.api({ url: 'rating/5/1/1' })).json() as Standing[])[0].test_name).toBe('Тест №7');
+    } finally {
+      await jan.close();
     }
   });
 });

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { idFrom } from '../body-reader';
 import { invalid } from '../http-error';
 import type { ServerContext } from '../server-context';
-import { dayAsWallClock } from '../wall-clock';
+import { dayAsWallClock, wallClockDay } from '../wall-clock';
 
 interface StandingRow {
   region_id: number;
@@ -18,12 +18,49 @@ interface StandingRow {
   time: number | null;
 }
 
+interface TestRow {
+  id: number;
+  name: string;
+  start_day: string;
+  finish_day: string;
+}
+
+/** The month numbers of the days from `from` to `to` ("YYYY-MM-DD", both included). */
+function monthsBetween(from: string, to: string): Set<number> {
+  const months = new Set<number>();
+  let [year, month] = from.split('-').map(Number);
+  const [lastYear, lastMonth] = to.split('-').map(Number);
+  // A window longer than a year covers every month; the loop stops there.
+  while ((year < lastYear || (year === lastYear && month <= lastMonth)) && months.size < 12) {
+    months.add(month);
+    [year, month] = month === 12 ? [year + 1, 1] : [year, month + 1];
+  }
+  return months;
+}
+
+/**
+ * The tests of a month's leaderboard: every test whose window has opened by `today` and ran on
+ * some day of that month up to today. Tests that opened in the month come first, then the ones
+ * still running from earlier months, each group by opening day. So a pupil finds a test taken
+ * today in this month's leaderboard, and a test that opens later in the month is not listed
+ * (with nobody on it) before it has opened.
+ */
+export function testsOfMonth(tests: readonly TestRow[], month: number, today: string): TestRow[] {
+  const opensIn = (t: TestRow) => Number(t.start_day.slice(5, 7)) === month;
+  const ran = tests.filter(
+    (t) =>
+      t.start_day <= today &&
+      monthsBetween(t.start_day, t.finish_day < today ? t.finish_day : today).has(month),
+  );
+  const byOpening = (a: TestRow, b: TestRow) =>
+    a.start_day < b.start_day ? -1 : a.start_day > b.start_day ? 1 : a.id - b.id;
+  return [...ran.filter(opensIn).sort(byOpening), ...ran.filter((t) => !opensIn(t)).sort(byOpening)];
+}
+
 export function ratingRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db } = ctx;
-  const testsOfMonth = db.prepare(
-    `SELECT id, name, start_day, finish_day FROM tests
-     WHERE level_id = ? AND subject_id = ? AND CAST(substr(start_day, 6, 2) AS INTEGER) = ?
-     ORDER BY start_day, id`,
+  const { db, now } = ctx;
+  const testsOfSubject = db.prepare(
+    'SELECT id, name, start_day, finish_day FROM tests WHERE level_id = ? AND subject_id = ?',
   );
   // Each pupil's best finished attempt: the highest score, and the quicker one among equal scores.
   const standings = db.prepare(
@@ -49,12 +86,7 @@ export function ratingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const region = p.region === undefined ? null : idFrom(p.region, 'region');
     const city = p.city === undefined ? null : idFrom(p.city, 'city');
     const school = p.school === undefined ? null : idFrom(p.school, 'school');
-    const tests = testsOfMonth.all(level, subject, month) as {
-      id: number;
-      name: string;
-      start_day: string;
-      finish_day: string;
-    }[];
+    const tests = testsOfMonth(testsOfSubject.all(level, subject) as TestRow[], month, wallClockDay(now()));
     return tests.map((t) => ({
       month_number: month,
       test_id: t.id,
