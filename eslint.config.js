@@ -18,6 +18,40 @@ const importsOnlyFrom = (forbidden, why) => ({
   ],
 });
 
+/**
+ * Screens and components own a holder only through `useFactoryHolder` (see "A screen owns its
+ * holder" in docs/architecture.md): they construct none, take nothing from the registry and
+ * close nothing themselves. Test files and test support may build what they need.
+ */
+const viewFiles = ['src/features/*/screens/**/*.tsx', 'src/features/*/components/**/*.tsx', 'src/app-components/**/*.tsx'];
+const ownership = 'a screen owns its holder only through useFactoryHolder (docs/architecture.md)';
+const screenOwnership = {
+  'no-restricted-syntax': [
+    'error',
+    {
+      selector:
+        "NewExpression[callee.name=/(Controller|Choices|Selection|Keeper|HolderMaker|UseCase|Repo|RepoImpl)$/]:not([callee.name='AbortController'])",
+      message: `No holder, use case or repository is constructed in a view: ${ownership}; a HolderMaker beside the controller makes what the registry cannot.`,
+    },
+    {
+      selector: "ImportDeclaration[source.value=/(^@|\\.\\.)\\/server\\/sl$/]",
+      message: `No registry in a view: ${ownership}; the store is read through StoredRecords.`,
+    },
+    {
+      selector: "MemberExpression[object.name='sl']",
+      message: `No registry in a view: ${ownership}.`,
+    },
+    {
+      selector: "ImportDeclaration[source.value=/core\\/state\\/owned$/]",
+      message: `The owned cells are useFactoryHolder's own: ${ownership}.`,
+    },
+    {
+      selector: "CallExpression[callee.name='useEffect'] CallExpression[callee.property.name='close']",
+      message: `A view closes no holder in an effect: ${ownership}; it closes with its key.`,
+    },
+  ],
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.tools', 'dev-server/data', 'e2e/screenshots', 'coverage'] },
   {
@@ -51,5 +85,10 @@ export default tseslint.config(
       entryFiles,
       'only the entry and the registrations import the screen table and the entry',
     ),
+  },
+  {
+    files: viewFiles,
+    ignores: ['**/*.test.tsx', '**/test-support/**'],
+    rules: screenOwnership,
   },
 );

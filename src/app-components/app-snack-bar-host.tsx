@@ -61,6 +61,8 @@ export function AppSnackBarHost({
     };
     hostKey.current = host;
     return () => {
+      // Made and closed by this one effect, so a second mount makes a queue of its own: no holder to own.
+      // eslint-disable-next-line no-restricted-syntax
       queue.close();
       if (hostKey.current === host) hostKey.current = null;
     };

@@ -1,6 +1,6 @@
 import { sl } from '@/server/sl';
 import type { AnyAppRoute, RouteArgsParam as ArgsParam } from './app-route';
-import { AppRouter } from './app-router';
+import { AppRouter, type PageEntry } from './app-router';
 
 /** The navigation operations every feature uses; each finds the router in the registry. */
 export class AppRouting {
@@ -17,6 +17,11 @@ export class AppRouting {
   /** Fetches a page's code ahead, so that opening it later needs no download. */
   static preload(route: AnyAppRoute): Promise<unknown> {
     return sl.get(AppRouter).preload(route);
+  }
+
+  /** Whether `entry` is on the stack with a page below it (false before the router is made). */
+  static isAboveAnother(entry: PageEntry): boolean {
+    return sl.isRegistered(AppRouter) && sl.get(AppRouter).stack.indexOf(entry) > 0;
   }
 
   /** Closes the top page if there is one below it; otherwise nothing happens. */

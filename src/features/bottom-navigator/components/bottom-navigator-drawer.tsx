@@ -4,13 +4,12 @@ import { AppSnackBars } from '@/app-components/app-snack-bars';
 import { AppText } from '@/app-theme/app-text';
 import { FontSizeContext, useFontSize } from '@/app-theme/use-font-size';
 import { openUrl } from '@/core/functions/url-opener';
-import { UserBox, userRecordKey } from '@/core/store/box-keys';
-import { AppRouter } from '@/routes/app-router';
+import { StoredRecords } from '@/core/store/stored-records';
+import { AppRouting } from '@/routes/app-routing';
 import { usePageEntry } from '@/routes/page-context';
-import { sl } from '@/server/sl';
 import { failureText } from '@/server/guarded';
 import { settings } from '@/settings';
-import { BottomNavigatorController } from '../controllers/bottom-navigator-controller';
+import { signOutOfShell } from '../controllers/shell-sign-out';
 import { bottomNavigatorExitDialog } from './bottom-navigator-exit-dialog';
 import { SignInEntries } from './sign-in-entries';
 import './bottom-navigator-drawer.css';
@@ -93,7 +92,7 @@ export function BottomNavigatorDrawer({
   const openRef = useRef(isOpen);
   openRef.current = isOpen;
 
-  const signedIn = sl.get(UserBox).get(userRecordKey) !== undefined;
+  const signedIn = StoredRecords.user() !== undefined;
 
   // The Android back key closes an open drawer before it may leave the page.
   useEffect(() => {
@@ -135,8 +134,7 @@ export function BottomNavigatorDrawer({
 
   // Decided at the touch, when the stack is settled: on a page that can be swiped back, the edge is the page's.
   const backSwipeOwnsEdge = () => {
-    if (!pageEntry || !sl.isRegistered(AppRouter)) return false;
-    return sl.get(AppRouter).stack.indexOf(pageEntry) > 0 && !pageEntry.refusesBack;
+    return pageEntry !== null && AppRouting.isAboveAnother(pageEntry) && !pageEntry.refusesBack;
   };
 
   const startDrag = (e: ReactPointerEvent, startShown: number) => {
@@ -205,9 +203,7 @@ export function BottomNavigatorDrawer({
 
   const signOut = async () => {
     try {
-      // The registry's instance is the root's one: a lazy singleton.
-      const controller = sl.get(BottomNavigatorController);
-      await bottomNavigatorExitDialog(fontSizeProvider, () => controller.signOut());
+      await bottomNavigatorExitDialog(fontSizeProvider, signOutOfShell);
     } catch (e) {
       // The dialog's code did not arrive (a bad network): say so; "Выйти" works again.
       console.error('Не удалось показать выход', e);

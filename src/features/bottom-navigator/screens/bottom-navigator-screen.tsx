@@ -7,11 +7,10 @@ import { AppIndicator } from '@/app-components/app-indicator';
 import { warmSnackBars } from '@/app-components/app-snack-bar-host';
 import { afterFirstContent } from '@/app-components/first-content';
 import { AppColors } from '@/app-theme/app-colors';
-import { TestSessionBox, UserBox } from '@/core/store/box-keys';
+import { StoredRecords } from '@/core/store/stored-records';
 import { useNavigator } from '@/routes/navigator';
 import { AuthRoute } from '@/routes/app-routes';
 import { failureText } from '@/server/guarded';
-import { sl } from '@/server/sl';
 import { BottomNavigatorBar } from '../components/bottom-navigator-bar';
 import { BottomNavigatorDrawer } from '../components/bottom-navigator-drawer';
 import { warmExitDialog } from '../components/bottom-navigator-exit-dialog';
@@ -36,7 +35,7 @@ let resumeAsked = false;
 function takeResumeQuestion(): boolean {
   if (resumeAsked) return false;
   resumeAsked = true;
-  return sl.isRegistered(TestSessionBox) && sl.get(TestSessionBox).keys().length > 0;
+  return StoredRecords.hasKeptTestSession();
 }
 
 // Each tab body is its own chunk, so the first page carries none of them.
@@ -125,7 +124,6 @@ export function BottomNavigatorScreen({ index = 0 }: BottomNavigatorScreenProps)
   const nav = useNavigator();
   const [currentPageIndex, setCurrentPageIndex] = useState(() => (bottomNavigatorTabs[index] ? index : 0));
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [userBox] = useState(() => sl.get(UserBox));
   const [attempt, setAttempt] = useState(0);
   const [askResume] = useState(takeResumeQuestion);
 
@@ -155,7 +153,7 @@ export function BottomNavigatorScreen({ index = 0 }: BottomNavigatorScreenProps)
   const Body = _screens[currentPageIndex];
 
   const select = (i: number) => {
-    const next = chooseBottomTab(i, userBox, () => void nav.push(AuthRoute));
+    const next = chooseBottomTab(i, StoredRecords.userBox(), () => void nav.push(AuthRoute));
     if (next !== undefined) setCurrentPageIndex(next);
   };
 

@@ -1,4 +1,6 @@
 import { StateHolder } from '@/core/state/state-holder';
+import { HolderMaker } from '@/core/state/use-holder';
+import { StoredRecords } from '@/core/store/stored-records';
 import type { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { AppBaseData } from '@/core/functions/app-base-data';
 import { DictionaryModel } from '@/core/models/dictionary-model';
@@ -126,3 +128,6 @@ export class ProfileDataChoices extends StateHolder<ProfileDataChoicesValue> {
     if (!this.letterLocked) this.emit({ ...this.state, letter });
   }
 }
+
+/** The questionnaire's choices, from the stored record as the page opens. */
+export const profileDataChoices = new HolderMaker('ProfileDataChoices', () => new ProfileDataChoices(StoredRecords.user()));

@@ -3,9 +3,8 @@ import { pencil } from 'ionicons/icons';
 import { AppIcon } from '@/app-components/app-icon';
 import { AppImagePlaceHolder } from '@/app-components/app-image-place-holder';
 import { AppNetworkImage } from '@/app-components/app-network-image';
-import { UserBox, userRecordKey } from '@/core/store/box-keys';
+import { StoredRecords } from '@/core/store/stored-records';
 import { useHolderState } from '@/core/state/use-holder';
-import { sl } from '@/server/sl';
 import { settings } from '@/settings';
 import type { ProfilePhotoState } from '../controllers/profile-photo-state';
 import { useProfilePhotoController } from './profile-photo-scope';
@@ -25,8 +24,7 @@ const circumference = 2 * Math.PI * ring.r;
 const ringCircle = { cx: size / 2, cy: size / 2, r: ring.r, strokeWidth: ring.width };
 
 function StoredPhoto() {
-  const [box] = useState(() => sl.get(UserBox));
-  const url = storedPhotoUrl(box.get(userRecordKey)?.userPhoto);
+  const url = storedPhotoUrl(StoredRecords.user()?.userPhoto);
   if (!url) return <AppImagePlaceHolder style={{ width: '100%', height: '100%' }} />;
   return <AppNetworkImage src={url} fit="cover" width="100%" height="100%" alt="" />;
 }

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppButton } from '@/app-components/app-button';
 import { AppDropdown } from '@/app-components/app-dropdown';
 import { AppTextField, type AppTextFieldProps } from '@/app-components/app-text-field';
@@ -8,8 +8,6 @@ import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
 import { AppValidators } from '@/core/formatters/app-validators';
 import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
-import { UserBox, userRecordKey } from '@/core/store/box-keys';
-import { sl } from '@/server/sl';
 import { EmailIcon } from '@/features/auth/components/account-icons';
 import { ChangeFlagScope } from '@/app-components/change-flag-scope';
 import { ProfileUpdateController } from '../controllers/profile-update-controller';
@@ -17,7 +15,8 @@ import { ProfileUpdateState } from '../controllers/profile-update-state';
 import { maskBirthDate } from '../components/birth-date-mask';
 import {
   genderList,
-  ProfileDataChoices,
+  profileDataChoices,
+  type ProfileDataChoices,
   type ProfileDataChoicesValue,
 } from '../components/profile-data-choices';
 import type { DictionaryModel } from '@/core/models/dictionary-model';
@@ -114,7 +113,7 @@ function Picker({
 export function ProfileDataScreen() {
   const controller = useFactoryHolder(ProfileUpdateController);
   const state = useHolderState(controller);
-  const [choices] = useState(() => new ProfileDataChoices(sl.get(UserBox).get(userRecordKey)));
+  const choices = useFactoryHolder(profileDataChoices);
   const picked = useHolderState(choices);
   const fontSizeEnum = useFontSize();
   const textStyle = AppText.textStyle(14, { fontSizeEnum });

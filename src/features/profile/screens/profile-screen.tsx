@@ -1,9 +1,9 @@
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { personOutline, settingsOutline, trashOutline } from 'ionicons/icons';
 import { AppIcon } from '@/app-components/app-icon';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
-import { FlagsBox, UserBox, flagsRecordKey, userRecordKey } from '@/core/store/box-keys';
+import { StoredRecords } from '@/core/store/stored-records';
 import { useNavigator, type Navigator } from '@/routes/navigator';
 import {
   ProfileDataRoute,
@@ -11,7 +11,6 @@ import {
   ProfilePasswordRoute,
   ProfileSettingsRoute,
 } from '@/routes/app-routes';
-import { sl } from '@/server/sl';
 import { LockPersonIcon } from '@/features/auth/components/account-icons';
 import { ProfileMenu } from '../components/profile-menu';
 import { ProfilePhoto } from '../components/profile-photo';
@@ -46,9 +45,8 @@ const open = (nav: Navigator, target: ProfileMenuTarget) => () => void nav.push(
 export function ProfileScreen() {
   const fontSizeEnum = useFontSize();
   const nav = useNavigator();
-  const [boxes] = useState(() => ({ user: sl.get(UserBox), flags: sl.get(FlagsBox) }));
-  const user = boxes.user.get(userRecordKey);
-  const flags = boxes.flags.get(flagsRecordKey);
+  const user = StoredRecords.user();
+  const flags = StoredRecords.flags();
   const { photoGap } = profileHubSpacing(fontSizeEnum);
   const classLine = profileClassLine(user);
   const rows = profileMenuRows(user, flags);

@@ -1,18 +1,16 @@
 import { AppButton } from '@/app-components/app-button';
 import { AppColors } from '@/app-theme/app-colors';
 import { AppBaseData } from '@/core/functions/app-base-data';
-import { useState } from 'react';
-import { useHolderState } from '@/core/state/use-holder';
+import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
 import { useNavigator } from '@/routes/navigator';
-import { RatingPickerController } from '../controllers/rating-picker-controller';
-import { appRatingPicker } from '../controllers/rating-picker-deps';
+import { ratingPicker } from '../controllers/rating-picker-deps';
 import { RatingPickers, type RatingPickerRow } from '../components/rating-pickers';
 import './rating-screen.css';
 
 /** The rating tab: pick a class and a subject, then open their leaderboard. */
 export function RatingScreen() {
   // The tab's own choices, forgotten whenever the shell rebuilds the tab.
-  const [controller] = useState(() => new RatingPickerController(appRatingPicker));
+  const controller = useFactoryHolder(ratingPicker);
   const { level, subject, subjects } = useHolderState(controller);
   const navigator = useNavigator();
   const c = controller;

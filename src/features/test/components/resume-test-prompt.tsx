@@ -1,18 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonModal } from '@ionic/react';
 import { AppButton } from '@/app-components/app-button';
 import { AppSheetTop } from '@/app-components/app-sheet-top';
 import { AppColors } from '@/app-theme/app-colors';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
-import { useHolderState } from '@/core/state/use-holder';
-import { sl } from '@/server/sl';
-import { TestSessionBox, UserBox, userRecordKey } from '@/core/store/box-keys';
-import { appNavigator } from '@/routes/navigator';
-import { ResumeTestController } from '../controllers/resume-test-controller';
-import { SessionKeeper } from '../controllers/session-keeper';
-import { TestAnswerUseCase } from '../use-cases/test-answer-use-case';
-import { AttemptRecorder } from '../controllers/records-attempt';
+import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
+import { resumeTestHolder } from '../controllers/resume-test-holder';
 import './resume-test-sheet.css';
 
 export const resumeTestTitle = 'Тест не завершён';
@@ -24,21 +18,8 @@ export const resumeTestText = (testTheme: string) =>
  * in. Loaded only when one is kept, so the first page does not carry it.
  */
 export default function ResumeTestPrompt() {
-  // Built here rather than in the registry, so its code stays in this chunk.
-  const [controller] = useState(
-    () =>
-      new ResumeTestController(
-        new SessionKeeper(sl.get(TestSessionBox)),
-        sl.get(TestAnswerUseCase),
-        appNavigator,
-        () => sl.get(UserBox).get(userRecordKey) !== undefined,
-        undefined,
-        undefined,
-        sl.get(AttemptRecorder),
-      ),
-  );
+  const controller = useFactoryHolder(resumeTestHolder, (c) => void c.check());
   const state = useHolderState(controller);
-  useEffect(() => void controller.check(), [controller]);
   return (
     <ResumeTestSheet
       isOpen={state.kind !== 'hidden'}

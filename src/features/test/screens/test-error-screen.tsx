@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { AppError } from '@/app-components/app-error';
-import { UserBox, userRecordKey } from '@/core/store/box-keys';
+import { StoredRecords } from '@/core/store/stored-records';
 import { useNavigator } from '@/routes/navigator';
 import type { TestErrorInputs } from '@/routes/app-routes';
-import { sl } from '@/server/sl';
 import { supportLinks } from '@/features/tests/components/support-links';
 import { testErrorSupportMessage } from '@/features/tests/components/test-error-support-message';
 import { TestsPageBar } from '@/features/tests/components/tests-page-bar';
@@ -18,7 +17,7 @@ export const testErrorText = (testId: number) =>
 export function TestErrorScreen(props: TestErrorScreenProps) {
   const nav = useNavigator();
   const [links] = useState(() =>
-    supportLinks(testErrorSupportMessage(props, sl.get(UserBox).get(userRecordKey))),
+    supportLinks(testErrorSupportMessage(props, StoredRecords.user())),
   );
   return (
     <div

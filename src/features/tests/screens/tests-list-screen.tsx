@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { AppError } from '@/app-components/app-error';
 import { AppIndicator } from '@/app-components/app-indicator';
 import { AppColors } from '@/app-theme/app-colors';
-import { UserBox, userRecordKey } from '@/core/store/box-keys';
+import { StoredRecords } from '@/core/store/stored-records';
 import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
 import { useNavigator } from '@/routes/navigator';
-import { sl } from '@/server/sl';
 import { TestsController } from '../controllers/tests-controller';
 import { supportLinks } from '../components/support-links';
 import { TestListItem } from '../components/test-list-item';
@@ -30,7 +29,7 @@ export function TestsListScreen({ levelId, levelName, subjectId, subjectName }: 
   const controller = useFactoryHolder(TestsController, (c) => void c.getTests(levelId, subjectId));
   const state = useHolderState(controller);
   const [links] = useState(() =>
-    supportLinks(testsSupportMessage(subjectName, levelName, sl.get(UserBox).get(userRecordKey))),
+    supportLinks(testsSupportMessage(subjectName, levelName, StoredRecords.user())),
   );
 
   let body;

@@ -5,10 +5,9 @@ import { useFontSize } from '@/app-theme/use-font-size';
 import { AppBaseData } from '@/core/functions/app-base-data';
 import { openUrl } from '@/core/functions/url-opener';
 import type { UserLocalModel } from '@/core/models-enums/user-local-model';
-import { UserBox, userRecordKey } from '@/core/store/box-keys';
+import { StoredRecords } from '@/core/store/stored-records';
 import { useNavigator } from '@/routes/navigator';
 import { AuthRoute, ProfileDataRoute, TestsListRoute } from '@/routes/app-routes';
-import { sl } from '@/server/sl';
 import { settings } from '@/settings';
 import { SubjectTile } from '../components/subject-tile';
 import { useOneOpenAtATime } from '../components/use-one-open-at-a-time';
@@ -106,7 +105,7 @@ function SubjectList({ user }: { user: UserLocalModel }) {
 export function TestsScreen() {
   const nav = useNavigator();
   // Read at every build: a sign-in or a saved questionnaire shows the next time the tab opens.
-  const user = sl.get(UserBox).get(userRecordKey);
+  const user = StoredRecords.user();
   const view = chooseTestsView(user);
   let body;
   switch (view) {
