@@ -48,6 +48,70 @@ export async function throttle(page: Page, t: Throttle): Promise<CDPSession> {
 
 export { newPhone };
 
+export interface Observed {
+  id: string;
+  url: string;
+  start: number;
+  end: number;
+  bytes: number;
+  /** Answered by the memory or disk cache or the service worker: no round trip paid. */
+  cached: boolean;
+}
+
+/** Records every request's wall-clock span and its bytes on the wire. */
+export function recordRequests(cdp: CDPSession): Map<string, Observed> {
+  const seen = new Map<string, Observed>();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    seen.set(e.requestId, {
+      id: e.requestId,
+      url: e.request.url,
+      start: e.timestamp,
+      end: Number.NaN,
+      bytes: 0,
+      cached: false,
+    });
+  });
+  cdp.on('Network.requestServedFromCache', (e) => {
+    const r = seen.get(e.requestId);
+    if (r) r.cached = true;
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    const r = seen.get(e.requestId);
+    if (r && (e.response.fromDiskCache || e.response.fromServiceWorker || e.response.fromPrefetchCache))
+      r.cached = true;
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = seen.get(e.requestId);
+    if (r) Object.assign(r, { end: e.timestamp, bytes: e.encodedDataLength });
+  });
+  return seen;
+}
+
+/**
+ * Round trips that could not overlap: a request that started only after
+ * another had finished waited for it, so the longest such chain is the number
+ * of latencies the start paid one after the other.
+ */
+export function sequentialRoundTrips(requests: Observed[]): number {
+  const byStart = [...requests].sort((a, b) => a.start - b.start);
+  const depth = new Map<string, number>();
+  for (const r of byStart) {
+    let d = 1;
+    for (const q of byStart) if (q.end <= r.start && q !== r) d = Math.max(d, (depth.get(q.id) ?? 1) + 1);
+    depth.set(r.id, d);
+  }
+  return Math.max(0, ...depth.values());
+}
+
+/**
+ * The least a start could take on the phone network: its round trips that had to follow one
+ * another, one latency each, plus its bytes at the line's speed.
+ */
+export function networkFloorMs(trips: number, bytes: number): number {
+  return trips * slowMobile.latencyMs + ((bytes * 8) / (slowMobile.downMbit * 1e6)) * 1000;
+}
+
+
 /**
  * Waits until a global of the page is set and returns it, by one plain DevTools evaluation.
  * Playwright's own waits load its helper script into the new document first: about 70 ms

@@ -5,7 +5,10 @@
  * its real posts (and pictures) again under new ids, with "last_page" 20.
  *
  * Prints the long tasks (over 50 ms, PerformanceObserver 'longtask'; each one's duration), the
- * frame times seen by requestAnimationFrame and the pages requested.
+ * frame times seen by requestAnimationFrame and the pages requested; then the floor of the same
+ * run: the same gestures (as many, or until its end) over a bare page of the same 200 posts as
+ * plain cards (title, text and first picture, nothing else), whose long tasks are the host's and
+ * the browser's, not the app's.
  *
  * Run after a build: `npx vite build && npx tsx bench/feed-scroll.ts`
  * (QUORVEL_DIST=<folder> picks another build folder; BENCH_DEBUG=1 prints every gesture;
@@ -16,11 +19,84 @@
  * Takes about two minutes.
  */
 import { writeFile } from 'node:fs/promises';
-import type { CDPSession } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { median, ms, newPhone, percentile, startBench, throttle } from './bench-helpers';
 
 const lastPage = 20;
 const perPage = 10;
+
+// Plain text: the runner's transpiler would decorate a function with helpers the page does not have.
+const recorder = `(() => {
+  window.longTasks = [];
+  window.frames = [];
+  window.recording = false;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (window.recording) window.longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: false });
+  let last = 0;
+  const tick = (t) => {
+    if (window.recording && last) window.frames.push(t - last);
+    last = t;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+/** A finger drag of 600 px upwards in 16 ms steps, then the fling runs on. */
+async function fling(cdp: CDPSession, page: Page): Promise<void> {
+  // (Chromium's synthesized touch scroll gesture does not scroll headless.)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 700 }] });
+  for (let i = 1; i <= 15; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: 700 - i * 40 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(250);
+}
+
+const escape = (v: unknown) =>
+  String(v ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+
+/** The same posts as plain cards in one scrolling box: the least a page showing them does. */
+function barePage(posts: Record<string, unknown>[], origin: string): string {
+  const cards = posts
+    .map((p) => {
+      const picture = typeof p.image1 === 'string' ? new URL(p.image1, origin).href : '';
+      return `<article class="card">${picture ? `<img src="${escape(picture)}" alt="" width="358" height="200" loading="lazy">` : ''}<h2>${escape(p.title)}</h2><p>${escape(p.description)}</p></article>`;
+    })
+    .join('');
+  return `<!doctype html><html lang="ru"><meta name="viewport" content="width=device-width, initial-scale=1"><title>floor</title>
+<style>html,body{margin:0;height:100%}#list{height:100%;overflow-y:auto}.card{margin:12px 16px;border-radius:16px;background:#eef;overflow:hidden;font:15px system-ui,sans-serif}.card img{display:block;width:100%;height:200px;object-fit:cover}.card h2{font-size:17px;margin:12px}.card p{margin:0 12px 12px;max-height:4.2em;overflow:hidden}</style>
+<div id="list" data-testid="blog-list-screen">${cards}</div></html>`;
+}
+
+/** The floor: as many gestures over the bare page (or until its end), on another origin than the app's. */
+async function floorScroll(
+  browser: Browser,
+  posts: Record<string, unknown>[],
+  appUrl: string,
+  gestures: number,
+): Promise<number[]> {
+  const { context, page } = await newPhone(browser);
+  try {
+    const origin = appUrl.replace('127.0.0.1', 'localhost');
+    const html = barePage(posts, appUrl);
+    await page.route(`${origin}floor/`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: html }));
+    await page.addInitScript({ content: recorder });
+    const cdp = await throttle(page, { cpu: 4 });
+    await page.goto(`${origin}floor/`);
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => ((window as unknown as { recording: boolean }).recording = true));
+    const list = page.locator('#list');
+    for (let g = 0; g < gestures; g++) {
+      await fling(cdp, page);
+      if (await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)) break;
+    }
+    return await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  } finally {
+    await context.close();
+  }
+}
 
 const bench = await startBench();
 try {
@@ -45,24 +121,7 @@ try {
     });
     await route.fulfill({ json: { data, meta: { current_page: n, last_page: lastPage, per_page: perPage } } });
   });
-  // Plain text: the runner's transpiler would decorate a function with helpers the page does not have.
-  await page.addInitScript({
-    content: `(() => {
-      window.longTasks = [];
-      window.frames = [];
-      window.recording = false;
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (window.recording) window.longTasks.push(e.duration);
-      }).observe({ type: 'longtask', buffered: false });
-      let last = 0;
-      const tick = (t) => {
-        if (window.recording && last) window.frames.push(t - last);
-        last = t;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    })();`,
-  });
+  await page.addInitScript({ content: recorder });
   page.on('crash', () => console.error('the page crashed'));
   const cdp = await throttle(page, { cpu: 4 });
   await page.goto(bench.stack.appUrl);
@@ -80,15 +139,7 @@ try {
   const started = Date.now();
   let gestures = 0;
   while (gestures < 400 && !((await cards()) >= lastPage * perPage && (await atEnd()))) {
-    // A finger drag of 600 px upwards in 16 ms steps, then the fling runs on.
-    // (Chromium's synthesized touch scroll gesture does not scroll headless.)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 700 }] });
-    for (let i = 1; i <= 15; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: 700 - i * 40 }] });
-      await page.waitForTimeout(16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(250);
+    await fling(cdp, page);
     gestures++;
     if (process.env.BENCH_DEBUG) {
       const top = await page.locator('[data-testid="blog-list-screen"]').evaluate((el) => el.scrollTop);
@@ -102,9 +153,13 @@ try {
     return { longTasks: w.longTasks, frames: w.frames };
   });
   if (tracePath) await writeFile(tracePath, JSON.stringify(await stopTrace(cdp)));
+  const cardsAtEnd = await cards();
+  await context.close();
+  const served = Array.from({ length: lastPage * perPage }, (_, i) => real[i % real.length] as Record<string, unknown>);
+  const floorTasks = await floorScroll(bench.browser, served, bench.stack.appUrl, gestures);
   const total = longTasks.reduce((s, d) => s + d, 0);
   console.log(`feed scroll through ${lastPage} pages, CPU 4× slower, touch gestures`);
-  console.log(`  cards at the end:    ${await cards()} after ${gestures} gestures in ${seconds.toFixed(1)} s`);
+  console.log(`  cards at the end:    ${cardsAtEnd} after ${gestures} gestures in ${seconds.toFixed(1)} s`);
   console.log(`  pages requested:     ${requested.join(', ')}`);
   console.log(
     `  long tasks:          ${longTasks.length}, ${ms(total)} in all, longest ${ms(Math.max(0, ...longTasks))}` +
@@ -115,6 +170,10 @@ try {
     `  frames:              ${frames.length}, median ${ms(median(frames))}, p95 ${ms(percentile(frames, 95))}, ` +
       `over 50 ms: ${frames.filter((f) => f > 50).length}`,
   );
+  console.log(
+    `  the floor, a bare page of the same ${served.length} posts, the same gestures: ${floorTasks.length} long tasks, ` +
+      `longest ${ms(Math.max(0, ...floorTasks))}`,
+  );
   // One line for bench/run to read.
   if (process.argv.includes('--json'))
     console.log(
@@ -122,9 +181,9 @@ try {
         longestTaskMs: Math.max(0, ...longTasks),
         longTasks: longTasks.length,
         longTaskMs: longTasks.map((d) => Math.round(d)),
+        floorLongestTaskMs: Math.max(0, ...floorTasks),
       }),
     );
-  await context.close();
 } finally {
   await bench.close();
 }

@@ -14,64 +14,22 @@
  */
 import { gzipSync } from 'node:zlib';
 import type { CDPSession, Page } from 'playwright-core';
-import { kb, median, ms, newPhone, pageGlobal, slowMobile, startBench, throttle } from './bench-helpers';
+import {
+  kb,
+  median,
+  ms,
+  newPhone,
+  networkFloorMs,
+  pageGlobal,
+  recordRequests,
+  sequentialRoundTrips,
+  slowMobile,
+  startBench,
+  throttle,
+  type Observed,
+} from './bench-helpers';
 
 const runs = Number(process.env.RUNS ?? 3);
-
-interface Observed {
-  id: string;
-  url: string;
-  start: number;
-  end: number;
-  bytes: number;
-  /** Answered by the memory or disk cache or the service worker: no round trip paid. */
-  cached: boolean;
-}
-
-/** Records every request's wall-clock span and its bytes on the wire. */
-function recordRequests(cdp: CDPSession): Map<string, Observed> {
-  const seen = new Map<string, Observed>();
-  cdp.on('Network.requestWillBeSent', (e) => {
-    seen.set(e.requestId, {
-      id: e.requestId,
-      url: e.request.url,
-      start: e.timestamp,
-      end: Number.NaN,
-      bytes: 0,
-      cached: false,
-    });
-  });
-  cdp.on('Network.requestServedFromCache', (e) => {
-    const r = seen.get(e.requestId);
-    if (r) r.cached = true;
-  });
-  cdp.on('Network.responseReceived', (e) => {
-    const r = seen.get(e.requestId);
-    if (r && (e.response.fromDiskCache || e.response.fromServiceWorker || e.response.fromPrefetchCache))
-      r.cached = true;
-  });
-  cdp.on('Network.loadingFinished', (e) => {
-    const r = seen.get(e.requestId);
-    if (r) Object.assign(r, { end: e.timestamp, bytes: e.encodedDataLength });
-  });
-  return seen;
-}
-
-/**
- * Round trips that could not overlap: a request that started only after
- * another had finished waited for it, so the longest such chain is the number
- * of latencies the start paid one after the other.
- */
-function sequentialRoundTrips(requests: Observed[]): number {
-  const byStart = [...requests].sort((a, b) => a.start - b.start);
-  const depth = new Map<string, number>();
-  for (const r of byStart) {
-    let d = 1;
-    for (const q of byStart) if (q.end <= r.start && q !== r) d = Math.max(d, (depth.get(q.id) ?? 1) + 1);
-    depth.set(r.id, d);
-  }
-  return Math.max(0, ...depth.values());
-}
 
 /** Marks the first frame after a card entered the page (rAF, then the next task: the frame was painted). */
 async function watchFirstCard(page: Page): Promise<void> {
@@ -154,7 +112,7 @@ function report(label: string, results: Run[]): void {
   const trips = median(results.map((r) => r.trips));
   const bytes = median(results.map((r) => r.bytes));
   const requests = median(results.map((r) => r.requests));
-  const floor = trips * slowMobile.latencyMs + ((bytes * 8) / (slowMobile.downMbit * 1e6)) * 1000;
+  const floor = networkFloorMs(trips, bytes);
   console.log(`${label}`);
   console.log(
     `  first post card drawn:     ${ms(card)} (median of ${results.length}: ${results.map((r) => ms(r.card)).join(', ')})`,
@@ -169,7 +127,7 @@ function report(label: string, results: Run[]): void {
     `  network floor:             ${ms(floor)} = ${trips} × ${slowMobile.latencyMs} ms + ${kb(bytes)} at ${slowMobile.downMbit} Mbit/s`,
   );
   const gz = median(results.map((r) => r.gzipBytes));
-  const gzFloor = trips * slowMobile.latencyMs + ((gz * 8) / (slowMobile.downMbit * 1e6)) * 1000;
+  const gzFloor = networkFloorMs(trips, gz);
   console.log(
     `  floor if text were gzipped: ${ms(gzFloor)} (${kb(gz)}; the substitute server sends its JSON and pictures uncompressed)`,
   );
@@ -199,9 +157,7 @@ try {
   report('warm start (cached build and pictures):', warm);
   // One line for bench/run to read: each run's card time and the floor of that same run.
   if (process.argv.includes('--json')) {
-    const floorOf = (r: Run) =>
-      r.trips * slowMobile.latencyMs + ((r.bytes * 8) / (slowMobile.downMbit * 1e6)) * 1000;
-    const runsOf = (rs: Run[]) => rs.map((r) => ({ cardMs: r.card, floorMs: floorOf(r) }));
+    const runsOf = (rs: Run[]) => rs.map((r) => ({ cardMs: r.card, floorMs: networkFloorMs(r.trips, r.bytes) }));
     console.log(JSON.stringify({ cold: runsOf(cold), warm: runsOf(warm) }));
   }
 } finally {

@@ -16,9 +16,10 @@
  * - tap: taps an option of each question under the phone network (150 ms
  *   latency, 1.6 Mbit/s down, 0.75 up), the touches sent through the DevTools
  *   protocol (Playwright's tap would run its own checks in the page meanwhile). Per tap: from the `touchend` event's
- *   timeStamp to the first frame painted with the next question (the progress
- *   text changed, then requestAnimationFrame, then a user-blocking task: the
- *   frame's paint is done), minus the
+ *   timeStamp to the task after the first frame painted with the next question
+ *   (the progress text changed, then requestAnimationFrame, then an ordinary
+ *   task: it runs once the frame's paint is done and after the tasks the app
+ *   queued ahead of it, which keep a next tap waiting as well), minus the
  *   answer request's round trip as Resource Timing gives it (responseEnd −
  *   startTime of the POST /api/v1/answer sent after the tap). What remains is
  *   what the app adds on the phone: its work before the request leaves plus
@@ -67,9 +68,10 @@ const watchTaps = `(() => {
     const seen = new MutationObserver(() => {
       if (progress() === from) return;
       seen.disconnect();
-      // The frame's own work ends with its paint: a user-blocking task after its animation frame runs
-      // once that is done, ahead of ordinary tasks the app queued meanwhile (its effects after paint).
-      requestAnimationFrame(() => scheduler.postTask(() => { tap.drawn = performance.now(); window.__tapDrawn(); }, { priority: 'user-blocking' }));
+      // The frame's own work ends with its paint; the next ordinary task after its animation frame
+      // runs once that is done and after whatever the app queued ahead of it (its effects after
+      // paint): until then the page cannot take the pupil's next tap.
+      requestAnimationFrame(() => setTimeout(() => { tap.drawn = performance.now(); window.__tapDrawn(); }));
     });
     seen.observe(document.body, { subtree: true, childList: true, characterData: true });
   }, { capture: true, passive: true });

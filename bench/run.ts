@@ -2,10 +2,18 @@
  * One command for the figures of a fast first post: builds once, then runs the
  * benchmarks against that build (the e2e harness serves it gzipped, with
  * immutable cache headers on hashed files, beside the substitute server) and
- * prints one table: figure | min / median / max | budget | ok or OVER.
+ * prints one table: figure | min / median / max | its floor on the same run | the figure ÷ its
+ * floor | budget | ok or OVER.
+ *
+ * A floor is what the same figure costs with the app's own work taken away, measured (or, for a
+ * network floor, computed from the requests) in the same run on the same host: a bare reference
+ * page doing the least the figure needs, or the round trips and bytes the start had to wait for.
+ * A budget is set on the ratio to that floor (or on what is left beyond it) wherever one exists,
+ * so a table taken on a slow or busy host still tells whether the code or the host was slow.
+ * The load average is read before every set and printed under the table.
  *
  * `bash bench/run` (or `npx tsx bench/run.ts`); QUORVEL_DIST=<folder> builds there instead of
- * dist/; ONLY=<set,…> runs some sets (bundle, start, warm, question, scroll, rating,
+ * dist/ (with BUILD=0 it measures that folder's build as it is); ONLY=<set,…> runs some sets (bundle, start, warm, question, scroll, rating,
  * lighthouse); RUNS=<n> repetitions of every
  * timing (default 7); `--write` also puts the table into bench/README.md with
  * the machine's load when it was taken. Timings on a busy machine are slower
@@ -42,8 +50,13 @@ interface Row {
   figure: string;
   values: number[];
   unit: (n: number) => string;
-  /** The median must stay at or under `max`, or (for scores) reach `min`. */
-  budget?: { max: number; text: string } | { min: number; text: string };
+  /** The same figure for the floor, one per value (same run, same host). */
+  floor?: number[];
+  /**
+   * The median must stay at or under `max`, or (for scores) reach `min`; `of: 'ratio'` judges the
+   * median of the per-run ratios to the floor instead of the figure itself.
+   */
+  budget?: { max: number; text: string; of?: 'ratio' } | { min: number; text: string };
 }
 
 const s = (n: number) => `${(n / 1000).toFixed(2)} s`;
@@ -58,20 +71,29 @@ const med = (v: number[]) => {
 };
 
 const loadBefore = loadavg();
-console.error('building…');
-execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
+// BUILD=0 measures the folder as it is: builds measured in turns are built once each, beforehand.
+if (process.env.BUILD !== '0') {
+  console.error('building…');
+  execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
 
 // ONLY=<set,set> runs some of the sets: bundle, start, warm, scroll, question, rating, lighthouse.
 const only = process.env.ONLY?.split(',');
 const wanted = (set: string) => !only || only.includes(set);
 if (only && process.argv.includes('--write')) throw new Error('--write keeps whole tables only: drop ONLY');
 const rows: Row[] = [];
+/** The one-minute load average as each set began. */
+const loads: string[] = [];
+const begin = (set: string, what: string) => {
+  loads.push(`${set} ${loadavg()[0].toFixed(1)}`);
+  console.error(what);
+};
 
 if (wanted('bundle')) {
-  console.error('first page JavaScript…');
+  begin('bundle', 'first page JavaScript…');
   const bundle = tsx<{ jsBytes: number; jsFiles: number }>('bench/bundle.ts');
   rows.push({
     figure: `JavaScript before the first post (${bundle.jsFiles} files, gz)`,
@@ -82,43 +104,40 @@ if (wanted('bundle')) {
 }
 
 if (wanted('start')) {
-  console.error(`feed start, ${runs} runs…`);
+  begin('start', `feed start, ${runs} runs…`);
   type Start = { cardMs: number; floorMs: number };
   const start = tsx<{ cold: Start[]; warm: Start[] }>('bench/feed-start.ts', { RUNS: String(runs) });
   rows.push(
-    { figure: 'network floor of the cold start', values: start.cold.map((r) => r.floorMs), unit: s },
     {
-      figure: 'cold start → first post card',
+      figure: 'cold start → first post card (floor: its round trips in a row and bytes at the line\'s speed)',
       values: start.cold.map((r) => r.cardMs),
+      floor: start.cold.map((r) => r.floorMs),
       unit: s,
-      budget: { max: 2500, text: '≤ 2.5 s' },
+      budget: { max: 1.5, text: '≤ 1.5× the floor', of: 'ratio' },
     },
     {
-      figure: 'cold start ÷ its network floor (same run)',
-      values: start.cold.map((r) => r.cardMs / r.floorMs),
-      unit: times,
-      budget: { max: 1.5, text: '≤ 1.5×' },
-    },
-    {
-      figure: 'warm start → first post card',
+      figure: 'warm start (cached build) → first post card (floor: the same)',
       values: start.warm.map((r) => r.cardMs),
+      floor: start.warm.map((r) => r.floorMs),
       unit: s,
-      budget: { max: 1000, text: '≤ 1.0 s' },
+      budget: { max: 4, text: '≤ 4× the floor', of: 'ratio' },
     },
   );
 }
 
 if (wanted('warm')) {
-  console.error(`installed app's next start, ${runs} runs…`);
-  const warm = tsx<{ warmMs: number[]; appBytesFromNetwork: number[] }>('bench/warm-start.ts', {
-    RUNS: String(runs),
-  });
+  begin('warm', `installed app's next start, ${runs} runs…`);
+  const warm = tsx<{ warmMs: number[]; floorMs: number[]; appBytesFromNetwork: number[] }>(
+    'bench/warm-start.ts',
+    { RUNS: String(runs) },
+  );
   rows.push(
     {
-      figure: 'installed app, next start → first post card',
+      figure: 'installed app, next start → first post card (floor: its round trips in a row and bytes)',
       values: warm.warmMs,
+      floor: warm.floorMs,
       unit: s,
-      budget: { max: 1000, text: '≤ 1.0 s' },
+      budget: { max: 4, text: '≤ 4× the floor', of: 'ratio' },
     },
     {
       figure: 'installed app, next start: app code from the network',
@@ -130,26 +149,20 @@ if (wanted('warm')) {
 }
 
 if (wanted('question')) {
-  console.error(`question page, ${runs} runs…`);
+  begin('question', `question page, ${runs} runs…`);
   const q = tsx<{ tapMs: number[]; floorMs: number[]; tickMs: number[] }>('bench/question-page.ts', {
     RUNS: String(runs),
   });
   rows.push(
     {
-      figure: 'floor of a tap: a bare page, pointerup → POST → one number, beyond the round trip',
-      values: q.floorMs,
-      unit: msText,
-    },
-    {
-      figure: "option tap → next question drawn, beyond the answer's round trip",
+      // The floor's taps are as many as the app's (7 a run), so they pair up in order.
+      figure:
+        "option tap → the task after the frame with the next question, beyond the answer's round trip " +
+        '(floor: a bare page, pointerup → POST → one number)',
       values: q.tapMs,
+      floor: q.floorMs,
       unit: msText,
       budget: { max: 50, text: '≤ 50 ms' },
-    },
-    {
-      figure: 'option tap (median) ÷ the floor of a tap (median)',
-      values: [med(sorted(q.tapMs)) / med(sorted(q.floorMs))],
-      unit: times,
     },
     {
       figure: 'one countdown tick, script',
@@ -161,23 +174,26 @@ if (wanted('question')) {
 }
 
 if (wanted('scroll')) {
-  console.error(`feed scroll, ${runs} runs…`);
-  const scroll: { longestTaskMs: number; longTasks: number }[] = [];
+  begin('scroll', `feed scroll, ${runs} runs…`);
+  const scroll: { longestTaskMs: number; longTasks: number; floorLongestTaskMs: number }[] = [];
   for (let i = 0; i < runs; i++) scroll.push(tsx('bench/feed-scroll.ts'));
   rows.push({
-    figure: 'feed scroll through 20 pages, longest task',
+    figure: 'feed scroll through 20 pages, longest task (floor: a bare page of 200 cards, the same gestures)',
     values: scroll.map((r) => r.longestTaskMs),
+    floor: scroll.map((r) => r.floorLongestTaskMs),
     unit: msText,
     budget: { max: 50, text: '≤ 50 ms' },
   });
 }
 
 if (wanted('rating')) {
-  console.error(`leaderboards, ${runs} runs…`);
-  const r = tsx<{ first20: number[]; first10000: number[]; longTasks20: number[]; longTasks10000: number[] }>(
-    'bench/rating-list.ts',
-    { RUNS: String(runs) },
-  );
+  begin('rating', `leaderboards, ${runs} runs…`);
+  const r = tsx<{
+    first20: number[];
+    first10000: number[];
+    longTasks20: number[];
+    longTasks10000: number[];
+  }>('bench/rating-list.ts', { RUNS: String(runs) });
   const longest = (tasks: number[]) => [tasks.length ? Math.max(...tasks) : 0];
   rows.push(
     {
@@ -208,7 +224,7 @@ if (wanted('rating')) {
 }
 
 if (wanted('lighthouse')) {
-  console.error(`Lighthouse, ${runs} runs…`);
+  begin('lighthouse', `Lighthouse, ${runs} runs…`);
   const lh = tsx<{ performance: number[]; accessibility: number[] }>('bench/lighthouse.ts', {
     RUNS: String(runs),
   });
@@ -227,19 +243,28 @@ if (wanted('lighthouse')) {
 }
 
 const load = loadavg();
-const header = '| figure | min / med / max | budget | |\n|---|---|---|---|';
+const header = '| figure | min / med / max | floor, same run: min / med / max | ÷ floor: min / med / max | budget | |\n|---|---|---|---|---|---|';
+const spreadOf = (values: number[], unit: (n: number) => string) => {
+  const v = sorted(values);
+  if (v.length === 0) return '—';
+  return v.length === 1 ? unit(v[0]) : `${unit(v[0])} / ${unit(med(v))} / ${unit(v.at(-1)!)}`;
+};
 const lines = rows.map((r) => {
-  const v = sorted(r.values);
-  const spread = v.length === 1 ? r.unit(v[0]) : `${r.unit(v[0])} / ${r.unit(med(v))} / ${r.unit(v.at(-1)!)}`;
-  const m = med(v);
+  // Each run's figure against the floor of that same run.
+  const ratios = r.floor ? r.values.map((v, i) => v / r.floor![i]) : undefined;
+  const judged = r.budget && 'of' in r.budget && r.budget.of === 'ratio' ? ratios! : r.values;
+  const m = med(judged);
   const within = !r.budget || ('max' in r.budget ? m <= r.budget.max : m >= r.budget.min);
   const verdict = !r.budget ? '' : within ? 'ok' : 'max' in r.budget ? 'OVER' : 'UNDER';
-  return `| ${r.figure} | ${spread} | ${r.budget?.text ?? '—'} | ${verdict} |`;
+  const floor = r.floor ? spreadOf(r.floor, r.unit) : '—';
+  const ratio = ratios ? spreadOf(ratios.filter(Number.isFinite), times) : '—';
+  return `| ${r.figure} | ${spreadOf(r.values, r.unit)} | ${floor} | ${ratio} | ${r.budget?.text ?? '—'} | ${verdict} |`;
 });
 const when = new Date().toISOString().replace(/\.\d+Z$/, 'Z');
 const machine =
   `${when}, ${runs} runs per timing, phone profile (CPU 4× slower, 150 ms, 1.6 Mbit/s down); ` +
-  `load average ${loadBefore[0].toFixed(1)} before and ${load[0].toFixed(1)} after, on ${cpus().length} CPUs`;
+  `load average ${loadBefore[0].toFixed(1)} before, ${load[0].toFixed(1)} after, ` +
+  `at each set's start ${loads.join(', ')}; on ${cpus().length} CPUs`;
 const table = `${header}\n${lines.join('\n')}`;
 console.log(`${table}\n\n${machine}`);
 

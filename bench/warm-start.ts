@@ -2,7 +2,9 @@
  * The next start of the installed web app: a phone that opened the app once
  * (the service worker is active and its precache holds the build) starts it
  * again on a slow mobile network with a 4× slower CPU. Prints the time from
- * launch to the first post card drawn and what still came over the network:
+ * launch to the first post card drawn, beside the network floor of that same
+ * start (its round trips that had to follow one another and the bytes that
+ * travelled before the card), and what still came over the network:
  * the app's own files should all come from the precache, only the server's
  * replies (reference data, the first page of posts) and its pictures travel.
  *
@@ -12,10 +14,23 @@
  * one JSON line of every run's figures for `bench/run`).
  */
 import type { CDPSession, Page } from 'playwright-core';
-import { kb, median, ms, newPhone, pageGlobal, slowMobile, startBench, throttle } from './bench-helpers';
+import {
+  kb,
+  median,
+  ms,
+  networkFloorMs,
+  newPhone,
+  pageGlobal,
+  recordRequests,
+  sequentialRoundTrips,
+  slowMobile,
+  startBench,
+  throttle,
+} from './bench-helpers';
 
 const runs = Number(process.env.RUNS ?? 5);
-const targetMs = 1000;
+/** The card within this many times the start's own network floor. */
+const targetRatio = 4;
 
 interface Seen {
   url: string;
@@ -64,6 +79,7 @@ const travels = (url: string) => !/^(data|blob):/.test(url);
 
 interface Run {
   card: number;
+  floor: number;
   appBytes: number;
   appFromNetwork: string[];
   appFromWorker: number;
@@ -90,8 +106,18 @@ try {
 
     const cdp = await throttle(page, { cpu: 4, network: slowMobile });
     const seen = recordResponses(cdp);
+    const requests = recordRequests(cdp);
     await page.goto(bench.stack.appUrl);
     const card = await pageGlobal<number>(cdp, 'firstCard');
+    // What travelled and was done before the card was drawn had to be waited for.
+    const timeBase = [...requests.values()].reduce((t, r) => Math.min(t, r.start), Infinity);
+    const waitedFor = [...requests.values()].filter(
+      (r) => Number.isFinite(r.end) && !r.cached && travels(r.url) && r.end - timeBase <= card / 1000 + 0.001,
+    );
+    const floor = networkFloorMs(
+      sequentialRoundTrips(waitedFor),
+      waitedFor.reduce((s, r) => s + r.bytes, 0),
+    );
     if (process.env.DIAG)
       console.log(
         await page.evaluate(() => {
@@ -115,6 +141,7 @@ try {
     const server = all.filter((r) => !isAppCode(r.url) && !r.fromWorker);
     results.push({
       card,
+      floor,
       appBytes: app.filter((r) => !r.fromWorker).reduce((s, r) => s + r.bytes, 0),
       appFromNetwork: app.filter((r) => !r.fromWorker).map((r) => new URL(r.url).pathname),
       appFromWorker: app.filter((r) => r.fromWorker).length,
@@ -129,7 +156,10 @@ try {
     `warm start of the installed web app, CPU 4× slower, ${slowMobile.latencyMs} ms latency, ${slowMobile.downMbit} Mbit/s down`,
   );
   console.log(
-    `  first post card drawn:   ${ms(card)} (median of ${runs}: ${results.map((r) => ms(r.card)).join(', ')}; target ≤ ${ms(targetMs)})`,
+    `  first post card drawn:   ${ms(card)} (median of ${runs}: ${results.map((r) => ms(r.card)).join(', ')})`,
+  );
+  console.log(
+    `  its network floor:       ${ms(median(results.map((r) => r.floor)))} (median; ${results.map((r) => ms(r.floor)).join(', ')})`,
   );
   console.log(`  app files from the precache: ${median(results.map((r) => r.appFromWorker))}`);
   console.log(
@@ -138,12 +168,17 @@ try {
   console.log(
     `  server replies and pictures: ${median(results.map((r) => r.serverRequests))} requests, ${kb(median(results.map((r) => r.serverBytes)))}`,
   );
-  console.log(`  verdict: ${card <= targetMs && appBytes === 0 ? 'within the target' : 'OVER the target'}`);
+  const ratio = median(results.map((r) => r.card / r.floor));
+  console.log(
+    `  verdict: ${ratio.toFixed(2)}× the floor (median of the runs' ratios; target ≤ ${targetRatio}×): ` +
+      `${ratio <= targetRatio && appBytes === 0 ? 'within the target' : 'OVER the target'}`,
+  );
   // One line for bench/run to read: each run's card time and the app's own bytes that still travelled.
   if (process.argv.includes('--json')) {
     console.log(
       JSON.stringify({
         warmMs: results.map((r) => r.card),
+        floorMs: results.map((r) => r.floor),
         appBytesFromNetwork: results.map((r) => r.appBytes),
       }),
     );
