@@ -14,11 +14,17 @@ const ionicInternal = /@ionic[\\/]core[\\/]components[\\/]p-/;
  * Scripts get `modulepreload`, the screens' styles `preload` (Vite adds
  * the stylesheet itself when the chunk runs, from the cache by then).
  */
-export function firstScreenPreloadPlugin(...screenModules: string[]): Plugin {
+export function firstScreenPreloadPlugin(
+  /** The page's first module, a build entry of its own ahead of the app's (`first-requests-entry.ts`). */
+  aheadModule: string,
+  ...screenModules: string[]
+): Plugin {
   let base = '/';
   // The entry's modules, and those the first screens need beyond them: known once the graph is read.
   const entryModules = new Set<string>();
   const firstScreen = new Set<string>();
+  // What the first module imports: one small chunk of its own, which the app's entry imports too.
+  const ahead = new Set<string>();
   return {
     name: 'first-screen-preload',
     apply: 'build',
@@ -37,6 +43,7 @@ export function firstScreenPreloadPlugin(...screenModules: string[]): Plugin {
             // the entry, so the entry's own modules are named too. Ionic's internal modules are left
             // to it: the graph reaches them through its re-export index, and those it does not drop
             // or load lazily it keeps in the entry anyway.
+            { name: 'start-ahead', test: (id: string) => ahead.has(id), priority: 3 },
             {
               name: 'index',
               test: (id: string) => entryModules.has(id) && !ionicInternal.test(id),
@@ -59,7 +66,10 @@ export function firstScreenPreloadPlugin(...screenModules: string[]): Plugin {
         return seen;
       };
       const ids = [...this.getModuleIds()];
-      const entry = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
+      const aheadId = ids.find((i) => i.endsWith(aheadModule));
+      if (!aheadId) throw new Error(`first-screen-preload: no module ${aheadModule}`);
+      for (const id of closure([aheadId])) if (id !== aheadId) ahead.add(id);
+      const entry = closure(ids.filter((id) => id !== aheadId && this.getModuleInfo(id)?.isEntry));
       const screens = screenModules.map((m) => {
         const id = ids.find((i) => i.endsWith(m));
         if (!id) throw new Error(`first-screen-preload: no module ${m}`);

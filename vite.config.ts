@@ -4,6 +4,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './content-security-policy.ts';
 import { firstScreenPreloadPlugin } from './first-screen-preload.ts';
+import { firstRequestsEntryPlugin } from './first-requests-entry.ts';
+
+const firstRequestsModule = 'src/first-requests.ts';
 
 // The substitute server; the dev server proxies the API and the pictures to it
 // so that the app and the server share one origin.
@@ -108,8 +111,11 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_').VITE_PUBLIC_ORIGIN),
+    // The page's first script, ahead of the entry: it sends the start's requests.
+    firstRequestsEntryPlugin(firstRequestsModule),
     // The start screen's and the feed's chunks come with the entry instead of after it has run.
     firstScreenPreloadPlugin(
+      firstRequestsModule,
       'src/features/basedata-splash/screens/basedata-splash-screen.tsx',
       'src/features/blog/screens/blog-list-screen.tsx',
     ),

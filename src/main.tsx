@@ -12,6 +12,7 @@ import { RootSlotProvider } from '@/app-theme/root-slot';
 import { bottomNavigatorSlot, testControllerSlot } from '@/app-theme/root-slots';
 import { FontSizeContext } from '@/app-theme/use-font-size';
 import { deviceInfo } from '@/core/functions/device-info';
+import { takeEarlyDevice } from '@/early-start';
 import { useOwned } from '@/core/state/owned';
 import { beginFirstStart } from '@/features/basedata-splash/controllers/first-start';
 import { AppNavHost } from '@/routes/app-nav-host';
@@ -94,8 +95,9 @@ function setupIonic(): void {
 }
 
 export async function main(): Promise<void> {
-  // The device report needs no store: collected while the store opens.
-  const device = deviceInfo();
+  // The device report needs no store: collected while the store opens (on the web already by the
+  // page's first module, whose requests carry it).
+  const device = takeEarlyDevice() ?? deviceInfo();
   setupIonic();
   const container = document.getElementById('root');
   if (!container) throw new Error('#root is missing in index.html');

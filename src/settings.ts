@@ -3,28 +3,9 @@
  * at build time through a VITE_* variable; the defaults are the production values.
  */
 import { Capacitor } from '@capacitor/core';
-import { productionOrigin } from './production-origin';
+import { publicOriginFor, setting, webAppBuildNumber, webAppVersion } from './env-settings';
 
-const env = import.meta.env ?? {};
-
-function setting(name: string, fallback: string): string {
-  const v = (env as Record<string, string | undefined>)[name];
-  return v && v.length > 0 ? v : fallback;
-}
-
-/**
- * Scheme, host and a closing "/". In development (and in the web build served
- * next to the substitute server) the page's own origin is used, so the app and
- * the server share one origin through the proxy. The native apps are served
- * by their web view from a local origin (https://localhost on Android,
- * capacitor://localhost on iOS) that is no server at all: there only the build
- * setting or the production server will do.
- */
-export function publicOriginFor(fixed: string, page: { protocol: string; origin: string } | undefined, native: boolean): string {
-  if (fixed) return fixed.endsWith('/') ? fixed : `${fixed}/`;
-  if (!native && page && /^https?:$/.test(page.protocol)) return `${page.origin}/`;
-  return productionOrigin;
-}
+export { publicOriginFor };
 
 function defaultOrigin(): string {
   const page = typeof window !== 'undefined' ? window.location : undefined;
@@ -50,8 +31,8 @@ export const settings = {
     'https://play.google.com/store/apps/details?id=kg.quorvel.app',
   ),
   /** Version of the web build; a native build reports the package's own. */
-  appVersion: setting('VITE_APP_VERSION', '1.0.0'),
-  appBuildNumber: Number.parseInt(setting('VITE_APP_BUILD_NUMBER', '1'), 10),
+  appVersion: webAppVersion,
+  appBuildNumber: webAppBuildNumber,
 } as const;
 
 export type Settings = typeof settings;

@@ -1,17 +1,18 @@
 import { ServiceKey } from './sl';
 import { settings } from '@/settings';
+import { apiBaseUrlOf } from '@/env-settings';
 import type { Box } from '@/core/store/box';
 import { userRecordKey } from '@/core/store/box-keys';
 import type { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { attachRequestLog, type LogSink } from './request-log';
 import { withResponseTimeout } from './response-timeout';
+import { withEarlyReplies } from './early-replies';
 import { ApiClient, xhrTransport, type ResponseHeaders, type Transport } from './http-client';
 
 /** The one shared HTTP client, built by `ServerSettings` at its first lookup. */
 export const HttpClient = new ServiceKey<ApiClient>('HttpClient');
 
-export const apiBaseUrl = (origin: string = settings.publicOrigin): string =>
-  `${origin.endsWith('/') ? origin : `${origin}/`}api/v1/`;
+export const apiBaseUrl = (origin: string = settings.publicOrigin): string => apiBaseUrlOf(origin);
 
 export interface ServerSettingsOptions {
   /** Transport under the timeout stage; tests hand in a fake. */
@@ -57,7 +58,8 @@ export class ServerSettings {
   ) {
     this.client = new ApiClient({
       baseUrl: options.baseUrl ?? apiBaseUrl(),
-      transport: withResponseTimeout(options.transport ?? xhrTransport),
+      // The start's first requests may have left before the app's code: their replies are taken over.
+      transport: withResponseTimeout(options.transport ?? withEarlyReplies(xhrTransport)),
       decode: decodeResponse,
     });
     this.initialSettings(options.log);

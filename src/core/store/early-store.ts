@@ -19,6 +19,22 @@ export function openStoreEarly(boxes: readonly string[], keys: readonly string[]
   early = opening;
 }
 
+/**
+ * Whether a box read ahead holds no record at all, without taking the read
+ * from `LocalStore.open`. False whenever that cannot be told: no early store,
+ * the box not read ahead, a failed open or read.
+ */
+export async function earlyBoxIsEmpty(box: string): Promise<boolean> {
+  const opening = early;
+  if (!opening) return false;
+  try {
+    const read = (await opening).peekAhead(box);
+    return read ? (await read).size === 0 : false;
+  } catch {
+    return false;
+  }
+}
+
 /** The database `openStoreEarly` is opening, handed out once. */
 export function takeEarlyStore(): Promise<IndexedDbBackend> | undefined {
   const taken = early;

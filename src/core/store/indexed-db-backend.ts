@@ -50,6 +50,11 @@ export class IndexedDbBackend implements StoreBackend, KeyStore {
     for (const key of keys) if (!this.aheadKeys.has(key)) this.aheadKeys.set(key, quiet(this.readKey(key)));
   }
 
+  /** The read begun ahead for this box, left in place for its first `load`. */
+  peekAhead(box: string): Promise<Map<string, Uint8Array>> | undefined {
+    return this.aheadBoxes.get(box);
+  }
+
   static async open(name = 'quorvel-store', factory: IDBFactory = indexedDB): Promise<IndexedDbBackend> {
     const request = factory.open(name, 1);
     request.onupgradeneeded = () => {
