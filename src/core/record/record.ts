@@ -49,7 +49,8 @@ interface Kind {
   readonly what: string;
 }
 
-interface FieldSpec {
+/** What a field is: its kind, how it reads when absent, its JSON key and its own rules. */
+interface FieldDef {
   readonly kind: Kind;
   readonly absent: 'required' | 'undefined' | 'null' | 'default';
   readonly defaultValue?: unknown;
@@ -68,10 +69,10 @@ export class Field<T, Opt extends boolean = false> {
   declare readonly _value?: T;
   declare readonly _optional?: Opt;
 
-  constructor(readonly spec: FieldSpec) {}
+  constructor(readonly def: FieldDef) {}
 
-  private with<U, O extends boolean>(changes: Partial<FieldSpec>): Field<U, O> {
-    return new Field<U, O>({ ...this.spec, ...changes });
+  private with<U, O extends boolean>(changes: Partial<FieldDef>): Field<U, O> {
+    return new Field<U, O>({ ...this.def, ...changes });
   }
 
   /** May be absent (undefined); JSON null or a missing key reads as absent. */
@@ -97,7 +98,7 @@ export class Field<T, Opt extends boolean = false> {
   /** The JSON key's own schema and the conversion of what it gives (implies `.json()` if no key yet). */
   reads<S extends Schema>(schema: S, convert: (value: z.infer<S>) => T): Field<T, Opt> {
     return this.with({
-      jsonKey: this.spec.jsonKey ?? true,
+      jsonKey: this.def.jsonKey ?? true,
       readSchema: schema,
       read: convert as (value: unknown) => unknown,
     });
@@ -218,9 +219,9 @@ function hashOf(seed: string, values: readonly unknown[]): number {
   return values.reduce<number>((acc, v) => (Math.imul(31, acc) + valueHash(v)) | 0, h);
 }
 
-function absentValue(spec: FieldSpec): unknown {
-  if (spec.absent === 'null') return null;
-  if (spec.absent === 'default') return spec.defaultValue;
+function absentValue(def: FieldDef): unknown {
+  if (def.absent === 'null') return null;
+  if (def.absent === 'default') return def.defaultValue;
   return undefined;
 }
 
@@ -230,17 +231,17 @@ export function record<F extends Fields, const O extends RecordOptions<F> = obje
   options?: O,
 ): RecordClass<F, O extends { identity: true } ? true : false> {
   const names = Object.keys(fields) as (keyof F & string)[];
-  const specs = names.map((n) => [n, fields[n].spec] as const);
-  const keyOf = (n: string, spec: FieldSpec): string | undefined =>
-    spec.jsonKey === true ? n : spec.jsonKey;
+  const defs = names.map((n) => [n, fields[n].def] as const);
+  const keyOf = (n: string, def: FieldDef): string | undefined =>
+    def.jsonKey === true ? n : def.jsonKey;
 
   const shape: Record<string, Schema> = {};
-  for (const [n, spec] of specs) {
-    Object.assign(shape, spec.derived?.shape);
-    const key = keyOf(n, spec);
+  for (const [n, def] of defs) {
+    Object.assign(shape, def.derived?.shape);
+    const key = keyOf(n, def);
     if (key === undefined) continue;
-    const own = spec.kind.schema();
-    shape[key] = spec.readSchema ?? (spec.absent === 'required' ? own : z.nullish(own));
+    const own = def.kind.schema();
+    shape[key] = def.readSchema ?? (def.absent === 'required' ? own : z.nullish(own));
   }
   const schema = z.object(shape);
 
@@ -253,13 +254,13 @@ export function record<F extends Fields, const O extends RecordOptions<F> = obje
     constructor(init: RecordInit<F>) {
       const given = init as Record<string, unknown>;
       const self = this as unknown as Record<string, unknown>;
-      for (const [n, spec] of specs) {
+      for (const [n, def] of defs) {
         let v = given[n];
-        if (v === undefined || (v === null && spec.absent !== 'null' && spec.absent !== 'required')) {
-          v = absentValue(spec);
+        if (v === undefined || (v === null && def.absent !== 'null' && def.absent !== 'required')) {
+          v = absentValue(def);
         }
         if (v instanceof Date) v = new Date(v.getTime());
-        else if (spec.list && Array.isArray(v)) v = Object.freeze([...(v as unknown[])]);
+        else if (def.list && Array.isArray(v)) v = Object.freeze([...(v as unknown[])]);
         self[n] = v;
       }
       Object.freeze(this);
@@ -268,12 +269,12 @@ export function record<F extends Fields, const O extends RecordOptions<F> = obje
     static fromJson(this: new (init: RecordInit<F>) => unknown, json: unknown): unknown {
       const j = schema.parse(json) as Record<string, unknown>;
       const init: Record<string, unknown> = {};
-      for (const [n, spec] of specs) {
-        const key = keyOf(n, spec);
-        if (spec.derived) init[n] = spec.derived.read(j);
+      for (const [n, def] of defs) {
+        const key = keyOf(n, def);
+        if (def.derived) init[n] = def.derived.read(j);
         else if (key === undefined) continue;
-        else if (spec.read) init[n] = spec.read(j[key]);
-        else init[n] = j[key] ?? absentValue(spec);
+        else if (def.read) init[n] = def.read(j[key]);
+        else init[n] = j[key] ?? absentValue(def);
       }
       return new this(init as RecordInit<F>);
     }
@@ -281,10 +282,10 @@ export function record<F extends Fields, const O extends RecordOptions<F> = obje
     toJson(): Record<string, unknown> {
       const self = this as unknown as JsonObject;
       const out: Record<string, unknown> = {};
-      for (const [n, spec] of specs) {
-        const key = keyOf(n, spec);
-        if (key === undefined || spec.derived) continue;
-        const v = spec.write ? spec.write(self[n], self) : self[n];
+      for (const [n, def] of defs) {
+        const key = keyOf(n, def);
+        if (key === undefined || def.derived) continue;
+        const v = def.write ? def.write(self[n], self) : self[n];
         out[key] = v === undefined ? null : v;
       }
       return out;
@@ -302,7 +303,7 @@ export function record<F extends Fields, const O extends RecordOptions<F> = obje
 
     toString(): string {
       const self = this as unknown as JsonObject;
-      const shown = specs.filter(([, spec]) => !spec.secret).map(([n]) => `${n}: ${fieldText(self[n])}`);
+      const shown = defs.filter(([, def]) => !def.secret).map(([n]) => `${n}: ${fieldText(self[n])}`);
       return options?.braces ? `${name}{${shown.join(', ')}}` : `${name}(${shown.join(', ')})`;
     }
   }

@@ -37,13 +37,13 @@ function readFieldMap(reader: BinaryReader): Map<number, unknown> {
  *   }
  */
 export class StoredRecord<R extends object> implements TypeAdapter<R> {
-  private readonly specs: readonly (readonly [string, Fields[string]['spec']])[];
+  private readonly defs: readonly (readonly [string, Fields[string]['def']])[];
 
   constructor(
     private readonly Model: StoredClass<R>,
     readonly typeId: number,
   ) {
-    this.specs = Model.fieldNames.map((name) => [name, Model.fields[name].spec] as const);
+    this.defs = Model.fieldNames.map((name) => [name, Model.fields[name].def] as const);
   }
 
   handles(value: unknown): value is R {
@@ -51,8 +51,8 @@ export class StoredRecord<R extends object> implements TypeAdapter<R> {
   }
 
   write(writer: BinaryWriter, value: R): void {
-    writer.writeByte(this.specs.length);
-    this.specs.forEach(([name], index) => {
+    writer.writeByte(this.defs.length);
+    this.defs.forEach(([name], index) => {
       writer.writeByte(index);
       writer.writeValue((value as Record<string, unknown>)[name]);
     });
@@ -61,13 +61,13 @@ export class StoredRecord<R extends object> implements TypeAdapter<R> {
   read(reader: BinaryReader): R {
     const stored = readFieldMap(reader);
     const init: Record<string, unknown> = {};
-    this.specs.forEach(([name, spec], index) => {
+    this.defs.forEach(([name, def], index) => {
       const v = stored.get(index);
-      if (spec.absent === 'required') {
-        if (!spec.kind.check(v)) {
-          throw new RecordFieldError(`field ${index} must be ${spec.kind.what}, found ${typeof v}`);
+      if (def.absent === 'required') {
+        if (!def.kind.check(v)) {
+          throw new RecordFieldError(`field ${index} must be ${def.kind.what}, found ${typeof v}`);
         }
-      } else if (v !== undefined && !spec.kind.check(v)) {
+      } else if (v !== undefined && !def.kind.check(v)) {
         throw new RecordFieldError(`field ${index} has a value of the wrong kind (${typeof v})`);
       }
       init[name] = v;

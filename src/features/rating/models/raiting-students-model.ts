@@ -27,9 +27,9 @@ export class RaitingStudentsModel extends record(
 /** The table's columns as the fast reader walks them: JSON key, member, check, may be absent. */
 const columns = Object.entries(RaitingStudentsModel.fields).map(([name, f]) => ({
   name,
-  key: f.spec.jsonKey === true || f.spec.jsonKey === undefined ? name : f.spec.jsonKey,
-  check: f.spec.kind.check,
-  required: f.spec.absent === 'required',
+  key: f.def.jsonKey === true || f.def.jsonKey === undefined ? name : f.def.jsonKey,
+  check: f.def.kind.check,
+  required: f.def.absent === 'required',
 }));
 
 export class StudentReadError extends Error {}

@@ -37,7 +37,7 @@ const listJson = z.array(z.unknown());
 const studentNames = RaitingStudentsModel.fieldNames;
 const headNames = RaitingModel.fieldNames.filter((n) => n !== 'students');
 const studentsKey = ((k) => (k === true || k === undefined ? 'students' : k))(
-  RaitingModel.fields.students.spec.jsonKey,
+  RaitingModel.fields.students.def.jsonKey,
 );
 
 /**
