@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -23,7 +24,11 @@ const importsOnlyFrom = (forbidden, why) => ({
  * holder" in docs/architecture.md): they construct none, take nothing from the registry and
  * close nothing themselves. Test files and test support may build what they need.
  */
-const viewFiles = ['src/features/*/screens/**/*.tsx', 'src/features/*/components/**/*.tsx', 'src/app-components/**/*.tsx'];
+const viewFiles = [
+  'src/features/*/screens/**/*.tsx',
+  'src/features/*/components/**/*.tsx',
+  'src/app-components/**/*.tsx',
+];
 const ownership = 'a screen owns its holder only through useFactoryHolder (docs/architecture.md)';
 const screenOwnership = {
   'no-restricted-syntax': [
@@ -34,7 +39,7 @@ const screenOwnership = {
       message: `No holder, use case or repository is constructed in a view: ${ownership}; a HolderMaker beside the controller makes what the registry cannot.`,
     },
     {
-      selector: "ImportDeclaration[source.value=/(^@|\\.\\.)\\/server\\/sl$/]",
+      selector: 'ImportDeclaration[source.value=/(^@|\\.\\.)\\/server\\/sl$/]',
       message: `No registry in a view: ${ownership}; the store is read through StoredRecords.`,
     },
     {
@@ -42,7 +47,7 @@ const screenOwnership = {
       message: `No registry in a view: ${ownership}.`,
     },
     {
-      selector: "ImportDeclaration[source.value=/core\\/state\\/owned$/]",
+      selector: 'ImportDeclaration[source.value=/core\\/state\\/owned$/]',
       message: `The owned cells are useFactoryHolder's own: ${ownership}.`,
     },
     {
@@ -50,6 +55,50 @@ const screenOwnership = {
       message: `A view closes no holder in an effect: ${ownership}; it closes with its key.`,
     },
   ],
+};
+
+/**
+ * Which features a feature may import (beyond itself). What two features share
+ * goes down into the kit, core or routes instead; the shell (`bottom-navigator`)
+ * is the frame every signed-in page returns to, so the account pages may use it.
+ * A feature missing here may import no other. Tests are left out: a test may
+ * wire features together and use another feature's `test-support/`.
+ */
+const featureImports = {
+  'bottom-navigator': [], // its tabs and the resume prompt arrive through lazy loaders
+  'basedata-splash': ['bottom-navigator', { types: 'blog' }], // shows the shell, hands the feed its first page
+  auth: ['bottom-navigator'],
+  register: ['bottom-navigator'],
+  profile: ['bottom-navigator'],
+  test: ['tests'], // the test pages carry the tests list's support messages
+};
+const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const featureRule = (feature) => {
+  const allowed = featureImports[feature] ?? [];
+  const typesOnly = allowed.filter((a) => typeof a === 'object').map((a) => a.types);
+  const others = features.filter((f) => f !== feature && !allowed.includes(f));
+  const allowedText = allowed.map((a) => (a.types ? `${a.types}'s types` : a)).join(', ');
+  const pattern = (name) => ({
+    regex: `^(@/features/|(\\.\\./){2,})${name}/`,
+    message: `features/${feature} may import ${allowedText ? `only ${allowedText}` : 'no other feature'} (featureImports in eslint.config.js)`,
+    ...(typesOnly.includes(name) ? { allowTypeImports: true } : {}),
+  });
+  return {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...entryFiles.map((name) => ({
+            regex: layer(name),
+            message: `${name}: only the entry and the registrations import the screen table and the entry`,
+          })),
+          ...others.map(pattern),
+        ],
+      },
+    ],
+  };
 };
 
 export default tseslint.config(
@@ -79,8 +128,13 @@ export default tseslint.config(
       'only the screen table beside the entry reaches screens, through lazy loaders',
     ),
   },
+  ...features.map((feature) => ({
+    files: [`src/features/${feature}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}', '**/test-support/**'],
+    rules: featureRule(feature),
+  })),
   {
-    files: ['src/features/**/*.{ts,tsx}'],
+    files: ['src/features/**/*.test.{ts,tsx}', 'src/features/**/test-support/**/*.{ts,tsx}'],
     rules: importsOnlyFrom(
       entryFiles,
       'only the entry and the registrations import the screen table and the entry',

@@ -6,9 +6,10 @@ import { describe, expect, it } from 'vitest';
 
 /**
  * Every module of `src/` and the modules it imports: import and export
- * declarations, `import type` included, and `import('…')` loaders. A loader
- * counts like a static import: a route table that lazily loads a screen which
- * imports the table back is still one knot that every change has to untie.
+ * declarations, `import type` included, and lazy loaders (`import('…')` and
+ * Vite's `import.meta.glob`). A loader counts like a static import: a route
+ * table that lazily loads a screen which imports the table back is still one
+ * knot that every change has to untie.
  */
 type Graph = Map<string, string[]>;
 
@@ -19,12 +20,18 @@ function buildGraph(
   const graph: Graph = new Map();
   for (const [file, text] of files) {
     const { importedFiles } = ts.preProcessFile(text, true, true);
-    const targets = importedFiles
-      .map((ref) => resolve(ref.fileName, file))
+    const targets = [...importedFiles.map((ref) => ref.fileName), ...globbed(text)]
+      .map((name) => resolve(name, file))
       .filter((t): t is string => t !== undefined && files.has(t));
     graph.set(file, [...new Set(targets)]);
   }
   return graph;
+}
+
+/** The files named in `import.meta.glob(…)`, Vite's lazy loaders by path (`/src/…` from the project's root). */
+function globbed(text: string): string[] {
+  const calls = text.matchAll(/import\.meta\.glob\b[^(]*\(\s*(\[[^\]]*\]|'[^']*')/g);
+  return [...calls].flatMap((call) => [...call[1].matchAll(/'([^'*]+)'/g)].map((m) => m[1]));
 }
 
 /** The loops: groups of modules that reach each other (Tarjan), each with one path round it. */
@@ -105,7 +112,7 @@ function appCompilerOptions(): ts.CompilerOptions {
 }
 
 describe('import loops', () => {
-  it('finds a loop closed by a lazy loader or a type import, and none in a chain', () => {
+  it('finds a loop closed by a lazy loader, a glob or a type import, and none in a chain', () => {
     const cases: { files: Record<string, string>; loops: string[][] }[] = [
       { files: { a: "import './b';", b: "import './c';", c: '' }, loops: [] },
       { files: { a: "import { x } from './b';", b: "export { y } from './a';" }, loops: [['a', 'b', 'a']] },
@@ -118,6 +125,13 @@ describe('import loops', () => {
         loops: [['a', 'b', 'a']],
       },
       { files: { self: "import './self';" }, loops: [['self', 'self']] },
+      {
+        files: {
+          shell: "const tabs = import.meta.glob<T>(['/tab']);",
+          '/tab': "import { x } from './shell';",
+        },
+        loops: [['/tab', 'shell', '/tab']],
+      },
     ];
     for (const { files, loops } of cases) {
       const graph = buildGraph(new Map(Object.entries(files)), (name) => name.replace('./', ''));
@@ -131,12 +145,16 @@ describe('import loops', () => {
   it('src has none', () => {
     const options = appCompilerOptions();
     const files = new Map(sourceFiles(srcDir).map((f) => [f, readFileSync(f, 'utf8')]));
-    const graph = buildGraph(
-      files,
-      (name, from) => ts.resolveModuleName(name, from, options, ts.sys).resolvedModule?.resolvedFileName,
+    const graph = buildGraph(files, (name, from) =>
+      name.startsWith('/src/')
+        ? join(root, name)
+        : ts.resolveModuleName(name, from, options, ts.sys).resolvedModule?.resolvedFileName,
     );
     // The walk itself must have seen the app's edges, or "no loops" would prove nothing.
     expect(graph.get(join(srcDir, 'main.tsx'))).toContain(join(srcDir, 'service-locator.ts'));
+    expect(
+      graph.get(join(srcDir, 'features/bottom-navigator/screens/bottom-navigator-screen.tsx')),
+    ).toContain(join(srcDir, 'features/profile/screens/profile-screen.tsx'));
     const loops = findLoops(graph).map(
       ({ size, path }) =>
         `${size} modules, for example\n  ${path.map((f) => relative(root, f)).join('\n  → ')}`,

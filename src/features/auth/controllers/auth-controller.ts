@@ -4,7 +4,7 @@ import { FormKey } from '@/app-components/app-form-key';
 import { AppSnackBars } from '@/app-components/app-snack-bars';
 import { failureText } from '@/server/guarded';
 import type { Navigator } from '@/routes/navigator';
-import { openProfileTab } from '@/features/auth/controllers/open-profile-tab';
+import { openProfileTab } from '@/features/bottom-navigator/controllers/open-profile-tab';
 import type { AuthUseCase } from '../use-cases/auth-use-case';
 import { AuthState } from './auth-state';
 

@@ -12,7 +12,7 @@ import { ProfilePwResetRoute, RegisterRoute } from '@/routes/app-routes';
 import { BottomNavigatorDrawer } from '@/features/bottom-navigator/components/bottom-navigator-drawer';
 import { AuthController } from '../controllers/auth-controller';
 import { AuthState } from '../controllers/auth-state';
-import { EmailIcon, LockPersonIcon } from '../components/account-icons';
+import { EmailIcon, LockPersonIcon } from '@/app-components/account-icons';
 import './auth-screen.css';
 
 const iconColor = '#01061c';

@@ -6,7 +6,7 @@ import type { FormKey } from '@/app-components/app-form-key';
 import { AppTextField, type AppTextFieldProps } from '@/app-components/app-text-field';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
-import { LockPersonIcon } from '@/features/auth/components/account-icons';
+import { LockPersonIcon } from '@/app-components/account-icons';
 import '../screens/profile-page.css';
 
 /** A profile sub-page: the bar with its back button over one scrolling form. */

@@ -9,7 +9,7 @@ import { TextInput } from '@/core/state/text-input';
 import type { Box } from '@/core/store/box';
 import { flagsRecordKey, userRecordKey } from '@/core/store/box-keys';
 import type { DictionaryModel } from '@/core/models/dictionary-model';
-import { openProfileTab } from '@/features/auth/controllers/open-profile-tab';
+import { openProfileTab } from '@/features/bottom-navigator/controllers/open-profile-tab';
 import { appNavigator, type Navigator } from '@/routes/navigator';
 import { parseLenientDdMmYyyy } from '../models/lenient-date';
 import { ProfileUpdateBody } from '../models/profile-update-body';

@@ -8,7 +8,7 @@ import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
 import { AppValidators } from '@/core/formatters/app-validators';
 import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
-import { EmailIcon } from '@/features/auth/components/account-icons';
+import { EmailIcon } from '@/app-components/account-icons';
 import { ChangeFlagScope } from '@/app-components/change-flag-scope';
 import { ProfileUpdateController } from '../controllers/profile-update-controller';
 import { ProfileUpdateState } from '../controllers/profile-update-state';

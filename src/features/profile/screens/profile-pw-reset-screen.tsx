@@ -5,7 +5,7 @@ import { AppColors } from '@/app-theme/app-colors';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
 import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
-import { EmailIcon } from '@/features/auth/components/account-icons';
+import { EmailIcon } from '@/app-components/account-icons';
 import { ProfilePwResetController } from '../controllers/profile-pw-reset-controller';
 import { ProfilePwResetState } from '../controllers/profile-pw-reset-state';
 import { SignInEntries } from '@/features/bottom-navigator/components/sign-in-entries';

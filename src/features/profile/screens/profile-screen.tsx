@@ -11,7 +11,7 @@ import {
   ProfilePasswordRoute,
   ProfileSettingsRoute,
 } from '@/routes/app-routes';
-import { LockPersonIcon } from '@/features/auth/components/account-icons';
+import { LockPersonIcon } from '@/app-components/account-icons';
 import { ProfileMenu } from '../components/profile-menu';
 import { ProfilePhoto } from '../components/profile-photo';
 import { ProfilePhotoScope } from '../components/profile-photo-scope';

@@ -5,7 +5,7 @@ import { AppSnackBars } from '@/app-components/app-snack-bars';
 import { requiredFieldText } from '@/core/formatters/app-validators';
 import { failureText } from '@/server/guarded';
 import type { Navigator } from '@/routes/navigator';
-import { openProfileTab } from '@/features/auth/controllers/open-profile-tab';
+import { openProfileTab } from '@/features/bottom-navigator/controllers/open-profile-tab';
 import type { RegisterUseCase } from '../use-cases/register-use-case';
 import { RegisterState } from './register-state';
 

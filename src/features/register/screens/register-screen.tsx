@@ -13,7 +13,7 @@ import type { TextInput } from '@/core/state/text-input';
 import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
 import { useNavigator } from '@/routes/navigator';
 import { PrivacyPolicyRoute, UserAgreementRoute } from '@/routes/app-routes';
-import { EmailIcon, LockPersonIcon, PersonIcon } from '@/features/auth/components/account-icons';
+import { EmailIcon, LockPersonIcon, PersonIcon } from '@/app-components/account-icons';
 import { RegisterController } from '../controllers/register-controller';
 import { RegisterState } from '../controllers/register-state';
 import './register-screen.css';

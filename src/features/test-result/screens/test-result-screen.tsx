@@ -3,7 +3,7 @@ import { AppIndicator } from '@/app-components/app-indicator';
 import { AppColors } from '@/app-theme/app-colors';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
-import { TestsPageBar } from '@/features/tests/components/tests-page-bar';
+import { TestsPageBar } from '@/app-components/tests-page-bar';
 import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
 import { BottomNavigatorRoute, type TestResultInputs } from '@/routes/app-routes';
 import { useNavigator } from '@/routes/navigator';

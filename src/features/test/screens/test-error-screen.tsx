@@ -5,7 +5,7 @@ import { useNavigator } from '@/routes/navigator';
 import type { TestErrorInputs } from '@/routes/app-routes';
 import { supportLinks } from '@/features/tests/components/support-links';
 import { testErrorSupportMessage } from '@/features/tests/components/test-error-support-message';
-import { TestsPageBar } from '@/features/tests/components/tests-page-bar';
+import { TestsPageBar } from '@/app-components/tests-page-bar';
 
 export type TestErrorScreenProps = TestErrorInputs;
 

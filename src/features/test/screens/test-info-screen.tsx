@@ -2,7 +2,7 @@ import { AppButton } from '@/app-components/app-button';
 import { AppColors } from '@/app-theme/app-colors';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
-import { TestsPageBar } from '@/features/tests/components/tests-page-bar';
+import { TestsPageBar } from '@/app-components/tests-page-bar';
 import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
 import type { TestInfoInputs } from '@/routes/app-routes';
 import { TestInfoController } from '../controllers/test-info-controller';

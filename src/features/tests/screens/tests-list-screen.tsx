@@ -8,7 +8,7 @@ import { useNavigator } from '@/routes/navigator';
 import { TestsController } from '../controllers/tests-controller';
 import { supportLinks } from '../components/support-links';
 import { TestListItem } from '../components/test-list-item';
-import { TestsPageBar } from '../components/tests-page-bar';
+import { TestsPageBar } from '@/app-components/tests-page-bar';
 import { testsSupportMessage } from '../components/tests-support-message';
 import './tests-list-screen.css';
 

@@ -1,7 +1,7 @@
 import { sl } from '@/server/sl';
 import { BottomNavigatorRoute } from '@/routes/app-routes';
 import type { Navigator } from '@/routes/navigator';
-import { BottomNavigatorController } from '@/features/bottom-navigator/controllers/bottom-navigator-controller';
+import { BottomNavigatorController } from './bottom-navigator-controller';
 
 /**
  * After sign-in or registration: the shell alone on the stack, on the profile
