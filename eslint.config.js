@@ -71,6 +71,7 @@ const featureImports = {
   register: ['bottom-navigator'],
   profile: ['bottom-navigator'],
   test: ['tests'], // the test pages carry the tests list's support messages
+  review: [{ types: 'test' }], // keeps the answers the test engine reports (RecordsAttempt)
 };
 const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
