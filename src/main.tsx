@@ -12,6 +12,9 @@ import { RootSlotProvider } from '@/app-theme/root-slot';
 import { bottomNavigatorSlot, testControllerSlot } from '@/app-theme/root-slots';
 import { FontSizeContext } from '@/app-theme/use-font-size';
 import { deviceInfo } from '@/core/functions/device-info';
+import { t } from '@/core/i18n/i18n';
+import { applyStoredLang } from '@/core/i18n/stored-lang';
+import { SettingsBox } from '@/core/store/box-keys';
 import { takeEarlyDevice } from '@/early-start';
 import { useOwned } from '@/core/state/owned';
 import { beginFirstStart } from '@/features/basedata-splash/controllers/first-start';
@@ -71,7 +74,7 @@ function StartFailure() {
         lineHeight: 1.4,
       }}
     >
-      Не удалось запустить приложение. Закройте его и откройте снова.
+      {t().common.startFailed}
     </div>
   );
 }
@@ -88,7 +91,7 @@ function setupIonic(): void {
     // One look on every device; pages still slide in the iOS way everywhere (the page stack sets its slide).
     mode: 'md',
     swipeBackEnabled: true,
-    backButtonText: 'Назад',
+    backButtonText: t().common.back,
   });
   // The frame: the Android back key, focus rings and the status-bar tap start here.
   defineIonApp();
@@ -111,6 +114,8 @@ export async function main(): Promise<void> {
   }
   // The start's requests leave now, before the first screen's code has run and drawn.
   beginFirstStart(() => device);
+  // The chosen language before the first screen draws, so the start screen already speaks it.
+  await applyStoredLang(sl.get(SettingsBox));
   // StrictMode checks, in development only, that every screen survives a second mount.
   root.render(
     <StrictMode>

@@ -5,6 +5,7 @@ import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
 import type { DictionaryModel } from '@/core/models/dictionary-model';
 import './app-dropdown.css';
+import { useT } from '@/core/i18n/i18n';
 
 export interface AppDropdownProps {
   enabled: boolean;
@@ -23,6 +24,7 @@ const backKeyPriority = 101;
  * so a value kept from an older load still shows the current item.
  */
 export function AppDropdown({ enabled, hint, items, borderColor = '#ffffff', onChanged, value }: AppDropdownProps) {
+  const m = useT();
   const fontSizeEnum = useFontSize();
   const [open, setOpen] = useState(false);
   const selected = value ? items.find((i) => i.equals(value)) : undefined;
@@ -84,7 +86,7 @@ export function AppDropdown({ enabled, hint, items, borderColor = '#ffffff', onC
                 ))}
               </ul>
               <button type="button" className="app-dropdown-menu__cancel" onClick={() => setOpen(false)}>
-                Отмена
+                {m.common.cancel}
               </button>
             </div>
           </div>,

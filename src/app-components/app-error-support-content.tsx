@@ -1,3 +1,4 @@
+import { useT } from '@/core/i18n/i18n';
 import { openUrl } from '@/core/functions/url-opener';
 import { settings } from '@/settings';
 import { AppErrorWriteButton } from './app-error-write-button';
@@ -19,17 +20,18 @@ export function resolveSupportLinks(links: SupportLinks): { whatsApp: string; te
 /** What the technical-support sheet holds. */
 export function AppErrorSupportContent(props: SupportLinks & { onClose?: () => void }) {
   const { whatsApp, telegram } = resolveSupportLinks(props);
+  const m = useT();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppSheetTop title="Техническая поддержка" onClose={props.onClose} />
+      <AppSheetTop title={m.common.support} onClose={props.onClose} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '4px 16px 16px', overflowY: 'auto' }}>
         <AppErrorWriteButton
-          text={'в\u00a0WhatsApp'}
+          messenger="WhatsApp"
           iconAsset="/assets/images/whatsapp.png"
           onTap={() => void openUrl(whatsApp)}
         />
         <AppErrorWriteButton
-          text={'в\u00a0Telegram'}
+          messenger="Telegram"
           iconAsset="/assets/images/telegram.jpeg"
           onTap={() => void openUrl(telegram)}
         />

@@ -1,5 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { AppErrorSupportContent, type SupportLinks } from './app-error-support-content';
+import { useT } from '@/core/i18n/i18n';
 
 /**
  * The technical-support bottom sheet, fixed at 0.31 of the height: it opens
@@ -10,6 +11,7 @@ export default function AppErrorSupportSheet({
   onClose,
   ...links
 }: SupportLinks & { isOpen: boolean; onClose: () => void }) {
+  const m = useT();
   return (
     <IonModal
       isOpen={isOpen}
@@ -18,7 +20,7 @@ export default function AppErrorSupportSheet({
       initialBreakpoint={0.31}
       handle={false}
       className="app-sheet-modal"
-      aria-label="Техническая поддержка"
+      aria-label={m.common.support}
     >
       <AppErrorSupportContent {...links} />
     </IonModal>

@@ -1,3 +1,4 @@
+import { useT } from '@/core/i18n/i18n';
 import { lazy, Suspense, useState } from 'react';
 import { AppColors } from '@/app-theme/app-colors';
 import { AppText } from '@/app-theme/app-text';
@@ -21,16 +22,17 @@ export interface AppErrorProps {
 
 /** The full-page error view with the way to technical support. */
 export function AppError({
-  title = 'OOPS, ЧТО-ТО ПОШЛО НЕ ТАК',
+  title,
   message,
   whiteText = false,
   supportColor = AppColors.orange,
   onRetry,
-  retryLabel = 'Повторить',
+  retryLabel,
   whatsAppUrl,
   telegramUrl,
 }: AppErrorProps) {
   const fontSizeEnum = useFontSize();
+  const m = useT();
   const [sheet, setSheet] = useState<'closed' | 'open' | 'loaded'>('closed');
   const color = whiteText ? '#ffffff' : '#000000';
   return (
@@ -49,13 +51,13 @@ export function AppError({
     >
       <img src="/assets/images/error.png" alt="" style={{ width: 170, height: 'auto' }} decoding="async" />
       <h2 style={{ ...AppText.textStyle(17, { color, fontSizeEnum, fontWeight: 700 }), textAlign: 'center', margin: 0 }}>
-        {title}
+        {title ?? m.common.errorTitle}
       </h2>
       <p style={{ ...AppText.textStyle(14, { color, fontSizeEnum, height: 1.35 }), textAlign: 'center', margin: 0 }}>
         {message}
       </p>
-      <AppButton text="Техническая поддержка" color={supportColor} onTap={() => setSheet('open')} />
-      {onRetry && <AppButton text={retryLabel} color={AppColors.buttonGrey} onTap={onRetry} />}
+      <AppButton text={m.common.support} color={supportColor} onTap={() => setSheet('open')} />
+      {onRetry && <AppButton text={retryLabel ?? m.common.retry} color={AppColors.buttonGrey} onTap={onRetry} />}
       {sheet !== 'closed' && (
         <Suspense fallback={null}>
           <AppErrorSupportSheet

@@ -7,6 +7,7 @@ import type { TextInput } from '@/core/state/text-input';
 import { AppIcon } from './app-icon';
 import { useFormKey } from './app-form';
 import './app-text-field.css';
+import { useT } from '@/core/i18n/i18n';
 
 /** Rewrites the text as the user types (masks, digit filters); gets the new and the previous text. */
 export type AppInputFormatter = (next: string, previous: string) => string;
@@ -48,6 +49,7 @@ export function AppTextField({
   enabled = true,
   autoComplete,
 }: AppTextFieldProps) {
+  const m = useT();
   const fontSizeEnum = useFontSize();
   const formKey = useFormKey();
   const text = useSyncExternalStore(
@@ -118,7 +120,7 @@ export function AppTextField({
           <button
             type="button"
             className="app-text-field__eye"
-            aria-label={hidden ? 'Показать пароль' : 'Скрыть пароль'}
+            aria-label={hidden ? m.common.showPassword : m.common.hidePassword}
             aria-pressed={!hidden}
             onClick={() => setHidden((h) => !h)}
           >

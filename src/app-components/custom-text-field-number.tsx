@@ -10,6 +10,7 @@ import { useChangeFlagController } from './change-flag-scope';
 import { CountryFlag } from '@/core/models/country-flag';
 import { formatKgPhone } from './kg-phone-formatter';
 import './custom-text-field-number.css';
+import { useT } from '@/core/i18n/i18n';
 
 export interface CustomTextFieldNumberProps {
   /** Owned by the caller; holds the number as shown, blank included. */
@@ -23,6 +24,7 @@ export interface CustomTextFieldNumberProps {
  * without React moving it to the end.
  */
 export function CustomTextFieldNumber({ controller, className }: CustomTextFieldNumberProps) {
+  const m = useT();
   // Redrawn on every state of the page's flag controller; the flag itself is always Kyrgyz.
   useHolderState(useChangeFlagController());
   const fontSizeEnum = useFontSize();
@@ -65,7 +67,7 @@ export function CustomTextFieldNumber({ controller, className }: CustomTextField
         type="text"
         inputMode="numeric"
         autoComplete="tel-national"
-        placeholder="Введите номер телефона"
+        placeholder={m.common.phoneHint}
         defaultValue={controller.text}
         onInput={onInput}
       />

@@ -1,4 +1,5 @@
 import type { CountryFlag } from '@/core/models/country-flag';
+import { useT } from '@/core/i18n/i18n';
 
 const red = '#e8112d';
 const yellow = '#ffef00';
@@ -21,6 +22,7 @@ const rays = (() => {
  * The picture is fitted into the `flag` box, keeping its proportion.
  */
 export function KgFlag({ flag }: { flag: CountryFlag }) {
+  const m = useT();
   return (
     <svg
       width={flag.width}
@@ -28,7 +30,7 @@ export function KgFlag({ flag }: { flag: CountryFlag }) {
       viewBox="0 0 40 30"
       preserveAspectRatio="xMidYMid meet"
       role="img"
-      aria-label="Кыргызстан"
+      aria-label={m.common.kyrgyzstan}
     >
       <rect width="40" height="30" fill={red} />
       <polygon points={rays} fill={yellow} />

@@ -2,7 +2,7 @@ import { ApiClient, headersOf } from '@/server/http-client';
 import { decodeResponse } from '@/server/server-settings';
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { generalErrorText } from '@/server/catch-exception';
+import { ru } from '@/core/i18n/ru';
 import { serverUserJson } from './auth/test-support/account-fixtures';
 import { AuthRepoImpl } from './auth/repositories/auth-repo-impl';
 import { basedataFixture } from '@/core/models/basedata-fixture';
@@ -214,7 +214,7 @@ describe.each(readers)('the $name reader under damaged replies', (reader) => {
 
   it('gives a whole value or the user-facing text, never a crash or part of a reply', async () => {
     const all = paths(reader.good);
-    const texts = [generalErrorText, ...(reader.texts ?? [])];
+    const texts = [ru.server.general, ...(reader.texts ?? [])];
     await fc.assert(
       fc.asyncProperty(
         fc.array(fc.tuple(fc.nat(all.length - 1), change), { minLength: 1, maxLength: 3 }),
@@ -266,7 +266,7 @@ describe('the answer acknowledgement under damaged replies', () => {
             expect(outcome).toHaveProperty('failure');
             const failure = (outcome as { failure: unknown }).failure;
             expect(failure).toBeInstanceOf(AnswerSendError);
-            expect(failure).toMatchObject({ message: generalErrorText, noVerdict: true });
+            expect(failure).toMatchObject({ message: ru.server.general, noVerdict: true });
           }
         },
       ),

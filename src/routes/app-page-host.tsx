@@ -2,6 +2,7 @@ import { Component, useState, type ErrorInfo, type ReactNode } from 'react';
 import { AppError } from '@/app-components/app-error';
 import type { PageEntry } from './app-router';
 import { PageContext } from './page-context';
+import { t } from '@/core/i18n/i18n';
 
 class PageErrorBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -19,8 +20,8 @@ class PageErrorBoundary extends Component<{ name: string; children: ReactNode },
     // One broken page must not take the whole stack down with it.
     return (
       <AppError
-        message="Не удалось показать страницу"
-        retryLabel="Повторить"
+        message={t().common.pageFailed}
+        retryLabel={t().common.retry}
         onRetry={() => this.setState({ failed: false })}
       />
     );

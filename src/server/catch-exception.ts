@@ -1,8 +1,9 @@
 import { isHttpError } from './http-client';
+import { t } from '@/core/i18n/i18n';
 
-export const generalErrorText = 'OOOPS Произошла ошибка';
-export const notFoundErrorText =
-  'Данные не могут быть отображены по какой-либо неизвестной причине. Пожалуйста, обратитесь в службу тех.поддержки';
+/** The client's texts for a failure without a message of the server's own, in the interface's language. */
+export const generalErrorText = (): string => t().server.general;
+export const notFoundErrorText = (): string => t().server.notFound;
 
 /** The one failure value of the program: a text a user can read. */
 export class CatchException extends Error {
@@ -19,11 +20,11 @@ export class CatchException extends Error {
     if (e instanceof CatchException) return e;
     if (isHttpError(e)) {
       const response = e.response;
-      if (!response) return new CatchException(generalErrorText);
-      if (response.status === 404) return new CatchException(notFoundErrorText);
-      return new CatchException(messageOf(response.data) ?? generalErrorText);
+      if (!response) return new CatchException(generalErrorText());
+      if (response.status === 404) return new CatchException(notFoundErrorText());
+      return new CatchException(messageOf(response.data) ?? generalErrorText());
     }
-    return new CatchException(generalErrorText);
+    return new CatchException(generalErrorText());
   }
 }
 

@@ -8,7 +8,7 @@ import { boxNames } from './box-names';
 export const UserBox = new ServiceKey<Box<UserLocalModel>>(boxNames.user);
 /** The open "flagsBox"; the record lives under the key "flagsBox". */
 export const FlagsBox = new ServiceKey<Box<FlagsLocalModel>>(boxNames.flags);
-/** The open "settingsBox" of plain values ("fontSizeKey"). */
+/** The open "settingsBox" of plain values ("fontSizeKey", "languageKey"). */
 export const SettingsBox = new ServiceKey<Box<unknown>>(boxNames.settings);
 /** The open "testSessionBox", sealed: the running test as JSON text under "testSession". */
 export const TestSessionBox = new ServiceKey<Box<string>>(boxNames.testSession);
@@ -16,4 +16,6 @@ export const TestSessionBox = new ServiceKey<Box<string>>(boxNames.testSession);
 export const userRecordKey = 'userBox';
 export const flagsRecordKey = 'flagsBox';
 export const fontSizeKey = 'fontSizeKey';
+/** The interface language, "ru" or "ky"; absent means Russian. */
+export const languageKey = 'languageKey';
 export const testSessionRecordKey = 'testSession';

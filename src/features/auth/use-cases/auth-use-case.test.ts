@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { generalErrorText } from '@/server/catch-exception';
+import { ru } from '@/core/i18n/ru';
 import { AppGenderEnum } from '@/core/models-enums/app-gender-enum';
 import { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { AuthRepoImpl } from '../repositories/auth-repo-impl';
@@ -89,11 +89,11 @@ describe('sign-in: failures store nothing', () => {
 
   it.each<[string, Reply, string]>([
     ['a 401 with a message shows that message', { status: 401, data: { message: 'Неверный логин или пароль' } }, 'Неверный логин или пароль'],
-    ['a 401 without a message', { status: 401, data: {} }, generalErrorText],
-    ['no connection', { offline: true }, generalErrorText],
-    ['a role sent as text', { data: serverUserJson({ role: '1' }) }, generalErrorText],
-    ['a reply without "name"', { data: serverUserJson({ name: undefined }) }, generalErrorText],
-    ['a body that is not an object', { data: '<html>502</html>' }, generalErrorText],
+    ['a 401 without a message', { status: 401, data: {} }, ru.server.general],
+    ['no connection', { offline: true }, ru.server.general],
+    ['a role sent as text', { data: serverUserJson({ role: '1' }) }, ru.server.general],
+    ['a reply without "name"', { data: serverUserJson({ name: undefined }) }, ru.server.general],
+    ['a body that is not an object', { data: '<html>502</html>' }, ru.server.general],
   ])('%s', async (_name, reply, text) => {
     const { useCase, userBox } = signInWith(reply);
     await expect(useCase.auth('a', 'b')).rejects.toBe(text);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bareClient } from '@/server/fake-transport';
-import { generalErrorText, notFoundErrorText } from '@/server/catch-exception';
+import { ru } from '@/core/i18n/ru';
 import { BlogRepoImpl, missingMetaText } from './blog-repo-impl';
 import { postJson } from '@/core/test-support/blog-json';
 
@@ -51,12 +51,12 @@ describe('BlogRepoImpl.getBlogs', () => {
     ['an HTML page instead of JSON', '<html>502</html>'],
   ])('fails with the general text on %s', async (_, data) => {
     const { repo } = repoAnswering({ data });
-    await expect(repo.getBlogs(1)).rejects.toBe(generalErrorText);
+    await expect(repo.getBlogs(1)).rejects.toBe(ru.server.general);
   });
 
   it('fails with the converted server text', async () => {
     await expect(repoAnswering({ status: 404, data: { message: 'x' } }).repo.getBlogs(1)).rejects.toBe(
-      notFoundErrorText,
+      ru.server.notFound,
     );
     await expect(
       repoAnswering({ status: 500, data: { message: 'Сервер занят' } }).repo.getBlogs(1),
@@ -78,6 +78,6 @@ describe('BlogRepoImpl.toggleLike', () => {
     const guest = repoAnswering({ status: 401, data: { message: 'Требуется авторизация' } });
     await expect(guest.repo.toggleLike(1)).rejects.toBe('Требуется авторизация');
     const bad = repoAnswering({ data: { message: 'ok' } });
-    await expect(bad.repo.toggleLike(1)).rejects.toBe(generalErrorText);
+    await expect(bad.repo.toggleLike(1)).rejects.toBe(ru.server.general);
   });
 });

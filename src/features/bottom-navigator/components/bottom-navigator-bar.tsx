@@ -1,3 +1,4 @@
+import { useT } from '@/core/i18n/i18n';
 import { bottomNavigatorTabs } from './bottom-navigator-tabs';
 import './bottom-navigator-bar.css';
 
@@ -9,13 +10,14 @@ export function BottomNavigatorBar({
   selected: number;
   onSelect: (index: number) => void;
 }) {
+  const m = useT();
   return (
-    <nav className="nav-bar" aria-label="Разделы">
+    <nav className="nav-bar" aria-label={m.shell.sections}>
       {bottomNavigatorTabs.map((tab, i) => {
         const isSelected = i === selected;
         return (
           <button
-            key={tab.label}
+            key={tab.texts}
             type="button"
             className={`nav-bar__item${isSelected ? ' nav-bar__item--selected' : ''}`}
             aria-current={isSelected ? 'page' : undefined}
@@ -28,7 +30,7 @@ export function BottomNavigatorBar({
                 dangerouslySetInnerHTML={{ __html: isSelected ? tab.icon : tab.iconOutline }}
               />
             </span>
-            <span className="nav-bar__label">{tab.label}</span>
+            <span className="nav-bar__label">{m.shell.tabs[tab.texts].label}</span>
           </button>
         );
       })}

@@ -13,6 +13,7 @@ import { signOutOfShell } from '../controllers/shell-sign-out';
 import { bottomNavigatorExitDialog } from './bottom-navigator-exit-dialog';
 import { SignInEntries } from './sign-in-entries';
 import './bottom-navigator-drawer.css';
+import { useT } from '@/core/i18n/i18n';
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
@@ -82,6 +83,7 @@ export function BottomNavigatorDrawer({
   onOpenChange,
   edgeSwipe = true,
 }: BottomNavigatorDrawerProps) {
+  const m = useT();
   const fontSizeEnum = useFontSize();
   const fontSizeProvider = useContext(FontSizeContext);
   const rootRef = useRef<HTMLDivElement>(null);
@@ -240,7 +242,7 @@ export function BottomNavigatorDrawer({
       <nav
         ref={panelRef}
         className="nav-drawer__panel"
-        aria-label="Меню"
+        aria-label={m.common.menu}
         aria-hidden={!shown}
         inert={!shown}
         style={{
@@ -276,7 +278,7 @@ export function BottomNavigatorDrawer({
               style={entryText}
               onClick={() => void signOut()}
             >
-              Выйти
+              {m.shell.signOut}
             </button>
           ) : (
             <SignInEntries className="nav-drawer__entry" style={entryText} />

@@ -8,6 +8,7 @@ import profileSvg from './tab-icons/profile.svg?raw';
 import profileOutlineSvg from './tab-icons/profile_outline.svg?raw';
 import testSvg from './tab-icons/test.svg?raw';
 import testOutlineSvg from './tab-icons/test_outline.svg?raw';
+import type { Messages } from '@/core/i18n/ru';
 
 /** The file's markup without the line breaks between its tags, which would be text in the button. */
 const inline = (svg: string) => svg.replace(/>\s+</g, '><').trim();
@@ -23,10 +24,8 @@ const [chart, chartOutline, home, homeOutline, profile, profileOutline, test, te
 ].map(inline);
 
 export interface BottomNavigatorTab {
-  /** Text under the icon in the bar. */
-  readonly label: string;
-  /** Title of the app bar while the tab is shown. */
-  readonly title: string;
+  /** Its texts in the catalogue: the label under the icon, the app bar's title while it is shown. */
+  readonly texts: keyof Messages['shell']['tabs'];
   /** SVG markup of the selected tab's icon, and of the others'. */
   readonly icon: string;
   readonly iconOutline: string;
@@ -36,26 +35,23 @@ export interface BottomNavigatorTab {
 
 /** The five tabs by index; the bodies are listed beside the shell, which loads them lazily. */
 export const bottomNavigatorTabs: readonly BottomNavigatorTab[] = [
-  { label: 'Лента', title: 'Лента', icon: home, iconOutline: homeOutline, needsUser: false },
+  { texts: 'feed', icon: home, iconOutline: homeOutline, needsUser: false },
   {
-    label: 'Рейтинг',
-    title: 'Рейтинг',
+    texts: 'rating',
     icon: chart,
     iconOutline: chartOutline,
     needsUser: false,
   },
-  { label: 'Тесты', title: 'Тесты', icon: test, iconOutline: testOutline, needsUser: false },
+  { texts: 'tests', icon: test, iconOutline: testOutline, needsUser: false },
   // History has no picture of its own: it borrows the feed's outline in both states.
   {
-    label: 'История',
-    title: 'Моя история',
+    texts: 'history',
     icon: homeOutline,
     iconOutline: homeOutline,
     needsUser: true,
   },
   {
-    label: 'Профиль',
-    title: 'Мой профиль',
+    texts: 'profile',
     icon: profile,
     iconOutline: profileOutline,
     needsUser: true,

@@ -1,24 +1,26 @@
 import type { CSSProperties } from 'react';
 import { useNavigator } from '@/routes/navigator';
 import { AuthRoute, RegisterRoute } from '@/routes/app-routes';
+import { useT } from '@/core/i18n/i18n';
 
 const entries = [
-  { label: 'Войти', route: AuthRoute },
-  { label: 'Зарегистрироваться', route: RegisterRoute },
+  { text: 'signIn', route: AuthRoute },
+  { text: 'register', route: RegisterRoute },
 ] as const;
 
 /** The two ways into an account, offered wherever nobody is signed in; each page styles them its own way. */
 export function SignInEntries({ className, style }: { className: string; style: CSSProperties }) {
   const nav = useNavigator();
-  return entries.map(({ label, route }) => (
+  const m = useT();
+  return entries.map(({ text, route }) => (
     <button
-      key={label}
+      key={text}
       type="button"
       className={className}
       style={style}
       onClick={() => void nav.push(route)}
     >
-      {label}
+      {m.shell[text]}
     </button>
   ));
 }

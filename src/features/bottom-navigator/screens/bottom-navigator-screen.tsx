@@ -17,6 +17,7 @@ import { warmExitDialog } from '../components/bottom-navigator-exit-dialog';
 import { bottomNavigatorTabs } from '../components/bottom-navigator-tabs';
 import { chooseBottomTab } from '../components/choose-bottom-tab';
 import './bottom-navigator-screen.css';
+import { useT } from '@/core/i18n/i18n';
 
 type Loader = () => Promise<unknown>;
 
@@ -122,6 +123,7 @@ export interface BottomNavigatorScreenProps {
  */
 export function BottomNavigatorScreen({ index = 0 }: BottomNavigatorScreenProps) {
   const nav = useNavigator();
+  const m = useT();
   const [currentPageIndex, setCurrentPageIndex] = useState(() => (bottomNavigatorTabs[index] ? index : 0));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -160,13 +162,13 @@ export function BottomNavigatorScreen({ index = 0 }: BottomNavigatorScreenProps)
   return (
     <div className="nav-shell">
       <AppCustomBar
-        title={bottomNavigatorTabs[currentPageIndex].title}
+        title={m.shell.tabs[bottomNavigatorTabs[currentPageIndex].texts].title}
         leading={
           <button
             type="button"
             className="app-bar-icon-button"
-            aria-label="Открыть меню навигации"
-            title="Открыть меню навигации"
+            aria-label={m.common.openMenu}
+            title={m.common.openMenu}
             onClick={() => setDrawerOpen(true)}
           >
             <AppIcon icon={menuOutline} />

@@ -33,10 +33,10 @@ type FontSizeChoice = Pick<FontSizeProvider, 'fontSize' | 'loadFontSize' | 'setF
 /** The settings page's selection; it needs nothing from the registry. */
 export const fontSizeSelection = new HolderMaker('FontSizeSelection', () => new FontSizeSelection());
 
-/** The four options with their labels, each drawn at its own fixed size. */
+/** The four options, each label (in the catalogue, by position) drawn at its own fixed size. */
 export const fontSizeOptions = [
-  { id: 1, label: 'Маленький размер шрифта', size: 13 },
-  { id: 2, label: 'Средний размер шрифта', size: 15 },
-  { id: 3, label: 'Большой размер шрифта', size: 17 },
-  { id: 4, label: 'Огромный размер шрифта', size: 19 },
+  { id: 1, size: 13 },
+  { id: 2, size: 15 },
+  { id: 3, size: 17 },
+  { id: 4, size: 19 },
 ] as const;

@@ -4,7 +4,7 @@ import type { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { MemoryBox } from '@/core/store/memory-box';
 import { flagsRecordKey, fontSizeKey, userRecordKey } from '@/core/store/box-keys';
 import { fakeClient, type FakeReply } from '@/server/fake-transport';
-import { generalErrorText } from '@/server/catch-exception';
+import { ru } from '@/core/i18n/ru';
 import { BottomNavigatorRoute } from '@/routes/app-routes';
 import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
 import { BottomNavigatorController } from '@/features/bottom-navigator/controllers/bottom-navigator-controller';
@@ -71,7 +71,7 @@ describe('ProfileDeleteController', () => {
 
   it.each([
     ['a wrong password', { status: 422, body: { message: 'Неверный пароль' } }, 'Неверный пароль'],
-    ['no connection', 'no-response' as const, generalErrorText],
+    ['no connection', 'no-response' as const, ru.server.general],
   ])('%s: the text once, nothing changes locally', async (_, reply, text) => {
     const t = setUp(reply);
     const before = t.userBox.get(userRecordKey);

@@ -3,7 +3,7 @@ import type { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { MemoryBox } from '@/core/store/memory-box';
 import { userRecordKey } from '@/core/store/box-keys';
 import { fakeClient, type FakeReply } from '@/server/fake-transport';
-import { generalErrorText } from '@/server/catch-exception';
+import { ru } from '@/core/i18n/ru';
 import { ProfilePwResetSuccessRoute } from '@/routes/app-routes';
 import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
 import { ProfilePwUpdateModel } from '../models/profile-pw-update-model';
@@ -76,8 +76,8 @@ describe('ProfilePwUpdateController', () => {
       { status: 422, body: { message: 'Текущий пароль указан неверно' } },
       'Текущий пароль указан неверно',
     ],
-    ['no connection', 'no-response' as const, generalErrorText],
-    ['a reply without a token', { body: { message: 'ok' } }, generalErrorText],
+    ['no connection', 'no-response' as const, ru.server.general],
+    ['a reply without a token', { body: { message: 'ok' } }, ru.server.general],
   ])('%s leaves the stored token as it was and shows the text', async (_, reply, text) => {
     const t = passwordSetUp(reply);
     const before = t.box.get(userRecordKey);
@@ -92,7 +92,7 @@ describe('ProfilePwUpdateController', () => {
     const t = passwordSetUp({ body: { token: 'new-token-2' } }, null);
     await t.controller.profilePwUpdate();
     expect(t.requests[0].headers.Authorization).toBeUndefined();
-    expect(t.snacks).toEqual([['error', generalErrorText]]);
+    expect(t.snacks).toEqual([['error', ru.server.general]]);
     expect(t.nav.calls).toEqual([]);
   });
 

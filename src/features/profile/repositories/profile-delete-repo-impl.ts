@@ -6,6 +6,7 @@ import type { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { guarded } from '@/server/guarded';
 import { messageReply } from './message-reply';
 import type { ProfileDeleteRepo } from './profile-delete-repo';
+import { t } from '@/core/i18n/i18n';
 
 export class ProfileDeleteRepoImpl implements ProfileDeleteRepo {
   constructor(
@@ -16,7 +17,7 @@ export class ProfileDeleteRepoImpl implements ProfileDeleteRepo {
   deleteAccount(password: string): Promise<string> {
     return guarded(async () => {
       const user = this.userBox.get(userRecordKey);
-      if (!user) throw new CatchException(`${generalErrorText}: нет данных входа`);
+      if (!user) throw new CatchException(t().server.noSignIn(generalErrorText()));
       const response = await this.client.delete<unknown>('profile/delete', {
         data: { password, provider: user.provider, email: user.email ?? '' },
       });

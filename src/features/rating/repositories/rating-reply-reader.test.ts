@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiClient, Transport } from '@/server/http-client';
 import { fakeClient, fakeTransport, type FakeReply } from '@/server/fake-transport';
-import { generalErrorText, notFoundErrorText } from '@/server/catch-exception';
+import { ru } from '@/core/i18n/ru';
 import { RaitingModel } from '../models/raiting-model';
 import { RaitingStudentsModel } from '../models/raiting-students-model';
 import { pupils, studentJson, testJson } from '../test-support/rating-fixtures';
@@ -119,15 +119,15 @@ describe.each(readers)('a reply read from its bytes %s', (_, reader) => {
       { status: 500, body: { message: 'Сервер занят' } },
       'Сервер занят',
     ],
-    ['a missing page', { status: 404, body: { message: 'нет' } }, notFoundErrorText],
-    ["a proxy's HTML page", { body: '<html>ok</html>' }, generalErrorText],
-    ['an empty JSON body', { body: '', contentType: 'application/json' }, generalErrorText],
+    ['a missing page', { status: 404, body: { message: 'нет' } }, ru.server.notFound],
+    ["a proxy's HTML page", { body: '<html>ok</html>' }, ru.server.general],
+    ['an empty JSON body', { body: '', contentType: 'application/json' }, ru.server.general],
     [
       'JSON that does not parse',
       { body: '[{"test_id": 1,', contentType: 'application/json' },
-      generalErrorText,
+      ru.server.general,
     ],
-    ['no connection', 'no-response' as const, generalErrorText],
+    ['no connection', 'no-response' as const, ru.server.general],
   ])('fails on %s with the same text as every request', async (_, reply, text) => {
     expect(await readAsBytes(reply as FakeReply, reader(reply as FakeReply))).toBe(text);
   });
@@ -218,7 +218,7 @@ describe('WorkerRatingReader sending the request', () => {
     const first = repo.getRating(query).catch((e: unknown) => e);
     await Promise.resolve();
     inProcess.emit('error', {});
-    expect(await first).toBe(generalErrorText);
+    expect(await first).toBe(ru.server.general);
     expect(reader.transport()).toBeUndefined();
     expect((await repo.getRating(query))[0].students).toHaveLength(3);
     expect(page.requests).toHaveLength(1);

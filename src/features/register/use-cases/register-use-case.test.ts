@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { generalErrorText } from '@/server/catch-exception';
+import { ru } from '@/core/i18n/ru';
 import { FlagsLocalModel } from '@/core/models-enums/flags-local-model';
 import { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { RegisterRepoImpl } from '../repositories/register-repo-impl';
@@ -60,7 +60,7 @@ describe('registration: failures', () => {
 
   it.each<[string, Reply, string]>([
     ['a 422 with the server message', { status: 422, data: { message: 'Этот email уже занят' } }, 'Этот email уже занят'],
-    ['no connection', { offline: true }, generalErrorText],
+    ['no connection', { offline: true }, ru.server.general],
   ])('%s writes neither box', async (_name, reply, text) => {
     const { useCase, userBox, flagsBox } = registerWith(reply);
     await expect(useCase.register('e', 'n', 'p')).rejects.toBe(text);

@@ -1,6 +1,6 @@
 import { HttpError, headersOf, type HttpRequest, type RawResponse } from '@/server/http-client';
 import { describe, expect, it } from 'vitest';
-import { generalErrorText } from '@/server/catch-exception';
+import { ru } from '@/core/i18n/ru';
 import { AnswerSendError } from './answer-send-error';
 import { TestRepoImpl } from './test-repo-impl';
 import { bareClient, fakeClient } from '@/server/fake-transport';
@@ -25,7 +25,7 @@ describe('TestRepoImpl', () => {
     expect(ok.requests[0].url).toBe('generateQuestions/77');
 
     const bad = client(reply(200, [question, { ...question, score: 'три' }]));
-    await expect(bad.repo.generateQuestions(77)).rejects.toBe(generalErrorText);
+    await expect(bad.repo.generateQuestions(77)).rejects.toBe(ru.server.general);
   });
 
   it('posts the answer members in the order testId, questionId, answer, isLast, null for no answer', async () => {
@@ -42,13 +42,13 @@ describe('TestRepoImpl', () => {
     ['a body cut short', { status: 200, body: '{"message":"Отв', contentType: 'application/json' }, true],
     ['a captive portal page', { status: 200, body: '<html></html>', contentType: 'text/html' }, true],
     ['a failing status with an empty body', { status: 500, body: '' }, true],
-    ['a gateway status with a JSON message', { status: 502, body: { message: generalErrorText } }, true],
-    ['a failing status with a JSON message', { status: 500, body: { message: generalErrorText } }, false],
+    ['a gateway status with a JSON message', { status: 502, body: { message: ru.server.general } }, true],
+    ['a failing status with a JSON message', { status: 500, body: { message: ru.server.general } }, false],
   ])('through the app client, %s is a verdict only when the server says so', async (_, reply, noVerdict) => {
     const repo = new TestRepoImpl(fakeClient(() => reply).client);
     const error = await repo.answer('a', false, 1, 2).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AnswerSendError);
-    expect(error).toMatchObject({ message: generalErrorText, noVerdict });
+    expect(error).toMatchObject({ message: ru.server.general, noVerdict });
   });
 
   it.each([
@@ -61,20 +61,20 @@ describe('TestRepoImpl', () => {
     const { repo } = client(reply(200, body));
     const error = await repo.answer('a', false, 1, 2).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AnswerSendError);
-    expect(error).toMatchObject({ message: generalErrorText, noVerdict: true });
+    expect(error).toMatchObject({ message: ru.server.general, noVerdict: true });
   });
 
   it.each([
     [
       'no connection',
       (c: HttpRequest) => new HttpError('Network Error', 'ERR_NETWORK', c),
-      generalErrorText,
+      ru.server.general,
       true,
     ],
     [
       'no reply in time',
       (c: HttpRequest) => new HttpError('timeout', 'ECONNABORTED', c),
-      generalErrorText,
+      ru.server.general,
       true,
     ],
     [

@@ -39,7 +39,7 @@ export class TestRepoImpl implements TestRepo {
         { testId, questionId, answer, isLast },
         { responseTimeoutMs: answerTryTimeoutMs },
       );
-      if (!answerReply.safeParse(data).success) throw new AnswerSendError(generalErrorText, true);
+      if (!answerReply.safeParse(data).success) throw new AnswerSendError(generalErrorText(), true);
     } catch (e) {
       throw AnswerSendError.from(e);
     }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryBox } from '@/core/store/memory-box';
 import { UserLocalModel } from '@/core/models-enums/user-local-model';
-import { generalErrorText } from '@/server/catch-exception';
+import { ru } from '@/core/i18n/ru';
 import { fakeClient, type FakeReply } from '@/server/fake-transport';
 import { TestsRepoImpl } from './tests-repo-impl';
 import { testJson } from '../test-support/tests-fixtures';
@@ -49,7 +49,7 @@ describe('TestsRepoImpl', () => {
     ['an object instead of a list', { body: { data: [testJson()] } }],
     ['an HTML page', { body: '<html>502</html>' }],
   ] as const)('fails the whole list with the general text on %s', async (_, reply) => {
-    await expect(repoAnswering(reply).repo.getTestsAsUser(5, 12)).rejects.toBe(generalErrorText);
+    await expect(repoAnswering(reply).repo.getTestsAsUser(5, 12)).rejects.toBe(ru.server.general);
   });
 
   it('fails with the server text of a refusal', async () => {
