@@ -9,7 +9,7 @@ import { basedataFixture } from '@/core/models/basedata-fixture';
 import { AboutDeviceModel } from '@/core/models/about-device-model';
 import { BasedataRepoImpl } from './basedata-splash/repositories/basedata-repo-impl';
 import { postJson } from '@/core/test-support/blog-json';
-import { BlogRepoImpl, missingMetaText } from './blog/repositories/blog-repo-impl';
+import { BlogRepoImpl } from './blog/repositories/blog-repo-impl';
 import { historyJson } from './history/test-support/history-fixtures';
 import { HistoryRepoImpl } from './history/repositories/history-repo-impl';
 import { RegisterRepoImpl } from './register/repositories/register-repo-impl';
@@ -111,7 +111,7 @@ const readers: Reader[] = [
     name: 'feed page',
     good: { data: [postJson(1), postJson(2)], meta: { current_page: 1, last_page: 3 } },
     read: (c) => new BlogRepoImpl(c).getBlogs(1),
-    texts: [missingMetaText],
+    texts: [ru.server.missingMeta],
     list: (v) => asArray((v as { data?: unknown } | null)?.data),
   },
   { name: 'like', good: postJson(1), read: (c) => new BlogRepoImpl(c).toggleLike(1) },

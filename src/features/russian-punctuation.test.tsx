@@ -139,7 +139,7 @@ describe('mended Russian texts', () => {
       'Вы закрыли приложение,\nне завершив тест',
     ],
     ['an empty list of tests', [emptyMessage], 'Если Вы считаете, что это по какой-либо непонятной ошибке'],
-    ['a reply the app cannot read', [notFoundErrorText], 'Пожалуйста, обратитесь в службу тех.поддержки'],
+    ['a reply the app cannot read', [notFoundErrorText()], 'Пожалуйста, обратитесь в службу тех.поддержки'],
   ])('%s reads as mended', (_, texts, text) => {
     expect(texts.join('\n')).toContain(text);
   });

@@ -5,6 +5,7 @@ import { useNavigator } from '@/routes/navigator';
 import { BottomNavigatorRoute } from '@/routes/app-routes';
 import { settings } from '@/settings';
 import './basedata-splash-pls-udpate-your-app.css';
+import { useT } from '@/core/i18n/i18n';
 
 const image = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
@@ -24,13 +25,10 @@ export function BasedataSplashPlsUdpateYourApp({
   currentVersion,
   mustInstall,
 }: BasedataSplashPlsUdpateYourAppProps) {
+  const m = useT();
   const nav = useNavigator();
-  const heading = mustInstall
-    ? '🎉 Вышло важное обновление приложения Quorvel '
-    : '🎉 Вышло новое обновление приложения Quorvel ';
-  const advice = mustInstall
-    ? '. Необходимо перейти в Google Play и обновиться.'
-    : '. Рекомендуем перейти в Google Play и обновиться 😉';
+  const heading = mustInstall ? m.splash.mustUpdate(newVersion) : m.splash.mayUpdate(newVersion);
+  const advice = mustInstall ? m.splash.mustUpdateAdvice(currentVersion) : m.splash.mayUpdateAdvice(currentVersion);
   return (
     <div className="update-page">
       <img
@@ -42,17 +40,14 @@ export function BasedataSplashPlsUdpateYourApp({
       <div className="update-page__texts">
         <h1 className="update-page__heading">
           {heading}
-          {newVersion}
         </h1>
         <p className="update-page__text">
-          {'Сейчас у Вас установлена версия '}
-          {currentVersion}
           {advice}
         </p>
       </div>
       <div className="update-page__buttons">
         <AppButton
-          text="Перейти в Google Play"
+          text={m.splash.toStore}
           color={AppColors.green}
           onTap={() => {
             // If no store or browser takes the address, the page simply stays as it is.
@@ -63,7 +58,7 @@ export function BasedataSplashPlsUdpateYourApp({
         />
         {!mustInstall && (
           <AppButton
-            text="Обновлюсь позже"
+            text={m.splash.later}
             color={AppColors.blue}
             onTap={() => void nav.pushAndPopUntil(BottomNavigatorRoute, { index: 0 })}
           />

@@ -10,12 +10,14 @@ import { SplashBackdrop } from '../components/splash-backdrop';
 import { BottomNavigatorScreen, prefetchFirstTab } from '@/features/bottom-navigator/screens/bottom-navigator-screen';
 import { BasedataSplashPlsUdpateYourApp } from './basedata-splash-pls-udpate-your-app';
 import './basedata-splash-screen.css';
+import { useT } from '@/core/i18n/i18n';
 
 /**
  * The first page of every start: collects the device report, loads the
  * reference data once, then becomes the shell in place or the update notice.
  */
 export function BasedataSplashScreen() {
+  const m = useT();
   // The launch's own controller is already loading (made before the first render); any other start screen makes one.
   const controller = useFactoryHolder(startScreenController);
   const state = useHolderState(controller);
@@ -42,7 +44,7 @@ export function BasedataSplashScreen() {
             <AppError
               whiteText
               message={state.error}
-              retryLabel="Попробовать еще раз"
+              retryLabel={m.common.tryAgain}
               onRetry={() => {
                 if (device) void controller.reTry(device);
               }}

@@ -7,6 +7,7 @@ import type { BlogModel } from '@/core/models/blog-model';
 import { BlogAddresses } from './blog-addresses';
 import './blog-icons.css';
 import './blog-list.css';
+import { useT } from '@/core/i18n/i18n';
 
 // Only the size follows the reader's choice; colour, weight and line height are in the card's
 // stylesheet, since a card is created ten at a time and each inline declaration costs.
@@ -23,6 +24,7 @@ export interface BlogListProps {
 
 /** One post card: picture with the share and like patches, then the title and the start of the text. */
 export const BlogList = memo(function BlogList({ model, onLike, onShare, onOpen }: BlogListProps) {
+  const m = useT();
   const fontSizeEnum = useFontSize();
   const liked = model.isLikedByMe === true;
   return (
@@ -41,14 +43,14 @@ export const BlogList = memo(function BlogList({ model, onLike, onShare, onOpen 
         <button
           type="button"
           className="blog-card__patch blog-card__patch--top blog-card__patch--share"
-          aria-label="Поделиться"
+          aria-label={m.feed.share}
           onClick={() => onShare(model)}
         />
         <button
           type="button"
           className={`blog-card__patch blog-card__patch--bottom blog-card__patch--like${liked ? ' blog-card__patch--liked' : ''}${model.likesCount !== 0 ? ' blog-card__patch--counted' : ''}`}
           // The name holds the count it shows, so voice control finds the button by what is seen.
-          aria-label={model.likesCount !== 0 ? `Нравится: ${model.likesCount}` : 'Нравится'}
+          aria-label={model.likesCount !== 0 ? m.feed.likes(model.likesCount) : m.feed.like}
           aria-pressed={liked}
           data-testid="blog-like"
           style={model.likesCount !== 0 ? fontSize(14, fontSizeEnum) : undefined}

@@ -1,3 +1,4 @@
+import { ru } from '@/core/i18n/ru';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sl } from '@/server/sl';
 import { MemoryBox } from '@/core/store/memory-box';
@@ -6,7 +7,7 @@ import type { UserLocalModel } from '@/core/models-enums/user-local-model';
 import type { SnackBarAction } from '@/app-components/app-snack-bars';
 import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
 import { storedUser } from '@/features/profile/test-support/profile-fixtures';
-import { BlogController, guestLikeAction, guestLikeText, type BlogLikes } from './blog-controller';
+import { BlogController, type BlogLikes } from './blog-controller';
 import { appBlogLikes } from './blog-likes';
 import type { BlogState } from './blog-state';
 import type { BlogUseCase } from '../use-cases/blog-use-case';
@@ -219,7 +220,7 @@ describe('a guest taps like', () => {
     expect(fake.toggled).toEqual([]);
     expect(seen).toEqual([]);
     expect(c.state).toBe(before);
-    expect(guest.prompts.map(([text, action]) => [text, action.text])).toEqual([[guestLikeText, guestLikeAction]]);
+    expect(guest.prompts.map(([text, action]) => [text, action.text])).toEqual([[ru.feed.guestLike, ru.feed.guestLikeAction]]);
     expect(nav.names).toEqual([]);
     guest.prompts[0][1].onTap();
     expect(nav.names).toEqual(['push AuthRoute']);

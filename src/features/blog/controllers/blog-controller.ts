@@ -5,13 +5,11 @@ import { AuthRoute } from '@/routes/app-routes';
 import { appNavigator, type Navigator } from '@/routes/navigator';
 import type { BlogUseCase } from '../use-cases/blog-use-case';
 import type { FirstFeedPage } from '../use-cases/first-feed-page';
+import { t } from '@/core/i18n/i18n';
 import { BlogState } from './blog-state';
 import { appBlogLikes, type BlogLikes } from './blog-likes';
 
 export type { BlogLikes };
-
-export const guestLikeText = 'Чтобы отмечать публикации, войдите в аккаунт';
-export const guestLikeAction = 'Войти';
 
 /**
  * The feed: posts loaded so far and the paging numbers. Later pages load while
@@ -78,7 +76,7 @@ export class BlogController extends StateHolder<BlogState> {
    */
   async toggleLike(id: number): Promise<void> {
     if (this.likes.isGuest()) {
-      this.likes.askToSignIn(guestLikeText, { text: guestLikeAction, onTap: () => void this.nav.push(AuthRoute) });
+      this.likes.askToSignIn(t().feed.guestLike, { text: t().feed.guestLikeAction, onTap: () => void this.nav.push(AuthRoute) });
       return;
     }
     try {

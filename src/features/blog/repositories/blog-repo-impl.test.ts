@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bareClient } from '@/server/fake-transport';
 import { ru } from '@/core/i18n/ru';
-import { BlogRepoImpl, missingMetaText } from './blog-repo-impl';
+import { BlogRepoImpl } from './blog-repo-impl';
 import { postJson } from '@/core/test-support/blog-json';
 
 interface Reply {
@@ -32,7 +32,7 @@ describe('BlogRepoImpl.getBlogs', () => {
     ['null', { meta: null }],
   ])('fails with the missing-meta text when meta is %s', async (_, extra) => {
     const { repo } = repoAnswering({ data: { data: [postJson(1)], ...extra } });
-    await expect(repo.getBlogs(1)).rejects.toBe(missingMetaText);
+    await expect(repo.getBlogs(1)).rejects.toBe(ru.server.missingMeta);
   });
 
   it('reads page numbers that are absent or null as 0', async () => {

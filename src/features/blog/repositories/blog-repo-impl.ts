@@ -5,8 +5,8 @@ import { guarded } from '@/server/guarded';
 import { BlogModel } from '@/core/models/blog-model';
 import { BlogPageModel } from '../models/blog-page-model';
 import type { BlogRepo } from './blog-repo';
+import { t } from '@/core/i18n/i18n';
 
-export const missingMetaText = 'Не хватает мета информации от сервера';
 
 const pageNumber = z.nullish(z.int());
 
@@ -24,7 +24,7 @@ export class BlogRepoImpl implements BlogRepo {
     return guarded(async () => {
       const response = await this.client.get<unknown>('blogs', { params: { page } });
       const body = bodyJson.parse(response.data);
-      if (body.meta === undefined || body.meta === null) throw new CatchException(missingMetaText);
+      if (body.meta === undefined || body.meta === null) throw new CatchException(t().server.missingMeta);
       const json = pageJson.parse(body);
       return new BlogPageModel({
         posts: json.data.map((post) => BlogModel.fromJson(post)),

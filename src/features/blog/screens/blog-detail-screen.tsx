@@ -11,6 +11,7 @@ import { ShareIcon } from '../components/blog-icons';
 import { shareBlog } from '../components/share-blog';
 import { blogHeaderHeight } from '../components/blog-header-height';
 import './blog-detail-screen.css';
+import { useT } from '@/core/i18n/i18n';
 
 function BackIcon() {
   return (
@@ -22,6 +23,7 @@ function BackIcon() {
 
 /** A whole post as it was in the feed when tapped. */
 export function BlogDetailScreen({ model }: { model: BlogModel }) {
+  const m = useT();
   const nav = useNavigator();
   const fontSizeEnum = useFontSize();
   const { header, bar, onScroll } = useFloatingHeader(blogHeaderHeight);
@@ -44,7 +46,7 @@ export function BlogDetailScreen({ model }: { model: BlogModel }) {
           <button
             type="button"
             className="blog-detail-screen__back"
-            aria-label="Назад"
+            aria-label={m.common.back}
             onClick={() => void nav.maybePop()}
           >
             <BackIcon />
@@ -53,7 +55,7 @@ export function BlogDetailScreen({ model }: { model: BlogModel }) {
         <button
           type="button"
           className="blog-detail-screen__share"
-          aria-label="Поделиться"
+          aria-label={m.feed.share}
           onClick={() => void shareBlog(model)}
         >
           <ShareIcon size={22} />

@@ -14,9 +14,8 @@ import { BlogList } from '../components/blog-list';
 import { shareBlog } from '../components/share-blog';
 import { useDrawnCount } from '../components/use-drawn-count';
 import './blog-list-screen.css';
+import { useT } from '@/core/i18n/i18n';
 
-export const noPostsText = 'Публикаций еще нет';
-export const retryText = 'Попробовать еще раз';
 
 /** Share of the scroll extent past which the next page is asked for. */
 const nextPageAt = 0.9;
@@ -36,8 +35,9 @@ function groups<T>(items: readonly T[]): T[][] {
   return out;
 }
 
-/** The "Лента" tab: post cards, one page at a time as the reader scrolls. */
+/** The feed tab: post cards, one page at a time as the reader scrolls. */
 export function BlogListScreen() {
+  const m = useT();
   const nav = useNavigator();
   const controller = useFactoryHolder(BlogController);
   const state = useHolderState(controller);
@@ -77,7 +77,7 @@ export function BlogListScreen() {
     case 'error':
       body = (
         <div className="blog-list-screen__centre">
-          <AppError message={state.error} retryLabel={retryText} onRetry={() => void controller.reTry()} />
+          <AppError message={state.error} retryLabel={m.common.tryAgain} onRetry={() => void controller.reTry()} />
         </div>
       );
       break;
@@ -85,7 +85,7 @@ export function BlogListScreen() {
       body =
         state.model.length === 0 ? (
           <div className="blog-list-screen__centre">
-            <AppNoData text={noPostsText} />
+            <AppNoData text={m.feed.noPosts} />
           </div>
         ) : (
           <div className="blog-list-screen__list">

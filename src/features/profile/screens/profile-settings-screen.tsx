@@ -56,7 +56,7 @@ export function ProfileSettingsScreen() {
           data-testid="language-choice"
         >
           {languageOptions.map((o) => (
-            <label key={o.lang} className="profile-settings__row profile-settings__language" lang={o.lang}>
+            <label key={o.lang} className="profile-settings__language" lang={o.lang}>
               <span className="profile-settings__hit">
                 <input
                   type="radio"
@@ -67,7 +67,7 @@ export function ProfileSettingsScreen() {
                 />
               </span>
               {/* Each language is named in itself, the same in either interface. */}
-              <span className="profile-settings__label" style={AppText.textStyle(15, { fontSizeEnum })}>
+              <span style={AppText.textStyle(15, { fontSizeEnum })}>
                 {o.label}
               </span>
             </label>
