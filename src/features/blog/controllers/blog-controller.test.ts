@@ -19,7 +19,10 @@ import { FirstFeedPage } from '../use-cases/first-feed-page';
 type Answer<T> = T | string | (() => Promise<T>);
 
 /** A use case answering from tables; a string answer is a failure with that text. */
-function fakeUseCase(pages: Record<number, Answer<BlogPageModel>>, likes: Record<number, Answer<BlogModel>> = {}) {
+function fakeUseCase(
+  pages: Record<number, Answer<BlogPageModel>>,
+  likes: Record<number, Answer<BlogModel>> = {},
+) {
   const requested: number[] = [];
   const toggled: number[] = [];
   const answer = async <T>(a: Answer<T> | undefined): Promise<T> => {
@@ -52,11 +55,18 @@ function deferred<T>() {
 /** Likes of a signed-in pupil unless `guest`; records the prompts shown. */
 function likes(guest = false) {
   const prompts: [text: string, action: SnackBarAction][] = [];
-  const deps: BlogLikes = { isGuest: () => guest, askToSignIn: (text, action) => prompts.push([text, action]) };
+  const deps: BlogLikes = {
+    isGuest: () => guest,
+    askToSignIn: (text, action) => prompts.push([text, action]),
+  };
   return { deps, prompts };
 }
 
-async function started(fake: ReturnType<typeof fakeUseCase>, deps = likes().deps, nav = new RecordingNavigator()) {
+async function started(
+  fake: ReturnType<typeof fakeUseCase>,
+  deps = likes().deps,
+  nav = new RecordingNavigator(),
+) {
   const c = new BlogController(fake.useCase, undefined, deps, nav);
   const seen: BlogState[] = [];
   c.listen((s) => seen.push(s));
@@ -220,7 +230,9 @@ describe('a guest taps like', () => {
     expect(fake.toggled).toEqual([]);
     expect(seen).toEqual([]);
     expect(c.state).toBe(before);
-    expect(guest.prompts.map(([text, action]) => [text, action.text])).toEqual([[ru.feed.guestLike, ru.feed.guestLikeAction]]);
+    expect(guest.prompts.map(([text, action]) => [text, action.text])).toEqual([
+      [ru.feed.guestLike, ru.feed.guestLikeAction],
+    ]);
     expect(nav.names).toEqual([]);
     guest.prompts[0][1].onTap();
     expect(nav.names).toEqual(['push AuthRoute']);
@@ -235,7 +247,10 @@ describe('appBlogLikes.isGuest', () => {
     ['a record with an empty token', storedUser({ token: '' }), true],
     ['a record with a token', storedUser({ token: 'tkn' }), false],
   ])('%s: guest %s', (_, user, guest) => {
-    sl.registerSingleton(UserBox, new MemoryBox<UserLocalModel>('userBox', user ? { [userRecordKey]: user } : {}));
+    sl.registerSingleton(
+      UserBox,
+      new MemoryBox<UserLocalModel>('userBox', user ? { [userRecordKey]: user } : {}),
+    );
     expect(appBlogLikes.isGuest()).toBe(guest);
   });
 });

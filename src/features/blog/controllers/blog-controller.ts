@@ -76,7 +76,10 @@ export class BlogController extends StateHolder<BlogState> {
    */
   async toggleLike(id: number): Promise<void> {
     if (this.likes.isGuest()) {
-      this.likes.askToSignIn(t().feed.guestLike, { text: t().feed.guestLikeAction, onTap: () => void this.nav.push(AuthRoute) });
+      this.likes.askToSignIn(t().feed.guestLike, {
+        text: t().feed.guestLikeAction,
+        onTap: () => void this.nav.push(AuthRoute),
+      });
       return;
     }
     try {
