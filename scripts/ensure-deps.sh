@@ -7,7 +7,8 @@ source "${_root}/scripts/node22.sh"
 
 _stamp="${_root}/node_modules/.quorvel-lock-stamp"
 _lockhash="$(sha256sum "${_root}/package-lock.json" | cut -d' ' -f1)"
-if [ ! -f "${_stamp}" ] || [ "$(cat "${_stamp}")" != "${_lockhash}" ]; then
+# QUORVEL_NO_INSTALL=1 (the script tests) takes node_modules as it is: a test never reinstalls it.
+if [ "${QUORVEL_NO_INSTALL:-}" != 1 ] && { [ ! -f "${_stamp}" ] || [ "$(cat "${_stamp}")" != "${_lockhash}" ]; }; then
   echo "Installing the npm packages from package-lock.json. This happens once (again only when the" >&2
   echo "lock file changes) and takes a few minutes: better-sqlite3 compiles from source. npm's output follows." >&2
   # Install scripts in the foreground, so the long native build shows its progress instead of silence.

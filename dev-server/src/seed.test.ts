@@ -45,6 +45,17 @@ describe('seed', () => {
     );
   });
 
+  it('seeds the demo pupil as described: class 5 «А», a complete profile', async () => {
+    const { db } = await seeded();
+    const pupil = db
+      .prepare(
+        `SELECT l.name AS level, t.name AS letter, u.profile_completed FROM users u
+         JOIN levels l ON l.id = u.level_id JOIN letters t ON t.id = u.letter_id WHERE u.email = ?`,
+      )
+      .get('pupil@quorvel.test');
+    expect(pupil).toMatchObject({ level: '5', letter: 'А', profile_completed: 1 });
+  });
+
   it('makes every question answerable: four different options, the right one among them, pictures on disk', async () => {
     const { db, dir } = await seeded();
     const questions = db.prepare('SELECT * FROM questions').all() as QuestionRow[];
