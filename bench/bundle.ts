@@ -18,7 +18,7 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { launchBrowser, newPhone, startStack } from '../e2e/harness';
+import { filesBeforeFirstPost } from '../e2e/first-page-files';
 
 const dist = resolve(process.env.QUORVEL_DIST ?? resolve(import.meta.dirname, '..', 'dist'));
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -29,37 +29,6 @@ function all(dir: string): string[] {
     const p = join(dir, n);
     return statSync(p).isDirectory() ? all(p) : [p];
   });
-}
-
-/** The scripts and stylesheets asked for from the launch until a post card is in the feed. */
-export async function filesBeforeFirstPost(): Promise<string[]> {
-  const stack = await startStack();
-  const browser = await launchBrowser();
-  try {
-    const { page } = await newPhone(browser);
-    // The moment the first card enters the page, taken in the page itself: a file asked for after it
-    // (an idle prefetch) does not count even if it starts before the harness hears of the card.
-    await page.addInitScript({
-      content: `new MutationObserver((_, o) => {
-        if (document.querySelector('[data-testid="blog-card"]')) { window.firstCardAt = performance.now(); o.disconnect(); }
-      }).observe(document, { childList: true, subtree: true });`,
-    });
-    await page.goto(stack.appUrl);
-    await page.waitForFunction(() => (window as unknown as { firstCardAt?: number }).firstCardAt !== undefined, null, {
-      timeout: 60_000,
-    });
-    const paths = await page.evaluate(() => {
-      const at = (window as unknown as { firstCardAt: number }).firstCardAt;
-      return performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime <= at)
-        .map((e) => new URL(e.name).pathname);
-    });
-    return paths.filter((p) => /\.(js|css)$/.test(p)).map((p) => p.replace(/^\//, ''));
-  } finally {
-    await browser.close();
-    await stack.close();
-  }
 }
 
 const loaded = await filesBeforeFirstPost();
