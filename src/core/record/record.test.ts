@@ -87,6 +87,9 @@ describe('record', () => {
       n: field.int(),
     });
     expect(new writes({ d: new Date(Date.UTC(2020, 0, 1)), n: 4 }).toJson()).toEqual({ d: '2020/4' });
+    // A list of records goes out under the items' JSON keys, so it reads back.
+    expect(s.toJson().items).toEqual([{ id: 1, item_name: 'x' }]);
+    expect(Sample.fromJson(JSON.parse(JSON.stringify(s.toJson()))).equals(s)).toBe(true);
   });
 
   it('prints fields in table order without secrets, dates in ISO form and lists in brackets', () => {

@@ -140,11 +140,11 @@ export const field = {
   /** No JSON form of its own: a date field that has a JSON key says how it reads (`.reads`). */
   date: () => kind<Date>(z.unknown, (v) => v instanceof Date, 'a date'),
   list: <T>() => kind<readonly T[]>(() => z.array(z.unknown()), Array.isArray, 'a list', true),
-  listOf: <R>(of: Readable<R>) =>
-    kind<readonly R[]>(() => z.array(z.unknown()), Array.isArray, 'a list', true).reads(
-      z.array(of.schema),
-      (items) => items.map((item) => of.fromJson(item) as R),
-    ),
+  /** Reads each item through `of.fromJson` and writes each through its own `toJson()`, JSON keys both ways. */
+  listOf: <R extends { toJson(): unknown }>(of: Readable<R>) =>
+    kind<readonly R[]>(() => z.array(z.unknown()), Array.isArray, 'a list', true)
+      .reads(z.array(of.schema), (items) => items.map((item) => of.fromJson(item) as R))
+      .writes((items) => items.map((item) => item.toJson())),
   of: <T>(check: (v: unknown) => v is T = (v: unknown): v is T => v !== undefined, what = 'a value') =>
     kind<T>(z.unknown, check, what),
 };
