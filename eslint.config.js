@@ -12,10 +12,33 @@ import tseslint from 'typescript-eslint';
  */
 const entryFiles = ['app-route-table', 'main'];
 const layer = (name) => `^(@/|(\\.\\./)+)${name}(/|$)`;
+/**
+ * Everywhere: the overlay controllers come from `@ionic/core/components`. Those of
+ * `@ionic/react` drive elements its own index defines, which the app never loads.
+ */
+const everywhere = [
+  {
+    name: '@ionic/react',
+    importNames: [
+      'menuController',
+      'toastController',
+      'alertController',
+      'modalController',
+      'actionSheetController',
+      'loadingController',
+      'pickerController',
+      'popoverController',
+    ],
+    message: 'take the overlay controllers from @ionic/core/components (docs/footguns.md)',
+  },
+];
 const importsOnlyFrom = (forbidden, why) => ({
   'no-restricted-imports': [
     'error',
-    { patterns: forbidden.map((name) => ({ regex: layer(name), message: `${name}: ${why}` })) },
+    {
+      paths: everywhere,
+      patterns: forbidden.map((name) => ({ regex: layer(name), message: `${name}: ${why}` })),
+    },
   ],
 });
 
@@ -90,6 +113,7 @@ const featureRule = (feature) => {
     'no-restricted-imports': [
       'error',
       {
+        paths: everywhere,
         patterns: [
           ...entryFiles.map((name) => ({
             regex: layer(name),
@@ -115,6 +139,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  { files: ['src/**/*.{ts,tsx}'], rules: importsOnlyFrom([], '') },
   {
     files: ['src/core/**/*.{ts,tsx}', 'src/server/**/*.{ts,tsx}'],
     rules: importsOnlyFrom(
