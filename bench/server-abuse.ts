@@ -1,6 +1,8 @@
 /**
- * The substitute server under abuse, on loopback only: the sign-in time of a real pupil
- * during floods of wrong passwords, next to the quiet figure (target: under 2×), and what
+ * The substitute server under abuse, on loopback only: a school signing in from one address
+ * (at once, and a morning's worth over simulated time), an hour of guessing at one account from
+ * many addresses, the sign-in time of a real pupil during floods of wrong passwords, next to the
+ * quiet figure (target: under 2×), and what
  * the limits, sessions, bounded writes and attempt rules do with a few hundred hostile
  * requests. Every count is fixed, the whole run is bounded by a deadline, and the servers it
  * starts (a child process with production limits, and one in this process with a clock that
@@ -15,7 +17,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { buildServer } from '../dev-server/src/build-server';
 import { demoPassword } from '../dev-server/src/demo-password';
@@ -191,6 +193,106 @@ async function signInFigures(base: string): Promise<void> {
   line('right password from a new address meanwhile', `${stranger.status}`);
 }
 
+const pupilEmail = (i: number) => `pupil.${String(1 + (i % 36)).padStart(2, '0')}@quorvel.test`;
+const within = (ok: boolean) => (ok ? 'ok' : 'OVER');
+
+/**
+ * A school behind one address (production limits, real time): a class signing in at the same
+ * moment, and a crowd of pupils from new addresses at once.
+ */
+async function classroomFigures(base: string): Promise<void> {
+  console.log('\n6. A school behind one address (production limits, separate process)');
+  const started = performance.now();
+  const classroom = await Promise.all(
+    Array.from({ length: 30 }, (_, i) => login(base, '127.0.8.1', pupilEmail(i), PASSWORD)),
+  );
+  const classMs = performance.now() - started;
+  const allIn = classroom.every((r) => r.status === 200);
+  line(
+    '30 right sign-ins at once from one address',
+    `${tally(classroom)} in ${fmt(classMs)} (bound: all 200 within 3 s: ${within(allIn && classMs <= 3000)})`,
+  );
+
+  // Fourteen more accounts beside the 36 demo pupils, each registered from an address of its own.
+  const emails = Array.from({ length: 50 }, (_, i) => (i < 36 ? pupilEmail(i) : `crowd${i}@quorvel.test`));
+  for (let i = 36; i < 50; i++)
+    await call(base, 'POST', 'register', {
+      from: `127.0.9.${i}`,
+      json: { name: 'Ученик', email: emails[i], password: PASSWORD },
+    });
+  const crowdStart = performance.now();
+  const crowd = await Promise.all(
+    emails.map((email, i) => login(base, `127.0.10.${1 + i}`, email, PASSWORD)),
+  );
+  const crowdMs = performance.now() - crowdStart;
+  line(
+    '50 right sign-ins at once from 50 new addresses',
+    `${tally(crowd)} in ${fmt(crowdMs)} (bound: all 200: ${within(crowd.every((r) => r.status === 200))})`,
+  );
+}
+
+/**
+ * The sign-in limits over simulated time (production limits, in-process server whose clock the
+ * probe moves): a school's morning of sign-ins from one address, and an hour of guessing at one
+ * account from many addresses while its owner keeps signing in from home.
+ */
+async function simulatedTimeFigures(): Promise<void> {
+  console.log('\n6b. Sign-in limits over simulated time (in-process server, moved clock)');
+  const clock = { now: wallClockInstant(2026, 12, 21, 8) };
+  const storageDir = mkdtempSync(join(tmpdir(), 'quorvel-probe-'));
+  const app = await buildServer({
+    dbPath: ':memory:',
+    storageDir,
+    demoPassword: PASSWORD,
+    now: () => clock.now,
+  });
+  try {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;
+
+    // 300 right sign-ins from one address over 10 minutes: one every 2 s, ten accounts at a time.
+    const morning: Reply[] = [];
+    for (let i = 0; i < 300; i += 10) {
+      morning.push(
+        ...(await Promise.all(
+          Array.from({ length: 10 }, (_, k) => login(base, '127.0.11.1', pupilEmail(i + k), PASSWORD)),
+        )),
+      );
+      clock.now += 20_000;
+    }
+    line(
+      '300 right sign-ins from one address in 10 minutes',
+      `${tally(morning)} (bound: all 200: ${within(morning.every((r) => r.status === 200))})`,
+    );
+
+    // 300 wrong guesses at one account from 60 addresses over an hour, 5 each, one every 12 s;
+    // every 5 minutes the owner signs in from the address it has used before.
+    const owner = 'pupil.17@quorvel.test';
+    const home = '127.0.12.1';
+    await login(base, home, owner, PASSWORD);
+    const guesses: Reply[] = [];
+    const owners: Reply[] = [];
+    const hashesBefore = app.hashGate.started;
+    for (let i = 0; i < 300; i++) {
+      guesses.push(await login(base, `127.0.13.${1 + (i % 60)}`, owner, `Guess${i}x`));
+      if (i % 25 === 24) owners.push(await login(base, home, owner, PASSWORD));
+      clock.now += 12_000;
+    }
+    const checked = app.hashGate.started - hashesBefore - owners.length;
+    line('300 wrong guesses at one account from 60 addresses in an hour', tally(guesses));
+    line('  of them reached the password check', `${checked} (bound: ≤ 20: ${within(checked <= 20)})`);
+    line(
+      '  the owner signing in from a known address meanwhile',
+      `${tally(owners)} (bound: all 200: ${within(owners.every((r) => r.status === 200))})`,
+    );
+    const stranger = await login(base, '127.0.14.1', owner, PASSWORD);
+    line('  the right password from a new address at the end', `${stranger.status}`);
+  } finally {
+    await app.close();
+    rmSync(storageDir, { recursive: true, force: true });
+  }
+}
+
 async function sessionCap(base: string): Promise<void> {
   console.log('\n8. Sessions');
   const tokens: string[] = [];
@@ -346,14 +448,21 @@ async function main(): Promise<void> {
     stop();
     process.exit(1);
   }, DEADLINE_MS);
+  console.log(
+    `machine load (1, 5, 15 min): ${loadavg()
+      .map((x) => x.toFixed(2))
+      .join(', ')}`,
+  );
   try {
     child.removeAllListeners('exit');
+    await classroomFigures(base);
     await signInFigures(base);
     await sessionCap(base);
     await boundedWrites(base, storage);
   } finally {
     stop();
   }
+  await simulatedTimeFigures();
   await attemptsAndExpiry();
   clearTimeout(deadline);
 }

@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { normalizeIP } from '@fastify/rate-limit';
-import type { HashLane } from './hash-gate';
 import { HttpError } from './http-error';
 import { waitText, type Limits, type Window } from './limits';
 
@@ -22,21 +21,12 @@ export const emailKey = (value: unknown): string =>
 const bodyEmail = (request: FastifyRequest): string =>
   emailKey((request.body as Record<string, unknown> | undefined)?.email);
 
-/** Keeps the most recently used keys, up to a bound. */
-function remember(map: Map<string, true>, key: string): void {
-  map.delete(key);
-  map.set(key, true);
-  if (map.size > AbuseGuard.KNOWN) map.delete(map.keys().next().value!);
-}
-
 /**
- * The limits of sign-in, registration, password reset and photo upload, counted by
- * @fastify/rate-limit. Every check runs before any password is hashed or any file is read.
+ * The limits of registration, password reset and photo upload, counted by @fastify/rate-limit
+ * (sign-in has its own, `SignInGuard`). Every check runs before any password is hashed or any
+ * file is read.
  */
 export class AbuseGuard {
-  readonly loginPerAddress: Limiter;
-  readonly loginFailuresPerAddress: Limiter;
-  readonly loginFailuresPerAccount: Limiter;
   readonly registerPerAddress: Limiter;
   readonly registerPerAccount: Limiter;
   readonly resetPerAddress: Limiter;
@@ -44,25 +34,10 @@ export class AbuseGuard {
   readonly photoPerAddress: Limiter;
   readonly photoPerAccount: (request: FastifyRequest, userId: number) => Promise<Counted>;
 
-  /** Accounts and the addresses that signed in to them: a guesser elsewhere does not lock them out. */
-  private readonly knownSignIns = new Map<string, true>();
-  /** Addresses that have signed in to any account: their hashes go first. */
-  private readonly knownAddresses = new Map<string, true>();
-  static readonly KNOWN = 10_000;
-
   constructor(
     private readonly app: FastifyInstance,
     limits: Limits,
   ) {
-    const login = 'Слишком много попыток входа';
-    this.loginPerAddress = this.limiter(limits.loginPerAddress, clientKey, login);
-    this.loginFailuresPerAddress = this.limiter(limits.loginFailuresPerAddress, clientKey, login);
-    this.loginFailuresPerAccount = this.limiter(
-      limits.loginFailuresPerAccount,
-      bodyEmail,
-      login,
-      (request, key) => this.knownSignIns.has(`${key}|${clientKey(request)}`),
-    );
     const register = 'Слишком много регистраций';
     this.registerPerAddress = this.limiter(limits.registerPerAddress, clientKey, register);
     this.registerPerAccount = this.limiter(limits.registerPerAccount, bodyEmail, register);
@@ -74,28 +49,11 @@ export class AbuseGuard {
     this.photoPerAccount = this.keyed(limits.photoPerAccount, photo);
   }
 
-  rememberSignIn(request: FastifyRequest, email: string): void {
-    remember(this.knownSignIns, `${emailKey(email)}|${clientKey(request)}`);
-    remember(this.knownAddresses, clientKey(request));
-  }
-
-  /** The queue a sign-in's hash waits in, from what its two failure counts said. */
-  hashLane(request: FastifyRequest, fromAddress: Counted, atAccount: Counted): HashLane {
-    if (!fromAddress.fresh || !atAccount.fresh) return 'suspect';
-    return this.knownAddresses.has(clientKey(request)) ? 'trusted' : 'normal';
-  }
-
-  private limiter(
-    window: Window,
-    key: (request: FastifyRequest) => string,
-    refusal: string,
-    allow?: (request: FastifyRequest, key: string) => boolean,
-  ): Limiter {
+  private limiter(window: Window, key: (request: FastifyRequest) => string, refusal: string): Limiter {
     const check = this.app.createRateLimit({
       max: window.max,
       timeWindow: window.windowMs,
       keyGenerator: key,
-      ...(allow ? { allowList: allow } : {}),
     });
     return async (request) => {
       const result = await check(request);

@@ -1,10 +1,11 @@
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BackoffStore } from './backoff-store';
 import { HashGate, type HashLane } from './hash-gate';
 import { productionLimits } from './limits';
-import { createTestApp, TEST_PASSWORD, type TestApp } from './test-app';
+import { createTestApp, TEST_NOW, TEST_PASSWORD, type TestApp } from './test-app';
 import { multipartBody } from './test-multipart';
 
 // One server for the file: each case keeps to client addresses and accounts of its own.
@@ -16,46 +17,144 @@ afterAll(() => t.close());
 
 const login = (email: string, password: string, remoteAddress: string) =>
   t.api({ method: 'POST', url: 'login', payload: { email, password }, remoteAddress });
-const hashesStarted = () => t.app.hashGate.started;
 
-describe('login limits', () => {
-  it('refuses further guesses at one account before hashing, with a growing wait, but lets its usual address in', async () => {
-    const { max } = productionLimits.loginFailuresPerAccount;
-    expect((await login('pupil.01@quorvel.test', TEST_PASSWORD, '10.0.0.3')).statusCode).toBe(200);
-    const before = hashesStarted();
-    for (let i = 0; i < max; i++)
-      expect((await login('pupil.01@quorvel.test', `Wrong${i}abc`, `10.0.1.${i}`)).statusCode).toBe(401);
-    const first = await login('pupil.01@quorvel.test', 'Wrong-x1', '10.0.2.1');
-    const second = await login('PUPIL.01@quorvel.test ', 'Wrong-x2', '10.0.2.2');
-    expect(first.statusCode).toBe(429);
-    expect(first.json().message).toMatch(
-      /^Слишком много попыток входа\. Повторите через \d+ (секунд|минут|час)/,
+describe('sign-in limits', () => {
+  const pupils = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => `pupil.${String(from + i).padStart(2, '0')}@quorvel.test`);
+  const MINUTE = 60_000;
+
+  it("lets a class behind one address in at once, and one pupil's mistakes hold nobody else", async () => {
+    const school = '10.5.0.1';
+    const all = await Promise.all(pupils(1, 30).map((email) => login(email, TEST_PASSWORD, school)));
+    expect(all.map((r) => r.statusCode)).toEqual(Array(30).fill(200));
+    // Ten classmates mistype once, then type it right; a pupil new to the address signs in too.
+    const typos = await Promise.all(pupils(1, 10).map((email) => login(email, 'Wrong1234', school)));
+    expect(typos.map((r) => r.statusCode)).toEqual(Array(10).fill(401));
+    const again = await Promise.all(
+      [...pupils(1, 10), ...pupils(31, 3)].map((email) => login(email, TEST_PASSWORD, school)),
     );
-    expect(Number(second.headers['retry-after'])).toBeGreaterThan(Number(first.headers['retry-after']));
-    expect(hashesStarted() - before).toBe(max);
-    // The right password from a stranger's address waits too; the account's own address does not.
-    expect((await login('pupil.01@quorvel.test', TEST_PASSWORD, '10.0.2.3')).statusCode).toBe(429);
-    expect((await login('pupil.01@quorvel.test', TEST_PASSWORD, '10.0.0.3')).statusCode).toBe(200);
+    expect(again.map((r) => r.statusCode)).toEqual(Array(13).fill(200));
   });
 
-  it('cuts a concurrent flood from one address across many accounts to a few hashes', async () => {
-    const before = hashesStarted();
-    const flood = await Promise.all(
-      Array.from({ length: 60 }, (_, i) => login(`nobody${i}@quorvel.test`, 'Wrong1234', '10.9.9.9')),
-    );
-    const refused = flood.filter((r) => r.statusCode === 429);
-    expect(flood.filter((r) => r.statusCode === 401).length).toBe(
-      productionLimits.loginFailuresPerAddress.max,
-    );
-    expect(refused.length).toBe(60 - productionLimits.loginFailuresPerAddress.max);
-    expect(refused[0].json().message).toMatch(/^Слишком много попыток входа/);
-    expect(hashesStarted() - before).toBe(productionLimits.loginFailuresPerAddress.max);
-    expect((await login('pupil.02@quorvel.test', TEST_PASSWORD, '10.0.0.4')).statusCode).toBe(200);
+  it('makes one account at one address wait after a few failures, growing, never for long, and forgets on success', async () => {
+    const clock = { now: TEST_NOW };
+    const app = await createTestApp({ limits: productionLimits, clock });
+    try {
+      const { freeFailuresPerPair, longestDelayMs } = productionLimits.signIn;
+      const at = (password: string) =>
+        app.api({
+          method: 'POST',
+          url: 'login',
+          payload: { email: 'pupil.05@quorvel.test', password },
+          remoteAddress: '10.5.1.1',
+        });
+      for (let i = 0; i <= freeFailuresPerPair; i++) expect((await at(`Wrong${i}`)).statusCode).toBe(401);
+      const waits: number[] = [];
+      for (let i = 0; i < 12; i++) {
+        const refused = await at('Wrong-again');
+        expect(refused.statusCode).toBe(429);
+        expect(refused.json().message).toMatch(
+          /^Слишком много попыток входа\. Повторите через \d+ (секунд|минут)/,
+        );
+        const wait = Number(refused.headers['retry-after']);
+        waits.push(wait);
+        clock.now += wait * 1000;
+        expect((await at('Wrong-again')).statusCode).toBe(401);
+      }
+      expect(waits.slice(0, 5)).toEqual([1, 2, 4, 8, 16]);
+      expect(Math.max(...waits)).toBe(longestDelayMs / 1000);
+      // Another address at the same account, and the same address at another account, do not wait.
+      const other = await app.api({
+        method: 'POST',
+        url: 'login',
+        payload: { email: 'pupil.05@quorvel.test', password: TEST_PASSWORD },
+        remoteAddress: '10.5.1.2',
+      });
+      expect(other.statusCode).toBe(200);
+      clock.now += longestDelayMs;
+      expect((await at(TEST_PASSWORD)).statusCode).toBe(200);
+      // Forgotten: the free failures are there again.
+      for (let i = 0; i <= freeFailuresPerPair; i++) expect((await at(`Wrong${i}`)).statusCode).toBe(401);
+    } finally {
+      await app.close();
+    }
   });
 
-  it('does not count successful sign-ins as failures', async () => {
-    for (let i = 0; i < productionLimits.loginFailuresPerAddress.max + 5; i++)
-      expect((await login('pupil.03@quorvel.test', TEST_PASSWORD, '10.0.0.5')).statusCode).toBe(200);
+  it('holds guesses at one account from many addresses to its budget, even at once, but never its known addresses, across a restart', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'quorvel-known-'));
+    const clock = { now: TEST_NOW };
+    const start = () => createTestApp({ limits: productionLimits, clock, dbPath: join(dir, 'db.sqlite') });
+    let app = await start();
+    try {
+      const at = (password: string, remoteAddress: string) =>
+        app.api({
+          method: 'POST',
+          url: 'login',
+          payload: { email: 'director@quorvel.test', password },
+          remoteAddress,
+        });
+      expect((await at(TEST_PASSWORD, '10.6.0.1')).statusCode).toBe(200);
+      await app.close();
+      app = await start();
+
+      const { max, windowMs } = productionLimits.signIn.failuresPerAccount;
+      const before = app.app.hashGate.started;
+      const burst = await Promise.all(
+        Array.from({ length: 2 * max }, (_, i) =>
+          at(`Guess${i}`, `10.6.${1 + Math.floor(i / 100)}.${i % 100}`),
+        ),
+      );
+      expect(burst.filter((r) => r.statusCode === 401)).toHaveLength(max);
+      expect(burst.filter((r) => r.statusCode === 429)).toHaveLength(max);
+      expect(app.app.hashGate.started - before).toBe(max);
+      // The right password from a new address waits like a guess; from the known one it goes in.
+      expect((await at(TEST_PASSWORD, '10.6.9.1')).statusCode).toBe(429);
+      expect((await at(TEST_PASSWORD, '10.6.0.1')).statusCode).toBe(200);
+      clock.now += windowMs;
+      expect((await at(TEST_PASSWORD, '10.6.9.1')).statusCode).toBe(200);
+    } finally {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('holds one address trying many accounts to its budget, but lets in the accounts that signed in there before', async () => {
+    const narrow = { ...productionLimits.signIn, failuresPerAddress: { max: 8, windowMs: 10 * MINUTE } };
+    const app = await createTestApp({ limits: { ...productionLimits, signIn: narrow } });
+    try {
+      const at = (email: string, password: string) =>
+        app.api({ method: 'POST', url: 'login', payload: { email, password }, remoteAddress: '10.7.0.1' });
+      expect((await at('pupil.20@quorvel.test', TEST_PASSWORD)).statusCode).toBe(200);
+      const spray = await Promise.all(pupils(21, 12).map((email) => at(email, 'Summer2026')));
+      expect(spray.filter((r) => r.statusCode === 401)).toHaveLength(8);
+      expect(spray.filter((r) => r.statusCode === 429)).toHaveLength(4);
+      expect((await at('pupil.33@quorvel.test', TEST_PASSWORD)).statusCode).toBe(429);
+      expect((await at('pupil.20@quorvel.test', TEST_PASSWORD)).statusCode).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each([
+    ['ignores X-Forwarded-For by default', undefined, 429],
+    ['reads it from a trusted proxy', '127.0.0.1', 401],
+  ])('%s', async (_case, trustProxy, status) => {
+    const app = await createTestApp({ limits: productionLimits, trustProxy });
+    try {
+      const from = (client: string) =>
+        app.api({
+          method: 'POST',
+          url: 'login',
+          payload: { email: 'pupil.06@quorvel.test', password: 'Wrong1234' },
+          remoteAddress: '127.0.0.1',
+          headers: { 'x-forwarded-for': client },
+        });
+      for (let i = 0; i <= productionLimits.signIn.freeFailuresPerPair; i++)
+        expect((await from('203.0.113.7')).statusCode).toBe(401);
+      expect((await from('198.51.100.9')).statusCode).toBe(status);
+    } finally {
+      await app.close();
+    }
   });
 });
 
@@ -194,6 +293,28 @@ describe('the hashing gate', () => {
     await finish('s3', s3);
     expect(gate.active).toBe(0);
     expect(gate.started).toBe(5);
+  });
+});
+
+describe('the hashing gate under a burst', () => {
+  it('queues what it cannot run yet, and refuses a hash only once it has waited its longest', async () => {
+    const gate = new HashGate(1, 100, 200);
+    let release = () => {};
+    const first = gate.run('normal', () => new Promise<void>((ok) => (release = ok)));
+    const burst = Array.from({ length: 30 }, () => gate.run('normal', async () => 'checked'));
+    expect(gate.queued).toBe(30);
+    release();
+    await first;
+    expect(await Promise.all(burst)).toEqual(Array(30).fill('checked'));
+
+    const stuck = gate.run('normal', () => new Promise<void>((ok) => (release = ok)));
+    const late = gate.run('normal', async () => 'checked');
+    await expect(late).rejects.toMatchObject({ statusCode: 503, retryAfterSeconds: 5 });
+    expect(gate.queued).toBe(0);
+    release();
+    await stuck;
+    expect(gate.active).toBe(0);
+    expect(await gate.run('normal', async () => 'checked')).toBe('checked');
   });
 });
 

@@ -18,6 +18,7 @@ import { parseJsonBody } from './body-reader';
 import { HashGate } from './hash-gate';
 import { HttpError } from './http-error';
 import { productionLimits, type Limits } from './limits';
+import { SignInGuard } from './sign-in-guard';
 import { migrate } from './migrations';
 import { requestLogSerializers } from './request-log';
 import { accountRoutes } from './routes/account-routes';
@@ -40,8 +41,15 @@ export interface ServerOptions extends Partial<AppVersions> {
   logger?: boolean | { level?: string; stream?: Writable };
   /** Extra pupils on the benchmark's leaderboard (class 10 informatics, December); none by default. */
   benchPupils?: number;
-  /** The clock, for tests that need a fixed "today". */
+  /** The clock (also of the sign-in limits), for tests that need a fixed "today" or moving time. */
   now?: () => number;
+  /**
+   * Which proxies in front of the server are trusted to name the client address in
+   * X-Forwarded-For (Fastify's `trustProxy`: their addresses or CIDR ranges, or true for any).
+   * Off by default: the connection's own address counts, and a forwarded header is ignored,
+   * since any client can send one.
+   */
+  trustProxy?: boolean | string | string[];
   /** Bounds on sign-in, registration, reset, upload and sessions; production values unless given. */
   limits?: Limits;
   timeouts?: Partial<Timeouts>;
@@ -147,6 +155,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const app = Fastify({
     logger,
+    trustProxy: options.trustProxy ?? false,
     bodyLimit: JSON_BODY_LIMIT,
     connectionTimeout: timeouts.idleMs,
     requestTimeout: timeouts.requestMs,
@@ -196,7 +205,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(multipart, { limits: { fileSize: MAX_PHOTO_BYTES, files: 1 } });
   // Counters in memory, as befits one process; every limit is checked by hand in its route.
   await app.register(rateLimit, { global: false, store: BackoffStore });
-  const hashGate = new HashGate(limits.hashConcurrency, limits.hashQueue);
+  const hashGate = new HashGate(limits.hashConcurrency, limits.hashQueue, limits.hashWaitMs);
   app.decorate('hashGate', hashGate);
 
   app.setErrorHandler(refuse);
@@ -220,6 +229,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db,
     sessions: new Sessions(db, now, limits.sessionsPerAccount),
     guard: new AbuseGuard(app, limits),
+    signIns: new SignInGuard(db, limits.signIn, now),
     hashing: hashGate,
     now,
     storageDir: options.storageDir,

@@ -1,8 +1,9 @@
 import { HttpError } from './http-error';
 
 /**
- * Who is asking for a hash, first served first: an address that has signed in before and has
- * no failed try pending, then a client with nothing against it, then one with failed tries.
+ * Who is asking for a hash, first served first: an address that has signed in to the account
+ * before (and registrations and password changes of signed-in users), then a client with
+ * nothing against it, then one whose last tries at the account failed.
  */
 export const hashLanes = ['trusted', 'normal', 'suspect'] as const;
 export type HashLane = (typeof hashLanes)[number];
@@ -11,7 +12,9 @@ export type HashLane = (typeof hashLanes)[number];
  * Password hashing is deliberately slow (scrypt, about 16 MB and tens of milliseconds each) and
  * runs on Node's small worker pool, which file reads share. The gate runs at most `slots` hashes
  * at once and keeps one of them for trusted clients, so a flood of wrong passwords queues behind
- * itself instead of in front of a pupil signing in; a full queue is refused at once.
+ * itself instead of in front of a pupil signing in. A burst waits its turn; a full queue is
+ * refused at once, and a hash that waited `maxWaitMs` is refused then (before the connection's
+ * own idle timeout would cut it off without a word).
  */
 export class HashGate {
   active = 0;
@@ -22,15 +25,29 @@ export class HashGate {
   constructor(
     private readonly slots: number,
     private readonly queueLimit: number,
+    private readonly maxWaitMs = Infinity,
   ) {}
 
   async run<T>(lane: HashLane, work: () => Promise<T>): Promise<T> {
     if (this.mayStart(lane)) this.active++;
     else {
-      if (this.waiting[lane].length >= this.queueLimit)
-        throw new HttpError(503, 'Сервер занят. Повторите попытку через несколько секунд');
+      if (this.waiting[lane].length >= this.queueLimit) throw busy();
       // The slot is taken on our behalf by the release that wakes us.
-      await new Promise<void>((resume) => this.waiting[lane].push(resume));
+      await new Promise<void>((resume, reject) => {
+        const queue = this.waiting[lane];
+        const woken = () => {
+          clearTimeout(timer);
+          resume();
+        };
+        const timer =
+          this.maxWaitMs === Infinity
+            ? undefined
+            : setTimeout(() => {
+                queue.splice(queue.indexOf(woken), 1);
+                reject(busy());
+              }, this.maxWaitMs);
+        queue.push(woken);
+      });
     }
     this.started++;
     try {
@@ -39,6 +56,11 @@ export class HashGate {
       this.active--;
       this.next();
     }
+  }
+
+  /** Hashes waiting for a slot, for the tests and the probe. */
+  get queued(): number {
+    return hashLanes.reduce((n, lane) => n + this.waiting[lane].length, 0);
   }
 
   private mayStart(lane: HashLane): boolean {
@@ -56,3 +78,5 @@ export class HashGate {
     }
   }
 }
+
+const busy = () => new HttpError(503, 'Сервер занят. Повторите попытку через несколько секунд', 5);

@@ -5,17 +5,30 @@ export interface Window {
 }
 
 /**
+ * Sign-in: only failed password checks count (`SignInGuard`). An address that has signed in
+ * to an account before is never held by the two budgets for that account.
+ */
+export interface SignInLimits {
+  /** Failures of one account from one address before each further try has to wait. */
+  freeFailuresPerPair: number;
+  /** The first wait after the free failures; each further failure doubles it, up to the longest. */
+  firstDelayMs: number;
+  longestDelayMs: number;
+  /** A pair's failures are forgotten this long after its last try. */
+  pairMemoryMs: number;
+  /** Failures at one account from addresses that have never signed in to it (guessing from many addresses). */
+  failuresPerAccount: Window;
+  /** Failures from one address at accounts it has never signed in to (one password tried on many accounts). */
+  failuresPerAddress: Window;
+}
+
+/**
  * The server's bounds on abuse. Beyond a window's `max` a key is refused with 429, and every
  * further try while refused doubles its wait, so a guesser slows down while a person who
- * mistyped a few times waits a minute.
+ * tried too often waits a minute; sign-in has rules of its own (`signIn`).
  */
 export interface Limits {
-  /** Every sign-in request from one client address. */
-  loginPerAddress: Window;
-  /** Failed sign-ins from one client address (a success gives its slot back). */
-  loginFailuresPerAddress: Window;
-  /** Failed sign-ins at one account from addresses that have not signed in to it before. */
-  loginFailuresPerAccount: Window;
+  signIn: SignInLimits;
   registerPerAddress: Window;
   registerPerAccount: Window;
   /** Password resets per client address and per e-mail address asked for. */
@@ -23,9 +36,11 @@ export interface Limits {
   resetPerAccount: Window;
   photoPerAddress: Window;
   photoPerAccount: Window;
-  /** Password hashes computed at once; the rest wait in a queue of `hashQueue` per lane. */
+  /** Password hashes computed at once; the rest wait in a queue of `hashQueue` per lane, beyond it 503. */
   hashConcurrency: number;
   hashQueue: number;
+  /** The longest a hash waits for its slot before it is refused with 503 (below the connection's idle timeout). */
+  hashWaitMs: number;
   /** Live sessions per account; a new sign-in beyond it ends the one unused longest. */
   sessionsPerAccount: number;
 }
@@ -34,17 +49,27 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
 export const productionLimits: Limits = {
-  loginPerAddress: { max: 30, windowMs: MINUTE },
-  loginFailuresPerAddress: { max: 10, windowMs: 5 * MINUTE },
-  loginFailuresPerAccount: { max: 5, windowMs: MINUTE },
+  signIn: {
+    freeFailuresPerPair: 5,
+    firstDelayMs: 1000,
+    longestDelayMs: 5 * MINUTE,
+    pairMemoryMs: HOUR,
+    failuresPerAccount: { max: 20, windowMs: HOUR },
+    // A school of a thousand pupils behind one address, one in five mistyping within ten minutes.
+    failuresPerAddress: { max: 200, windowMs: 10 * MINUTE },
+  },
   registerPerAddress: { max: 10, windowMs: HOUR },
   registerPerAccount: { max: 5, windowMs: HOUR },
   resetPerAddress: { max: 10, windowMs: HOUR },
   resetPerAccount: { max: 3, windowMs: HOUR },
   photoPerAddress: { max: 30, windowMs: HOUR },
   photoPerAccount: { max: 10, windowMs: HOUR },
-  hashConcurrency: 2,
-  hashQueue: 32,
+  // Node's worker pool has four threads, which file reads share.
+  hashConcurrency: 3,
+  // A burst waits its turn rather than being refused: a class signing in at once is a few
+  // seconds of hashing; the bound keeps a flood's memory in check.
+  hashQueue: 500,
+  hashWaitMs: 8000,
   sessionsPerAccount: 10,
 };
 
@@ -54,6 +79,12 @@ export const productionLimits: Limits = {
  */
 export const relaxedLimits: Limits = {
   ...scaled(productionLimits, 1000),
+  signIn: {
+    ...productionLimits.signIn,
+    freeFailuresPerPair: productionLimits.signIn.freeFailuresPerPair * 1000,
+    failuresPerAccount: { ...productionLimits.signIn.failuresPerAccount, max: 20_000 },
+    failuresPerAddress: { ...productionLimits.signIn.failuresPerAddress, max: 200_000 },
+  },
   hashConcurrency: productionLimits.hashConcurrency,
   hashQueue: 1000,
   sessionsPerAccount: 1000,
@@ -62,7 +93,7 @@ export const relaxedLimits: Limits = {
 function scaled(limits: Limits, factor: number): Limits {
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(limits))
-    out[key] = typeof value === 'object' ? { ...value, max: value.max * factor } : value;
+    out[key] = typeof value === 'object' && 'max' in value ? { ...value, max: value.max * factor } : value;
   return out as unknown as Limits;
 }
 

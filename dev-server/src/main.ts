@@ -18,6 +18,17 @@ function integerOption(value: string | undefined, name: string, fallback: number
   return Number(value);
 }
 
+/** `--trust-proxy`: the reverse proxies' addresses or CIDR ranges, separated by commas. */
+function trustProxyOption(value: string | undefined): string[] | undefined {
+  if (value === undefined) return undefined;
+  const list = value
+    .split(',')
+    .map((v) => v.trim())
+    .filter((v) => v !== '');
+  if (list.length === 0) throw new Error("--trust-proxy needs the proxies' addresses");
+  return list;
+}
+
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
@@ -32,6 +43,7 @@ async function main(): Promise<void> {
       'log-file': { type: 'string' },
       'relaxed-limits': { type: 'boolean', default: false },
       'bench-pupils': { type: 'string' },
+      'trust-proxy': { type: 'string' },
     },
   });
   const demoPassword = demoPasswordSetting();
@@ -54,6 +66,7 @@ async function main(): Promise<void> {
     benchPupils: integerOption(values['bench-pupils'], 'bench-pupils', 0),
     logger: values.quiet ? false : logFile ? { stream: logFile } : true,
     limits: values['relaxed-limits'] ? relaxedLimits : productionLimits,
+    trustProxy: trustProxyOption(values['trust-proxy']),
   });
   const port = integerOption(values.port, 'port', 8787);
   await app.listen({ port, host: values.host });

@@ -155,6 +155,15 @@ const steps: readonly string[] = [
   CREATE INDEX tokens_user ON tokens(user_id, revoked_at);
   ALTER TABLE attempts ADD COLUMN abandoned_at INTEGER;
   `,
+  // The addresses each account has signed in from: the sign-in limits never hold them for it.
+  `
+  CREATE TABLE known_sign_ins (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    address TEXT NOT NULL,
+    last_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, address)
+  );
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

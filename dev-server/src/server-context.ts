@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { AbuseGuard } from './abuse-guard';
 import type { HashGate } from './hash-gate';
 import type { Sessions } from './session';
+import type { SignInGuard } from './sign-in-guard';
 
 export interface AppVersions {
   androidVersion: string;
@@ -16,8 +17,10 @@ export interface AppVersions {
 export interface ServerContext {
   db: Database.Database;
   sessions: Sessions;
-  /** The limits of sign-in, registration, reset and upload, and the queue of password hashing. */
+  /** The limits of registration, reset and upload. */
   guard: AbuseGuard;
+  /** The limits of sign-in: failed password checks per account and address. */
+  signIns: SignInGuard;
   hashing: HashGate;
   now: () => number;
   storageDir: string;

@@ -29,27 +29,29 @@ function rawSegments(url: string, prefix: string): string[] {
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db, sessions, now, guard, hashing } = ctx;
+  const { db, sessions, now, guard, hashing, signIns } = ctx;
   const userByEmail = db.prepare('SELECT * FROM users WHERE email = ?');
   const userById = db.prepare('SELECT * FROM users WHERE id = ?');
 
   app.post('/login', async (request) => {
-    await guard.loginPerAddress(request);
     const body = objectBody(request.body);
     const email = text(body, 'email', { allowEmpty: true });
     const password = text(body, 'password', { allowEmpty: true, maxLength: 1024 });
-    // Counted as failures until the password proves right, so a burst cannot slip past while hashing.
-    const fromAddress = await guard.loginFailuresPerAddress(request);
-    const atAccount = await guard.loginFailuresPerAccount(request);
     const user = userByEmail.get(email.trim()) as UserRow | undefined;
-    // The hash is checked even for an unknown address, so the answer time does not tell which addresses exist.
-    const ok = await hashing.run(guard.hashLane(request, fromAddress, atAccount), () =>
-      verifyPassword(password, user?.password_hash ?? dummyHash),
-    );
-    if (!user || !ok) throw new HttpError(401, 'Неверный email или пароль');
-    await fromAddress.refund();
-    await atAccount.refund();
-    guard.rememberSignIn(request, email);
+    const attempt = signIns.begin(request, emailKey(email), user?.id);
+    let ok: boolean;
+    try {
+      // The hash is checked even for an unknown address, so the answer time does not tell which addresses exist.
+      ok = await hashing.run(attempt.lane, () => verifyPassword(password, user?.password_hash ?? dummyHash));
+    } catch (e) {
+      attempt.dropped();
+      throw e;
+    }
+    if (!user || !ok) {
+      attempt.failed();
+      throw new HttpError(401, 'Неверный email или пароль');
+    }
+    attempt.succeeded(user.id);
     return userJson(db, user, sessions.issue(user.id));
   });
 
