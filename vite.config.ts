@@ -139,7 +139,7 @@ export default defineConfig(({ mode }) => ({
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
       // The app runs on Preact's compatibility layer: a fifth of react-dom's size on the first page.
-      // Unit tests keep React (vitest.config.ts); the e2e suite runs this build.
+      // The screen tests run on both (vitest.config.ts, projects "react" and "preact"); the e2e suite runs this build.
       ...reactOnPreact,
     ],
   },

@@ -2,17 +2,21 @@
 import { createContext, useContext, useEffect } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePageDelegate, type PageDelegate } from './use-page-delegate';
 
 // No act(): it would flush renders itself and hide a page drawn too late.
 
 const Size = createContext('none');
 const unmounted: string[] = [];
+const mounted: string[] = [];
 
 function Page({ name }: { name: string }) {
   const size = useContext(Size);
-  useEffect(() => () => void unmounted.push(name), [name]);
+  useEffect(() => {
+    mounted.push(name);
+    return () => void unmounted.push(name);
+  }, [name]);
   return <p>{`${name} at ${size}`}</p>;
 }
 
@@ -27,6 +31,7 @@ let root: Root;
 let nav: HTMLElement;
 beforeEach(() => {
   unmounted.length = 0;
+  mounted.length = 0;
   nav = document.createElement('div');
   const container = document.createElement('div');
   document.body.append(nav, container);
@@ -59,6 +64,8 @@ describe('page delegate', () => {
   it('removing a box unmounts only its page', async () => {
     const a = await delegate.attachViewToDom(nav, () => <Page name="A" />);
     const b = await delegate.attachViewToDom(nav, () => <Page name="B" />);
+    // Preact runs effects after the next frame: a page removed before then has nothing to clean up.
+    await vi.waitFor(() => expect(mounted).toEqual(['A', 'B']), { timeout: 5000 });
     await delegate.removeViewFromDom(nav, b);
     for (let i = 0; i < 50 && unmounted.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
     expect(unmounted).toEqual(['B']);

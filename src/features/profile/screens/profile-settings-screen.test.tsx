@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { FontSizeProvider } from '@/app-theme/font-size-provider';
 import { FontSizeContext } from '@/app-theme/use-font-size';
@@ -36,7 +36,8 @@ describe('ProfileSettingsScreen under StrictMode', () => {
     expect(checked()).toBe(first);
     for (const option of [4, 1]) {
       await act(async () => radios()[option - 1].click());
-      expect([checked(), box.get(fontSizeKey)]).toEqual([option, option]);
+      // The choice is stored before it shows: on Preact the redraw may come after act has returned.
+      await vi.waitFor(() => expect([checked(), box.get(fontSizeKey)]).toEqual([option, option]));
     }
   });
 });
