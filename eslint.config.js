@@ -171,4 +171,18 @@ export default tseslint.config(
     ignores: ['**/*.test.tsx', '**/test-support/**'],
     rules: screenOwnership,
   },
+  {
+    // A page's or a context's routes see only some threads' requests (never the service
+    // worker's): end-to-end faults are rules on the phone's own proxy, `network(page)`.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['[object.name=/^(page|context)$/]', '[object.property.name=/^(page|context)$/]'].map((owner) => ({
+          selector: `MemberExpression[property.name=/^(route|unroute|unrouteAll|routeFromHAR)$/]${owner}`,
+          message: "use network(page).route from e2e/harness.ts: the phone's proxy sees every thread's requests",
+        })),
+      ],
+    },
+  },
 );

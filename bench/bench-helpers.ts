@@ -4,7 +4,7 @@
  * and small statistics.
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { launchBrowser, newPhone, startStack, type Stack } from '../e2e/harness';
+import { launchBrowser, newPhone as newTestPhone, startStack, type Stack } from '../e2e/harness';
 
 export interface Throttle {
   /** CPU slow-down factor (1 = none). */
@@ -46,7 +46,9 @@ export async function throttle(page: Page, t: Throttle): Promise<CDPSession> {
   return cdp;
 }
 
-export { newPhone };
+/** A phone without the end-to-end proxy: its hop through this process is not a phone's network. */
+export const newPhone = (browser: Browser): ReturnType<typeof newTestPhone> =>
+  newTestPhone(browser, { direct: true });
 
 export interface Observed {
   id: string;

@@ -9,6 +9,7 @@ import {
   barTitle,
   demoPassword,
   launchBrowser,
+  network,
   newPhone,
   openSignIn,
   pressBack,
@@ -129,7 +130,9 @@ describe('account', () => {
       'rgb(250, 169, 85)',
     );
     // White on that orange reads 1.9:1: the message is written in black.
-    expect(await snack.locator('.toast-wrapper').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 0, 0)');
+    expect(await snack.locator('.toast-wrapper').evaluate((el) => getComputedStyle(el).color)).toBe(
+      'rgb(0, 0, 0)',
+    );
     await expectAccessible(page, 'account-sign-in-refused');
     await shot(page, 'account-sign-in-refused');
     expect(await page.getByPlaceholder('Введите email').inputValue()).toBe(' pupil@quorvel.test ');
@@ -152,7 +155,7 @@ describe('account', () => {
     await openSignIn(page, app.appUrl);
     // Offline altogether, code included: the snack bar's code came with the main page.
     await page.waitForFunction(() => customElements.get('ion-toast') !== undefined);
-    await page.route('**/*.{js,css}', (route) => route.abort('internetdisconnected'));
+    network(page).route('**/*.{js,css}', (route) => route.abort());
     await app.stopApi();
     try {
       await submitSignIn(page, 'pupil@quorvel.test', demoPassword);

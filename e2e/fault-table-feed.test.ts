@@ -99,7 +99,8 @@ describe('the start screen, the feed and the leaderboards on a bad network', () 
   it.each(faults)(
     'a leaderboard, %s: the message in the view and the bottom bar, and the retry loads it',
     async (fault) => {
-      const { page, context } = await phoneFor(browser, fault);
+      // A day of the seeded year's December: on the wall clock's 1 January the board would be empty.
+      const { page, context } = await phoneFor(browser, fault, new Date('2026-12-20T12:00:00+06:00'));
       await page.goto(stack.appUrl);
       await page.locator('.nav-bar__item', { hasText: 'Рейтинг' }).click({ timeout: 30000 });
       for (const [hint, option] of [

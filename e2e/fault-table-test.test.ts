@@ -9,6 +9,7 @@ import {
   demoPassword,
   expectSnack,
   faults,
+  gatewayFaults,
   inject,
   isVerdict,
   letFaultLand,
@@ -162,28 +163,6 @@ function recordQuestionPage(): void {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-/** A gateway's reply in place of the server's, for one request only. */
-const gatewayFaults = [
-  {
-    name: 'a 502 from the gateway',
-    status: 502,
-    contentType: 'text/html',
-    body: '<html><body>502 Bad Gateway</body></html>',
-  },
-  {
-    name: 'a 504 from the gateway',
-    status: 504,
-    contentType: 'text/html',
-    body: '<html><body>504 Gateway Time-out</body></html>',
-  },
-  {
-    name: 'a 500 with an HTML page',
-    status: 500,
-    contentType: 'text/html',
-    body: '<!doctype html><html><body><h1>Internal Server Error</h1></body></html>',
-  },
-] as const;
-
 describe('a test on a bad network', () => {
   let stack: Stack;
   let browser: Browser;
@@ -225,7 +204,7 @@ describe('a test on a bad network', () => {
   }
 
   it.each(gatewayFaults)(
-    '$name once in the middle of a test: the answer is sent again, the test goes on, nothing lost or doubled',
+    '%s once in the middle of a test: the answer is sent again, the test goes on, nothing lost or doubled',
     async (fault) => {
       const email = await newPupilInClass(stack);
       const { page, context } = await newPhone(browser);
@@ -243,11 +222,8 @@ describe('a test on a bad network', () => {
       };
       await choose(1);
       await expect.poll(progress, { timeout: 20000 }).toBe('2 вопрос из 3');
-      await page.route(
-        '**/api/v1/answer',
-        (route) => route.fulfill({ status: fault.status, contentType: fault.contentType, body: fault.body }),
-        { times: 1 },
-      );
+      // The gateway answers the next send only.
+      await inject(page, '**/api/v1/answer', fault, { once: true });
       await choose(2);
       await choose(3);
       await byTestId(page, 'test-result-screen').waitFor({ timeout: 20000 });

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   expectAccessible,
   launchBrowser,
+  network,
   newPhone,
   pressBack,
   routes,
@@ -58,7 +59,7 @@ describe('news feed', () => {
       if (m) pages.push(m[1]);
     });
     // Page 2 answers slowly, so every scroll below lands while it is still loading.
-    await page.route('**/api/v1/blogs?page=2', async (route) => {
+    network(page).route('**/api/v1/blogs?page=2', async (route) => {
       await new Promise((ok) => setTimeout(ok, 1500));
       await route.continue();
     });
@@ -148,7 +149,7 @@ describe('news feed', () => {
     const wasLiked = (await like.getAttribute('aria-pressed')) === 'true';
     // The first answer is held back: until it arrives the card must stay as it was.
     let held = true;
-    await page.route('**/api/v1/blogs/*/toggle-like', async (route) => {
+    network(page).route('**/api/v1/blogs/*/toggle-like', async (route) => {
       if (held) await new Promise((ok) => setTimeout(ok, 1200));
       held = false;
       await route.continue();
@@ -259,7 +260,7 @@ describe('news feed', () => {
 
   it('shows the empty view for a feed without posts', async () => {
     const { page, context } = await newPhone(browser);
-    await page.route('**/api/v1/blogs?page=*', (route) =>
+    network(page).route('**/api/v1/blogs?page=*', (route) =>
       route.fulfill({ json: { data: [], meta: { current_page: 1, last_page: 1 } } }),
     );
     await page.goto(stack.appUrl);

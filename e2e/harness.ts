@@ -2,13 +2,38 @@
  * End-to-end harness: the built app (dist/) served by a tiny static server that
  * proxies "/api" and "/storage" to a substitute server of its own, and Debian's
  * Chromium driven by playwright-core at a phone viewport with touch.
+ *
+ * Every phone (`newPhone`) is a browser context whose every request, whether the
+ * page, a module worker or the service worker sends it, goes through a proxy of
+ * that phone's own (the context's proxy setting, on a port of its own). Faults and
+ * held replies are rules on that proxy, so they do not depend on which thread
+ * sends a request, and parallel phones in one file never see each other's rules.
+ * A page's own routes (`page.route`) never see the service worker's requests and
+ * depend on the thread: lint keeps them out of `e2e/`.
+ *
+ *   const net = network(page);
+ *   net.route(/\/api\/v1\/answer$/, async (r) => { await held; await r.continue(); });
+ *   net.route(/\/api\/v1\/blogs\?page=2$/, (r) => r.fulfill({ json: [] }), { times: 1 });
+ *   net.unrouteAll();
+ *
+ * A rule matches a glob (`**` any text, `*` any text but "/", `{a,b}` either;
+ * "?" is itself) or a RegExp against the request's whole URL, and optionally its
+ * method; the newest matching rule answers. `times: 1` applies it to the next
+ * matching request only. Its handler gets a `ProxiedRoute`: `continue()` passes
+ * the request on, `fetch()` asks the server and returns its reply without
+ * answering, `fulfill()` answers, `abort()` drops the connection as a lost
+ * network does; a handler that does none of these leaves the request unanswered
+ * until the phone gives up on it. The fault table's faults (`e2e/faults.ts`:
+ * `inject(page, url, fault, { method, once })`) are such rules; besides the seven
+ * of every table it has `gatewayFaults` (a 502 or a 504 from a gateway, a 500 with
+ * an HTML page) for rows that fail one request once in the middle of a flow.
  */
 import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { execFileSync } from 'node:child_process';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
@@ -132,6 +157,219 @@ export async function startStack(apiOptions: ApiOptions = {}): Promise<Stack> {
   };
 }
 
+/** A request as a phone's proxy holds it: what a rule's handler may do with it. */
+export interface ProxiedRoute {
+  readonly method: string;
+  readonly url: URL;
+  /** The request's body as text (empty for none). */
+  readonly postData: string;
+  /** Passes the request on to the server, and its reply back to the phone. */
+  continue(): Promise<void>;
+  /** Sends the request to the server and returns the server's whole reply, answering nothing. */
+  fetch(): Promise<{ status: number; headers: Record<string, string>; body: Buffer }>;
+  fulfill(reply: {
+    status?: number;
+    contentType?: string;
+    body?: string | Buffer;
+    json?: unknown;
+  }): Promise<void>;
+  /** Drops the connection without a reply, as a lost network does. */
+  abort(): Promise<void>;
+}
+
+export type RouteHandler = (route: ProxiedRoute) => unknown;
+
+export interface RouteOptions {
+  method?: string;
+  /** How many matching requests the rule takes before it lifts itself. */
+  times?: number;
+}
+
+export interface Rule {
+  /** How many requests the rule has taken so far. */
+  hits(): number;
+  /** Lets matching requests through again. */
+  lift(): void;
+}
+
+function globToRegExp(glob: string): RegExp {
+  let out = '';
+  let inChoice = false;
+  for (let i = 0; i < glob.length; i++) {
+    const c = glob[i];
+    if (c === '*' && glob[i + 1] === '*') {
+      out += '.*';
+      i++;
+    } else if (c === '*') out += '[^/]*';
+    else if (c === '{' || c === '}') {
+      inChoice = c === '{';
+      out += inChoice ? '(?:' : ')';
+    } else if (c === ',' && inChoice) out += '|';
+    else out += c.replace(/[.+?^$()|[\]\\]/g, '\\$&');
+  }
+  return new RegExp(`^${out}$`);
+}
+
+// Hop-by-hop headers stay between the phone and its proxy.
+const hopByHop = new Set([
+  'connection',
+  'proxy-connection',
+  'keep-alive',
+  'proxy-authorization',
+  'te',
+  'trailer',
+  'upgrade',
+]);
+
+function forwardHeaders(headers: IncomingMessage['headers']): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  for (const [name, value] of Object.entries(headers))
+    if (value !== undefined && !hopByHop.has(name)) out[name] = value;
+  return out;
+}
+
+/**
+ * One phone's proxy: every request of one browser context arrives here with its
+ * whole URL and is answered by the newest matching rule, or passed on.
+ */
+export class PhoneNetwork {
+  private readonly rules: {
+    pattern: RegExp;
+    method?: string;
+    left: number;
+    handler: RouteHandler;
+    hits: number;
+  }[] = [];
+  private readonly sockets = new Set<Socket>();
+
+  private constructor(private readonly server: Server) {}
+
+  static async open(): Promise<PhoneNetwork> {
+    const server = createServer();
+    const net = new PhoneNetwork(server);
+    server.on('request', (req, res) => void net.handle(req, res));
+    // Nothing here is served over TLS; a tunnel request is refused outright.
+    server.on('connect', (_req, socket: Socket) => socket.destroy());
+    server.on('connection', (socket) => {
+      net.sockets.add(socket);
+      socket.on('close', () => net.sockets.delete(socket));
+    });
+    await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+    return net;
+  }
+
+  get proxyServer(): string {
+    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+  }
+
+  route(url: string | RegExp, handler: RouteHandler, options: RouteOptions = {}): Rule {
+    const rule = {
+      pattern: typeof url === 'string' ? globToRegExp(url) : url,
+      method: options.method?.toUpperCase(),
+      left: options.times ?? Infinity,
+      handler,
+      hits: 0,
+    };
+    this.rules.unshift(rule);
+    return {
+      hits: () => rule.hits,
+      lift: () => {
+        const at = this.rules.indexOf(rule);
+        if (at >= 0) this.rules.splice(at, 1);
+      },
+    };
+  }
+
+  unrouteAll(): void {
+    this.rules.length = 0;
+  }
+
+  async close(): Promise<void> {
+    this.rules.length = 0;
+    for (const socket of this.sockets) socket.destroy();
+    await new Promise<void>((ok) => this.server.close(() => ok()));
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // No connection is used twice: Chromium sends a request again, unseen, when a
+    // reused connection closes without a reply, which would undo a dropped one.
+    res.shouldKeepAlive = false;
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '');
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    const chunks: Buffer[] = [];
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+    const body = Buffer.concat(chunks);
+    const method = req.method ?? 'GET';
+    const upstream = (onReply: (up: IncomingMessage) => void, headers = forwardHeaders(req.headers)) => {
+      const out = request(
+        { host: url.hostname, port: url.port, path: url.pathname + url.search, method, headers },
+        onReply,
+      );
+      out.on('error', () => res.destroy());
+      out.end(body);
+    };
+    const route: ProxiedRoute = {
+      method,
+      url,
+      postData: body.toString('utf8'),
+      continue: () =>
+        new Promise<void>((ok) =>
+          upstream((up) => {
+            res.writeHead(up.statusCode ?? 502, forwardHeaders(up.headers));
+            up.pipe(res);
+            up.on('end', ok);
+          }),
+        ),
+      fetch: () =>
+        new Promise((ok) =>
+          upstream(
+            async (up) => {
+              const parts: Buffer[] = [];
+              for await (const part of up) parts.push(part as Buffer);
+              const headers: Record<string, string> = {};
+              for (const [name, value] of Object.entries(up.headers))
+                if (typeof value === 'string') headers[name] = value;
+              ok({ status: up.statusCode ?? 502, headers, body: Buffer.concat(parts) });
+            },
+            { ...forwardHeaders(req.headers), 'accept-encoding': 'identity' },
+          ),
+        ),
+      fulfill: async ({ status = 200, contentType, body: text, json }) => {
+        const payload = json !== undefined ? JSON.stringify(json) : (text ?? '');
+        const type = contentType ?? (json !== undefined ? 'application/json' : undefined);
+        res.writeHead(status, {
+          ...(type ? { 'content-type': type } : {}),
+          'content-length': Buffer.byteLength(payload),
+        });
+        res.end(payload);
+      },
+      abort: async () => {
+        res.destroy();
+      },
+    };
+    const rule = this.rules.find((r) => r.pattern.test(url.href) && (!r.method || r.method === method));
+    if (!rule) return route.continue();
+    rule.hits++;
+    if (--rule.left <= 0) this.rules.splice(this.rules.indexOf(rule), 1);
+    await rule.handler(route);
+  }
+}
+
+const networks = new WeakMap<BrowserContext, PhoneNetwork>();
+
+/** The proxy every request of this phone goes through. */
+export function network(phone: Page | BrowserContext): PhoneNetwork {
+  const context = 'context' in phone ? phone.context() : phone;
+  const net = networks.get(context);
+  if (!net) throw new Error('this browser context was not made by newPhone, so no proxy sees its requests');
+  return net;
+}
+
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
@@ -146,8 +384,21 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-export async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+export interface PhoneOptions {
+  /**
+   * Leaves out the phone's proxy, for benchmarks: a hop through this process is
+   * not a phone's network. Such a phone takes no rules.
+   */
+  direct?: boolean;
+}
+
+export async function newPhone(
+  browser: Browser,
+  options: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const net = options.direct ? undefined : await PhoneNetwork.open();
   const context = await browser.newContext({
+    ...(net ? { proxy: { server: net.proxyServer } } : {}),
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -165,6 +416,10 @@ export async function newPhone(browser: Browser): Promise<{ context: BrowserCont
       ),
     );
   });
+  if (net) {
+    networks.set(context, net);
+    context.on('close', () => void net.close());
+  }
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
   return { context, page };

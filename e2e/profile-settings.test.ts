@@ -14,11 +14,20 @@ import {
   topPage,
 } from './profile-support';
 
+/**
+ * One computed size of the first element matching `selector`, found and read in one
+ * evaluation (a locator finds the element, then reads it in a second step, by which
+ * time a re-drawn page may have detached it and its sizes read as NaN); null while
+ * there is none.
+ */
 const px = (page: Page, selector: string, property: 'fontSize' | 'paddingLeft' = 'fontSize') =>
-  page
-    .locator(selector)
-    .first()
-    .evaluate((el, p) => parseFloat(getComputedStyle(el)[p as 'fontSize']), property);
+  page.evaluate(
+    ([s, p]) => {
+      const el = document.querySelector(s);
+      return el ? parseFloat(getComputedStyle(el)[p as 'fontSize']) : null;
+    },
+    [selector, property] as const,
+  );
 
 const hub = '[data-testid="profile-screen"]';
 const labels = '.profile-settings__label';
@@ -56,7 +65,9 @@ describe('profile: settings and photo', () => {
 
   it('"Огромный размер шрифта" makes every scaled text grow by 4 at once, while the settings labels keep theirs', async () => {
     const { page, context } = await signIn(browser, stack, 'pupil@quorvel.test', demoPassword);
-    await expect.poll(() => hubSizes(page)).toEqual({ name: 24, menu: 15, bar: 20, inset: 30 });
+    await expect
+      .poll(() => hubSizes(page), { timeout: 10000 })
+      .toEqual({ name: 24, menu: 15, bar: 20, inset: 30 });
     await shotBoth(page, 'profile-hub');
 
     await push(page, 'Настройки', 'ProfileSettingsRoute');
@@ -72,7 +83,9 @@ describe('profile: settings and photo', () => {
     await expectAccessible(page, 'settings');
 
     await settings.getByRole('radio', { name: 'Огромный размер шрифта' }).tap();
-    await expect.poll(() => px(page, '[data-route="ProfileSettingsRoute"] .app-custom-bar__title')).toBe(24);
+    await expect
+      .poll(() => px(page, '[data-route="ProfileSettingsRoute"] .app-custom-bar__title'), { timeout: 10000 })
+      .toBe(24);
     expect(await settings.getByRole('radio', { name: 'Огромный размер шрифта' }).isChecked()).toBe(true);
     expect(
       await settings.locator(labels).evaluateAll((els) => els.map((e) => getComputedStyle(e).fontSize)),
@@ -80,7 +93,9 @@ describe('profile: settings and photo', () => {
     await shotBoth(page, 'profile-settings-xl');
 
     await back(page);
-    await expect.poll(() => hubSizes(page)).toEqual({ name: 28, menu: 19, bar: 24, inset: 16 });
+    await expect
+      .poll(() => hubSizes(page), { timeout: 10000 })
+      .toEqual({ name: 28, menu: 19, bar: 24, inset: 16 });
     await shotBoth(page, 'profile-hub-xl');
     await expectAccessible(page, 'profile hub, largest text');
 
@@ -102,7 +117,9 @@ describe('profile: settings and photo', () => {
       ['Удаление аккаунта', 'ProfileDeleteRoute', 'profile-delete-xl'],
     ] as const) {
       await push(page, row, route);
-      await expect.poll(() => px(page, `[data-route="${route}"] .app-custom-bar__title`)).toBe(24);
+      await expect
+        .poll(() => px(page, `[data-route="${route}"] .app-custom-bar__title`), { timeout: 10000 })
+        .toBe(24);
       await shotBoth(page, name);
       await expectAccessible(page, `${name}`);
       await back(page);

@@ -1,7 +1,7 @@
 /** Steps the profile's end-to-end tests share: accounts, sign-in, the stack, the snack bar. */
 import { expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { barTitle, newPhone, openSignIn, shot, submitSignIn, type Stack } from './harness';
+import { barTitle, newPhone, openSignIn, routes, shot, submitSignIn, type Stack } from './harness';
 
 export { barTitle, demoPassword, routes, snackText } from './harness';
 
@@ -46,6 +46,9 @@ export async function signIn(browser: Browser, stack: Stack, email: string, pass
   const { page } = phone;
   await openSignIn(page, stack.appUrl);
   await submitSignIn(page, email, password);
+  // The shell under the sign-in page turns to the profile first and is then replaced by a
+  // new one: until the stack is the new shell alone, what is read there is soon detached.
+  await expect.poll(() => routes(page), { timeout: 20000 }).toEqual(['BottomNavigatorRoute']);
   await expect.poll(() => barTitle(page), { timeout: 20000 }).toBe('Мой профиль');
   await page.locator('[data-testid="profile-screen"]').waitFor();
   return phone;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { expectAccessible, launchBrowser, newPhone, shot, startStack, type Stack } from './harness';
+import { expectAccessible, launchBrowser, network, newPhone, shot, startStack, type Stack } from './harness';
 
 interface Standing {
   test_name: string;
@@ -117,7 +117,7 @@ describe('rating', () => {
     const { page, context } = await newPhone(browser);
     await page.clock.setFixedTime(new Date('2026-12-20T12:00:00+06:00'));
     let fail = true;
-    await page.route('**/api/v1/rating/**', (route) =>
+    network(page).route('**/api/v1/rating/**', (route) =>
       fail
         ? route.fulfill({ status: 200, contentType: 'application/json', body: '{"not":"a list"}' })
         : route.continue(),

@@ -1,6 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
-import { launchBrowser, newPhone, routes, settle, shot, signIn, type Stack, startStack } from './harness';
+import {
+  launchBrowser,
+  network,
+  newPhone,
+  routes,
+  settle,
+  shot,
+  signIn,
+  type Stack,
+  startStack,
+} from './harness';
 
 const pupil = 'pupil@quorvel.test';
 
@@ -59,7 +69,7 @@ describe('a test on a shaky network', () => {
 
     // A captive portal answers the first two sends with its own page under 200.
     let portal = 0;
-    await page.route('**/api/v1/answer', (route) =>
+    network(page).route('**/api/v1/answer', (route) =>
       portal++ < 2
         ? route.fulfill({
             status: 200,
@@ -81,24 +91,22 @@ describe('a test on a shaky network', () => {
     expect(answers).toHaveLength(3);
     expect(new Set(answers.map((a) => JSON.stringify(a))).size).toBe(1);
     expect(await byTestId(page, 'answer-delivery').count()).toBe(0);
-    await page.unrouteAll();
+    network(page).unrouteAll();
 
     // No network at all for over a minute: the pupil is asked, not thrown out.
-    await page.route('**/api/v1/answer', (route) => route.abort('internetdisconnected'));
+    network(page).route('**/api/v1/answer', (route) => route.abort());
     await page.locator('.testt-screen__skip').tap();
     await page.getByRole('button', { name: 'Повторить' }).waitFor({ timeout: 100_000 });
     expect(await page.getByRole('button', { name: 'Завершить тест' }).count()).toBe(1);
     expect(await textOf(page, 'progress-text')).toBe('2 вопрос из 3');
     await shot(page, 'test-question-stalled-ru');
-    await page.unrouteAll();
+    network(page).unrouteAll();
     await page.getByRole('button', { name: 'Повторить' }).tap();
     await expect.poll(() => textOf(page, 'progress-text'), { timeout: 20000 }).toBe('3 вопрос из 3');
 
     // The reply with the score is lost once; the pupil asks for it again.
     let lost = 0;
-    await page.route('**/api/v1/result/*', (route) =>
-      lost++ === 0 ? route.abort('connectionfailed') : route.continue(),
-    );
+    network(page).route('**/api/v1/result/*', (route) => (lost++ === 0 ? route.abort() : route.continue()));
     await page.locator('.test-button').first().tap();
     await page.getByRole('button', { name: 'Попробовать еще раз' }).waitFor({ timeout: 20000 });
     await settle(page);

@@ -4,6 +4,7 @@ import {
   demoPassword,
   expectAccessible,
   launchBrowser,
+  network,
   newPhone,
   pressBack,
   shot,
@@ -55,7 +56,7 @@ describe('start screen and shell', () => {
     // The loading view is held until the test has looked at it.
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    await page.route('**/api/v1/basedata', async (route) => {
+    network(page).route('**/api/v1/basedata', async (route) => {
       await held;
       await route.continue();
     });

@@ -6,6 +6,7 @@ import {
   expectAccessible,
   demoPassword,
   launchBrowser,
+  network,
   newPhone,
   pressBack,
   refusesBack,
@@ -124,9 +125,9 @@ describe('test session', () => {
     let sends = 0;
     let releaseSkip = () => {};
     const skipHeld = new Promise<void>((resolve) => (releaseSkip = resolve));
-    await page.route('**/api/v1/answer', async (route) => {
+    network(page).route('**/api/v1/answer', async (route) => {
       const n = ++sends;
-      if (n === 1) return route.abort('connectionfailed');
+      if (n === 1) return route.abort();
       if (n === 3) await skipHeld;
       await route.continue();
     });
@@ -201,7 +202,7 @@ describe('test session', () => {
     await page.waitForTimeout(600);
     await page.getByRole('button', { name: 'Начать тестирование' }).tap();
     await startFromSheet(page, 'test-rules-ru-2');
-    await page.route('**/api/v1/answer', (route) =>
+    network(page).route('**/api/v1/answer', (route) =>
       route.fulfill({
         status: 500,
         contentType: 'application/json',
@@ -228,7 +229,7 @@ describe('test session', () => {
     await signIn(page, stack.appUrl, pupil);
     await openRules(page, 'Математика', 'Тест №3');
     let refused = 0;
-    await page.route('**/api/v1/generateQuestions/*', async (route) => {
+    network(page).route('**/api/v1/generateQuestions/*', async (route) => {
       if (refused++ > 0) return route.continue();
       await route.fulfill({
         status: 422,
@@ -276,7 +277,7 @@ describe('test session', () => {
     let releaseFirst = () => {};
     const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
     let answered = 0;
-    await page.route('**/api/v1/answer', async (route) => {
+    network(page).route('**/api/v1/answer', async (route) => {
       if (++answered === 1) await firstHeld;
       await route.continue();
     });

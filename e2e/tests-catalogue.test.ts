@@ -1,6 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { expectAccessible, launchBrowser, newPhone, routes, shot, signIn, snackText, type Stack, startStack } from './harness';
+import {
+  expectAccessible,
+  launchBrowser,
+  network,
+  newPhone,
+  routes,
+  shot,
+  signIn,
+  snackText,
+  type Stack,
+  startStack,
+} from './harness';
 
 async function openTestsTab(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Тесты' }).tap({ timeout: 30000 });
@@ -152,7 +163,7 @@ describe('tests catalogue', () => {
     const { page, context } = await newPhone(browser);
     await signIn(page, stack.appUrl, 'pupil@quorvel.test');
     await openTestsTab(page);
-    await page.route('**/api/v1/userTests*', (route) => route.abort('connectionrefused'));
+    const refused = network(page).route('**/api/v1/userTests*', (route) => route.abort());
     await page.locator('[data-testid="subject-tile"]').first().tap();
     const list = page.locator('[data-testid="tests-list-screen"]');
     const retry = list.getByRole('button', { name: 'Попробовать еще раз' });
@@ -160,7 +171,7 @@ describe('tests catalogue', () => {
     await settle(page);
     await expectAccessible(page, 'tests-list-error');
     await shot(page, 'tests-list-error');
-    await page.unroute('**/api/v1/userTests*');
+    refused.lift();
     await retry.tap();
     await expect
       .poll(() => list.locator('[data-testid="test-list-item"]').count(), { timeout: 20000 })
@@ -173,7 +184,7 @@ describe('tests catalogue', () => {
     await signIn(page, stack.appUrl, 'pupil@quorvel.test');
     await openTestsTab(page);
     // Every subject of the demo class has tests, so this list is answered empty here.
-    await page.route('**/api/v1/userTests*', (route) =>
+    network(page).route('**/api/v1/userTests*', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
     );
     await page.locator('[data-testid="subject-tile"]').first().tap();
