@@ -26,7 +26,7 @@ import { ProfilePwResetSuccessScreen } from '@/features/profile/screens/profile-
 import { storedUser } from '@/features/profile/test-support/profile-fixtures';
 import { RegisterController } from '@/features/register/controllers/register-controller';
 import { RegisterScreen } from '@/features/register/screens/register-screen';
-import { emptyMessage } from '@/features/tests/screens/tests-list-screen';
+import { ru } from '@/core/i18n/ru';
 import { TestsScreen } from '@/features/tests/screens/tests-screen';
 import { userRecord } from '@/features/tests/test-support/user-records';
 
@@ -70,11 +70,7 @@ const screens: [what: string, arrange: () => ReactElement, text: string][] = [
     },
     'все данные удалятся полностью без возможности восстановления',
   ],
-  [
-    'questionnaire: the class line',
-    questionnaire,
-    'Класс * (не изменяется в течение года)',
-  ],
+  ['questionnaire: the class line', questionnaire, 'Класс * (не изменяется в течение года)'],
   [
     'questionnaire: the email line',
     questionnaire,
@@ -138,7 +134,11 @@ describe('mended Russian texts', () => {
       historyLines(HistoryModel.fromJson(historyJson({ end_date: null }))),
       'Вы закрыли приложение,\nне завершив тест',
     ],
-    ['an empty list of tests', [emptyMessage], 'Если Вы считаете, что это по какой-либо непонятной ошибке'],
+    [
+      'an empty list of tests',
+      [ru.tests.emptyMessage],
+      'Если Вы считаете, что это по какой-либо непонятной ошибке',
+    ],
     ['a reply the app cannot read', [notFoundErrorText()], 'Пожалуйста, обратитесь в службу тех.поддержки'],
   ])('%s reads as mended', (_, texts, text) => {
     expect(texts.join('\n')).toContain(text);

@@ -6,10 +6,17 @@ import { cyrillicFragments, fragmentsByFile } from './test-support/russian-fragm
 const src = join(import.meta.dirname, '..', '..');
 const byFile = fragmentsByFile(src);
 /** The Russian texts the app showed before the catalogue, as its sources wrote them. */
-const before: string[] = JSON.parse(readFileSync(join(import.meta.dirname, 'test-support', 'texts-before.json'), 'utf8'));
+const before: string[] = JSON.parse(
+  readFileSync(join(import.meta.dirname, 'test-support', 'texts-before.json'), 'utf8'),
+);
 
 /** Russian texts the catalogue brought: the language choice. */
-const added = ['Язык', 'Не удалось сменить язык. Проверьте интернет и попробуйте еще раз.', 'Русский', 'Кыргызча'];
+const added = [
+  'Язык',
+  'Не удалось сменить язык. Проверьте интернет и попробуйте еще раз.',
+  'Русский',
+  'Кыргызча',
+];
 
 /**
  * Files that may write Cyrillic text. Everything else asks the catalogue.
@@ -25,17 +32,16 @@ const mayWriteCyrillic: Record<string, string> = {
   'features/privacy-screens/models/privacy-data.ts': 'the legal text, Russian in every interface',
   'features/test/components/test-info-texts.ts': "a test's own pages, in the test's language",
   'features/test-result/components/test-result-texts.ts': "a test's own pages, in the test's language",
-  'features/tests/components/tests-support-message.ts': 'the message a pupil sends to support, read by the Russian-speaking staff',
-  'features/tests/components/test-error-support-message.ts': 'the message a pupil sends to support, read by the Russian-speaking staff',
+  'features/tests/components/tests-support-message.ts':
+    'the message a pupil sends to support, read by the Russian-speaking staff',
+  'features/tests/components/test-error-support-message.ts':
+    'the message a pupil sends to support, read by the Russian-speaking staff',
   'features/profile/components/language-options.ts': 'each language named in itself',
 };
 
 /** Files whose texts are still to be moved into the catalogue: this list only shrinks. */
 const notYetMoved = new Set([
   'features/auth/screens/auth-screen.tsx',
-  'features/history/components/history-item.tsx',
-  'features/history/components/history-lines.ts',
-  'features/history/screens/history-screen.tsx',
   'features/privacy-screens/screens/privacy-policy-screen.tsx',
   'features/privacy-screens/screens/user-agreement-screen.tsx',
   'features/profile/components/profile-data-choices.ts',
@@ -51,20 +57,6 @@ const notYetMoved = new Set([
   'features/profile/screens/profile-screen.tsx',
   'features/profile/use-cases/profile-photo-use-case.ts',
   'features/profile/use-cases/profile-pw-update-use-case.ts',
-  'features/rating/components/raiting-list1.tsx',
-  'features/rating/components/raiting-list10.tsx',
-  'features/rating/components/raiting-list23.tsx',
-  'features/rating/components/raiting-list49.tsx',
-  'features/rating/components/rating-dates.tsx',
-  'features/rating/components/rating-header.tsx',
-  'features/rating/components/rating-list-filter.tsx',
-  'features/rating/components/rating-months.tsx',
-  'features/rating/components/rating-standings.tsx',
-  'features/rating/components/rating-texts.ts',
-  'features/rating/controllers/rating-picker-controller.ts',
-  'features/rating/models/raiting-month-model.ts',
-  'features/rating/screens/rating-list-screen.tsx',
-  'features/rating/screens/rating-screen.tsx',
   'features/register/controllers/register-controller.ts',
   'features/register/screens/register-screen.tsx',
   'features/test-result/screens/test-result-screen.tsx',
@@ -74,9 +66,6 @@ const notYetMoved = new Set([
   'features/test/screens/test-error-screen.tsx',
   'features/test/screens/test-info-screen.tsx',
   'features/test/screens/testt-screen.tsx',
-  'features/tests/components/test-list-item-tap.ts',
-  'features/tests/screens/tests-list-screen.tsx',
-  'features/tests/screens/tests-screen.tsx',
 ]);
 
 describe('the fixed texts', () => {
@@ -99,5 +88,7 @@ describe('the fixed texts', () => {
       .filter(([f]) => !(f in mayWriteCyrillic) && !notYetMoved.has(f))
       .map(([f, texts]) => `${f}: ${texts.join(' | ')}`);
     expect(inline).toEqual([]);
+    // Files whose texts have moved leave the list.
+    expect([...notYetMoved].filter((f) => !(f in byFile))).toEqual([]);
   });
 });

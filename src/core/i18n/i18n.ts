@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { ru, type Messages } from './ru';
 
+export type { Messages };
+
 /** The interface languages: the `<html lang>` value of each. */
 export type Lang = 'ru' | 'ky';
 export const langs: readonly Lang[] = ['ru', 'ky'];

@@ -4,9 +4,11 @@ import { useFontSize } from '@/app-theme/use-font-size';
 import type { HistoryModel } from '../models/history-model';
 import { historyLines, historyScoreText, historyTitle } from './history-lines';
 import './history-item.css';
+import { useT } from '@/core/i18n/i18n';
 
 /** One past attempt: the place badge and the points, then what happened. */
 export function HistoryItem({ model }: { model: HistoryModel }) {
+  const m = useT();
   const fontSizeEnum = useFontSize();
   const line = AppText.textStyle(13, { fontSizeEnum });
   return (
@@ -18,7 +20,7 @@ export function HistoryItem({ model }: { model: HistoryModel }) {
             <span
               className="history-item__place"
               style={AppText.textStyle(15, { fontSizeEnum, color: AppColors.white, fontWeight: 700 })}
-              aria-label={`Место ${model.status}`}
+              aria-label={m.history.place(String(model.status))}
             >
               {model.status}
             </span>
@@ -28,14 +30,14 @@ export function HistoryItem({ model }: { model: HistoryModel }) {
           className="history-item__score"
           style={AppText.textStyle(14, { fontSizeEnum, color: AppColors.scoreGold, fontWeight: 700 })}
         >
-          {historyScoreText(model)}
+          {historyScoreText(model, m)}
         </p>
       </div>
       <div className="history-item__right">
         <h3 className="history-item__title" style={AppText.textStyle(14, { fontSizeEnum, fontWeight: 700 })}>
           {historyTitle(model)}
         </h3>
-        {historyLines(model).map((text, i) => (
+        {historyLines(model, m).map((text, i) => (
           <p key={i} className="history-item__line" style={line}>
             {text}
           </p>

@@ -5,13 +5,11 @@ import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
 import { HistoryItem } from '../components/history-item';
 import { HistoryController } from '../controllers/history-controller';
 import './history-screen.css';
-
-export const emptyHistoryTitle = 'Создайте историю своего успеха';
-export const emptyHistoryMessage =
-  'Проходите тесты и отслеживайте свои результаты! Удачи 🙌 Систематичные усилия - это ключ к великим результатам 🎉\n\nЕсли же Вы уже прошли хоть один тест, то сообщите об этом технической поддержке';
+import { useT } from '@/core/i18n/i18n';
 
 /** The history tab: the signed-in pupil's attempts, fetched on every visit. */
 export function HistoryScreen() {
+  const m = useT();
   const controller = useFactoryHolder(HistoryController, (c) => void c.getHistory());
   const state = useHolderState(controller);
 
@@ -29,7 +27,7 @@ export function HistoryScreen() {
         <div className="history-screen__centre">
           <AppError
             message={state.error}
-            retryLabel="Попробовать еще раз"
+            retryLabel={m.common.tryAgain}
             onRetry={() => void controller.reTry()}
           />
         </div>
@@ -40,13 +38,13 @@ export function HistoryScreen() {
         state.model.length === 0 ? (
           <div className="history-screen__centre history-screen__empty">
             <AppError
-              title={emptyHistoryTitle}
-              message={emptyHistoryMessage}
+              title={m.history.emptyTitle}
+              message={m.history.emptyMessage}
               supportColor={AppColors.buttonGrey}
             />
           </div>
         ) : (
-          <ul className="history-screen__list" aria-label="Моя история">
+          <ul className="history-screen__list" aria-label={m.history.list}>
             {state.model.map((model, i) => (
               <HistoryItem key={i} model={model} />
             ))}

@@ -7,9 +7,11 @@ import { PupilPhoto } from './pupil-photo';
 import { addressLines } from './rating-texts';
 import { ScoreAndName } from './rating-score-name';
 import './raiting-list.css';
+import { useT } from '@/core/i18n/i18n';
 
 /** First place: the framed photo between the cosmonaut and the cup, then score, name and address. */
 export function RaitingList1({ placed }: { placed: Placed }) {
+  const m = useT();
   const fontSizeEnum = useFontSize();
   const largest = fontSizeEnum === AppFontSizeEnum.extraLarge;
   const { student } = placed;
@@ -17,7 +19,7 @@ export function RaitingList1({ placed }: { placed: Placed }) {
     <section
       className="raiting-list1"
       style={{ height: largest ? 345 : 321 }}
-      aria-label={`Место 1: ${capitalised(student.userName)}`}
+      aria-label={m.rating.first(capitalised(student.userName))}
       data-testid="raiting-place"
       data-place={1}
     >

@@ -4,9 +4,11 @@ import { useFontSize } from '@/app-theme/use-font-size';
 import type { Placed } from './rating-places';
 import { RowTexts } from './raiting-list49';
 import './raiting-list.css';
+import { useT } from '@/core/i18n/i18n';
 
 /** Places 10 and on: the place badge at the left, the texts beside it. */
 export function RaitingList10({ placed }: { placed: Placed }) {
+  const m = useT();
   const fontSizeEnum = useFontSize();
   return (
     <div className="raiting-row raiting-row--ten" data-testid="raiting-place" data-place={placed.place}>
@@ -19,7 +21,7 @@ export function RaitingList10({ placed }: { placed: Placed }) {
             fontWeight: 700,
             color: AppColors.white,
           })}
-          aria-label={`Место ${placed.place}`}
+          aria-label={m.rating.place(placed.place)}
         >
           {placed.place}
         </span>

@@ -7,8 +7,10 @@ import { PupilPhoto } from './pupil-photo';
 import { RatingColors } from './rating-colors';
 import { addressLines, scoreLine } from './rating-texts';
 import './raiting-list.css';
+import { useT } from '@/core/i18n/i18n';
 
 function Half({ placed, frame, children }: { placed: Placed; frame: string; children: React.ReactNode }) {
+  const m = useT();
   const fontSizeEnum = useFontSize();
   return (
     <div className="raiting-list23__half" data-testid="raiting-place" data-place={placed.place}>
@@ -20,7 +22,7 @@ function Half({ placed, frame, children }: { placed: Placed; frame: string; chil
         className="raiting-text"
         style={AppText.textStyle(13, { fontSizeEnum, fontWeight: 700, color: RatingColors.score })}
       >
-        {scoreLine(placed.student)}
+        {scoreLine(placed.student, m)}
       </p>
       {children}
     </div>
@@ -29,10 +31,15 @@ function Half({ placed, frame, children }: { placed: Placed; frame: string; chil
 
 /** Second and third place side by side; the right half stays empty without a third pupil. */
 export function RaitingList23({ second, third }: { second: Placed; third: Placed | undefined }) {
+  const m = useT();
   const fontSizeEnum = useFontSize();
   const largest = fontSizeEnum === AppFontSizeEnum.extraLarge;
   return (
-    <section className="raiting-list23" style={{ height: largest ? 300 : 268 }} aria-label="Места 2 и 3">
+    <section
+      className="raiting-list23"
+      style={{ height: largest ? 300 : 268 }}
+      aria-label={m.rating.places23}
+    >
       <Half placed={second} frame="/assets/images/r2.png">
         {/* The second place keeps the name as the server wrote it. */}
         <p

@@ -7,9 +7,11 @@ import { PupilPhoto } from './pupil-photo';
 import { RatingColors } from './rating-colors';
 import { ScoreAndName } from './rating-score-name';
 import './raiting-list.css';
+import { useT } from '@/core/i18n/i18n';
 
 /** Places 4 to 9: the framed photo with the place badge at its lower right. */
 export function RaitingList49({ placed }: { placed: Placed }) {
+  const m = useT();
   const fontSizeEnum = useFontSize();
   const badge = fontSizeEnum === AppFontSizeEnum.extraLarge ? 32 : 28;
   const { student, place } = placed;
@@ -22,7 +24,7 @@ export function RaitingList49({ placed }: { placed: Placed }) {
           <span
             className="raiting-badge__number"
             style={AppText.textStyle(13, { fontSizeEnum, fontWeight: 700, color: AppColors.white })}
-            aria-label={`Место ${place}`}
+            aria-label={m.rating.place(place)}
           >
             {place}
           </span>

@@ -1,5 +1,6 @@
 import type { RaitingModel } from '../models/raiting-model';
 import { RatingChips } from './rating-chips';
+import { useT } from '@/core/i18n/i18n';
 
 /** The month's tests by name; tests of one name light up together. */
 export function RatingDates({
@@ -11,9 +12,10 @@ export function RatingDates({
   selectedName: string | null;
   onSelect: (name: string) => void;
 }) {
+  const m = useT();
   return (
     <RatingChips
-      label="Тесты месяца"
+      label={m.rating.monthTests}
       items={tests.map((t, i) => ({ key: i, text: t.testName }))}
       isSelected={(name) => name === selectedName}
       onTap={onSelect}

@@ -4,6 +4,7 @@ import { AppCustomBar2 } from '@/app-components/app-custom-bar2';
 import { AppIcon } from '@/app-components/app-icon';
 import type { ReactNode } from 'react';
 import './rating-header.css';
+import { useT } from '@/core/i18n/i18n';
 
 /** Back, the class badge with the subject, the filter button; the month row below. */
 export function RatingHeader({
@@ -17,18 +18,19 @@ export function RatingHeader({
   onFilter: () => void;
   children: ReactNode;
 }) {
+  const m = useT();
   return (
     <div className="rating-header">
       <div className="rating-header__line">
         <div className="rating-header__side">
           <AppBackButton />
         </div>
-        <AppCustomBar2 badge={levelName} subtitle="Класс" title={subjectName} />
+        <AppCustomBar2 badge={levelName} subtitle={m.common.classLabel} title={subjectName} />
         <div className="rating-header__side">
           <button
             type="button"
             className="app-bar-icon-button"
-            aria-label="Фильтры рейтинга"
+            aria-label={m.rating.filters}
             onClick={onFilter}
           >
             <AppIcon icon={optionsOutline} />

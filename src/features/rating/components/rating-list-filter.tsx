@@ -8,19 +8,21 @@ import { useHolderState } from '@/core/state/use-holder';
 import type { RatingListController } from '../controllers/rating-list-controller';
 import { RatingPickers, type RatingPickerRow } from './rating-pickers';
 import './rating-list-filter.css';
+import { useT } from '@/core/i18n/i18n';
 
 const cities = (region: DictionaryModel | null) => (region ? AppBaseData.getCitiesByRegionId(region.id) : []);
 const schools = (city: DictionaryModel | null) => (city ? AppBaseData.getSchoolsByCityId(city.id) : []);
 
 /** The filter sheet: region, then its cities and districts, then their schools. */
 export default function RatingListFilter({ controller }: { controller: RatingListController }) {
+  const m = useT();
   const { filterOpen, region, city, school } = useHolderState(controller);
   const loading = useHolderState(controller.rating).kind === 'loading';
   const c = controller;
   const pickers: RatingPickerRow[] = [
-    { hint: 'Все области', items: AppBaseData.regions, value: region, pick: (r) => c.chooseRegion(r) },
-    { hint: 'Все города / Все районы', items: cities(region), value: city, pick: (v) => c.chooseCity(v) },
-    { hint: 'Все школы', items: schools(city), value: school, pick: (v) => c.chooseSchool(v) },
+    { hint: m.rating.allRegions, items: AppBaseData.regions, value: region, pick: (r) => c.chooseRegion(r) },
+    { hint: m.rating.allCities, items: cities(region), value: city, pick: (v) => c.chooseCity(v) },
+    { hint: m.rating.allSchools, items: schools(city), value: school, pick: (v) => c.chooseSchool(v) },
   ];
   return (
     <IonModal
@@ -29,15 +31,15 @@ export default function RatingListFilter({ controller }: { controller: RatingLis
       breakpoints={[0, 0.5]}
       initialBreakpoint={0.5}
       handle={false}
-      aria-label="Фильтры рейтинга"
+      aria-label={m.rating.filters}
       className="app-sheet-modal rating-list-filter"
     >
       <div className="rating-list-filter__body" data-testid="rating-list-filter">
-        <AppSheetTop title="Фильтры рейтинга" onClose={() => controller.closeFilter()} />
+        <AppSheetTop title={m.rating.filters} onClose={() => controller.closeFilter()} />
         <div className="rating-list-filter__fields">
           <RatingPickers rows={pickers} />
           <AppButton
-            text="Применить фильтр"
+            text={m.rating.applyFilter}
             color={AppColors.blue}
             isLoading={loading && filterOpen}
             onTap={() => void controller.applyFilter()}

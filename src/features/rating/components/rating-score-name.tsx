@@ -4,6 +4,7 @@ import type { RaitingStudentsModel } from '../models/raiting-students-model';
 import { capitalised } from './rating-places';
 import { RatingColors } from './rating-colors';
 import { scoreLine } from './rating-texts';
+import { useT } from '@/core/i18n/i18n';
 
 /** The score line over the pupil's capitalised name, both bold; each place sizes them its own way. */
 export function ScoreAndName({
@@ -15,6 +16,7 @@ export function ScoreAndName({
   scoreSize: number;
   nameSize: number;
 }) {
+  const m = useT();
   const fontSizeEnum = useFontSize();
   return (
     <>
@@ -22,7 +24,7 @@ export function ScoreAndName({
         className="raiting-text"
         style={AppText.textStyle(scoreSize, { fontSizeEnum, fontWeight: 700, color: RatingColors.score })}
       >
-        {scoreLine(student)}
+        {scoreLine(student, m)}
       </p>
       <p className="raiting-text" style={AppText.textStyle(nameSize, { fontSizeEnum, fontWeight: 700 })}>
         {capitalised(student.userName)}

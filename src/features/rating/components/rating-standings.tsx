@@ -8,6 +8,7 @@ import { RaitingList10 } from './raiting-list10';
 import { RaitingList23 } from './raiting-list23';
 import { RaitingList49 } from './raiting-list49';
 import { ratingPlaces, type PlacedRange } from './rating-places';
+import { useT } from '@/core/i18n/i18n';
 
 /**
  * A row of places 10 and on has one height for a font size: 8 above and below,
@@ -34,8 +35,9 @@ export function RatingStandings({
   test: RaitingModel | undefined;
   scrollRef: RefObject<HTMLDivElement | null>;
 }) {
-  if (!test) return <AppNoData text={'Данных по данному\nпредмету еще нет'} />;
-  if (test.students.length === 0) return <AppNoData text="Нет данных" />;
+  const m = useT();
+  if (!test) return <AppNoData text={m.rating.noSubjectData} />;
+  if (test.students.length === 0) return <AppNoData text={m.common.noData} />;
   return <Places key={test.testId} test={test} scrollRef={scrollRef} />;
 }
 
@@ -58,6 +60,7 @@ function Places({ test, scrollRef }: { test: RaitingModel; scrollRef: RefObject<
 }
 
 function TenOn({ rows, scrollRef }: { rows: PlacedRange; scrollRef: RefObject<HTMLDivElement | null> }) {
+  const m = useT();
   const listRef = useRef<HTMLDivElement>(null);
   // Unknown until the first layout; until then the list lays out no rows, since a
   // virtual list of thousands computes every row's place again when its start moves.
@@ -92,7 +95,7 @@ function TenOn({ rows, scrollRef }: { rows: PlacedRange; scrollRef: RefObject<HT
     <div
       ref={listRef}
       role="list"
-      aria-label="Места с десятого"
+      aria-label={m.rating.placesFrom10}
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
       {items.map((item) => (

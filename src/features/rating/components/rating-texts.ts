@@ -1,14 +1,13 @@
-import { ruCount, RuWords } from '@/core/formatters/ru-plural';
+import { t, type Messages } from '@/core/i18n/i18n';
 import { settings } from '@/settings';
 import type { RaitingStudentsModel } from '../models/raiting-students-model';
 
 /**
- * "85 баллов, 120 сек". Without a recorded time the line ends after the
+ * "85 points, 120 s" in the interface's language. Without a recorded time the line ends after the
  * points: a dash or a zero would read as a measured time.
  */
-export function scoreLine({ totalScore, time }: RaitingStudentsModel): string {
-  const points = ruCount(totalScore, RuWords.points);
-  return time === null ? points : `${points}, ${time} сек`;
+export function scoreLine({ totalScore, time }: RaitingStudentsModel, texts: Messages = t()): string {
+  return texts.rating.score(totalScore, time);
 }
 
 export const noPhoto = '/assets/images/ava.jpeg';

@@ -3,6 +3,7 @@ import { variant, type Variant } from '@/core/state/union';
 import type { DictionaryModel } from '@/core/models/dictionary-model';
 import { RatingListRoute } from '@/routes/app-routes';
 import type { Navigator } from '@/routes/navigator';
+import { t } from '@/core/i18n/i18n';
 
 export interface RatingPickerChoices {
   level: DictionaryModel | null;
@@ -19,8 +20,6 @@ export interface RatingPickerDeps {
   subjectsOf: (levelId: number) => readonly DictionaryModel[];
   notice: (text: string) => void;
 }
-
-export const choosePrompt = 'Пожалуйста, выберите класс и предмет';
 
 /** The rating tab's class and subject choice; nothing is taken from the profile. */
 export class RatingPickerController extends StateHolder<RatingPickerState> {
@@ -39,7 +38,7 @@ export class RatingPickerController extends StateHolder<RatingPickerState> {
   /** Opens the leaderboard of the chosen pair, or asks for what is missing and stays. */
   showRating(navigator: Navigator): void {
     const { level, subject } = this.state;
-    if (!level || !subject) return this.deps.notice(choosePrompt);
+    if (!level || !subject) return this.deps.notice(t().rating.choose);
     void navigator.push(RatingListRoute, {
       levelId: level.id,
       levelName: level.name,

@@ -1,25 +1,33 @@
-/** A month of the school year: its number (1..12) and its Russian name. */
+import { t } from '@/core/i18n/i18n';
+
+/** A month of the school year: its number (1..12) and its name in the interface's language. */
 export interface RaitingMonthModel {
   readonly number: number;
   readonly name: string;
 }
 
-const month = (number: number, name: string): RaitingMonthModel => Object.freeze({ number, name });
+const month = (number: number): RaitingMonthModel =>
+  Object.freeze({
+    number,
+    get name() {
+      return t().rating.months[number - 1];
+    },
+  });
 
 /** The school year read backwards, newest first: August back to September. */
 export const months: readonly RaitingMonthModel[] = Object.freeze([
-  month(8, 'Август'),
-  month(7, 'Июль'),
-  month(6, 'Июнь'),
-  month(5, 'Май'),
-  month(4, 'Апрель'),
-  month(3, 'Март'),
-  month(2, 'Февраль'),
-  month(1, 'Январь'),
-  month(12, 'Декабрь'),
-  month(11, 'Ноябрь'),
-  month(10, 'Октябрь'),
-  month(9, 'Сентябрь'),
+  month(8),
+  month(7),
+  month(6),
+  month(5),
+  month(4),
+  month(3),
+  month(2),
+  month(1),
+  month(12),
+  month(11),
+  month(10),
+  month(9),
 ]);
 
 /** The month of a date in the device's local time. */

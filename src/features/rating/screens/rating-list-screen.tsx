@@ -11,6 +11,7 @@ import { RatingHeader } from '../components/rating-header';
 import { RatingMonths } from '../components/rating-months';
 import { RatingStandings } from '../components/rating-standings';
 import './rating-list-screen.css';
+import { useT } from '@/core/i18n/i18n';
 
 // The sheet and Ionic's modal load when the filter is first asked for.
 const RatingListFilter = lazy(() => import('../components/rating-list-filter'));
@@ -24,6 +25,7 @@ export interface RatingListScreenProps {
 
 /** The leaderboard of one class and subject: months, podium and places, the month's tests. */
 export function RatingListScreen({ levelId, levelName, subjectId, subjectName }: RatingListScreenProps) {
+  const m = useT();
   // The page's choices and, inside them, its own RatingController: both close with the page.
   const page = useFactoryHolder(ratingListPage, (p) => p.start(levelId, subjectId), [levelId, subjectId]);
   const choices = useHolderState(page);
@@ -45,7 +47,7 @@ export function RatingListScreen({ levelId, levelName, subjectId, subjectName }:
     case 'error':
       body = (
         <div className="rating-list-screen__error">
-          <AppError message={state.error} retryLabel="Попробовать еще раз" onRetry={() => page.reTry()} />
+          <AppError message={state.error} retryLabel={m.common.tryAgain} onRetry={() => page.reTry()} />
         </div>
       );
       bar = (
@@ -53,7 +55,7 @@ export function RatingListScreen({ levelId, levelName, subjectId, subjectName }:
           className="rating-list-screen__bar-error"
           style={AppText.textStyle(14, { fontSizeEnum, color: '#b00020' })}
         >
-          {`Ошибка: ${state.error}`}
+          {m.common.errorColon(state.error)}
         </p>
       );
       break;
@@ -93,7 +95,7 @@ export function RatingListScreen({ levelId, levelName, subjectId, subjectName }:
         // Focusable, so that the standings scroll from a keyboard as well.
         tabIndex={0}
         role="region"
-        aria-label={`Рейтинг: ${subjectName}, ${choices.month.name}`}
+        aria-label={m.rating.board(subjectName, choices.month.name)}
       >
         {body}
       </div>

@@ -6,17 +6,19 @@ import { useNavigator } from '@/routes/navigator';
 import { ratingPicker } from '../controllers/rating-picker-deps';
 import { RatingPickers, type RatingPickerRow } from '../components/rating-pickers';
 import './rating-screen.css';
+import { useT } from '@/core/i18n/i18n';
 
 /** The rating tab: pick a class and a subject, then open their leaderboard. */
 export function RatingScreen() {
+  const m = useT();
   // The tab's own choices, forgotten whenever the shell rebuilds the tab.
   const controller = useFactoryHolder(ratingPicker);
   const { level, subject, subjects } = useHolderState(controller);
   const navigator = useNavigator();
   const c = controller;
   const pickers: RatingPickerRow[] = [
-    { hint: 'Выберите класс', items: AppBaseData.levels, value: level, pick: (l) => c.chooseLevel(l) },
-    { hint: 'Выберите предмет', items: subjects, value: subject, pick: (s) => c.chooseSubject(s) },
+    { hint: m.rating.levelHint, items: AppBaseData.levels, value: level, pick: (l) => c.chooseLevel(l) },
+    { hint: m.rating.subjectHint, items: subjects, value: subject, pick: (s) => c.chooseSubject(s) },
   ];
   return (
     <div className="rating-screen" data-testid="rating-screen">
@@ -26,7 +28,7 @@ export function RatingScreen() {
       <div className="rating-screen__panel">
         <RatingPickers rows={pickers} />
         <AppButton
-          text="Смотреть рейтинг"
+          text={m.rating.show}
           color={AppColors.blue}
           onTap={() => controller.showRating(navigator)}
         />

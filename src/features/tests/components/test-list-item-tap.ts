@@ -1,5 +1,6 @@
 import { AppDateFormats } from '@/core/formatters/app-date-formats';
 import type { TestsModel } from '../models/tests-model';
+import { t } from '@/core/i18n/i18n';
 
 export type TestListItemTap = { kind: 'error' } | { kind: 'info' } | { kind: 'notYet'; text: string };
 
@@ -13,9 +14,9 @@ export type TestListItemTap = { kind: 'error' } | { kind: 'info' } | { kind: 'no
 export function testListItemTap(model: TestsModel, now: Date = new Date()): TestListItemTap {
   if (model.questionsCount < model.questionCountPerStudent) return { kind: 'error' };
   if (model.isAvailableForPassTest) return { kind: 'info' };
-  if (model.start.getTime() <= now.getTime()) return { kind: 'notYet', text: 'Этот тест сейчас недоступен' };
+  if (model.start.getTime() <= now.getTime()) return { kind: 'notYet', text: t().tests.notNow };
   return {
     kind: 'notYet',
-    text: `Данный тест доступен с ${AppDateFormats.format(model.start, AppDateFormats.formatDDmmYY)}`,
+    text: t().tests.openFrom(AppDateFormats.format(model.start, AppDateFormats.formatDDmmYY)),
   };
 }

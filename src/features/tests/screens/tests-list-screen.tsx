@@ -11,10 +11,7 @@ import { TestListItem } from '../components/test-list-item';
 import { TestsPageBar } from '@/app-components/tests-page-bar';
 import { testsSupportMessage } from '../components/tests-support-message';
 import './tests-list-screen.css';
-
-export const emptyTitle = 'ТЕСТОВ ДАННОГО ПРЕДМЕТА НЕТ,\nЛИБО ВЫ УЖЕ ВСЕ ТЕСТЫ ПРОШЛИ';
-export const emptyMessage =
-  'Если Вы считаете, что это по какой-либо непонятной ошибке, то обратитесь к ребятам из технической поддержки';
+import { useT } from '@/core/i18n/i18n';
 
 export interface TestsListScreenProps {
   levelId: number;
@@ -25,6 +22,7 @@ export interface TestsListScreenProps {
 
 /** The tests of one subject for one class, fetched once per page. */
 export function TestsListScreen({ levelId, levelName, subjectId, subjectName }: TestsListScreenProps) {
+  const m = useT();
   const nav = useNavigator();
   const controller = useFactoryHolder(TestsController, (c) => void c.getTests(levelId, subjectId));
   const state = useHolderState(controller);
@@ -46,7 +44,7 @@ export function TestsListScreen({ levelId, levelName, subjectId, subjectName }: 
         <div className="tests-list-screen__centre">
           <AppError
             message={state.error}
-            retryLabel="Попробовать еще раз"
+            retryLabel={m.common.tryAgain}
             onRetry={() => void controller.reTry(levelId, subjectId)}
           />
         </div>
@@ -57,9 +55,9 @@ export function TestsListScreen({ levelId, levelName, subjectId, subjectName }: 
         state.model.length === 0 ? (
           <div className="tests-list-screen__centre tests-list-screen__empty">
             <AppError
-              title={emptyTitle}
-              message={emptyMessage}
-              retryLabel="Вернуться назад"
+              title={m.tests.emptyTitle}
+              message={m.tests.emptyMessage}
+              retryLabel={m.common.goBack}
               onRetry={() => void nav.maybePop()}
               whatsAppUrl={links.whatsAppUrl}
               telegramUrl={links.telegramUrl}
@@ -76,7 +74,7 @@ export function TestsListScreen({ levelId, levelName, subjectId, subjectName }: 
   }
   return (
     <div className="tests-list-screen" data-testid="tests-list-screen">
-      <TestsPageBar badge={levelName} subtitle="Класс" title={subjectName} />
+      <TestsPageBar badge={levelName} subtitle={m.common.classLabel} title={subjectName} />
       <div className="app-scroll-column">{body}</div>
     </div>
   );

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { ru } from '@/core/i18n/ru';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { sl } from '@/server/sl';
@@ -11,15 +12,7 @@ import { render } from '@/features/blog/test-support/render';
 import { TestsListRoute } from '@/routes/app-routes';
 import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
 import { userRecord } from '../test-support/user-records';
-import {
-  adminText,
-  chooseTestsView,
-  directorText,
-  guestText,
-  noClassText,
-  noSubjectsText,
-  TestsScreen,
-} from './tests-screen';
+import { chooseTestsView, TestsScreen } from './tests-screen';
 
 const fx = vi.hoisted(() => ({ openUrl: vi.fn(async () => true) }));
 vi.mock('@/core/functions/url-opener', () => ({ openUrl: fx.openUrl }));
@@ -78,8 +71,8 @@ describe('chooseTestsView', () => {
 
 describe('TestsScreen', () => {
   it.each([
-    [2, directorText],
-    [0, adminText],
+    [2, ru.tests.director],
+    [0, ru.tests.admin],
   ])('role %i reads its text and the site button opens the web site', async (role, text) => {
     const root = await show(userRecord({ role }));
     expect(root.textContent).toContain(text);
@@ -112,16 +105,16 @@ describe('TestsScreen', () => {
 
   it('says so when the class has no subjects in the reference data', async () => {
     const root = await show(userRecord({ levelId: 99, levelName: '99' }));
-    expect(root.textContent).toContain(noSubjectsText);
+    expect(root.textContent).toContain(ru.tests.noSubjects);
     expect(root.querySelector('[data-testid="subject-tile"]')).toBeNull();
   });
 
   it.each([
-    ['a guest', undefined, guestText, 'Войти', 'AuthRoute'],
+    ['a guest', undefined, ru.tests.guest, 'Войти', 'AuthRoute'],
     [
       'a pupil without a class',
       userRecord({ levelId: undefined }),
-      noClassText,
+      ru.tests.noClass,
       'Заполнить анкету',
       'ProfileDataRoute',
     ],
@@ -137,7 +130,7 @@ describe('TestsScreen', () => {
     sl.reset();
     sl.registerSingleton(UserBox, box);
     const first = await render(nav.wrap(<TestsScreen />));
-    expect(first.container.textContent).toContain(guestText);
+    expect(first.container.textContent).toContain(ru.tests.guest);
     await first.unmount();
     await box.put('userBox', userRecord());
     const second = await render(nav.wrap(<TestsScreen />));

@@ -12,16 +12,7 @@ import { settings } from '@/settings';
 import { SubjectTile } from '../components/subject-tile';
 import { useOneOpenAtATime } from '../components/use-one-open-at-a-time';
 import './tests-screen.css';
-
-export const directorText =
-  'К сожалению, тесты недоступны для директоров учебных заведений, так как перед тем как предоставить Вам доступ, нам необходимо знать, в каком классе Вы учитесь 😉. Однако, Вам доступна подробная статистика по Вашей школе 😎. Ознакомиться с ней Вы можете на нашем сайте. Рекомендуем сделать это с компьютера, ноутбука или планшета, так как это будет гораздо удобнее 🚀';
-export const adminText =
-  'Вы же Админ?) 😎 Вам по статусу тесты не проходить, а проверять, всё ли у нас тут идеально работает! 🚀 Дуйте в свою админ-панель, проверяйте и увеличивайте число пользователей, чтобы их было столько, сколько звёзд на небе! 🤩 А тесты... тесты пусть решают школьники, в радость и во благо 🤞';
-export const guestText =
-  'Чтобы мы подобрали Вам тесты, нам необходимо, чтобы Вы авторизовались и в своем профиле немного рассказали нам о себе 😉';
-export const noClassText =
-  'Чтобы мы подобрали Вам тесты, нам необходимо, чтобы Вы немного рассказали нам о себе 😉';
-export const noSubjectsText = 'Тестов Вашего класса еще нет';
+import { useT } from '@/core/i18n/i18n';
 
 export type TestsView = 'staff' | 'subjects' | 'guest' | 'noClass';
 
@@ -67,6 +58,7 @@ function Prompt({
 }
 
 function SubjectList({ user }: { user: UserLocalModel }) {
+  const m = useT();
   const nav = useNavigator();
   const fontSizeEnum = useFontSize();
   const navigate = useOneOpenAtATime();
@@ -75,7 +67,7 @@ function SubjectList({ user }: { user: UserLocalModel }) {
   if (subjects.length === 0) {
     return (
       <div className="tests-screen__prompt">
-        <p style={AppText.textStyle(15, { fontSizeEnum })}>{noSubjectsText}</p>
+        <p style={AppText.textStyle(15, { fontSizeEnum })}>{m.tests.noSubjects}</p>
       </div>
     );
   }
@@ -103,6 +95,7 @@ function SubjectList({ user }: { user: UserLocalModel }) {
 
 /** The tests tab: from the stored record alone it decides what the user may take. */
 export function TestsScreen() {
+  const m = useT();
   const nav = useNavigator();
   // Read at every build: a sign-in or a saved questionnaire shows the next time the tab opens.
   const user = StoredRecords.user();
@@ -112,7 +105,7 @@ export function TestsScreen() {
     case 'staff':
       body = (
         <Prompt
-          text={user?.role === 2 ? directorText : adminText}
+          text={user?.role === 2 ? m.tests.director : m.tests.admin}
           size={15}
           gap={24}
           button={settings.siteDomain}
@@ -125,16 +118,22 @@ export function TestsScreen() {
       break;
     case 'guest':
       body = (
-        <Prompt text={guestText} size={17} gap={48} button="Войти" onTap={() => void nav.push(AuthRoute)} />
+        <Prompt
+          text={m.tests.guest}
+          size={17}
+          gap={48}
+          button={m.tests.signIn}
+          onTap={() => void nav.push(AuthRoute)}
+        />
       );
       break;
     case 'noClass':
       body = (
         <Prompt
-          text={noClassText}
+          text={m.tests.noClass}
           size={17}
           gap={48}
-          button="Заполнить анкету"
+          button={m.tests.fillQuestionnaire}
           onTap={() => void nav.push(ProfileDataRoute)}
         />
       );
