@@ -10,6 +10,7 @@ import { AboutDeviceModel } from '@/core/models/about-device-model';
 import { BasedataRepoImpl } from './basedata-splash/repositories/basedata-repo-impl';
 import { postJson } from '@/core/test-support/blog-json';
 import { BlogRepoImpl } from './blog/repositories/blog-repo-impl';
+import type { BlogPageModel } from './blog/models/blog-page-model';
 import { historyJson } from './history/test-support/history-fixtures';
 import { HistoryRepoImpl } from './history/repositories/history-repo-impl';
 import { RegisterRepoImpl } from './register/repositories/register-repo-impl';
@@ -28,17 +29,22 @@ import { ProfilePwResetRepoImpl } from './profile/repositories/profile-pw-reset-
  * any type, huge or odd-unicode texts, the body cut short or not JSON at all.
  * The outcome is always a value or one of the texts the user is meant to see,
  * never a crash, another failure or a value built from part of the reply.
+ *
+ * Besides, each reader against an oracle: a reply made with known values reads
+ * back to exactly those values, a reply wrong in exactly one member the reader
+ * reads is refused, and a failing status gives the server's message, the
+ * not-found text or the general one, never a value.
  */
 
-/** A client whose every request gets a 200 with this body, as the network would deliver it. */
-function clientReplying(body: string): ApiClient {
+/** A client whose every request gets this status (200 unless told) and body, as the network would deliver it. */
+function clientReplying(body: string, status = 200, contentType = 'application/json'): ApiClient {
   return new ApiClient({
     baseUrl: 'https://example.test/api/v1/',
     transport: async () => ({
       body,
-      status: 200,
-      statusText: 'OK',
-      headers: headersOf({ 'content-type': 'application/json' }),
+      status,
+      statusText: String(status),
+      headers: headersOf({ 'content-type': contentType }),
     }),
     decode: decodeResponse,
   });
@@ -52,6 +58,8 @@ interface Reader {
   texts?: string[];
   /** The reply is a list, or holds one at this key: a value keeps every element. */
   list?: (value: unknown) => unknown[] | undefined;
+  /** The value read, in the reply's own terms (its JSON keys), when the models' `toJson` does not say it. */
+  view?: (value: unknown) => unknown;
 }
 
 const question = {
@@ -113,6 +121,10 @@ const readers: Reader[] = [
     read: (c) => new BlogRepoImpl(c).getBlogs(1),
     texts: [ru.server.missingMeta],
     list: (v) => asArray((v as { data?: unknown } | null)?.data),
+    view: (v) => {
+      const page = v as BlogPageModel;
+      return { data: page.posts, meta: { current_page: page.currentPage, last_page: page.lastPage } };
+    },
   },
   { name: 'like', good: postJson(1), read: (c) => new BlogRepoImpl(c).toggleLike(1) },
   {
@@ -134,6 +146,7 @@ const readers: Reader[] = [
     name: 'profile action reply',
     good: { message: 'Ссылка для сброса пароля отправлена' },
     read: (c) => new ProfilePwResetRepoImpl(c).profilePwReset('a@b.kg'),
+    view: (message) => ({ message }),
   },
 ];
 
@@ -271,6 +284,147 @@ describe('the answer acknowledgement under damaged replies', () => {
         },
       ),
       { numRuns: 500 },
+    );
+  });
+});
+
+/** The value read as plain JSON in the reply's terms: records by their `toJson`, row lists as arrays. */
+function plain(reader: Reader, value: unknown): unknown {
+  const text = JSON.stringify(reader.view ? reader.view(value) : value, (_key, x: unknown) => {
+    if (x === null || typeof x !== 'object') return x;
+    const r = x as { toJson?: () => unknown; [Symbol.iterator]?: unknown };
+    if (typeof r.toJson === 'function') return r.toJson();
+    if (!Array.isArray(x) && typeof r[Symbol.iterator] === 'function')
+      return Array.from(x as Iterable<unknown>);
+    return x;
+  });
+  return text === undefined ? undefined : JSON.parse(text);
+}
+
+function nodeAt(root: unknown, path: Path): { found: boolean; value?: unknown } {
+  let node = root;
+  for (const step of path) {
+    if (node === null || typeof node !== 'object' || !(step in node)) return { found: false };
+    node = (node as Record<string | number, unknown>)[step];
+  }
+  return { found: true, value: node };
+}
+
+function withNode(root: unknown, path: Path, value: unknown): unknown {
+  return changed(root, path, { kind: 'replace', value });
+}
+
+/** Values of another JSON type than the node's: a reader that reads the node must refuse each. */
+function wrongFor(value: unknown): unknown[] {
+  if (typeof value === 'string') return [7, false, { text: value }];
+  if (typeof value === 'number') return [String(value), true, [value]];
+  if (typeof value === 'boolean') return [String(value), 1];
+  if (Array.isArray(value)) return ['list', { length: value.length }];
+  if (value !== null && typeof value === 'object') return ['object', [value]];
+  return [{ unexpected: true }, ['list']];
+}
+
+/** Members whose values are drawn from a set: a known value must be one of it. */
+const constrained: Record<string, fc.Arbitrary<unknown>> = {
+  answer: fc.constantFrom('a', 'b', 'c', 'd'),
+  score: fc.integer({ min: 1, max: 3 }),
+  gender: fc.constantFrom(0, 1),
+};
+
+/** Members read from any value by design: "is_kg" marks a Kyrgyz test only when it is the number 1. */
+const anyValueRead = new Set(['is_kg']);
+
+/** A fresh value of the node's own type. */
+function knownValue(key: string | number, value: unknown): fc.Arbitrary<unknown> {
+  if (typeof key === 'string' && key in constrained) return constrained[key];
+  if (typeof value === 'string') return fc.string({ unit: 'grapheme', maxLength: 30 });
+  if (typeof value === 'number') return fc.integer({ min: 0, max: 2_000_000_000 });
+  return fc.boolean();
+}
+
+describe.each(readers)('the $name reader reads what the reply says', (reader) => {
+  /** The reply's nodes that the value read shows (in the reply's terms), and the leaves it shows unchanged. */
+  async function shape() {
+    const good = plain(reader, await reader.read(clientReplying(JSON.stringify(reader.good))));
+    const shown = paths(reader.good).filter((p) => p.length > 0 && nodeAt(good, p).found);
+    const leaves = shown.filter((p) => {
+      const v = nodeAt(reader.good, p).value;
+      return (
+        (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') &&
+        nodeAt(good, p).value === v
+      );
+    });
+    return { good, shown, leaves };
+  }
+
+  it('reads back replies made with known values', async () => {
+    const { good, leaves } = await shape();
+    expect(leaves.length).toBeGreaterThan(0);
+    const change = fc.nat(leaves.length - 1).chain((i) => {
+      const path = leaves[i];
+      return knownValue(path[path.length - 1], nodeAt(reader.good, path).value).map(
+        (v) => [path, v] as const,
+      );
+    });
+    await fc.assert(
+      fc.asyncProperty(fc.array(change, { minLength: 1, maxLength: 6 }), async (changes) => {
+        let reply = reader.good;
+        let expected = good;
+        for (const [path, v] of changes) {
+          reply = withNode(reply, path, v);
+          expected = withNode(expected, path, v);
+        }
+        const outcome = await outcomeOf(reader.read(clientReplying(JSON.stringify(reply))));
+        expect(outcome).toHaveProperty('value');
+        expect(plain(reader, (outcome as { value: unknown }).value)).toEqual(expected);
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  it('refuses a reply wrong in exactly one member it reads', async () => {
+    const { shown } = await shape();
+    const accepted: string[] = [];
+    for (const path of shown.filter((p) => !anyValueRead.has(String(p[p.length - 1]))))
+      for (const wrong of wrongFor(nodeAt(reader.good, path).value)) {
+        const reply = withNode(reader.good, path, wrong);
+        const outcome = await outcomeOf(reader.read(clientReplying(JSON.stringify(reply))));
+        if (!('failure' in outcome) || outcome.failure !== ru.server.general)
+          accepted.push(`${path.join('.')} = ${JSON.stringify(wrong)}`);
+      }
+    expect(accepted).toEqual([]);
+  });
+
+  it("fails a failing status with the server's message, the not-found text or the general one, never a value", async () => {
+    const bodies = fc.oneof(
+      fc.string({ unit: 'grapheme', minLength: 1, maxLength: 40 }).map((message) => ({
+        body: JSON.stringify({ message }),
+        type: 'application/json',
+        message: message as string | undefined,
+      })),
+      fc.constantFrom(
+        { body: '<html><body>502 Bad Gateway</body></html>', type: 'text/html', message: undefined },
+        { body: '', type: 'text/html', message: undefined },
+        { body: JSON.stringify({ error: 'x' }), type: 'application/json', message: undefined },
+        { body: JSON.stringify(reader.good).slice(0, 9), type: 'application/json', message: undefined },
+      ),
+      fc.constant({
+        body: JSON.stringify(reader.good),
+        type: 'application/json',
+        message: (reader.good as { message?: string }).message,
+      }),
+    );
+    await fc.assert(
+      fc.asyncProperty(
+        fc.integer({ min: 300, max: 599 }),
+        bodies,
+        async (status, { body, type, message }) => {
+          const outcome = await outcomeOf(reader.read(clientReplying(body, status, type)));
+          const text = status === 404 ? ru.server.notFound : (message ?? ru.server.general);
+          expect(outcome).toEqual({ failure: text });
+        },
+      ),
+      { numRuns: 300 },
     );
   });
 });
