@@ -6,6 +6,8 @@ import { TestErrorRoute, TestResultRoute, TesttRoute } from '@/routes/app-routes
 import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
 import type { TestResultRouteArgsInit } from '@/routes/test-result-route-args';
 import { AnswerSendError } from '../repositories/answer-send-error';
+import { TestRepoImpl } from '../repositories/test-repo-impl';
+import { fakeClient } from '@/server/fake-transport';
 import type { TestAnswerUseCase } from '../use-cases/test-answer-use-case';
 import { BottomNavigatorController } from '@/features/bottom-navigator/controllers/bottom-navigator-controller';
 import { answerSlackSeconds, isWithinBudget, KeptSession } from './kept-session';
@@ -371,10 +373,26 @@ describe('a kept session at the next start', () => {
     expect(box.get(testSessionRecordKey)).toBeUndefined();
   });
 
-  it('keeps the session and offers the buttons again when the server cannot be reached', async () => {
+  /** An answer sent through the real repository to a gateway that replies with this instead of the server. */
+  const gateway = (status: number, body: string) => () =>
+    new TestRepoImpl(fakeClient(() => ({ status, body, contentType: 'text/html' })).client).answer(
+      null,
+      false,
+      104,
+      77,
+    );
+
+  it.each([
+    ['the server cannot be reached', () => Promise.reject(new AnswerSendError('нет сети', true))],
+    ['a gateway answers 502', gateway(502, '<html><body>502 Bad Gateway</body></html>')],
+    [
+      'a gateway answers 500 with its own page',
+      gateway(500, '<html><body>Internal Server Error</body></html>'),
+    ],
+  ])('keeps the session and offers the buttons again when %s', async (_, failure) => {
     const box = new MemoryBox<string>('testSessionBox');
     keptAfterThree(box);
-    const { controller, nav } = resumer(box, () => Promise.reject(new AnswerSendError('нет сети', true)));
+    const { controller, nav } = resumer(box, failure);
     await controller.check();
     const run = controller.continueTest();
     await vi.advanceTimersByTimeAsync(1000);
