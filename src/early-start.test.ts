@@ -79,7 +79,11 @@ describe('the start requests sent by the page\u2019s first module', () => {
   it.each([
     ['a signed-in store', web, true],
     ['a native shell', { ...web, androidBridge: {} }, false],
-    ['a page not served over HTTP', { location: { protocol: 'capacitor:', origin: 'capacitor://localhost' } }, false],
+    [
+      'a page not served over HTTP',
+      { location: { protocol: 'capacitor:', origin: 'capacitor://localhost' } },
+      false,
+    ],
   ])('leaves the start to the app with %s', async (_, page, signedIn) => {
     if (signedIn) {
       const db = await m.backend.IndexedDbBackend.open();

@@ -16,7 +16,8 @@ function heldTransport() {
   return { sent, answer, transport };
 }
 
-const client = (transport: Transport) => new ApiClient({ baseUrl: 'https://quorvel.test/api/v1/', transport });
+const client = (transport: Transport) =>
+  new ApiClient({ baseUrl: 'https://quorvel.test/api/v1/', transport });
 
 describe('the handover of the start\u2019s early replies', () => {
   afterEach(forgetEarlyReplies);
@@ -40,7 +41,9 @@ describe('the handover of the start\u2019s early replies', () => {
 
   it('a taken reply keeps the app\u2019s deadline: the early request is cancelled when it runs out', async () => {
     const early = heldTransport();
-    void client(keepingTransport(early.transport)).get('blogs', { params: { page: 1 } }).catch(() => undefined);
+    void client(keepingTransport(early.transport))
+      .get('blogs', { params: { page: 1 } })
+      .catch(() => undefined);
     const own = heldTransport();
     const app = client(withResponseTimeout(withEarlyReplies(own.transport), 30));
     await expect(app.get('blogs', { params: { page: 1 } })).rejects.toMatchObject({ code: 'ECONNABORTED' });
@@ -56,7 +59,10 @@ describe('the handover of the start\u2019s early replies', () => {
     early.sent[0].onResponseStart?.();
     const seen: string[] = [];
     const app = client((request) =>
-      withEarlyReplies(heldTransport().transport)({ ...request, onResponseStart: () => seen.push(request.url) }),
+      withEarlyReplies(heldTransport().transport)({
+        ...request,
+        onResponseStart: () => seen.push(request.url),
+      }),
     );
     void app.get('a');
     void app.get('b');

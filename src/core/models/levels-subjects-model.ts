@@ -1,4 +1,3 @@
-import { z } from 'zod/mini';
 import { field, record } from '@/core/record/record';
 import { DictionaryModel } from './dictionary-model';
 
@@ -7,9 +6,5 @@ export class LevelsSubjectsModel extends record('LevelsSubjectsModel', {
   id: field.int().json(),
   name: field.text().json(),
   /** A missing or null "subjects" gives a class without subjects. */
-  subjects: field
-    .list<DictionaryModel>()
-    .reads(z.nullish(z.array(DictionaryModel.schema)), (list) =>
-      (list ?? []).map((d) => DictionaryModel.fromJson(d)),
-    ),
+  subjects: field.listOf(DictionaryModel).default([]),
 }) {}

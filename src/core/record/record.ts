@@ -14,8 +14,11 @@
  * - the type: `TestResultModel` has `readonly` members in table order;
  * - the constructor `new TestResultModel({ ... })`: optional, nullable and defaulted fields may be
  *   left out; lists are copied and frozen, dates copied, the value frozen;
- * - the strict reader `TestResultModel.fromJson(json)`: a zod/mini object of the fields that have a
- *   JSON key (`TestResultModel.schema`); a missing required key or a value of another type throws;
+ * - the strict reader `TestResultModel.fromJson(json)`: the rules of a zod/mini object of the fields
+ *   that have a JSON key (`TestResultModel.schema`, built on first use), checked by plain tests
+ *   from the table (zod only for a key with a schema of its own); a missing required key or a
+ *   value of another type throws. `fromJsonBySchema` reads through the zod schema itself: the
+ *   tests hold the two to the same results;
  * - the writer `m.toJson()`: every JSON key in table order, absent values as null;
  * - the text form `String(m)`, "TestResultModel(missedQuestionCount: 1, rightAnswers: 2, …)"
  *   (dates in ISO form, lists as "[a, b]", absent as "null"; `.secret()` fields are left out);
@@ -45,6 +48,8 @@ type JsonObject = Readonly<Record<string, unknown>>;
 /** How a kind of value is read from JSON and checked when it comes back from the store. */
 interface Kind {
   readonly schema: () => Schema;
+  /** The same test as `schema` on a JSON value, without building it. */
+  readonly json: (v: unknown) => boolean;
   readonly check: (v: unknown) => boolean;
   readonly what: string;
 }
@@ -57,6 +62,8 @@ interface FieldDef {
   /** `true`: the field's own name. */
   readonly jsonKey?: string | true;
   readonly readSchema?: Schema;
+  /** A list of records: each item read by that record's own reader. */
+  readonly listOf?: Readable<unknown>;
   readonly read?: (value: unknown) => unknown;
   readonly write?: (value: unknown, record: JsonObject) => unknown;
   readonly derived?: { readonly shape: Shape; readonly read: (json: JsonObject) => unknown };
@@ -122,9 +129,17 @@ export class Field<T, Opt extends boolean = false> {
 
 const isInt = (v: unknown): boolean => typeof v === 'number' && Number.isInteger(v);
 
-function kind<T>(schema: () => Schema, check: (v: unknown) => boolean, what: string, list = false): Field<T> {
-  return new Field<T>({ kind: { schema, check, what }, absent: 'required', list });
+function kind<T>(
+  schema: () => Schema,
+  json: (v: unknown) => boolean,
+  check: (v: unknown) => boolean,
+  what: string,
+  list = false,
+): Field<T> {
+  return new Field<T>({ kind: { schema, json, check, what }, absent: 'required', list });
 }
+
+const anything = () => true;
 
 /** Anything with a strict reader, for lists of records. */
 interface Readable<R> {
@@ -133,20 +148,30 @@ interface Readable<R> {
   fromJson(json: unknown): unknown;
 }
 
+const isText = (v: unknown) => typeof v === 'string';
+const isBool = (v: unknown) => typeof v === 'boolean';
+
 export const field = {
-  int: () => kind<number>(z.int, isInt, 'an integer'),
-  text: () => kind<string>(z.string, (v) => typeof v === 'string', 'text'),
-  bool: () => kind<boolean>(z.boolean, (v) => typeof v === 'boolean', 'a truth value'),
+  // zod's integers are the safe ones.
+  int: () => kind<number>(z.int, Number.isSafeInteger, isInt, 'an integer'),
+  text: () => kind<string>(z.string, isText, isText, 'text'),
+  bool: () => kind<boolean>(z.boolean, isBool, isBool, 'a truth value'),
   /** No JSON form of its own: a date field that has a JSON key says how it reads (`.reads`). */
-  date: () => kind<Date>(z.unknown, (v) => v instanceof Date, 'a date'),
-  list: <T>() => kind<readonly T[]>(() => z.array(z.unknown()), Array.isArray, 'a list', true),
-  /** Reads each item through `of.fromJson` and writes each through its own `toJson()`, JSON keys both ways. */
+  date: () => kind<Date>(z.unknown, anything, (v) => v instanceof Date, 'a date'),
+  list: <T>() => kind<readonly T[]>(() => z.array(z.unknown()), Array.isArray, Array.isArray, 'a list', true),
+  /**
+   * Reads each item through `of.fromJson` and writes each through its own `toJson()`, JSON keys
+   * both ways; with `.optional()`, `.nullable()` or `.default()` a null or missing list is absent.
+   */
   listOf: <R extends { toJson(): unknown }>(of: Readable<R>) =>
-    kind<readonly R[]>(() => z.array(z.unknown()), Array.isArray, 'a list', true)
-      .reads(z.array(of.schema), (items) => items.map((item) => of.fromJson(item) as R))
-      .writes((items) => items.map((item) => item.toJson())),
+    new Field<readonly R[]>({
+      ...kind<readonly R[]>(() => z.array(z.unknown()), Array.isArray, Array.isArray, 'a list', true).def,
+      jsonKey: true,
+      listOf: of as Readable<unknown>,
+      write: (items) => (items as readonly R[]).map((item) => item.toJson()),
+    }),
   of: <T>(check: (v: unknown) => v is T = (v: unknown): v is T => v !== undefined, what = 'a value') =>
-    kind<T>(z.unknown, check, what),
+    kind<T>(z.unknown, anything, check, what),
 };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -204,6 +229,8 @@ export interface RecordClass<F extends Fields, Identity extends boolean = false>
   readonly schema: z.ZodMiniObject;
   /** Throws on a missing required key or a value of another type. */
   fromJson<R>(this: new (init: RecordInit<F>) => R, json: unknown): R;
+  /** `fromJson` through the zod schema; the two agree on every input. */
+  fromJsonBySchema<R>(this: new (init: RecordInit<F>) => R, json: unknown): R;
 }
 
 /** A value's text inside a record's text form. */
@@ -219,6 +246,47 @@ function hashOf(seed: string, values: readonly unknown[]): number {
   return values.reduce<number>((acc, v) => (Math.imul(31, acc) + valueHash(v)) | 0, h);
 }
 
+/** What zod's objects take: any object but null and arrays. */
+const isJsonObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Reads one key of a JSON object as the schema's member would, or throws. */
+type KeyReader = (json: Record<string, unknown>, key: string) => unknown;
+
+/**
+ * A key of one of the plain kinds: required, it must be there (zod's rule, inherited keys
+ * included) and pass the kind's test; otherwise it may also be null or missing.
+ */
+const plainKey =
+  (test: (v: unknown) => boolean, required: boolean): KeyReader =>
+  (json, key) => {
+    const v = json[key];
+    if (required ? key in json && test(v) : v === undefined || v === null || test(v)) return v;
+    throw new TypeError(`"${key}" is not what it must be`);
+  };
+
+/** A key with a schema of its own: zod parses it; a missing key fails unless the schema is optional. */
+const zodKey =
+  (schema: Schema): KeyReader =>
+  (json, key) => {
+    if (!(key in json) && (schema as { _zod: { optin?: string } })._zod.optin !== 'optional')
+      throw new TypeError(`"${key}" is missing`);
+    return schema.parse(json[key]);
+  };
+
+/** A list of records (null or missing where the field may be absent): the items read by the record's own reader. */
+const listKey =
+  (of: Readable<unknown>, required: boolean): KeyReader =>
+  (json, key) => {
+    const v = json[key];
+    if (!required && (v === undefined || v === null)) return v;
+    if (!(key in json) || !Array.isArray(v)) throw new TypeError(`"${key}" is not a list`);
+    // Not `map`, which would step over a hole that zod reads as undefined.
+    const items: unknown[] = [];
+    for (let i = 0; i < v.length; i++) items.push(of.fromJson(v[i]));
+    return items;
+  };
+
 function absentValue(def: FieldDef): unknown {
   if (def.absent === 'null') return null;
   if (def.absent === 'default') return def.defaultValue;
@@ -232,24 +300,77 @@ export function record<F extends Fields, const O extends RecordOptions<F> = obje
 ): RecordClass<F, O extends { identity: true } ? true : false> {
   const names = Object.keys(fields) as (keyof F & string)[];
   const defs = names.map((n) => [n, fields[n].def] as const);
-  const keyOf = (n: string, def: FieldDef): string | undefined =>
-    def.jsonKey === true ? n : def.jsonKey;
+  const keyOf = (n: string, def: FieldDef): string | undefined => (def.jsonKey === true ? n : def.jsonKey);
 
-  const shape: Record<string, Schema> = {};
+  // The zod schema of the strict reader, built only when something asks for it (another
+  // record's schema built from this one, a reader written with it); `fromJson` checks the same
+  // rules with plain tests from the table and builds none (a start reads its replies with it).
+  let built: z.ZodMiniObject | undefined;
+  const schemaOf = (): z.ZodMiniObject => {
+    if (built) return built;
+    const shape: Record<string, Schema> = {};
+    for (const [n, def] of defs) {
+      Object.assign(shape, def.derived?.shape);
+      const key = keyOf(n, def);
+      if (key === undefined) continue;
+      // A key's own schema is taken as it is; a kind's (and a list of records) may be null or missing
+      // unless the field is required.
+      if (def.readSchema) shape[key] = def.readSchema;
+      else {
+        const own = def.listOf ? z.array(def.listOf.schema) : def.kind.schema();
+        shape[key] = def.absent === 'required' ? own : z.nullish(own);
+      }
+    }
+    built = z.object(shape);
+    return built;
+  };
+
+  // Each JSON key's test, in the schema's order (a later field's key replaces an earlier one's).
+  const keyReaders = new Map<string, KeyReader>();
   for (const [n, def] of defs) {
-    Object.assign(shape, def.derived?.shape);
+    for (const [key, s] of Object.entries(def.derived?.shape ?? {})) keyReaders.set(key, zodKey(s));
     const key = keyOf(n, def);
     if (key === undefined) continue;
-    const own = def.kind.schema();
-    shape[key] = def.readSchema ?? (def.absent === 'required' ? own : z.nullish(own));
+    if (def.listOf) keyReaders.set(key, listKey(def.listOf, def.absent === 'required'));
+    else if (def.readSchema) keyReaders.set(key, zodKey(def.readSchema));
+    else keyReaders.set(key, plainKey(def.kind.json, def.absent === 'required'));
   }
-  const schema = z.object(shape);
+  const readers = [...keyReaders];
+
+  /** The JSON keys as the schema would give them; throws where it would. */
+  const plainParse = (json: unknown): Record<string, unknown> => {
+    if (!isJsonObject(json)) throw new TypeError(`${name}: not an object`);
+    const j: Record<string, unknown> = {};
+    for (const [key, read] of readers) {
+      const v = read(json, key);
+      if (v !== undefined || key in json) j[key] = v;
+    }
+    return j;
+  };
+
+  /** The constructor's input from the keys read; `bySchema`: lists of records are still plain JSON. */
+  const build = (j: Record<string, unknown>, bySchema = false): Record<string, unknown> => {
+    const init: Record<string, unknown> = {};
+    for (const [n, def] of defs) {
+      const key = keyOf(n, def);
+      if (def.derived) init[n] = def.derived.read(j);
+      else if (key === undefined) continue;
+      else if (def.listOf && bySchema && Array.isArray(j[key]))
+        init[n] = (j[key] as unknown[]).map((item) => def.listOf!.fromJson(item));
+      else if (def.read) init[n] = def.read(j[key]);
+      else init[n] = j[key] ?? absentValue(def);
+    }
+    return init;
+  };
 
   class Rec {
     static readonly recordName = name;
     static readonly fields = fields;
     static readonly fieldNames = Object.freeze(names);
-    static readonly schema = schema;
+
+    static get schema(): z.ZodMiniObject {
+      return schemaOf();
+    }
 
     constructor(init: RecordInit<F>) {
       const given = init as Record<string, unknown>;
@@ -267,16 +388,12 @@ export function record<F extends Fields, const O extends RecordOptions<F> = obje
     }
 
     static fromJson(this: new (init: RecordInit<F>) => unknown, json: unknown): unknown {
-      const j = schema.parse(json) as Record<string, unknown>;
-      const init: Record<string, unknown> = {};
-      for (const [n, def] of defs) {
-        const key = keyOf(n, def);
-        if (def.derived) init[n] = def.derived.read(j);
-        else if (key === undefined) continue;
-        else if (def.read) init[n] = def.read(j[key]);
-        else init[n] = j[key] ?? absentValue(def);
-      }
-      return new this(init as RecordInit<F>);
+      return new this(build(plainParse(json)) as RecordInit<F>);
+    }
+
+    /** The same reader through the zod schema: what `fromJson` must agree with. */
+    static fromJsonBySchema(this: new (init: RecordInit<F>) => unknown, json: unknown): unknown {
+      return new this(build(schemaOf().parse(json) as Record<string, unknown>, true) as RecordInit<F>);
     }
 
     toJson(): Record<string, unknown> {
