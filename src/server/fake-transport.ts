@@ -26,6 +26,8 @@ export interface SeenRequest {
   headers: Record<string, string>;
   params: unknown;
   body: unknown;
+  /** The request's own wait for a reply, when it sets one. */
+  responseTimeoutMs?: number;
 }
 
 /** A transport that answers from `handler`, as the browser's would: text, or bytes when asked for. */
@@ -44,6 +46,7 @@ export function fakeTransport(handler: (request: SeenRequest) => FakeReply | Pro
         typeof request.body === 'string' && request.body.startsWith('{')
           ? JSON.parse(request.body)
           : request.body,
+      responseTimeoutMs: request.responseTimeoutMs,
     };
     requests.push(seen);
     const reply = await handler(seen);

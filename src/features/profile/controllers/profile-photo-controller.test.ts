@@ -46,6 +46,8 @@ describe('ProfilePhotoController', () => {
     expect([...form.keys()]).toEqual(['image', 'provider']);
     expect((form.get('image') as File).name).toBe('IMG_0001.png');
     expect(form.get('provider')).toBe('email');
+    // The reply starts only once the whole picture is up: far beyond the usual 25 s wait.
+    expect(t.requests[0].responseTimeoutMs).toBeGreaterThanOrEqual(120_000);
     expect(t.box.get(userRecordKey)?.userPhoto).toBe('42-abc.png');
     expect(t.snacks).toEqual([['success', photoUpdatedText]]);
     expect(t.states).toEqual([
