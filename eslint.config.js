@@ -31,7 +31,19 @@ const everywhere = [
     ],
     message: 'take the overlay controllers from @ionic/core/components (docs/footguns.md)',
   },
+  {
+    name: 'react',
+    importNames: ['use', 'useActionState', 'useOptimistic'],
+    message: 'the build runs on preact/compat 10, which lacks it (docs/footguns.md)',
+  },
 ];
+
+/** Preact names a custom element's events differently from React: listen with addEventListener. */
+const customElementEvents = {
+  selector: 'JSXOpeningElement[name.name=/-/] > JSXAttribute[name.name=/^on[A-Z]/]',
+  message:
+    'an on… prop on a custom element differs under Preact: addEventListener in an effect (docs/footguns.md)',
+};
 const importsOnlyFrom = (forbidden, why) => ({
   'no-restricted-imports': [
     'error',
@@ -56,6 +68,7 @@ const ownership = 'a screen owns its holder only through useFactoryHolder (docs/
 const screenOwnership = {
   'no-restricted-syntax': [
     'error',
+    customElementEvents,
     {
       selector:
         "NewExpression[callee.name=/(Controller|Choices|Selection|Keeper|HolderMaker|UseCase|Repo|RepoImpl)$/]:not([callee.name='AbortController'])",
@@ -166,6 +179,7 @@ export default tseslint.config(
       'only the entry and the registrations import the screen table and the entry',
     ),
   },
+  { files: ['src/**/*.tsx'], rules: { 'no-restricted-syntax': ['error', customElementEvents] } },
   {
     files: viewFiles,
     ignores: ['**/*.test.tsx', '**/test-support/**'],
@@ -180,7 +194,8 @@ export default tseslint.config(
         'error',
         ...['[object.name=/^(page|context)$/]', '[object.property.name=/^(page|context)$/]'].map((owner) => ({
           selector: `MemberExpression[property.name=/^(route|unroute|unrouteAll|routeFromHAR)$/]${owner}`,
-          message: "use network(page).route from e2e/harness.ts: the phone's proxy sees every thread's requests",
+          message:
+            "use network(page).route from e2e/harness.ts: the phone's proxy sees every thread's requests",
         })),
       ],
     },

@@ -119,6 +119,9 @@ describe('record', () => {
     expect(s.tags).toEqual(['a']);
     expect(Object.isFrozen(s) && Object.isFrozen(s.tags)).toBe(true);
     expect(() => ((s as { id: number }).id = 2)).toThrow();
+    // Built from a wider object (a page's inputs), it keeps only its own table's fields.
+    const wider = { id: 3, name: 'x', levelName: '5', questions: [] };
+    expect(Object.keys(new Item(wider))).toEqual(['id', 'name']);
   });
 
   it('compares by value, by chosen fields, or by identity', () => {
