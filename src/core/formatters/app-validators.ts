@@ -1,6 +1,4 @@
-export const requiredFieldText = 'Поле обязательно для заполнения';
-export const passwordTooShortText = 'Пароль должен содержать не менее 8 символов';
-export const passwordLettersDigitsText = 'Пароль должен содержать буквы и цифры';
+import { t } from '@/core/i18n/i18n';
 
 // ё and Ё lie outside а–я/А–Я and deliberately do not count as letters.
 const letter = /[a-zA-Zа-яА-Я]/;
@@ -10,14 +8,14 @@ const digit = /[0-9]/;
 export const AppValidators = {
   /** A value of blanks only is accepted. */
   emptyValidator(value: string | null | undefined): string | undefined {
-    return value === null || value === undefined || value === '' ? requiredFieldText : undefined;
+    return value === null || value === undefined || value === '' ? t().validation.required : undefined;
   },
 
   /** Length counts UTF-16 code units: a character outside the BMP counts twice. */
   passwordValidator(value: string | null | undefined): string | undefined {
-    if (value === null || value === undefined || value === '') return requiredFieldText;
-    if (value.length < 8) return passwordTooShortText;
-    if (!letter.test(value) || !digit.test(value)) return passwordLettersDigitsText;
+    if (value === null || value === undefined || value === '') return t().validation.required;
+    if (value.length < 8) return t().validation.passwordTooShort;
+    if (!letter.test(value) || !digit.test(value)) return t().validation.passwordLettersDigits;
     return undefined;
   },
 } as const;

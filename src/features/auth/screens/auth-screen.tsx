@@ -14,11 +14,13 @@ import { AuthController } from '../controllers/auth-controller';
 import { AuthState } from '../controllers/auth-state';
 import { EmailIcon, LockPersonIcon } from '@/app-components/account-icons';
 import './auth-screen.css';
+import { useT } from '@/core/i18n/i18n';
 
 const iconColor = '#01061c';
 
 /** Sign-in with e-mail and password; success replaces the whole stack with the shell. */
 export function AuthScreen() {
+  const m = useT();
   const nav = useNavigator();
   const controller = useFactoryHolder(AuthController);
   const state = useHolderState(controller);
@@ -34,7 +36,7 @@ export function AuthScreen() {
         <AppForm formKey={controller.formKey} className="auth-screen__form">
           <div style={{ height: 24 }} />
           <AppTextField
-            hint="Введите email"
+            hint={m.auth.emailHint}
             prefixIcon={<EmailIcon size={30} color={iconColor} />}
             iconPadding={10}
             controller={controller.emailController}
@@ -43,7 +45,7 @@ export function AuthScreen() {
           />
           <div style={{ height: 6 }} />
           <AppTextField
-            hint="Введите пароль"
+            hint={m.auth.passwordHint}
             prefixIcon={<LockPersonIcon size={30} color={iconColor} />}
             iconPadding={10}
             controller={controller.passwordController}
@@ -52,7 +54,7 @@ export function AuthScreen() {
           />
           <div style={{ height: 12 }} />
           <AppButton
-            text="Войти"
+            text={m.auth.signIn}
             color={AppColors.blue}
             isLoading={AuthState.isLoading(state)}
             onTap={() => void controller.getAuth()}
@@ -65,7 +67,7 @@ export function AuthScreen() {
               style={linkStyle}
               onClick={() => void nav.push(ProfilePwResetRoute)}
             >
-              Забыли пароль?
+              {m.auth.forgot}
             </button>
             <button
               type="button"
@@ -73,7 +75,7 @@ export function AuthScreen() {
               style={linkStyle}
               onClick={() => void nav.push(RegisterRoute)}
             >
-              Зарегистрироваться
+              {m.auth.register}
             </button>
           </div>
         </AppForm>

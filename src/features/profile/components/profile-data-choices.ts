@@ -4,11 +4,12 @@ import { StoredRecords } from '@/core/store/stored-records';
 import type { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { AppBaseData } from '@/core/functions/app-base-data';
 import { DictionaryModel } from '@/core/models/dictionary-model';
+import { t } from '@/core/i18n/i18n';
 
 /** The fixed gender list of the questionnaire; ids as the store keeps them. */
-export const genderList: readonly DictionaryModel[] = [
-  new DictionaryModel({ id: 0, name: 'Женский' }),
-  new DictionaryModel({ id: 1, name: 'Мужской' }),
+export const genderList = (): readonly DictionaryModel[] => [
+  new DictionaryModel({ id: 0, name: t().profile.data.female }),
+  new DictionaryModel({ id: 1, name: t().profile.data.male }),
 ];
 
 /** The reference lookups the questionnaire uses. */
@@ -57,7 +58,7 @@ export class ProfileDataChoices extends StateHolder<ProfileDataChoicesValue> {
       id !== undefined && name !== undefined ? new DictionaryModel({ id, name }) : undefined;
     const gender = user?.gender;
     return {
-      gender: gender ? genderList.find((g) => g.id === gender.id) : undefined,
+      gender: gender ? genderList().find((g) => g.id === gender.id) : undefined,
       region: l.getRegionById(user?.regionId),
       city: named(user?.cityId, l.getCityById(user?.cityId)?.name),
       school: named(user?.schoolId, l.getSchoolById(user?.schoolId)?.name),
@@ -130,4 +131,7 @@ export class ProfileDataChoices extends StateHolder<ProfileDataChoicesValue> {
 }
 
 /** The questionnaire's choices, from the stored record as the page opens. */
-export const profileDataChoices = new HolderMaker('ProfileDataChoices', () => new ProfileDataChoices(StoredRecords.user()));
+export const profileDataChoices = new HolderMaker(
+  'ProfileDataChoices',
+  () => new ProfileDataChoices(StoredRecords.user()),
+);

@@ -9,6 +9,7 @@ import { settings } from '@/settings';
 import type { ProfilePhotoState } from '../controllers/profile-photo-state';
 import { useProfilePhotoController } from './profile-photo-scope';
 import './profile-photo.css';
+import { useT } from '@/core/i18n/i18n';
 
 /** Where the server keeps the small copies of profile pictures. */
 export const profileThumbnailPath = 'storage/profile_images/thumbnail/';
@@ -30,12 +31,13 @@ function StoredPhoto() {
 }
 
 function UploadRing({ sent }: { sent: number | null }) {
+  const m = useT();
   const share = sent ?? 0;
   return (
     <div
       className="profile-photo__progress"
       role="progressbar"
-      aria-label="Загрузка фотографии"
+      aria-label={m.profile.photoUploading}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(share * 100)}
@@ -88,6 +90,7 @@ function Picture({
 
 /** The round photo of the hub; a tap picks a new one from the gallery and uploads it. */
 export function ProfilePhoto() {
+  const m = useT();
   const controller = useProfilePhotoController();
   const state = useHolderState(controller);
   const sent = useHolderState(controller.progress);
@@ -99,7 +102,7 @@ export function ProfilePhoto() {
     <button
       type="button"
       className="profile-photo"
-      aria-label="Изменить фотографию профиля"
+      aria-label={m.profile.changePhoto}
       aria-busy={state.kind === 'loading'}
       data-state={state.kind}
       onClick={() => void controller.pickAndUpload()}

@@ -14,7 +14,7 @@ import { ProfilePwResetUseCase } from '../use-cases/profile-pw-reset-use-case';
 import { ProfilePwUpdateUseCase } from '../use-cases/profile-pw-update-use-case';
 import { recordSnackBars, storedUser } from '../test-support/profile-fixtures';
 import { cleanResetAddress, ProfilePwResetController } from './profile-pw-reset-controller';
-import { passwordsDifferText, ProfilePwUpdateController } from './profile-pw-update-controller';
+import { ProfilePwUpdateController } from './profile-pw-update-controller';
 
 let stopSnacks: (() => void) | undefined;
 afterEach(() => stopSnacks?.());
@@ -115,7 +115,7 @@ describe('ProfilePwUpdateController', () => {
 
   it.each([
     ['', 'Поле обязательно для заполнения'],
-    ['new#pass%2', passwordsDifferText],
+    ['new#pass%2', ru.validation.passwordsDiffer],
     ['New#pass%2', undefined],
   ])('the repeat %s gives %s', (repeat, message) => {
     const t = passwordSetUp({ body: {} });

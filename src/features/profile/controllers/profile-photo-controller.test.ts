@@ -1,3 +1,4 @@
+import { ru } from '@/core/i18n/ru';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PickedImage } from '@/core/functions/image-picker';
 import type { UserLocalModel } from '@/core/models-enums/user-local-model';
@@ -5,7 +6,7 @@ import { MemoryBox } from '@/core/store/memory-box';
 import { userRecordKey } from '@/core/store/box-keys';
 import { fakeClient, type FakeReply } from '@/server/fake-transport';
 import { ProfilePhotoRepoImpl } from '../repositories/profile-photo-repo-impl';
-import { photoUpdatedText, ProfilePhotoUseCase } from '../use-cases/profile-photo-use-case';
+import { ProfilePhotoUseCase } from '../use-cases/profile-photo-use-case';
 import { recordSnackBars, storedUser } from '../test-support/profile-fixtures';
 import { ProfilePhotoController } from './profile-photo-controller';
 
@@ -49,7 +50,7 @@ describe('ProfilePhotoController', () => {
     // The reply starts only once the whole picture is up: far beyond the usual 25 s wait.
     expect(t.requests[0].responseTimeoutMs).toBeGreaterThanOrEqual(120_000);
     expect(t.box.get(userRecordKey)?.userPhoto).toBe('42-abc.png');
-    expect(t.snacks).toEqual([['success', photoUpdatedText]]);
+    expect(t.snacks).toEqual([['success', ru.profile.photoUpdated]]);
     expect(t.states).toEqual([
       'ProfilePhotoState.loaded(imageUrl: blob:local/IMG_0001.png)',
       'ProfilePhotoState.loading()',
@@ -83,6 +84,6 @@ describe('ProfilePhotoController', () => {
     await t.controller.pickAndUpload();
     expect((t.requests[0].body as FormData).get('provider')).toBe('');
     expect(t.box.keys()).toEqual([]);
-    expect(t.snacks).toEqual([['success', photoUpdatedText]]);
+    expect(t.snacks).toEqual([['success', ru.profile.photoUpdated]]);
   });
 });

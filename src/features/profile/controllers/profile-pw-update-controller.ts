@@ -9,8 +9,7 @@ import { failureText } from '@/server/guarded';
 import { ProfilePwUpdateModel } from '../models/profile-pw-update-model';
 import type { ProfilePwUpdateUseCase } from '../use-cases/profile-pw-update-use-case';
 import { ProfilePwUpdateState } from './profile-pw-update-state';
-
-export const passwordsDifferText = 'Пароли не совпадают';
+import { t } from '@/core/i18n/i18n';
 
 export class ProfilePwUpdateController extends StateHolder<ProfilePwUpdateState> {
   readonly formKey = new FormKey();
@@ -27,8 +26,8 @@ export class ProfilePwUpdateController extends StateHolder<ProfilePwUpdateState>
 
   /** The repeat field's rule: required, and equal to the new password as it stands (case counts). */
   readonly repeatValidator = (value: string): string | undefined => {
-    if (value === '') return 'Поле обязательно для заполнения';
-    if (value !== this.newPasswordController.text) return passwordsDifferText;
+    if (value === '') return t().validation.required;
+    if (value !== this.newPasswordController.text) return t().validation.passwordsDiffer;
     return undefined;
   };
 

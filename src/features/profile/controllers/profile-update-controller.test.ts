@@ -1,3 +1,4 @@
+import { ru } from '@/core/i18n/ru';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '@/server/sl';
 import { BottomNavigatorRoute } from '@/routes/app-routes';
@@ -14,7 +15,7 @@ import { localDate } from '@/core/formatters/iso-date';
 import { ProfileUpdateRepoImpl } from '../repositories/profile-update-repo-impl';
 import { ProfileUpdateUseCase } from '../use-cases/profile-update-use-case';
 import { recordSnackBars, storedUser } from '../test-support/profile-fixtures';
-import { fillStarredFieldsText, ProfileUpdateController } from './profile-update-controller';
+import { ProfileUpdateController } from './profile-update-controller';
 
 let stopSnacks: (() => void) | undefined;
 beforeEach(() => {
@@ -171,7 +172,7 @@ describe('ProfileUpdateController', () => {
     const c = { city, region, school, level, letter, ...missing };
     await t.controller.studentProfileUpdate(c.city, male, c.letter, c.level, c.region, c.school);
     expect(t.requests).toEqual([]);
-    expect(t.snacks).toEqual([['error', fillStarredFieldsText]]);
+    expect(t.snacks).toEqual([['error', ru.validation.fillStarred]]);
     expect(t.states).toEqual(['ProfileUpdateState.loading()', 'ProfileUpdateState.error()']);
     expect(t.userBox.get(userRecordKey)).toBe(before);
     expect(t.flagsBox.get(flagsRecordKey)).toEqual(new FlagsLocalModel({ isProfileCompleted: false }));
@@ -187,7 +188,7 @@ describe('ProfileUpdateController', () => {
     const before = t.userBox.get(userRecordKey);
     fill(t.controller);
     await t.controller.studentProfileUpdate(city, male, letter, level, region, school);
-    expect(t.snacks).toEqual([['error', fillStarredFieldsText]]);
+    expect(t.snacks).toEqual([['error', ru.validation.fillStarred]]);
     expect(t.userBox.get(userRecordKey)).toBe(before);
     expect(t.flagsBox.get(flagsRecordKey)).toEqual(new FlagsLocalModel({ isProfileCompleted: false }));
     expect(String(t.controller.state)).toBe('ProfileUpdateState.error()');
@@ -200,7 +201,7 @@ describe('ProfileUpdateController', () => {
     await t.controller.studentProfileUpdate(city, male, letter, level, region, school);
     expect(t.snacks).toEqual([
       ['success', 'Данные профиля сохранены'],
-      ['error', fillStarredFieldsText],
+      ['error', ru.validation.fillStarred],
     ]);
     expect(t.flagsBox.get(flagsRecordKey)).toEqual(new FlagsLocalModel({ isProfileCompleted: false }));
     expect(t.nav.calls).toEqual([]);

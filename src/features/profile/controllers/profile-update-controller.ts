@@ -15,8 +15,7 @@ import { parseLenientDdMmYyyy } from '../models/lenient-date';
 import { ProfileUpdateBody } from '../models/profile-update-body';
 import type { ProfileUpdateUseCase } from '../use-cases/profile-update-use-case';
 import { ProfileUpdateState } from './profile-update-state';
-
-export const fillStarredFieldsText = 'Заполните все поля со звездочкой *';
+import { t } from '@/core/i18n/i18n';
 
 type Choice = DictionaryModel | null | undefined;
 
@@ -135,7 +134,7 @@ export class ProfileUpdateController extends StateHolder<ProfileUpdateState> {
       await openProfileTab(this.nav);
     } catch {
       // The server's own refusal is not shown: the page names what it needs instead.
-      AppSnackBars.showErrorSnackBar(fillStarredFieldsText);
+      AppSnackBars.showErrorSnackBar(t().validation.fillStarred);
       if (!this.isClosed) this.emit(ProfileUpdateState.error());
     }
   }

@@ -22,6 +22,7 @@ import {
 import type { DictionaryModel } from '@/core/models/dictionary-model';
 import { ProfileFormPage } from '../components/profile-form-page';
 import './profile-data-screen.css';
+import { useT, type Messages } from '@/core/i18n/i18n';
 
 const outline = AppColors.borderGrey;
 const birthDateFormatters = [maskBirthDate];
@@ -58,30 +59,30 @@ interface PickerDef {
   locked?: (c: ProfileDataChoices) => boolean;
 }
 
-const pickers: Record<PickerKey, PickerDef> = {
-  gender: { hint: 'Выберите пол', items: () => genderList, choose: (c, v) => c.chooseGender(v) },
-  region: { hint: 'Выберите область', items: (c) => c.regions, choose: (c, v) => c.chooseRegion(v) },
-  city: { hint: 'Выберите город или район', items: (c) => c.cities, choose: (c, v) => c.chooseCity(v) },
-  school: { hint: 'Выберите школу', items: (c) => c.schools, choose: (c, v) => c.chooseSchool(v) },
+const pickers = (d: Messages['profile']['data']): Record<PickerKey, PickerDef> => ({
+  gender: { hint: d.genderHint, items: () => genderList(), choose: (c, v) => c.chooseGender(v) },
+  region: { hint: d.regionHint, items: (c) => c.regions, choose: (c, v) => c.chooseRegion(v) },
+  city: { hint: d.cityHint, items: (c) => c.cities, choose: (c, v) => c.chooseCity(v) },
+  school: { hint: d.schoolHint, items: (c) => c.schools, choose: (c, v) => c.chooseSchool(v) },
   level: {
-    hint: 'Выберите класс',
+    hint: d.levelHint,
     items: (c) => c.levels,
     choose: (c, v) => c.chooseLevel(v),
     locked: (c) => c.levelLocked,
   },
   letter: {
-    hint: 'Буква',
+    hint: d.letterHint,
     items: (c) => c.letters,
     choose: (c, v) => c.chooseLetter(v),
     locked: (c) => c.letterLocked,
   },
-};
+});
 
-const placeLabels: readonly [PickerKey, string][] = [
-  ['gender', 'Пол *'],
-  ['region', 'Область школы *'],
-  ['city', 'Город или район школы *'],
-  ['school', 'Наименование школы *'],
+const placeLabels = (d: Messages['profile']['data']): readonly [PickerKey, string][] => [
+  ['gender', d.genderLabel],
+  ['region', d.regionLabel],
+  ['city', d.cityLabel],
+  ['school', d.schoolLabel],
 ];
 
 /** Class and letter sit side by side under one label. */
@@ -96,7 +97,8 @@ function Picker({
   choices: ProfileDataChoices;
   picked: ProfileDataChoicesValue;
 }) {
-  const picker = pickers[name];
+  const m = useT();
+  const picker = pickers(m.profile.data)[name];
   return (
     <AppDropdown
       enabled={!picker.locked?.(choices)}
@@ -111,6 +113,7 @@ function Picker({
 
 /** "Обо мне": the questionnaire; saving replaces the stack with the shell on the profile tab. */
 export function ProfileDataScreen() {
+  const m = useT();
   const controller = useFactoryHolder(ProfileUpdateController);
   const state = useHolderState(controller);
   const choices = useFactoryHolder(profileDataChoices);
@@ -128,34 +131,34 @@ export function ProfileDataScreen() {
     <ChangeFlagScope>
       <ProfileFormPage
         testId="profile-data-screen"
-        title="Профиль / Обо мне"
+        title={m.profile.data.title}
         formKey={controller.formKey}
         formClassName="profile-data__form"
       >
         <p className="profile-data__intro" style={textStyle}>
-          Поля со звездочкой * к заполнению обязательны 😉
+          {m.profile.data.starredRequired}
         </p>
         <RequiredTextField
-          label="Ф.И.О. *"
-          hint="Фамилия Имя и Отчество *"
+          label={m.profile.data.nameLabel}
+          hint={m.profile.data.nameHint}
           controller={controller.nameController}
           autoComplete="name"
         />
         <RequiredTextField
-          label="Дата рождения *"
-          hint="дд.мм.гггг *"
+          label={m.profile.data.birthLabel}
+          hint={m.profile.data.birthHint}
           controller={controller.birthDateController}
           keyboardType="number"
           inputFormatters={birthDateFormatters}
           autoComplete="bday"
         />
-        {placeLabels.map(([name, label]) => (
+        {placeLabels(m.profile.data).map(([name, label]) => (
           <Field key={name} label={label}>
             <Picker name={name} choices={choices} picked={picked} />
           </Field>
         ))}
         {choices.showsClass && (
-          <Field label="Класс * (не изменяется в течение года)">
+          <Field label={m.profile.data.levelLabel}>
             <div className="profile-data__pair">
               {classPickers.map((name) => (
                 <Picker key={name} name={name} choices={choices} picked={picked} />
@@ -163,21 +166,21 @@ export function ProfileDataScreen() {
             </div>
           </Field>
         )}
-        <Field label="Номер телефона">
+        <Field label={m.profile.data.phoneLabel}>
           <CustomTextFieldNumber controller={controller.phoneController} />
         </Field>
-        <Field label="Номер whatsapp">
+        <Field label={m.profile.data.whatsAppLabel}>
           <CustomTextFieldNumber controller={controller.whatsAppController} />
         </Field>
         <AppButton
-          text="Сохранить"
+          text={m.profile.data.save}
           color={AppColors.blue}
           isLoading={ProfileUpdateState.loadingData(state)}
           onTap={save}
           style={{ height: 55, marginTop: 20 }}
         />
         <div style={{ marginTop: 20 }}>
-          <Field label="Email, если забудете пароль, то сможете восстановить через email">
+          <Field label={m.profile.data.emailLabel}>
             <AppTextField
               hint="Email"
               controller={controller.emailController}

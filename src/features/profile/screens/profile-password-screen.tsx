@@ -11,23 +11,27 @@ import {
   ProfilePasswordField,
   type ProfilePasswordFieldProps,
 } from '../components/profile-form-page';
+import { useT, type Messages } from '@/core/i18n/i18n';
 
-function passwordFields(c: ProfilePwUpdateController): ProfilePasswordFieldProps[] {
+function passwordFields(
+  c: ProfilePwUpdateController,
+  p: Messages['profile']['password'],
+): ProfilePasswordFieldProps[] {
   return [
     {
-      hint: 'Текущий пароль',
+      hint: p.current,
       controller: c.oldPasswordController,
       validator: AppValidators.emptyValidator,
       autoComplete: 'current-password',
     },
     {
-      hint: 'Новый пароль',
+      hint: p.next,
       controller: c.newPasswordController,
       validator: AppValidators.passwordValidator,
       autoComplete: 'new-password',
     },
     {
-      hint: 'Повторите пароль',
+      hint: p.repeat,
       controller: c.repeatPasswordController,
       validator: c.repeatValidator,
       autoComplete: 'new-password',
@@ -37,16 +41,18 @@ function passwordFields(c: ProfilePwUpdateController): ProfilePasswordFieldProps
 
 /** "Профиль / Пароль": the current password and a new one twice. */
 export function ProfilePasswordScreen() {
+  const m = useT();
   const controller = useFactoryHolder(ProfilePwUpdateController);
   useHolderState(controller);
   return (
     <AppUnfocuser>
-      <ProfileFormPage testId="profile-password-screen" title="Профиль / Пароль" formKey={controller.formKey}>
-        <ProfileFormIntro>
-          Чтобы обеспечить безопасность Вашей учетной записи, используйте пароли, состоящие из чисел, букв и
-          символов
-        </ProfileFormIntro>
-        {passwordFields(controller).map((field, i) => (
+      <ProfileFormPage
+        testId="profile-password-screen"
+        title={m.profile.password.title}
+        formKey={controller.formKey}
+      >
+        <ProfileFormIntro>{m.profile.password.intro}</ProfileFormIntro>
+        {passwordFields(controller, m.profile.password).map((field, i) => (
           <Fragment key={field.hint}>
             {i > 0 && <div style={{ height: 8 }} />}
             <ProfilePasswordField {...field} />
@@ -54,7 +60,7 @@ export function ProfilePasswordScreen() {
         ))}
         <div style={{ height: 35 }} />
         <AppButton
-          text="Обновить пароль"
+          text={m.profile.password.submit}
           color={AppColors.blue}
           style={{ height: 55 }}
           onTap={() => void controller.profilePwUpdate()}

@@ -10,9 +10,11 @@ import { ProfilePwResetController } from '../controllers/profile-pw-reset-contro
 import { ProfilePwResetState } from '../controllers/profile-pw-reset-state';
 import { SignInEntries } from '@/features/bottom-navigator/components/sign-in-entries';
 import { ProfileResetFrame } from './profile-reset-frame';
+import { useT } from '@/core/i18n/i18n';
 
 /** A reset link for a user who cannot sign in. */
 export function ProfilePwResetScreen() {
+  const m = useT();
   const controller = useFactoryHolder(ProfilePwResetController);
   const state = useHolderState(controller);
   const fontSizeEnum = useFontSize();
@@ -29,7 +31,7 @@ export function ProfilePwResetScreen() {
         <AppForm formKey={controller.formKey} className="profile-reset__body">
           <div style={{ height: 24 }} />
           <AppTextField
-            hint="Введите email"
+            hint={m.profile.reset.emailHint}
             prefixIcon={<EmailIcon size={30} color="#01061c" />}
             iconPadding={10}
             controller={controller.emailController}
@@ -38,7 +40,7 @@ export function ProfilePwResetScreen() {
           />
           <div style={{ height: 24 }} />
           <AppButton
-            text="Сбросить пароль"
+            text={m.profile.reset.submit}
             color={AppColors.blue}
             style={{ height: 55 }}
             isLoading={ProfilePwResetState.isLoading(state)}

@@ -5,9 +5,11 @@ import { useFontSize } from '@/app-theme/use-font-size';
 import { AuthRoute } from '@/routes/app-routes';
 import { useNavigator } from '@/routes/navigator';
 import { ProfileResetFrame } from './profile-reset-frame';
+import { useT } from '@/core/i18n/i18n';
 
 /** After a reset request: check the mail, then come back and sign in. */
 export function ProfilePwResetSuccessScreen() {
+  const m = useT();
   const nav = useNavigator();
   const fontSizeEnum = useFontSize();
   return (
@@ -22,18 +24,18 @@ export function ProfilePwResetSuccessScreen() {
         <div className="profile-reset__body">
           <div style={{ height: 24 }} />
           <p className="profile-page__text" style={AppText.textStyle(16, { fontSizeEnum })}>
-            Проверьте, пожалуйста, свой email. Мы отправили ссылку для сброса пароля.
+            {m.profile.reset.checkEmail}
           </p>
           <div style={{ height: 16 }} />
           <p
             className="profile-page__text"
             style={AppText.textStyle(15, { fontSizeEnum, color: AppColors.hintOnWhite })}
           >
-            После того как установите новый пароль, вернитесь в приложение и войдите с новым паролем.
+            {m.profile.reset.afterReset}
           </p>
           <div style={{ height: 24 }} />
           <AppButton
-            text="Войти"
+            text={m.profile.reset.signIn}
             color={AppColors.blue}
             style={{ height: 55 }}
             onTap={() => void nav.push(AuthRoute)}

@@ -24,6 +24,7 @@ import {
 } from '../components/profile-hub-content';
 import '../components/profile-menu.css';
 import './profile-screen.css';
+import { useT } from '@/core/i18n/i18n';
 
 const icons: Record<ProfileMenuTarget, ReactNode> = {
   data: <AppIcon icon={personOutline} />,
@@ -43,6 +44,7 @@ const open = (nav: Navigator, target: ProfileMenuTarget) => () => void nav.push(
 
 /** The profile tab: photo, name, class and the menu of the profile's pages; read from the store on every draw. */
 export function ProfileScreen() {
+  const m = useT();
   const fontSizeEnum = useFontSize();
   const nav = useNavigator();
   const user = StoredRecords.user();
@@ -67,7 +69,7 @@ export function ProfileScreen() {
           </p>
         )}
         <div style={{ height: 35 }} />
-        <nav aria-label="Профиль">
+        <nav aria-label={m.profile.nav}>
           {rows.map((row, i) => (
             <Fragment key={row.target}>
               <ProfileMenu

@@ -4,8 +4,7 @@ import type { PickedImage } from '@/core/functions/image-picker';
 import type { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { AppSnackBars } from '@/app-components/app-snack-bars';
 import type { ProfilePhotoRepo, UploadProgress } from '../repositories/profile-photo-repo';
-
-export const photoUpdatedText = 'Фотография профиля обновлена!';
+import { t } from '@/core/i18n/i18n';
 
 export class ProfilePhotoUseCase {
   constructor(
@@ -17,6 +16,6 @@ export class ProfilePhotoUseCase {
     const name = await this.repo.photo(image, onProgress);
     const user = this.userBox.get(userRecordKey);
     if (user) await this.userBox.put(userRecordKey, user.copyWith({ userPhoto: name }));
-    AppSnackBars.showSuccessSnackBar(photoUpdatedText);
+    AppSnackBars.showSuccessSnackBar(t().profile.photoUpdated);
   }
 }

@@ -5,8 +5,7 @@ import { userRecordKey } from '@/core/store/box-keys';
 import { appNavigator, type Navigator } from '@/routes/navigator';
 import type { ProfilePwUpdateModel } from '../models/profile-pw-update-model';
 import type { ProfilePwUpdateRepo } from '../repositories/profile-pw-update-repo';
-
-export const passwordUpdatedText = 'Пароль успешно обновлен';
+import { t } from '@/core/i18n/i18n';
 
 export class ProfilePwUpdateUseCase {
   constructor(
@@ -21,7 +20,7 @@ export class ProfilePwUpdateUseCase {
     const user = this.userBox.get(userRecordKey);
     if (!user) throw new Error('the password was changed, but no signed-in user is stored');
     await this.userBox.put(userRecordKey, user.copyWith({ token }));
-    AppSnackBars.showSuccessSnackBar(passwordUpdatedText);
+    AppSnackBars.showSuccessSnackBar(t().profile.password.updated);
     await this.nav.maybePop();
   }
 }

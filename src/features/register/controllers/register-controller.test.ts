@@ -1,3 +1,4 @@
+import { ru } from '@/core/i18n/ru';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '@/server/sl';
 import { scaffoldKey } from '@/app-components/app-snack-bars';
@@ -8,10 +9,15 @@ import type { FlagsLocalModel } from '@/core/models-enums/flags-local-model';
 import type { UserLocalModel } from '@/core/models-enums/user-local-model';
 import type { FormField } from '@/app-components/app-form-key';
 import { AppValidators } from '@/core/formatters/app-validators';
-import { MemoryBox, clientAnswering, serverUserJson, type Reply } from '@/features/auth/test-support/account-fixtures';
+import {
+  MemoryBox,
+  clientAnswering,
+  serverUserJson,
+  type Reply,
+} from '@/features/auth/test-support/account-fixtures';
 import { RegisterRepoImpl } from '../repositories/register-repo-impl';
 import { RegisterUseCase } from '../use-cases/register-use-case';
-import { RegisterController, passwordsDifferText } from './register-controller';
+import { RegisterController } from './register-controller';
 import { RegisterState } from './register-state';
 
 const snacks: string[] = [];
@@ -19,7 +25,10 @@ let nav: RecordingNavigator;
 
 beforeEach(() => {
   sl.reset();
-  sl.registerLazySingleton(BottomNavigatorController, () => new BottomNavigatorController(new MemoryBox('userBox')));
+  sl.registerLazySingleton(
+    BottomNavigatorController,
+    () => new BottomNavigatorController(new MemoryBox('userBox')),
+  );
   snacks.length = 0;
   scaffoldKey.current = { show: (text) => snacks.push(text) };
   nav = new RecordingNavigator();
@@ -30,7 +39,10 @@ function controllerFor(reply: Reply) {
   const server = clientAnswering(reply);
   const userBox = new MemoryBox<UserLocalModel>('userBox');
   const flagsBox = new MemoryBox<FlagsLocalModel>('flagsBox');
-  const c = new RegisterController(new RegisterUseCase(new RegisterRepoImpl(server.client), userBox, flagsBox), nav);
+  const c = new RegisterController(
+    new RegisterUseCase(new RegisterRepoImpl(server.client), userBox, flagsBox),
+    nav,
+  );
   const messages: (string | undefined)[] = [];
   const fields: [() => string, (v: string) => string | undefined][] = [
     [() => c.nameController.text, AppValidators.emptyValidator],
@@ -59,8 +71,8 @@ function controllerFor(reply: Reply) {
 describe('RegisterController.repeatPasswordValidator', () => {
   it.each([
     ['', 'Secret123', 'Поле обязательно для заполнения'],
-    ['secret123', 'Secret123', passwordsDifferText],
-    ['Secret123 ', 'Secret123', passwordsDifferText],
+    ['secret123', 'Secret123', ru.validation.passwordsDiffer],
+    ['Secret123 ', 'Secret123', ru.validation.passwordsDiffer],
     ['Secret123', 'Secret123', undefined],
   ])('repeat %j against password %j', (repeat, password, message) => {
     const { controller } = controllerFor({ data: serverUserJson() });
@@ -73,7 +85,7 @@ describe('RegisterController.repeatPasswordValidator', () => {
     controller.passwordController.text = 'Secret123';
     expect(controller.repeatPasswordValidator('Secret123')).toBeUndefined();
     controller.passwordController.text = 'Secret1234';
-    expect(controller.repeatPasswordValidator('Secret123')).toBe(passwordsDifferText);
+    expect(controller.repeatPasswordValidator('Secret123')).toBe(ru.validation.passwordsDiffer);
   });
 });
 
@@ -88,7 +100,7 @@ describe('RegisterController.register', () => {
       'Поле обязательно для заполнения',
       undefined,
       'Пароль должен содержать не менее 8 символов',
-      passwordsDifferText,
+      ru.validation.passwordsDiffer,
     ]);
   });
 
@@ -100,7 +112,7 @@ describe('RegisterController.register', () => {
     controller.passwordController.text = 'Secret124';
     await controller.register();
     expect(sent).toHaveLength(1);
-    expect(messages[3]).toBe(passwordsDifferText);
+    expect(messages[3]).toBe(ru.validation.passwordsDiffer);
   });
 
   it('on success stores the session, resets the flags and opens the profile tab alone', async () => {
@@ -119,7 +131,10 @@ describe('RegisterController.register', () => {
   });
 
   it('a refusal shows the server text and publishes the error without it', async () => {
-    const { controller, fill, sent } = controllerFor({ status: 422, data: { message: 'Этот email уже занят' } });
+    const { controller, fill, sent } = controllerFor({
+      status: 422,
+      data: { message: 'Этот email уже занят' },
+    });
     fill('Нурлан', 'n@b.kg', 'Secret123', 'Secret123');
     const first = controller.register();
     await controller.register();

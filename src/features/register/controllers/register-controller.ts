@@ -2,14 +2,12 @@ import { StateHolder } from '@/core/state/state-holder';
 import { TextInput } from '@/core/state/text-input';
 import { FormKey } from '@/app-components/app-form-key';
 import { AppSnackBars } from '@/app-components/app-snack-bars';
-import { requiredFieldText } from '@/core/formatters/app-validators';
 import { failureText } from '@/server/guarded';
 import type { Navigator } from '@/routes/navigator';
 import { openProfileTab } from '@/features/bottom-navigator/controllers/open-profile-tab';
 import type { RegisterUseCase } from '../use-cases/register-use-case';
 import { RegisterState } from './register-state';
-
-export const passwordsDifferText = 'Пароли не совпадают';
+import { t } from '@/core/i18n/i18n';
 
 export class RegisterController extends StateHolder<RegisterState> {
   readonly nameController = new TextInput();
@@ -30,8 +28,8 @@ export class RegisterController extends StateHolder<RegisterState> {
    * was last checked, so a password changed afterwards is caught on the next tap.
    */
   readonly repeatPasswordValidator = (value: string | null | undefined): string | undefined => {
-    if (value === null || value === undefined || value === '') return requiredFieldText;
-    if (value !== this.passwordController.text) return passwordsDifferText;
+    if (value === null || value === undefined || value === '') return t().validation.required;
+    if (value !== this.passwordController.text) return t().validation.passwordsDiffer;
     return undefined;
   };
 

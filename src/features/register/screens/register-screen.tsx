@@ -17,6 +17,7 @@ import { EmailIcon, LockPersonIcon, PersonIcon } from '@/app-components/account-
 import { RegisterController } from '../controllers/register-controller';
 import { RegisterState } from '../controllers/register-state';
 import './register-screen.css';
+import { useT, type Messages } from '@/core/i18n/i18n';
 
 const iconColor = '#444555';
 // The legal line keeps its size whatever text size is chosen.
@@ -38,20 +39,21 @@ type FieldRow = [
   autoComplete: 'name' | 'email' | 'new-password',
 ];
 
-function fieldRows(c: RegisterController): FieldRow[] {
+function fieldRows(c: RegisterController, r: Messages['register']): FieldRow[] {
   const filled = AppValidators.emptyValidator;
   const strong = AppValidators.passwordValidator;
   const repeated = c.repeatPasswordValidator;
   return [
-    ['Введите имя', PersonIcon, 25, c.nameController, filled, 'name'],
-    ['Введите email', EmailIcon, 25, c.emailController, filled, 'email'],
-    ['Придумайте пароль', LockPersonIcon, 22, c.passwordController, strong, 'new-password'],
-    ['Повторите пароль', LockPersonIcon, 23, c.repeatPasswordController, repeated, 'new-password'],
+    [r.nameHint, PersonIcon, 25, c.nameController, filled, 'name'],
+    [r.emailHint, EmailIcon, 25, c.emailController, filled, 'email'],
+    [r.passwordHint, LockPersonIcon, 22, c.passwordController, strong, 'new-password'],
+    [r.repeatHint, LockPersonIcon, 23, c.repeatPasswordController, repeated, 'new-password'],
   ];
 }
 
 /** A new account from a name, an e-mail and a password chosen twice. */
 export function RegisterScreen() {
+  const m = useT();
   const nav = useNavigator();
   const controller = useFactoryHolder(RegisterController);
   const state = useHolderState(controller);
@@ -60,12 +62,12 @@ export function RegisterScreen() {
     <AppUnfocuser>
       <div className="register-screen">
         <AppCustomBar
-          title="Регистрация"
+          title={m.register.title}
           leading={
             <button
               type="button"
               className="app-bar-icon-button"
-              aria-label="Назад"
+              aria-label={m.common.back}
               onClick={() => void nav.maybePop()}
             >
               <IonIcon icon={arrowBackOutline} aria-hidden="true" />
@@ -76,25 +78,27 @@ export function RegisterScreen() {
           <img className="register-screen__picture" src="assets/images/boy.jpg" alt="" />
           <div style={{ height: 16 }} />
           <AppForm formKey={controller.formKey} className="register-screen__form">
-            {fieldRows(controller).map(([hint, Icon, iconSize, input, validator, autoComplete]) => (
-              <AppTextField
-                key={hint}
-                hint={hint}
-                prefixIcon={
-                  <IconBox>
-                    <Icon size={iconSize} color={iconColor} />
-                  </IconBox>
-                }
-                iconPadding={0}
-                controller={input}
-                isPassword={autoComplete === 'new-password'}
-                validator={validator}
-                keyboardType={autoComplete === 'email' ? 'email' : undefined}
-                autoComplete={autoComplete}
-              />
-            ))}
+            {fieldRows(controller, m.register).map(
+              ([hint, Icon, iconSize, input, validator, autoComplete]) => (
+                <AppTextField
+                  key={hint}
+                  hint={hint}
+                  prefixIcon={
+                    <IconBox>
+                      <Icon size={iconSize} color={iconColor} />
+                    </IconBox>
+                  }
+                  iconPadding={0}
+                  controller={input}
+                  isPassword={autoComplete === 'new-password'}
+                  validator={validator}
+                  keyboardType={autoComplete === 'email' ? 'email' : undefined}
+                  autoComplete={autoComplete}
+                />
+              ),
+            )}
             <AppButton
-              text="Зарегистрироваться"
+              text={m.register.submit}
               color={AppColors.blue}
               radius={15}
               style={{ marginTop: gapAfterFields }}
@@ -102,7 +106,7 @@ export function RegisterScreen() {
               onTap={() => void controller.register()}
             />
             <p className="register-screen__consent" style={{ ...consentStyle, marginTop: gapAfterFields }}>
-              Регистрируясь, Вы выражаете свое согласие с нашей{' '}
+              {m.register.consent.before}
               <a
                 className="register-screen__link"
                 href="#"
@@ -111,9 +115,9 @@ export function RegisterScreen() {
                   void nav.push(PrivacyPolicyRoute);
                 }}
               >
-                политикой конфиденциальности{' '}
+                {m.register.consent.privacy}
               </a>
-              и
+              {m.register.consent.between}
               <a
                 className="register-screen__link"
                 href="#"
@@ -122,9 +126,9 @@ export function RegisterScreen() {
                   void nav.push(UserAgreementRoute);
                 }}
               >
-                {' '}
-                пользовательским соглашением{' '}
+                {m.register.consent.agreement}
               </a>
+              {m.register.consent.after}
             </p>
           </AppForm>
         </div>
