@@ -2,7 +2,7 @@ import { AppNetworkImage } from '@/app-components/app-network-image';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
 import { TestColors } from './test-colors';
-import { TestPictureAddresses } from './test-picture-addresses';
+import { TestPictureAddresses } from '@/core/functions/test-picture-addresses';
 import './test-button.css';
 
 export interface TestButtonProps {

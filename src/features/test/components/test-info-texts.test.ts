@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { scoreStars, testInfoTexts } from './test-info-texts';
+import { scoreStars } from '@/core/formatters/score-stars';
+import { testInfoTexts } from './test-info-texts';
 
 const nb = '\u00a0';
 

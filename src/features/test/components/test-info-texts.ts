@@ -1,7 +1,7 @@
 import { ruCount, RuWords } from '@/core/formatters/ru-plural';
+import { scoreStar as star } from '@/core/formatters/score-stars';
 
 const nbsp = '\u00a0';
-const star = '\u2b50\ufe0f';
 
 export interface TestInfoTexts {
   count: string;
@@ -35,9 +35,4 @@ export function testInfoTexts(questionCount: number, seconds: number, isKg: bool
       `За верный ответ на вопрос с одной звездой ${star} начисляется 1 балл,\nза ${star}${star} 2 балла,\n` +
       `а за ${star}${star}${star} 3 балла.\n\nЗа неверные ответы и пропущенные вопросы 0 баллов.`,
   };
-}
-
-/** "⭐️" per point for a score of 1 to 3; nothing for any other score. */
-export function scoreStars(score: number): string {
-  return score >= 1 && score <= 3 && Number.isInteger(score) ? star.repeat(score) : '';
 }

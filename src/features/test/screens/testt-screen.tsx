@@ -19,8 +19,8 @@ import type { TestState } from '../controllers/test-state';
 import { TestButton } from '../components/test-button';
 import { optionListEvents, TouchTap } from '../components/touch-tap';
 import { TestColors } from '../components/test-colors';
-import { scoreStars } from '../components/test-info-texts';
-import { TestPictureAddresses } from '../components/test-picture-addresses';
+import { scoreStars } from '@/core/formatters/score-stars';
+import { TestPictureAddresses } from '@/core/functions/test-picture-addresses';
 import './testt-screen.css';
 
 const letters: OptionLetter[] = ['a', 'b', 'c', 'd'];
