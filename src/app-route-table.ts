@@ -14,6 +14,7 @@ import {
   RatingListRoute,
   RatingRoute,
   RegisterRoute,
+  ReviewRoute,
   TestErrorRoute,
   TestInfoRoute,
   TestResultRoute,
@@ -66,6 +67,7 @@ export const appScreens = new ScreenTable([
   screen(TestResultRoute, () =>
     import('@/features/test-result/screens/test-result-screen').then((m) => m.TestResultScreen),
   ),
+  screen(ReviewRoute, () => import('@/features/review/screens/review-screen').then((m) => m.ReviewScreen)),
   screen(BlogDetailRoute, () =>
     import('@/features/blog/screens/blog-detail-screen').then((m) => m.BlogDetailScreen),
   ),

@@ -15,6 +15,8 @@ export interface AppNetworkImageProps {
   style?: CSSProperties;
   /** A tap on the picture (or its placeholder); the picture carries no name, so give its action another way too. */
   onClick?: () => void;
+  /** A picture that cannot be had (offline, gone) keeps the placeholder instead of leaving its area empty. */
+  placeHolderOnFailure?: boolean;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -33,6 +35,7 @@ export function AppNetworkImage({
   className,
   style,
   onClick,
+  placeHolderOnFailure = false,
 }: AppNetworkImageProps) {
   const [state, setState] = useState<{ src: typeof src; phase: Phase }>({
     src,
@@ -57,7 +60,7 @@ export function AppNetworkImage({
       data-phase={phase}
       onClick={onClick}
     >
-      {phase === 'loading' && (
+      {(phase === 'loading' || (phase === 'failed' && placeHolderOnFailure)) && (
         <AppImagePlaceHolder
           className="app-network-image__place-holder"
           style={height === undefined ? undefined : placeHolderFill}

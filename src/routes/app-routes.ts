@@ -2,6 +2,7 @@ import { defineRoute, type AnyAppRoute } from './app-route';
 import { BlogDetailRouteArgs, type BlogDetailRouteArgsInit } from './blog-detail-route-args';
 import { BottomNavigatorRouteArgs, type BottomNavigatorRouteArgsInit } from './bottom-navigator-route-args';
 import { RatingListRouteArgs, type RatingListRouteArgsInit } from './rating-list-route-args';
+import { ReviewRouteArgs, type ReviewRouteArgsInit } from './review-route-args';
 import type { RouteArgs } from './route-args';
 import { TestErrorRouteArgs, type TestErrorRouteArgsInit } from './test-error-route-args';
 import { TestInfoRouteArgs, type TestInfoRouteArgsInit } from './test-info-route-args';
@@ -135,6 +136,13 @@ export const TestResultRoute = defineRoute<TestResultRouteArgs, TestResultRouteA
     ]),
 });
 
+/** The review of an attempt kept on this device. */
+export const ReviewRoute = defineRoute<ReviewRouteArgs, ReviewRouteArgsInit, { reviewKey: string }>({
+  name: 'ReviewRoute',
+  toArgs: recordOf(ReviewRouteArgs),
+  pageProps: (args) => required('ReviewRoute', args).pick(ReviewRouteArgs.inputNames),
+});
+
 export const BlogDetailRoute = defineRoute<
   BlogDetailRouteArgs,
   BlogDetailRouteArgsInit,
@@ -191,6 +199,7 @@ export const appRoutes: readonly AnyAppRoute[] = [
   TesttRoute,
   TestErrorRoute,
   TestResultRoute,
+  ReviewRoute,
   BlogDetailRoute,
   ProfileDataRoute,
   ProfileSettingsRoute,

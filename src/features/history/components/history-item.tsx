@@ -2,12 +2,13 @@ import { AppColors } from '@/app-theme/app-colors';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
 import type { HistoryModel } from '../models/history-model';
+import { ReviewLink } from '@/features/review/components/kept-reviews-list';
 import { historyLines, historyScoreText, historyTitle } from './history-lines';
 import './history-item.css';
 import { useT } from '@/core/i18n/i18n';
 
 /** One past attempt: the place badge and the points, then what happened. */
-export function HistoryItem({ model }: { model: HistoryModel }) {
+export function HistoryItem({ model, onReview }: { model: HistoryModel; onReview?: () => void }) {
   const m = useT();
   const fontSizeEnum = useFontSize();
   const line = AppText.textStyle(13, { fontSizeEnum });
@@ -42,6 +43,8 @@ export function HistoryItem({ model }: { model: HistoryModel }) {
             {text}
           </p>
         ))}
+        {/* Only where a review of the attempt is kept on this device; other entries look as before. */}
+        {onReview && <ReviewLink onOpen={onReview} />}
       </div>
     </li>
   );

@@ -3,11 +3,12 @@ import { historyJson } from '../test-support/history-fixtures';
 import { HistoryModel } from './history-model';
 
 describe('HistoryModel', () => {
-  it('keeps what the page shows, drops the ids, and reads null or missing optional keys as none', () => {
+  it('keeps what the page shows and the test id (for its kept review), drops the subject id, and reads null or missing optional keys as none', () => {
     const m = HistoryModel.fromJson(historyJson({ status: undefined, time: null, end_date: undefined }));
     expect(m).toEqual({
       subjectName: 'Математика',
       testName: 'Тест №1',
+      testId: 7,
       startDate: new Date(2024, 8, 1, 10, 0, 0),
       endDate: null,
       totalScore: 12,

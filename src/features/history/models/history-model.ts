@@ -15,11 +15,13 @@ const nullableDate = (key: string) =>
 
 /**
  * One past attempt of the signed-in pupil; dates carry the server's wall-clock
- * fields. "subject_id" and "test_id" must be integers but are not kept.
+ * fields. "subject_id" must be an integer but is not kept; "test_id" finds the
+ * attempt's review kept on this device.
  */
 export class HistoryModel extends record('HistoryModel', {
   subjectName: field.text().derived({ subject_id: z.int(), subject_name: z.string() }, (j) => j.subject_name),
   testName: field.text().derived({ test_id: z.int(), test_name: z.string() }, (j) => j.test_name),
+  testId: field.int().derived({ test_id: z.int() }, (j) => j.test_id),
   startDate: nullableDate('start_date'),
   endDate: nullableDate('end_date'),
   totalScore: field.int().json('total_score'),

@@ -2,8 +2,11 @@ import { AppError } from '@/app-components/app-error';
 import { AppIndicator } from '@/app-components/app-indicator';
 import { AppColors } from '@/app-theme/app-colors';
 import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
+import { useNavigator } from '@/routes/navigator';
 import { HistoryItem } from '../components/history-item';
 import { HistoryController } from '../controllers/history-controller';
+import { keptReviews } from '@/features/review/controllers/kept-reviews-controller';
+import { KeptReviewsList } from '@/features/review/components/kept-reviews-list';
 import './history-screen.css';
 import { useT } from '@/core/i18n/i18n';
 
@@ -12,6 +15,10 @@ export function HistoryScreen() {
   const m = useT();
   const controller = useFactoryHolder(HistoryController, (c) => void c.getHistory());
   const state = useHolderState(controller);
+  // The reviews kept on this device: a way into each from its entry, and the list when the history fails.
+  const reviews = useFactoryHolder(keptReviews, (c) => void c.load());
+  const nav = useNavigator();
+  useHolderState(reviews);
 
   let body;
   switch (state.kind) {
@@ -24,12 +31,15 @@ export function HistoryScreen() {
       break;
     case 'error':
       body = (
-        <div className="history-screen__centre">
-          <AppError
-            message={state.error}
-            retryLabel={m.common.tryAgain}
-            onRetry={() => void controller.reTry()}
-          />
+        <div className="history-screen__failed">
+          <div className="history-screen__centre">
+            <AppError
+              message={state.error}
+              retryLabel={m.common.tryAgain}
+              onRetry={() => void controller.reTry()}
+            />
+          </div>
+          <KeptReviewsList controller={reviews} />
         </div>
       );
       break;
@@ -45,9 +55,12 @@ export function HistoryScreen() {
           </div>
         ) : (
           <ul className="history-screen__list" aria-label={m.history.list}>
-            {state.model.map((model, i) => (
-              <HistoryItem key={i} model={model} />
-            ))}
+            {state.model.map((model, i) => {
+              const review = reviews.latestOf(model.testId);
+              return (
+                <HistoryItem key={i} model={model} onReview={review && (() => reviews.open(review, nav))} />
+              );
+            })}
           </ul>
         );
       break;

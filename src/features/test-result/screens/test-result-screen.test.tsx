@@ -6,7 +6,10 @@ import { render } from '@/features/blog/test-support/render';
 import { TestResultController } from '../controllers/test-result-controller';
 import { TestResultModel } from '../models/test-result-model';
 import type { TestResultUseCase } from '../use-cases/test-result-use-case';
-import { BottomNavigatorRoute } from '@/routes/app-routes';
+import { BottomNavigatorRoute, ReviewRoute } from '@/routes/app-routes';
+import { serveKeptReviews } from '@/features/review/test-support/kept-reviews';
+import { keptReview } from '@/features/review/test-support/review-fixtures';
+import type { ReviewModel } from '@/features/review/models/review-model';
 import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
 import { TestResultScreen } from './test-result-screen';
 
@@ -21,10 +24,11 @@ afterEach(async () => {
   sl.reset();
 });
 
-async function show(reply: () => Promise<TestResultModel>, isKg = false) {
+async function show(reply: () => Promise<TestResultModel>, isKg = false, kept: ReviewModel[] = []) {
   const asked: number[] = [];
   const nav = new RecordingNavigator();
   sl.reset();
+  await serveKeptReviews(kept);
   sl.registerFactory(
     TestResultController,
     () =>
@@ -61,7 +65,8 @@ describe('TestResultScreen', () => {
     'isKg %s: shows the fetched score and its button replaces the stack with the tests tab',
     async (isKg, label, score) => {
       const { root, asked, nav } = await show(
-        async () => new TestResultModel({ missedQuestionCount: 2, rightAnswers: 6, wrongAnswers: 2, totalScore: 9 }),
+        async () =>
+          new TestResultModel({ missedQuestionCount: 2, rightAnswers: 6, wrongAnswers: 2, totalScore: 9 }),
         isKg,
       );
       expect(asked).toEqual([77]);
@@ -69,16 +74,40 @@ describe('TestResultScreen', () => {
       // Going back is refused, so no arrow is drawn that would do nothing.
       expect(root.querySelector('[aria-label="Назад"]')).toBeNull();
       expect(root.querySelector('[data-testid="score-line"]')?.textContent).toBe(score);
+      // No review kept for this attempt: the page is exactly as before.
+      expect(buttons(root).filter(Boolean)).toEqual([label]);
       const button = [...root.querySelectorAll('button')].find((b) => b.textContent === label)!;
       await act(async () => button.click());
       expect(nav.calls).toEqual([{ op: 'pushAndPopUntil', route: BottomNavigatorRoute, args: { index: 2 } }]);
     },
   );
 
+  it.each([
+    [false, 'Разбор ответов'],
+    [true, 'Жоопторду талдоо'],
+  ])('isKg %s: with the attempt kept, "%s" under the texts opens its review', async (isKg, label) => {
+    const review = keptReview(['b', 'a'], { isKg });
+    const older = keptReview(['b'], { testId: 78, takenAt: review.takenAt - 1 });
+    const { root, nav } = await show(
+      async () =>
+        new TestResultModel({ missedQuestionCount: 0, rightAnswers: 1, wrongAnswers: 1, totalScore: 2 }),
+      isKg,
+      [older, review],
+    );
+    expect(buttons(root).filter(Boolean)).toEqual([isKg ? 'Тесттерге кайтуу' : 'Вернуться к тестам', label]);
+    const button = [...root.querySelectorAll('button')].find((b) => b.textContent === label)!;
+    await act(async () => button.click());
+    expect(nav.calls).toEqual([{ op: 'push', route: ReviewRoute, args: { reviewKey: review.key } }]);
+  });
+
   it('on a failure shows "Ошибка " and the text, asks again on "Попробовать еще раз", and can go back to the tests', async () => {
     let fail = true;
     const { root, asked, nav } = await show(() =>
-      fail ? Promise.reject('OOOPS Произошла ошибка') : Promise.resolve(new TestResultModel({ missedQuestionCount: 2, rightAnswers: 6, wrongAnswers: 2, totalScore: 9 })),
+      fail
+        ? Promise.reject('OOOPS Произошла ошибка')
+        : Promise.resolve(
+            new TestResultModel({ missedQuestionCount: 2, rightAnswers: 6, wrongAnswers: 2, totalScore: 9 }),
+          ),
     );
     expect(root.textContent).toContain('Ошибка OOOPS Произошла ошибка');
     expect(root.querySelector('[data-testid="result-texts"]')).toBeNull();

@@ -10,6 +10,7 @@ import { useNavigator } from '@/routes/navigator';
 import { useRefuseBack } from '@/routes/use-refuse-back';
 import { TestResultController } from '../controllers/test-result-controller';
 import { testResultTexts } from '../components/test-result-texts';
+import { ReviewOpenButton } from '@/features/review/components/review-open-button';
 import './test-result-screen.css';
 
 /** The score the server computed; the only way on is back to the tests tab. */
@@ -78,6 +79,7 @@ export function TestResultScreen({
           <p style={{ ...AppText.textStyle(15, { fontSizeEnum }), marginTop: 12 }}>{t.encouragement}</p>
           <div style={{ alignSelf: 'stretch', marginTop: 20 }}>
             <AppButton text={t.button} color={AppColors.blue} onTap={backToTests} />
+            <ReviewOpenButton testId={testId} isKg={isKg} />
           </div>
         </div>
       );
