@@ -16,6 +16,10 @@ const added = [
   'Не удалось сменить язык. Проверьте интернет и попробуйте еще раз.',
   'Русский',
   'Кыргызча',
+  // The review of an attempt kept on the device.
+  'Разбор ответов',
+  'Разборы ответов на этом устройстве',
+  'Разбор этой попытки больше не хранится на устройстве.',
 ];
 
 /**
@@ -31,6 +35,7 @@ const mayWriteCyrillic: Record<string, string> = {
   'features/privacy-screens/models/privacy-data.ts': 'the legal text, Russian in every interface',
   'features/test/components/test-info-texts.ts': "a test's own pages, in the test's language",
   'features/test-result/components/test-result-texts.ts': "a test's own pages, in the test's language",
+  'features/review/components/review-texts.ts': "a test's own pages, in the test's language",
   'features/tests/components/tests-support-message.ts':
     'the message a pupil sends to support, read by the Russian-speaking staff',
   'features/tests/components/test-error-support-message.ts':

@@ -222,6 +222,11 @@ export const ky: Messages = {
     rightWrong: (right, wrong) => `${right} туура, ${wrong} туура эмес`,
     missed: (missed) => `${count(missed, 'суроо')} өткөрүп жиберилди`,
   },
+  review: {
+    open: 'Жоопторду талдоо',
+    listTitle: 'Бул түзмөктөгү жооп талдоолору',
+    missing: 'Бул аракеттин талдоосу түзмөктө мындан ары сакталбайт.',
+  },
   rating: {
     choose: 'Сураныч, класс менен сабакты тандаңыз',
     levelHint: 'Классты тандаңыз',

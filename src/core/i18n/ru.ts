@@ -228,6 +228,11 @@ export const ru = {
     rightWrong: (right: number, wrong: number) => `На ${right} верно, на ${wrong} нет`,
     missed: (missed: number) => `${missed} пропустили`,
   },
+  review: {
+    open: 'Разбор ответов',
+    listTitle: 'Разборы ответов на этом устройстве',
+    missing: 'Разбор этой попытки больше не хранится на устройстве.',
+  },
   rating: {
     choose: 'Пожалуйста, выберите класс и предмет',
     levelHint: 'Выберите класс',

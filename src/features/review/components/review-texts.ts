@@ -1,13 +1,16 @@
 import type { Verdict } from '../models/review-model';
 
 /**
- * Every text of the review, in Russian and in Kyrgyz: a Kyrgyz test is
- * reviewed in Kyrgyz, as it was taken. The texts around the review (the
- * history tab) stay Russian, as the rest of the app.
+ * Every text of the review page and of the result page's way into it, in
+ * Russian and in Kyrgyz: like the test's own pages, a test is reviewed in its
+ * own language whatever the interface speaks. The texts around the review
+ * (the history tab's) are in the catalogue.
  */
 export interface ReviewTexts {
   /** The page's title and the result page's button. */
   title: string;
+  /** The bar's line under the class badge, as on the test's other pages. */
+  subtitle: (subjectName: string) => string;
   yourAnswer: string;
   rightAnswer: string;
   skipped: string;
@@ -24,6 +27,7 @@ export interface ReviewTexts {
 
 export const reviewTextsRu: ReviewTexts = {
   title: 'Разбор ответов',
+  subtitle: (subject) => `Класс, ${subject}`,
   yourAnswer: 'Ваш ответ',
   rightAnswer: 'Верный ответ',
   skipped: 'Пропущен',
@@ -40,6 +44,8 @@ export const reviewTextsRu: ReviewTexts = {
 export const reviewTextsKy: ReviewTexts = {
   // "талдоо": an analysis, as in going through one's answers with a teacher.
   title: 'Жоопторду талдоо',
+  // The test pages' bar says "Класс" in a Kyrgyz test too.
+  subtitle: (subject) => `Класс, ${subject}`,
   yourAnswer: 'Сиздин жообуңуз',
   rightAnswer: 'Туура жооп',
   skipped: 'Өткөрүлүп жиберилди',
@@ -55,11 +61,3 @@ export const reviewTextsKy: ReviewTexts = {
 };
 
 export const reviewTexts = (isKg: boolean): ReviewTexts => (isKg ? reviewTextsKy : reviewTextsRu);
-
-/** The Russian texts the history tab adds around the kept reviews. */
-export const keptReviewsTexts = {
-  open: 'Разбор ответов',
-  listTitle: 'Разборы ответов на этом устройстве',
-  missing: 'Разбор этой попытки больше не хранится на устройстве.',
-  back: 'Назад',
-};

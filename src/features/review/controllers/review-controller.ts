@@ -44,9 +44,8 @@ export class ReviewController extends StateHolder<ReviewState> {
     if (this.isClosed) return;
     const r = this.review;
     if (!r) return this.emit(ReviewState.missing());
-    this.emit(
-      ReviewState.shown(reviewView(r, this.now(), this.onlyWrong), r.levelName, `Класс, ${r.subjectName}`),
-    );
+    const view = reviewView(r, this.now(), this.onlyWrong);
+    this.emit(ReviewState.shown(view, r.levelName, view.texts.subtitle(r.subjectName)));
   }
 }
 

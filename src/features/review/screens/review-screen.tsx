@@ -11,7 +11,7 @@ import { TestsPageBar } from '@/app-components/tests-page-bar';
 import { TestPictureAddresses } from '@/core/functions/test-picture-addresses';
 import { reviewPage } from '../controllers/review-controller';
 import type { ReviewOptionView, ReviewQuestionView, ReviewView } from '../controllers/review-view';
-import { keptReviewsTexts } from '../components/review-texts';
+import { useT } from '@/core/i18n/i18n';
 import { ReviewColors } from '../components/review-colors';
 import './review-screen.css';
 
@@ -21,18 +21,19 @@ export function ReviewScreen({ reviewKey }: { reviewKey: string }) {
   const state = useHolderState(controller);
   const nav = useNavigator();
   const fontSizeEnum = useFontSize();
+  const m = useT();
 
   if (state.kind !== 'shown') {
     return (
       <div className="review-screen" data-testid="review-screen">
-        <TestsPageBar badge="" subtitle="" title={keptReviewsTexts.open} />
+        <TestsPageBar badge="" subtitle="" title={m.review.open} />
         <div className="review-screen__centre">
           {state.kind === 'loading' ? (
             <AppIndicator color={AppColors.blue} />
           ) : (
             <AppError
-              message={keptReviewsTexts.missing}
-              retryLabel={keptReviewsTexts.back}
+              message={m.review.missing}
+              retryLabel={m.common.back}
               onRetry={() => void nav.maybePop()}
             />
           )}

@@ -94,7 +94,10 @@ describe('TestResultScreen', () => {
       isKg,
       [older, review],
     );
-    expect(buttons(root).filter(Boolean)).toEqual([isKg ? 'Тесттерге кайтуу' : 'Вернуться к тестам', label]);
+    // The kept reviews are read from the device after the page has drawn.
+    await vi.waitFor(() =>
+      expect(buttons(root).filter(Boolean)).toEqual([isKg ? 'Тесттерге кайтуу' : 'Вернуться к тестам', label]),
+    );
     const button = [...root.querySelectorAll('button')].find((b) => b.textContent === label)!;
     await act(async () => button.click());
     expect(nav.calls).toEqual([{ op: 'push', route: ReviewRoute, args: { reviewKey: review.key } }]);
