@@ -19,6 +19,7 @@ import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../dev-server/src/build-server';
 import { demoPassword } from '../dev-server/src/demo-password';
 import { ANSWER_SLACK_SECONDS } from '../dev-server/src/routes/test-routes';
@@ -231,14 +232,12 @@ async function classroomFigures(base: string): Promise<void> {
   );
 }
 
-/**
- * The sign-in limits over simulated time (production limits, in-process server whose clock the
- * probe moves): a school's morning of sign-ins from one address, and an hour of guessing at one
- * account from many addresses while its owner keeps signing in from home.
- */
-async function simulatedTimeFigures(): Promise<void> {
-  console.log('\n6b. Sign-in limits over simulated time (in-process server, moved clock)');
-  const clock = { now: wallClockInstant(2026, 12, 21, 8) };
+/** A server in this process, production limits, on a clock that `run` moves; stopped afterwards. */
+async function withMovedClock(
+  start: number,
+  run: (base: string, clock: { now: number }, app: FastifyInstance) => Promise<void>,
+): Promise<void> {
+  const clock = { now: start };
   const storageDir = mkdtempSync(join(tmpdir(), 'quorvel-probe-'));
   const app = await buildServer({
     dbPath: ':memory:',
@@ -248,8 +247,21 @@ async function simulatedTimeFigures(): Promise<void> {
   });
   try {
     await app.listen({ port: 0, host: '127.0.0.1' });
-    const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;
+    await run(`http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`, clock, app);
+  } finally {
+    await app.close();
+    rmSync(storageDir, { recursive: true, force: true });
+  }
+}
 
+/**
+ * The sign-in limits over simulated time (production limits, in-process server whose clock the
+ * probe moves): a school's morning of sign-ins from one address, and an hour of guessing at one
+ * account from many addresses while its owner keeps signing in from home.
+ */
+async function simulatedTimeFigures(): Promise<void> {
+  console.log('\n6b. Sign-in limits over simulated time (in-process server, moved clock)');
+  await withMovedClock(wallClockInstant(2026, 12, 21, 8), async (base, clock, app) => {
     // 300 right sign-ins from one address over 10 minutes: one every 2 s, ten accounts at a time.
     const morning: Reply[] = [];
     for (let i = 0; i < 300; i += 10) {
@@ -287,10 +299,7 @@ async function simulatedTimeFigures(): Promise<void> {
     );
     const stranger = await login(base, '127.0.14.1', owner, PASSWORD);
     line('  the right password from a new address at the end', `${stranger.status}`);
-  } finally {
-    await app.close();
-    rmSync(storageDir, { recursive: true, force: true });
-  }
+  });
 }
 
 async function sessionCap(base: string): Promise<void> {
@@ -356,17 +365,7 @@ async function boundedWrites(base: string, storage: string): Promise<void> {
 
 async function attemptsAndExpiry(): Promise<void> {
   console.log('\n8 and 10. Session expiry and attempts (in-process server, moved clock)');
-  const clock = { now: wallClockInstant(2026, 12, 20, 12) };
-  const storageDir = mkdtempSync(join(tmpdir(), 'quorvel-probe-'));
-  const app = await buildServer({
-    dbPath: ':memory:',
-    storageDir,
-    demoPassword: PASSWORD,
-    now: () => clock.now,
-  });
-  try {
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;
+  await withMovedClock(wallClockInstant(2026, 12, 20, 12), async (base, clock) => {
     const from = '127.0.6.1';
     const token = String((await login(base, from, 'pupil.09@quorvel.test', PASSWORD)).body.token);
     clock.now += 89 * 86_400_000;
@@ -432,10 +431,7 @@ async function attemptsAndExpiry(): Promise<void> {
       `an answer ${budget + 1} s after the draw (budget ${drawn.length} × (${quick.seconds} + ${ANSWER_SLACK_SECONDS}) s)`,
       `${tooLate.status} "${String(tooLate.body.message)}"`,
     );
-  } finally {
-    await app.close();
-    rmSync(storageDir, { recursive: true, force: true });
-  }
+  });
 }
 
 async function main(): Promise<void> {
