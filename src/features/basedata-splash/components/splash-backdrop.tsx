@@ -3,10 +3,13 @@ import './splash-backdrop.css';
 
 const cosmos = `${import.meta.env.BASE_URL}assets/images/cosmos.svg`;
 
-/** The space picture darkened by half, behind the start screen's loading and error views. */
-export function SplashBackdrop({ children }: { children: ReactNode }) {
+/**
+ * The space picture darkened by half, behind the start screen's loading and error views;
+ * without `picture`, the plain dark colour it is drawn on.
+ */
+export function SplashBackdrop({ children, picture = true }: { children: ReactNode; picture?: boolean }) {
   return (
-    <div className="splash-backdrop" style={{ backgroundImage: `url(${cosmos})` }}>
+    <div className="splash-backdrop" style={picture ? { backgroundImage: `url(${cosmos})` } : undefined}>
       <div className="splash-backdrop__content">{children}</div>
     </div>
   );

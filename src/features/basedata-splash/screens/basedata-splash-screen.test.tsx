@@ -182,4 +182,33 @@ describe('BasedataSplashScreen', () => {
     expect(repo.calls[1].device.toJson()).toEqual(repo.calls[0].device.toJson());
     expect(host.querySelector('.shell')).not.toBeNull();
   });
+
+  describe('the loading view\u2019s pictures', () => {
+    const pictures = () => ({
+      poster: host.querySelector('.splash-backdrop__poster') !== null,
+      backdrop: (host.querySelector<HTMLElement>('.splash-backdrop')?.style.backgroundImage ?? '') !== '',
+    });
+    const aFrame = () =>
+      act(async () => await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+
+    it('are asked for once the view has been drawn', async () => {
+      start([], () => (repo.getBasedata = () => new Promise(() => undefined)));
+      expect(pictures()).toEqual({ poster: false, backdrop: false });
+      await aFrame();
+      expect(host.querySelector('[role="progressbar"]')).not.toBeNull();
+      expect(pictures()).toEqual({ poster: true, backdrop: true });
+    });
+
+    it('are never asked for when the reply is in before the first frame', async () => {
+      const seen: boolean[] = [];
+      const watch = new MutationObserver(() => seen.push(pictures().poster || pictures().backdrop));
+      watch.observe(host, { subtree: true, childList: true, attributes: true });
+      start([bundle(57, false)]);
+      await settle();
+      await aFrame();
+      watch.disconnect();
+      expect(host.querySelector('.shell')).not.toBeNull();
+      expect(seen).not.toContain(true);
+    });
+  });
 });

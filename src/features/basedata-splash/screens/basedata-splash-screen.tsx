@@ -7,10 +7,25 @@ import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
 import { startScreenController } from '../controllers/first-start';
 import { versionGate } from '../models/version-gate';
 import { SplashBackdrop } from '../components/splash-backdrop';
-import { BottomNavigatorScreen, prefetchFirstTab } from '@/features/bottom-navigator/screens/bottom-navigator-screen';
+import { useAfterFirstFrame } from '../components/use-after-first-frame';
+import {
+  BottomNavigatorScreen,
+  prefetchFirstTab,
+} from '@/features/bottom-navigator/screens/bottom-navigator-screen';
 import { BasedataSplashPlsUdpateYourApp } from './basedata-splash-pls-udpate-your-app';
 import './basedata-splash-screen.css';
 import { useT } from '@/core/i18n/i18n';
+
+/** The loading view; its pictures once it has been on screen for a frame (`useAfterFirstFrame`). */
+function SplashLoading() {
+  const pictures = useAfterFirstFrame();
+  return (
+    <SplashBackdrop picture={pictures}>
+      {pictures && <AppPoster className="splash-backdrop__poster" />}
+      <AppIndicator color="#ffffff" />
+    </SplashBackdrop>
+  );
+}
 
 /**
  * The first page of every start: collects the device report, loads the
@@ -31,12 +46,7 @@ export function BasedataSplashScreen() {
 
   switch (state.kind) {
     case 'loading':
-      return (
-        <SplashBackdrop>
-          <AppPoster className="splash-backdrop__poster" />
-          <AppIndicator color="#ffffff" />
-        </SplashBackdrop>
-      );
+      return <SplashLoading />;
     case 'error':
       return (
         <SplashBackdrop>
