@@ -316,6 +316,22 @@ describe('the hashing gate under a burst', () => {
     expect(gate.active).toBe(0);
     expect(await gate.run('normal', async () => 'checked')).toBe('checked');
   });
+  it('lets clients take turns within a lane, so a flood from one address waits behind itself', async () => {
+    const gate = new HashGate(1, 100);
+    const order: string[] = [];
+    let release = () => {};
+    const first = gate.run('normal', () => new Promise<void>((ok) => (release = ok)), 'flood');
+    const queued = [
+      ...Array.from({ length: 5 }, (_, i) => ['flood', `f${i}`]),
+      ['pupil', 'p0'],
+      ['other', 'o0'],
+      ['pupil', 'p1'],
+    ].map(([who, name]) => gate.run('normal', async () => void order.push(name), who));
+    release();
+    await first;
+    await Promise.all(queued);
+    expect(order).toEqual(['f0', 'p0', 'o0', 'f1', 'p1', 'f2', 'f3', 'f4']);
+  });
 });
 
 const PNG = Buffer.concat([

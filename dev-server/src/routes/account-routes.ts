@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { objectBody, text, wellFormed } from '../body-reader';
-import { emailKey } from '../abuse-guard';
+import { clientKey, emailKey } from '../abuse-guard';
 import { HttpError, invalid } from '../http-error';
 import { hashPassword, passwordRuleMessage, verifyPassword } from '../passwords';
 import { removeAccountPhotos } from '../photo-files';
@@ -42,7 +42,11 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     let ok: boolean;
     try {
       // The hash is checked even for an unknown address, so the answer time does not tell which addresses exist.
-      ok = await hashing.run(attempt.lane, () => verifyPassword(password, user?.password_hash ?? dummyHash));
+      ok = await hashing.run(
+        attempt.lane,
+        () => verifyPassword(password, user?.password_hash ?? dummyHash),
+        clientKey(request),
+      );
     } catch (e) {
       attempt.dropped();
       throw e;
