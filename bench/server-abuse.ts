@@ -119,6 +119,8 @@ async function startChild(): Promise<{ base: string; storage: string; child: Chi
 const login = (base: string, from: string, email: string, password: string) =>
   call(base, 'POST', 'login', { from, json: { email, password } });
 
+const pupilEmail = (i: number) => `pupil.${String(1 + (i % 36)).padStart(2, '0')}@quorvel.test`;
+
 async function realUserLogins(base: string, n: number): Promise<Reply[]> {
   const replies: Reply[] = [];
   for (let i = 0; i < n; i++) replies.push(await login(base, REAL_ADDRESS, REAL_USER, PASSWORD));
@@ -157,7 +159,15 @@ async function floodWhileSigningIn(base: string, kind: FloodKind, label: string,
     const wait = () => (out.includes('sent') ? ok() : setTimeout(wait, 5));
     wait();
   });
+  // Beside the pupil at a known address, one signing in from an address new to the account.
+  const newcomer = login(
+    base,
+    kind === 'one' ? '127.0.15.1' : '127.0.15.2',
+    pupilEmail(kind === 'one' ? 20 : 21),
+    PASSWORD,
+  );
   const during = await realUserLogins(base, 8);
+  const fresh = await newcomer;
   const result = (await finished).split('\n').find((l) => l.startsWith('{'));
   const duringMs = median(during.map((r) => r.ms));
   line(label, result ? String(JSON.parse(result).tally) : 'no report');
@@ -166,6 +176,7 @@ async function floodWhileSigningIn(base: string, kind: FloodKind, label: string,
     `${fmt(duringMs)}, ${fmt(Math.max(...during.map((r) => r.ms)))} = ${(duringMs / quietMs).toFixed(2)}× quiet (${tally(during)})`,
   );
   line('  each, in order', during.map((r) => r.ms.toFixed(0)).join(' '));
+  line('a pupil new to the address meanwhile', `${fmt(fresh.ms)} (${fresh.status})`);
 }
 
 async function signInFigures(base: string): Promise<void> {
@@ -194,7 +205,6 @@ async function signInFigures(base: string): Promise<void> {
   line('right password from a new address meanwhile', `${stranger.status}`);
 }
 
-const pupilEmail = (i: number) => `pupil.${String(1 + (i % 36)).padStart(2, '0')}@quorvel.test`;
 const within = (ok: boolean) => (ok ? 'ok' : 'OVER');
 
 /**
