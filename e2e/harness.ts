@@ -511,6 +511,32 @@ export async function expectAccessible(
 }
 
 /**
+ * `expectAccessible` at the phone's size and at a small Android phone's 360 × 640
+ * (where more of a page scrolls), then back at the phone's size. Open overlays
+ * (a picker, a sheet, a dialog) are checked as they stand.
+ */
+export async function expectAccessibleAtBothSizes(
+  page: Page,
+  screen: string,
+  options: AxeCheckOptions & {
+    /** Also takes the screenshots `<shot>` and `<shot>-360`. */
+    shot?: string;
+  } = {},
+): Promise<void> {
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  await expectAccessible(page, `${screen} at ${size.width}×${size.height}`, options);
+  if (options.shot) await shot(page, options.shot);
+  await page.setViewportSize({ width: 360, height: 640 });
+  try {
+    await expectAccessible(page, `${screen} at 360×640`, options);
+    if (options.shot) await shot(page, `${options.shot}-360`);
+  } finally {
+    await page.setViewportSize(size);
+  }
+  await settle(page);
+}
+
+/**
  * Tappable elements whose hit area is smaller than 44 × 44: a 44 × 44 square
  * around each one's centre is probed with elementFromPoint, so padding and
  * enlarged hit boxes (::before) count, as they do for a finger. Links inside

@@ -2,10 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
   demoPassword,
-  expectAccessible,
+  expectAccessibleAtBothSizes,
   launchBrowser,
   newPhone,
-  shot,
   signIn,
   type Stack,
   startStack,
@@ -22,15 +21,9 @@ async function openHistoryAs(page: Page, stack: Stack, email: string): Promise<v
   await page.locator('[data-testid="history-screen"]').waitFor({ timeout: 20000 });
 }
 
-/** Both phone sizes: the shot at 390×844, then at 360×640, and back. */
-async function shotsAtBothSizes(page: Page, name: string): Promise<void> {
-  await expectAccessible(page, name);
-  await shot(page, name);
-  await page.setViewportSize({ width: 360, height: 640 });
-  await page.waitForTimeout(300);
-  await shot(page, `${name}-360`);
-  await page.setViewportSize({ width: 390, height: 844 });
-}
+/** Both phone sizes, each checked and photographed: 390×844, then 360×640, and back. */
+const shotsAtBothSizes = (page: Page, name: string) =>
+  expectAccessibleAtBothSizes(page, name, { shot: name });
 
 async function serverHistory(stack: Stack, email: string) {
   const login = await fetch(`${stack.apiUrl}/api/v1/login`, {

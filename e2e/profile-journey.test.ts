@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { expectAccessible, launchBrowser, newPhone, startStack, type Stack } from './harness';
+import {
+  expectAccessible,
+  expectAccessibleAtBothSizes,
+  launchBrowser,
+  newPhone,
+  startStack,
+  type Stack,
+} from './harness';
 import { barTitle, freshEmail, pick, routes, shotBoth, snackText, topPage } from './profile-support';
 
 const byTestId = (page: import('playwright-core').Page, id: string) => page.locator(`[data-testid="${id}"]`);
@@ -65,6 +72,10 @@ describe('a new pupil', () => {
     await pick(page, 'Выберите область', 'г. Бишкек');
     await pick(page, 'Выберите город или район', 'Ленинский район');
     await form.getByRole('button', { name: 'Выберите школу', exact: true }).tap();
+    await page.getByRole('option').first().waitFor();
+    await expectAccessibleAtBothSizes(page, 'questionnaire, the school list', {
+      shot: 'profile-data-school-list',
+    });
     const school = (await page.getByRole('option').first().textContent()) ?? '';
     await page.getByRole('option').first().tap();
     await pick(page, 'Выберите класс', '5');

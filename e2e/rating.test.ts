@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { expectAccessible, launchBrowser, network, newPhone, shot, startStack, type Stack } from './harness';
+import {
+  expectAccessibleAtBothSizes,
+  launchBrowser,
+  network,
+  newPhone,
+  startStack,
+  type Stack,
+} from './harness';
 
 interface Standing {
   test_name: string;
@@ -11,18 +18,17 @@ const places = (page: Page) => page.locator('[data-testid="raiting-place"]');
 const chip = (page: Page, group: string, text: string) =>
   page.getByRole('group', { name: group, exact: true }).getByRole('button', { name: text, exact: true });
 
-/** Both phone sizes: the shot at 390×844, then at 360×640, and back. */
-async function shotsAtBothSizes(page: Page, name: string): Promise<void> {
-  await expectAccessible(page, name);
-  await shot(page, name);
-  await page.setViewportSize({ width: 360, height: 640 });
-  await page.waitForTimeout(300);
-  await shot(page, `${name}-360`);
-  await page.setViewportSize({ width: 390, height: 844 });
-}
+/** Both phone sizes, each checked and photographed: 390×844, then 360×640, and back. */
+const shotsAtBothSizes = (page: Page, name: string) =>
+  expectAccessibleAtBothSizes(page, name, { shot: name });
 
-async function pick(page: Page, hint: string, option: string): Promise<void> {
+/** Picks an entry; with `open`, the open list is checked and photographed under that name first. */
+async function pick(page: Page, hint: string, option: string, open?: string): Promise<void> {
   await page.getByRole('button', { name: hint }).click();
+  if (open) {
+    await page.getByRole('option', { name: option, exact: true }).waitFor();
+    await shotsAtBothSizes(page, open);
+  }
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 
@@ -61,7 +67,7 @@ describe('rating', () => {
     await page.locator('.nav-bar__item', { hasText: 'Рейтинг' }).click({ timeout: 30000 });
     await page.getByRole('button', { name: 'Смотреть рейтинг' }).click();
     await page.getByText('Пожалуйста, выберите класс и предмет').waitFor();
-    await pick(page, 'Выберите класс', '5');
+    await pick(page, 'Выберите класс', '5', 'rating-class-list');
     await shotsAtBothSizes(page, 'rating-picker');
     await pick(page, 'Выберите предмет', 'Математика');
     await page.getByRole('button', { name: 'Смотреть рейтинг' }).click();
@@ -99,7 +105,7 @@ describe('rating', () => {
     expect(bishkek[0].students.length).toBeLessThan(november[0].students.length);
     await page.getByRole('button', { name: 'Фильтры рейтинга' }).click();
     await page.locator('[data-testid="rating-list-filter"]').waitFor();
-    await pick(page, 'Все области', 'г. Бишкек');
+    await pick(page, 'Все области', 'г. Бишкек', 'rating-filter-region-list');
     await shotsAtBothSizes(page, 'rating-filter');
     await page.getByRole('button', { name: 'Применить фильтр' }).click();
     await page.locator('[data-testid="rating-list-filter"]').waitFor({ state: 'detached', timeout: 20000 });

@@ -151,13 +151,16 @@ describe('a test survives the app being killed', () => {
     await expectAccessible(page, 'unfinished-test sheet', { exclude: ['.nav-shell__body'] });
     await page.setViewportSize({ width: 360, height: 640 });
     await settle(page);
+    await expectAccessible(page, 'unfinished-test sheet at 360×640', { exclude: ['.nav-shell__body'] });
     await shot(page, 'resume-sheet-360');
 
     await sheet.getByRole('button', { name: 'Продолжить' }).tap();
     await byTestId(page, 'testt-screen').waitFor({ timeout: 20000 });
     await expect.poll(() => textOf(page, 'progress-text'), { timeout: 10000 }).toBe('5 вопрос из 10');
     expect(await textOf(page, 'seconds')).toBe('30');
-    expect(seen.answers).toEqual([{ testId: seen.testId, questionId: seen.drawn[3].question_id, answer: null, isLast: false }]);
+    expect(seen.answers).toEqual([
+      { testId: seen.testId, questionId: seen.drawn[3].question_id, answer: null, isLast: false },
+    ]);
 
     for (let n = 5; n <= 10; n++) {
       await expect.poll(() => textOf(page, 'progress-text'), { timeout: 10000 }).toBe(`${n} вопрос из 10`);
@@ -182,7 +185,8 @@ describe('a test survives the app being killed', () => {
     const page = await restart(context, first, stack);
     const sent: SentAnswer[] = [];
     page.on('request', (r: Request) => {
-      if (r.method() === 'POST' && r.url().endsWith('/api/v1/answer')) sent.push(JSON.parse(r.postData() ?? '{}'));
+      if (r.method() === 'POST' && r.url().endsWith('/api/v1/answer'))
+        sent.push(JSON.parse(r.postData() ?? '{}'));
     });
     await byTestId(page, 'resume-test-sheet').getByRole('button', { name: 'Завершить тест' }).tap();
     await byTestId(page, 'result-texts').waitFor({ timeout: 20000 });

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   demoPassword,
   expectAccessible,
+  expectAccessibleAtBothSizes,
   launchBrowser,
   network,
   newPhone,
@@ -119,9 +120,7 @@ describe('start screen and shell', () => {
         'Зарегистрироваться',
       ]);
     await page.waitForTimeout(400);
-    await expectAccessible(page, 'shell-drawer-guest');
-    await shot(page, 'shell-drawer-guest');
-    await expectAccessible(page, 'drawer');
+    await expectAccessibleAtBothSizes(page, 'drawer', { shot: 'shell-drawer-guest' });
     // Open, it holds the focus; the page behind is out of reach until it closes.
     expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('quorvel.kg');
     expect(await menuButton(page).evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
@@ -159,10 +158,11 @@ describe('start screen and shell', () => {
     await drawerEntry(page, 'Выйти').click();
     await page.locator('.exit-dialog').waitFor();
     await page.waitForTimeout(300);
-    await expectAccessible(page, 'shell-sign-out-dialog');
-    await shot(page, 'shell-sign-out-dialog');
     // "Да" keeps the design's red, which white text reads at 3.9:1 only.
-    await expectAccessible(page, 'sign-out dialog', { exclude: ['.exit-dialog__yes'] });
+    await expectAccessibleAtBothSizes(page, 'sign-out dialog', {
+      exclude: ['.exit-dialog__yes'],
+      shot: 'shell-sign-out-dialog',
+    });
     expect(await page.getByRole('alertdialog', { name: 'Вы действительно хотите выйти?' }).count()).toBe(1);
     await page.locator('.exit-dialog').getByRole('button', { name: 'Нет' }).click();
     await page.locator('.exit-dialog').waitFor({ state: 'detached' });

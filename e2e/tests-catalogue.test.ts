@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
   expectAccessible,
+  expectAccessibleAtBothSizes,
   launchBrowser,
   network,
   newPhone,
@@ -135,8 +136,7 @@ describe('tests catalogue', () => {
     });
     await errorPage.getByRole('button', { name: 'Техническая поддержка' }).tap();
     await settle(page);
-    await expectAccessible(page, 'test-error-support');
-    await shot(page, 'test-error-support');
+    await expectAccessibleAtBothSizes(page, 'test-error-support', { shot: 'test-error-support' });
     await page.getByText('Написать в\u00a0WhatsApp').tap();
     const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
     await expect.poll(opened).toHaveLength(1);

@@ -66,9 +66,10 @@ export function AppDropdown({ enabled, hint, items, borderColor = '#ffffff', onC
         createPortal(
           <div className="app-dropdown-menu" onClick={() => setOpen(false)}>
             <div className="app-dropdown-menu__panel" role="dialog" aria-label={hint} onClick={(e) => e.stopPropagation()}>
-              <ul className="app-dropdown-menu__list" role="listbox">
+              {/* The list items are only the options' boxes: a listbox owns options, not list items. */}
+              <ul className="app-dropdown-menu__list" role="listbox" aria-label={hint}>
                 {items.map((item) => (
-                  <li key={item.id}>
+                  <li key={item.id} role="none">
                     <button
                       type="button"
                       role="option"

@@ -54,7 +54,8 @@ export function HistoryScreen() {
             />
           </div>
         ) : (
-          <ul className="history-screen__list" aria-label={m.history.list}>
+          // A row may hold nothing to focus, so the list itself takes the focus: a keyboard scrolls it.
+          <ul className="history-screen__list" aria-label={m.history.list} tabIndex={0}>
             {state.model.map((model, i) => {
               const review = reviews.latestOf(model.testId);
               return (
