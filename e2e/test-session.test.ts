@@ -4,6 +4,7 @@ import { TestResultModel } from '../src/features/test-result/models/test-result-
 import { testResultTexts } from '../src/features/test-result/components/test-result-texts';
 import {
   expectAccessible,
+  expectAccessibleAtBothSizes,
   demoPassword,
   launchBrowser,
   network,
@@ -72,8 +73,7 @@ function watch(page: Page) {
 async function startFromSheet(page: Page, name: string): Promise<void> {
   await byTestId(page, 'rules-sheet').waitFor();
   await page.waitForTimeout(700);
-  await expectAccessible(page, name);
-  await shot(page, name);
+  await expectAccessibleAtBothSizes(page, name, { shot: name });
   await byTestId(page, 'rules-sheet').locator('.app-button').tap();
   await byTestId(page, 'testt-screen').waitFor({ timeout: 20000 });
   await page.waitForTimeout(700);
@@ -240,6 +240,11 @@ describe('test session', () => {
     const start = page.getByRole('button', { name: 'Начать тестирование' });
     await start.tap();
     await expect.poll(() => snackText(page), { timeout: 10000 }).toBe('Тест сейчас недоступен');
+    // The snack bar sits above the page's main button, never over it.
+    const snack = page.locator('ion-toast.app-snack-bar .toast-wrapper').last();
+    await settle(page);
+    const [bar, button] = await Promise.all([snack.boundingBox(), start.boundingBox()]);
+    expect(bar && button && bar.y + bar.height <= button.y).toBe(true);
     expect(await routes(page)).toEqual(['BottomNavigatorRoute', 'TestsListRoute', 'TestInfoRoute']);
     expect(await byTestId(page, 'rules-sheet').count()).toBe(0);
     await settle(page);

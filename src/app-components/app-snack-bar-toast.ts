@@ -2,6 +2,7 @@ import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineIonToast } from '@ionic/core/components/ion-toast.js';
 import { textOn } from '@/app-theme/app-colors';
 import type { Snack } from './app-snack-bars';
+import { snackBarAnchorElement } from './snack-bar-anchor';
 import './app-snack-bar-host.css';
 
 defineIonToast();
@@ -12,6 +13,8 @@ export async function presentSnackToast({ text, color, action }: Snack, duration
     message: text,
     duration,
     position: 'bottom',
+    // Above the main action of the page on top, when it marks one; else at the bottom edge.
+    positionAnchor: snackBarAnchorElement(),
     cssClass: 'app-snack-bar',
     // The button closes the snack bar and then does what it says.
     buttons: action ? [{ text: action.text, handler: () => action.onTap() }] : undefined,

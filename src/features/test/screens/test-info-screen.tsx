@@ -1,4 +1,5 @@
 import { AppButton } from '@/app-components/app-button';
+import { snackBarAnchor } from '@/app-components/snack-bar-anchor';
 import { AppColors } from '@/app-theme/app-colors';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
@@ -46,7 +47,7 @@ export function TestInfoScreen(props: TestInfoInputs) {
           <p style={{ ...AppText.textStyle(13, { fontSizeEnum }), marginTop: 16 }}>{texts.warning}</p>
         </div>
       </div>
-      <div className="test-info-screen__start">
+      <div className="test-info-screen__start" {...snackBarAnchor}>
         <AppButton
           text={texts.start}
           color={AppColors.blue}
