@@ -43,19 +43,6 @@ const mayWriteCyrillic: Record<string, string> = {
   'features/profile/components/language-options.ts': 'each language named in itself',
 };
 
-/** Files whose texts are still to be moved into the catalogue: this list only shrinks. */
-const notYetMoved = new Set([
-  'features/privacy-screens/screens/privacy-policy-screen.tsx',
-  'features/privacy-screens/screens/user-agreement-screen.tsx',
-  'features/test-result/screens/test-result-screen.tsx',
-  'features/test/components/answer-delivery-notice.tsx',
-  'features/test/components/resume-test-prompt.tsx',
-  'features/test/controllers/resume-test-controller.ts',
-  'features/test/screens/test-error-screen.tsx',
-  'features/test/screens/test-info-screen.tsx',
-  'features/test/screens/testt-screen.tsx',
-]);
-
 describe('the fixed texts', () => {
   it('keep every Russian text the app showed, byte for byte', () => {
     const now = Object.values(byFile).flat();
@@ -73,10 +60,8 @@ describe('the fixed texts', () => {
 
   it('are written in the catalogue, not inline in screens and components', () => {
     const inline = Object.entries(byFile)
-      .filter(([f]) => !(f in mayWriteCyrillic) && !notYetMoved.has(f))
+      .filter(([f]) => !(f in mayWriteCyrillic))
       .map(([f, texts]) => `${f}: ${texts.join(' | ')}`);
     expect(inline).toEqual([]);
-    // Files whose texts have moved leave the list.
-    expect([...notYetMoved].filter((f) => !(f in byFile))).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import type { TextModel } from '../models/text-model';
 import { LegalColors, legalTextStyle } from './legal-text-style';
 import { RulesTextView } from './rules-text-view';
 import './legal-page-frame.css';
+import { useLang, useT } from '@/core/i18n/i18n';
 
 export const legalHeaderHeight = 270;
 
@@ -33,6 +34,8 @@ export function LegalPageFrame({
   intro,
   sections,
 }: LegalPageFrameProps) {
+  const m = useT();
+  const lang = useLang();
   const { header, bar, onScroll } = useFloatingHeader(legalHeaderHeight);
 
   return (
@@ -55,8 +58,18 @@ export function LegalPageFrame({
         role="region"
         aria-label={heading}
       >
-        <article className="legal-page__body">
+        {/* The document itself is Russian whatever the interface speaks. */}
+        <article className="legal-page__body" lang="ru">
           <Gap height={16} />
+          {m.legal.inRussian !== '' && (
+            <p
+              className="legal-page__note"
+              lang={lang}
+              style={legalTextStyle(14, { color: LegalColors.heading })}
+            >
+              {m.legal.inRussian}
+            </p>
+          )}
           <h1
             className="legal-page__heading"
             style={{

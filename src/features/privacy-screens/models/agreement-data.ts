@@ -2,6 +2,9 @@ import { settings } from '@/settings';
 import { TextDescriptionModel } from './text-description-model';
 import { TextModel } from './text-model';
 
+/** The document is Russian in either interface. */
+export const agreementHeading = 'ПОЛЬЗОВАТЕЛЬСКОЕ СОГЛАШЕНИЕ';
+
 export const agreementIntro =
   'Настоящее Пользовательское соглашение (далее — Соглашение) устанавливает правила использования ' +
   'мобильного приложения Quorvel и определяет права и обязанности Администрации и Пользователей. Перед ' +

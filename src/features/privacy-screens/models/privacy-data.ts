@@ -3,6 +3,9 @@ import { SubTextModel } from './sub-text-model';
 import { TextDescriptionModel } from './text-description-model';
 import { TextModel } from './text-model';
 
+/** The document is Russian in either interface. */
+export const privacyHeading = 'ПОЛИТИКА КОНФИДЕНЦИАЛЬНОСТИ';
+
 export const privacyIntro =
   'Настоящая Политика конфиденциальности (далее — Политика) объясняет, какие сведения о пользователях ' +
   'собирает мобильное приложение Quorvel, для чего они используются, где и сколько времени хранятся, кто ' +

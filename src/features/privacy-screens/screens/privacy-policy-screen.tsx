@@ -1,12 +1,12 @@
 import { LegalPageFrame } from '../components/legal-page-frame';
-import { privacyData, privacyIntro } from '../models/privacy-data';
+import { privacyData, privacyHeading, privacyIntro } from '../models/privacy-data';
 
 /** The privacy policy, opened from the registration page. */
 export function PrivacyPolicyScreen() {
   return (
     <LegalPageFrame
       picture="assets/images/cosmo_b.jpg"
-      heading="ПОЛИТИКА КОНФИДЕНЦИАЛЬНОСТИ"
+      heading={privacyHeading}
       headingSize={17}
       headingAlign="start"
       intro={privacyIntro}

@@ -12,6 +12,7 @@ import { TestResultController } from '../controllers/test-result-controller';
 import { testResultTexts } from '../components/test-result-texts';
 import { ReviewOpenButton } from '@/features/review/components/review-open-button';
 import './test-result-screen.css';
+import { useT } from '@/core/i18n/i18n';
 
 /** The score the server computed; the only way on is back to the tests tab. */
 export function TestResultScreen({
@@ -22,6 +23,7 @@ export function TestResultScreen({
   questionCountPerStudent,
   isKg,
 }: TestResultInputs) {
+  const m = useT();
   const nav = useNavigator();
   const fontSizeEnum = useFontSize();
   const controller = useFactoryHolder(TestResultController, (c) => void c.testResult(testId));
@@ -43,20 +45,20 @@ export function TestResultScreen({
       body = (
         // Back is refused here, so the failure view carries both ways on itself.
         <div className="test-result-screen__center test-result-screen__failure">
-          <p style={AppText.textStyle(15, { fontSizeEnum })}>{`Ошибка ${state.error}`}</p>
+          <p style={AppText.textStyle(15, { fontSizeEnum })}>{m.common.error(state.error)}</p>
           <AppButton
-            text="Попробовать еще раз"
+            text={m.common.tryAgain}
             color={AppColors.blue}
             onTap={() => void controller.reTry(testId)}
           />
-          <AppButton text="Вернуться к тестам" color={AppColors.blue} onTap={backToTests} />
+          <AppButton text={m.test.backToTests} color={AppColors.blue} onTap={backToTests} />
         </div>
       );
       break;
     case 'success': {
       const t = testResultTexts(state.testResultModel, questionCountPerStudent, isKg);
       body = (
-        <div className="test-result-screen__texts" data-testid="result-texts">
+        <div className="test-result-screen__texts" data-testid="result-texts" lang={isKg ? 'ky' : 'ru'}>
           <p
             style={{ ...AppText.textStyle(20, { fontSizeEnum, fontWeight: 700 }), marginTop: 22 }}
             data-testid="score-line"
@@ -89,7 +91,12 @@ export function TestResultScreen({
 
   return (
     <div className="test-result-screen" data-testid="test-result-screen">
-      <TestsPageBar badge={levelName} subtitle={`Класс, ${subjectName}`} title={testName} canGoBack={false} />
+      <TestsPageBar
+        badge={levelName}
+        subtitle={m.common.classAndSubject(subjectName)}
+        title={testName}
+        canGoBack={false}
+      />
       <img className="test-result-screen__picture" src="/assets/images/finish.png" alt="" decoding="async" />
       <div className="test-result-screen__panel" style={{ background: AppColors.beige }}>
         {body}

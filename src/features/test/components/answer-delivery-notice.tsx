@@ -4,6 +4,7 @@ import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
 import type { AnswerDeliveryState } from '../controllers/answer-delivery-state';
 import { TestColors } from './test-colors';
+import { useT } from '@/core/i18n/i18n';
 
 interface AnswerDeliveryNoticeProps {
   state: AnswerDeliveryState;
@@ -17,17 +18,18 @@ interface AnswerDeliveryNoticeProps {
  * retries ran out. Nothing while answers get through.
  */
 export function AnswerDeliveryNotice({ state, onRetry, onEnd }: AnswerDeliveryNoticeProps) {
+  const m = useT();
   const fontSizeEnum = useFontSize();
   if (state.kind === 'sent') return null;
   return (
     <div className="testt-screen__delivery" role="status" aria-live="polite" data-testid="answer-delivery">
       <p style={AppText.textStyle(13, { color: TestColors.brown, fontSizeEnum })}>
-        {state.kind === 'retrying' ? 'Нет связи. Повторяем…' : 'Нет связи. Ответ не отправлен.'}
+        {state.kind === 'retrying' ? m.test.retrying : m.test.notSent}
       </p>
       {state.kind === 'stalled' && (
         <div className="testt-screen__delivery-buttons">
-          <AppButton text="Повторить" color={AppColors.blue} onTap={onRetry} />
-          <AppButton text="Завершить тест" color={TestColors.brown} onTap={onEnd} />
+          <AppButton text={m.common.retry} color={AppColors.blue} onTap={onRetry} />
+          <AppButton text={m.test.finish} color={TestColors.brown} onTap={onEnd} />
         </div>
       )}
     </div>

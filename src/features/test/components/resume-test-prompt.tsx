@@ -8,10 +8,7 @@ import { useFontSize } from '@/app-theme/use-font-size';
 import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
 import { resumeTestHolder } from '../controllers/resume-test-holder';
 import './resume-test-sheet.css';
-
-export const resumeTestTitle = 'Тест не завершён';
-export const resumeTestText = (testTheme: string) =>
-  'Вы начали тест «' + testTheme + '» и не закончили его.';
+import { useT } from '@/core/i18n/i18n';
 
 /**
  * Asks, once the shell is open, what to do with a test the app was killed
@@ -52,6 +49,7 @@ export function ResumeTestSheet({
   onFinish,
   onDismissed,
 }: ResumeTestSheetProps) {
+  const m = useT();
   const fontSizeEnum = useFontSize();
   const modal = useRef<HTMLIonModalElement>(null);
   // The last words stay on the sheet while it slides away.
@@ -66,13 +64,13 @@ export function ResumeTestSheet({
       initialBreakpoint={1}
       handle={false}
       className="app-sheet-modal resume-test-sheet"
-      aria-label={resumeTestTitle}
+      aria-label={m.test.resumeTitle}
     >
       <div data-testid="resume-test-sheet">
-        <AppSheetTop title={resumeTestTitle} onClose={() => void modal.current?.dismiss()} />
+        <AppSheetTop title={m.test.resumeTitle} onClose={() => void modal.current?.dismiss()} />
         <div className="resume-test-sheet__body">
           <p className="resume-test-sheet__text" style={AppText.textStyle(15, { fontSizeEnum, height: 1.5 })}>
-            {resumeTestText(theme)}
+            {m.test.resumeText(theme)}
           </p>
           {problem && (
             <p
@@ -83,8 +81,8 @@ export function ResumeTestSheet({
               {problem}
             </p>
           )}
-          <AppButton text="Продолжить" color={AppColors.blue} isLoading={busy} onTap={onContinue} />
-          <AppButton text="Завершить тест" color={AppColors.redOnWhite} isLoading={busy} onTap={onFinish} />
+          <AppButton text={m.test.continue} color={AppColors.blue} isLoading={busy} onTap={onContinue} />
+          <AppButton text={m.test.finish} color={AppColors.redOnWhite} isLoading={busy} onTap={onFinish} />
         </div>
       </div>
     </IonModal>

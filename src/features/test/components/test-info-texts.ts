@@ -36,3 +36,27 @@ export function testInfoTexts(questionCount: number, seconds: number, isKg: bool
       `а за ${star}${star}${star} 3 балла.\n\nЗа неверные ответы и пропущенные вопросы 0 баллов.`,
   };
 }
+
+export interface QuestionPageTexts {
+  perQuestion: string;
+  progress: (n: number, count: number) => string;
+  skip: string;
+}
+
+/** The question page's own lines, in the test's language. */
+export function questionPageTexts(isKg: boolean): QuestionPageTexts {
+  return isKg
+    ? {
+        perQuestion: 'секундуңуз\u00a0бар бул суроого',
+        progress: (n, count) => `${n} / ${count} суроо`,
+        skip: 'Суроону өткөрүп жиберем',
+      }
+    : {
+        perQuestion: 'секунд на данный вопрос',
+        progress: (n, count) => `${n} вопрос из ${count}`,
+        skip: 'Пропустить вопрос',
+      };
+}
+
+/** The `lang` of a test's own pages. */
+export const testLang = (isKg: boolean): 'ky' | 'ru' => (isKg ? 'ky' : 'ru');

@@ -1,3 +1,4 @@
+import { ru } from '@/core/i18n/ru';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestQuestionModel } from '@/core/models/test-question-model';
 import { MemoryBox } from '@/core/store/memory-box';
@@ -11,7 +12,7 @@ import { fakeClient } from '@/server/fake-transport';
 import type { TestAnswerUseCase } from '../use-cases/test-answer-use-case';
 import { BottomNavigatorController } from '@/features/bottom-navigator/controllers/bottom-navigator-controller';
 import { answerSlackSeconds, isWithinBudget, KeptSession } from './kept-session';
-import { ResumeTestController, ResumeTestState, noConnectionText } from './resume-test-controller';
+import { ResumeTestController, ResumeTestState } from './resume-test-controller';
 import { SessionKeeper } from './session-keeper';
 import { keepOnPause } from './keep-on-pause';
 import { TestController } from './test-controller';
@@ -397,7 +398,7 @@ describe('a kept session at the next start', () => {
     const run = controller.continueTest();
     await vi.advanceTimersByTimeAsync(1000);
     await run;
-    expect(controller.state).toEqual(ResumeTestState.asking('Сложение дробей', noConnectionText));
+    expect(controller.state).toEqual(ResumeTestState.asking('Сложение дробей', ru.test.noConnection));
     expect(nav.calls).toEqual([]);
     expect(box.get(testSessionRecordKey)).toBeDefined();
   });

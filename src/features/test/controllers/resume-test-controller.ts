@@ -10,6 +10,7 @@ import { answerWithRetry, type AnswerRetryPolicy } from './answer-with-retry';
 import { isWithinBudget, type KeptSession } from './kept-session';
 import type { SessionKeeper } from './session-keeper';
 import type { AcknowledgedAnswer, RecordsAttempt } from './records-attempt';
+import { t } from '@/core/i18n/i18n';
 
 /**
  * The question about an unfinished test at start-up: `hidden` (nothing to
@@ -28,8 +29,6 @@ export const ResumeTestState = {
     variant('ResumeTestState', 'asking', { testTheme, problem }),
   sending: (testTheme: string): ResumeTestState => variant('ResumeTestState', 'sending', { testTheme }),
 };
-
-export const noConnectionText = 'Нет связи с сервером. Проверьте интернет и попробуйте ещё раз.';
 
 interface Owed {
   readonly questionId: number;
@@ -74,20 +73,23 @@ export class ResumeTestController extends StateHolder<ResumeTestState> {
 
   /** "Продолжить": the question on screen is given up, the test goes on with the next one. */
   continueTest(): Promise<void> {
-    return this.run((kept) => this.owed(kept, kept.index), async (kept) => {
-      const next = kept.index + 1;
-      if (next >= kept.questions.length) return this.openResult(kept);
-      await this.nav.pushAndPopUntil(TesttRoute, {
-        ...this.pageArgs(kept),
-        seconds: kept.seconds,
-        questions: kept.questions,
-        resume: {
-          index: next,
-          startedAt: kept.startedAt,
-          acknowledged: [...kept.acknowledged, kept.questions[kept.index].questionId],
-        },
-      });
-    });
+    return this.run(
+      (kept) => this.owed(kept, kept.index),
+      async (kept) => {
+        const next = kept.index + 1;
+        if (next >= kept.questions.length) return this.openResult(kept);
+        await this.nav.pushAndPopUntil(TesttRoute, {
+          ...this.pageArgs(kept),
+          seconds: kept.seconds,
+          questions: kept.questions,
+          resume: {
+            index: next,
+            startedAt: kept.startedAt,
+            acknowledged: [...kept.acknowledged, kept.questions[kept.index].questionId],
+          },
+        });
+      },
+    );
   }
 
   /** "Завершить тест": every question left is sent as skipped, then the score is shown. */
@@ -130,7 +132,7 @@ export class ResumeTestController extends StateHolder<ResumeTestState> {
         if (this.isClosed) return;
         if (stalled) {
           // Nothing is lost: the copy stays, and a repeated answer is the same answer to the server.
-          this.emit(ResumeTestState.asking(kept.testTheme, noConnectionText));
+          this.emit(ResumeTestState.asking(kept.testTheme, t().test.noConnection));
           return;
         }
         this.recorder?.acknowledged(o.questionId, (o.answer ?? 'skipped') as AcknowledgedAnswer);

@@ -7,12 +7,14 @@ import { TestsPageBar } from '@/app-components/tests-page-bar';
 import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
 import type { TestInfoInputs } from '@/routes/app-routes';
 import { TestInfoController } from '../controllers/test-info-controller';
-import { testInfoTexts } from '../components/test-info-texts';
+import { testInfoTexts, testLang } from '../components/test-info-texts';
 import { TestRulesSheet } from '../components/test-rules-sheet';
 import './test-info-screen.css';
+import { useT } from '@/core/i18n/i18n';
 
 /** What the test holds and its rules; its button has the server generate the pupil's questions. */
 export function TestInfoScreen(props: TestInfoInputs) {
+  const m = useT();
   const fontSizeEnum = useFontSize();
   const texts = testInfoTexts(props.questionCountPerStudent, props.seconds, props.isKg);
   const controller = useFactoryHolder(TestInfoController);
@@ -20,8 +22,12 @@ export function TestInfoScreen(props: TestInfoInputs) {
 
   return (
     <div className="test-info-screen" data-testid="test-info-screen">
-      <TestsPageBar badge={props.levelName} subtitle={`Класс, ${props.subjectName}`} title={props.testName} />
-      <div className="test-info-screen__body">
+      <TestsPageBar
+        badge={props.levelName}
+        subtitle={m.common.classAndSubject(props.subjectName)}
+        title={props.testName}
+      />
+      <div className="test-info-screen__body" lang={testLang(props.isKg)}>
         <div className="test-info-screen__content">
           <img
             src="/assets/images/test.png"

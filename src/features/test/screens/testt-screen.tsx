@@ -21,12 +21,15 @@ import { optionListEvents, TouchTap } from '../components/touch-tap';
 import { TestColors } from '../components/test-colors';
 import { scoreStars } from '@/core/formatters/score-stars';
 import { TestPictureAddresses } from '@/core/functions/test-picture-addresses';
+import { questionPageTexts, testLang } from '../components/test-info-texts';
 import './testt-screen.css';
+import { useT } from '@/core/i18n/i18n';
 
 const letters: OptionLetter[] = ['a', 'b', 'c', 'd'];
 
 /** The page on which a pupil takes a test, one question at a time. */
 export function TesttScreen(props: TesttInputs) {
+  const m = useT();
   const { questions, testId, seconds, isKg } = props;
   const controller = useRootSlot(testControllerSlot, TestController);
   // The page hears of a new question, a choice or an ending; a tick's seconds go to the countdown alone.
@@ -57,8 +60,12 @@ export function TesttScreen(props: TesttInputs) {
   const onEnd = useCallback(() => controller.endTest(), [controller]);
 
   return (
-    <div className="testt-screen" data-testid="testt-screen">
-      <Bar badge={props.levelName} subtitle={`Класс, ${props.subjectName}`} title={props.testName} />
+    <div className="testt-screen" data-testid="testt-screen" lang={testLang(isKg)}>
+      <Bar
+        badge={props.levelName}
+        subtitle={m.common.classAndSubject(props.subjectName)}
+        title={props.testName}
+      />
       {state.kind === 'success' ? (
         <QuestionView
           question={state.testResponseModel}
@@ -77,12 +84,7 @@ export function TesttScreen(props: TesttInputs) {
         <div className="testt-screen__center">
           {state.kind === 'loading' && <AppIndicator color={AppColors.blue} />}
           {state.kind === 'complete' && <p>VSE!</p>}
-          {state.kind === 'error' && (
-            <AppError
-              title={state.error}
-              message="Пожалуйста, сообщите об этой ошибке нашей технической поддержке, можете даже отправить скриншот 😉"
-            />
-          )}
+          {state.kind === 'error' && <AppError title={state.error} message={m.test.bugMessage} />}
         </div>
       )}
     </div>
@@ -186,7 +188,7 @@ const Countdown = memo(function Countdown({
         }}
       />
       <span style={AppText.textStyle(11, { color: TestColors.brown, fontSizeEnum })}>
-        {isKg ? 'секундуңуз\u00a0бар бул суроого' : 'секунд на данный вопрос'}
+        {questionPageTexts(isKg).perQuestion}
       </span>
     </div>
   );
@@ -309,11 +311,11 @@ const QuestionFooter = memo(function QuestionFooter({
         data-testid="progress-text"
         id="testt-progress-text"
       >
-        {isKg ? `${n} / ${count} суроо` : `${n} вопрос из ${count}`}
+        {questionPageTexts(isKg).progress(n, count)}
       </span>
       <button type="button" className="testt-screen__skip" onClick={onSkip}>
         <span style={AppText.textStyle(12, { color: TestColors.brown, fontSizeEnum })}>
-          {isKg ? 'Суроону өткөрүп жиберем' : 'Пропустить вопрос'}
+          {questionPageTexts(isKg).skip}
         </span>
         <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
           <path
