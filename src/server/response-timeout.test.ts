@@ -10,6 +10,9 @@ import { withResponseTimeout } from './response-timeout';
 // The page's own transport against a local server, with a short deadline.
 let server: Server;
 let base = '';
+// The slow body's second half waits for the test to let it go, so the deadline has
+// certainly passed on the client's clock first, however busy the machine is.
+let releaseBody: (() => void) | undefined;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -20,7 +23,7 @@ beforeAll(async () => {
       return;
     }
     if (req.url === '/late-headers') {
-      setTimeout(() => res.writeHead(200, cors).end('{}'), 600);
+      // Never answered: the deadline is the only way out. afterAll closes the socket.
       return;
     }
     if (req.url === '/missing') {
@@ -30,7 +33,7 @@ beforeAll(async () => {
     // Headers and a first chunk at once, the rest long after the deadline.
     res.writeHead(200, cors);
     res.write('{"parts": [');
-    setTimeout(() => res.end('1, 2]}'), 700);
+    releaseBody = () => res.end('1, 2]}');
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -65,7 +68,25 @@ describe('withResponseTimeout over the XMLHttpRequest transport', () => {
   });
 
   it('waits for a body that keeps arriving after the deadline', async () => {
-    await expect(client().get('/slow-body')).resolves.toMatchObject({ status: 200, data: { parts: [1, 2] } });
+    // A deadline the busiest test machine still meets for the headers of a local reply.
+    const ms = 1000;
+    const sent = Date.now();
+    // Once the headers are in, the rest comes well after the deadline would have struck.
+    const seeingHeaders: typeof xhrTransport = (request) =>
+      xhrTransport({
+        ...request,
+        onResponseStart: () => {
+          request.onResponseStart?.();
+          setTimeout(() => releaseBody?.(), Math.max(0, sent + 2 * ms - Date.now()));
+        },
+      });
+    const reply = new ApiClient({
+      baseUrl: base,
+      transport: withResponseTimeout(seeingHeaders, ms),
+      decode: decodeResponse,
+    }).get('/slow-body');
+    await expect(reply).resolves.toMatchObject({ status: 200, data: { parts: [1, 2] } });
+    expect(Date.now() - sent).toBeGreaterThanOrEqual(2 * ms);
   });
 
   it('fails a failing status with the reply attached', async () => {
