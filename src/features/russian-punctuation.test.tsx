@@ -12,7 +12,7 @@ import { FlagsBox, UserBox, userRecordKey } from '@/core/store/box-keys';
 import type { FlagsLocalModel } from '@/core/models-enums/flags-local-model';
 import type { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
-import { render } from '@/features/blog/test-support/render';
+import { render } from '@/core/test-support/render';
 import { HistoryModel } from '@/features/history/models/history-model';
 import { historyLines } from '@/features/history/components/history-lines';
 import { historyJson } from '@/features/history/test-support/history-fixtures';

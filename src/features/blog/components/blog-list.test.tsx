@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { BlogList } from './blog-list';
 import { post } from '../test-support/blog-fixtures';
-import { render } from '../test-support/render';
+import { render } from '@/core/test-support/render';
 
 async function card(overrides: Record<string, unknown>) {
   const handlers = { onLike: vi.fn(), onShare: vi.fn(), onOpen: vi.fn() };

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, StrictMode } from 'react';
-import { render } from '../test-support/render';
+import { render } from '@/core/test-support/render';
 import { useDrawnCount } from './use-drawn-count';
 
 function Probe({ total }: { total: number }) {

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
 import { post } from '../test-support/blog-fixtures';
-import { render } from '../test-support/render';
+import { render } from '@/core/test-support/render';
 import { BlogDetailScreen } from './blog-detail-screen';
 
 describe('BlogDetailScreen', () => {

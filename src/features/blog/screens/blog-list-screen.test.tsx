@@ -6,7 +6,7 @@ import { BlogController } from '../controllers/blog-controller';
 import type { BlogUseCase } from '../use-cases/blog-use-case';
 import type { BlogPageModel } from '../models/blog-page-model';
 import { blogPage } from '../test-support/blog-fixtures';
-import { render } from '../test-support/render';
+import { render } from '@/core/test-support/render';
 import { BlogDetailRoute } from '@/routes/app-routes';
 import { BlogDetailRouteArgs } from '@/routes/blog-detail-route-args';
 import { RecordingNavigator } from '@/routes/test-support/recording-navigator';

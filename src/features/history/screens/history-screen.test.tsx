@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
 import { sl } from '@/server/sl';
 import { AppColors } from '@/app-theme/app-colors';
-import { render } from '@/features/blog/test-support/render';
+import { render } from '@/core/test-support/render';
 import { HistoryController } from '../controllers/history-controller';
 import { HistoryModel } from '../models/history-model';
 import type { HistoryUseCase } from '../use-cases/history-use-case';

@@ -9,7 +9,7 @@ import type { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { MemoryBox } from '@/core/store/memory-box';
 import { FlagsBox, UserBox, flagsRecordKey, userRecordKey } from '@/core/store/box-keys';
 import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
-import { render } from '@/features/blog/test-support/render';
+import { render } from '@/core/test-support/render';
 import { storedUser } from '../test-support/profile-fixtures';
 import { ProfilePhotoController } from '../controllers/profile-photo-controller';
 import type { ProfilePhotoUseCase } from '../use-cases/profile-photo-use-case';

@@ -5,7 +5,7 @@ import { FontSizeProvider } from '@/app-theme/font-size-provider';
 import { FontSizeContext } from '@/app-theme/use-font-size';
 import { fontSizeKey } from '@/core/store/box-keys';
 import { MemoryBox } from '@/core/store/memory-box';
-import { render } from '@/features/blog/test-support/render';
+import { render } from '@/core/test-support/render';
 import { ProfileSettingsScreen } from './profile-settings-screen';
 
 let unmount: (() => Promise<void>) | undefined;

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
 import { sl } from '@/server/sl';
-import { render } from '@/features/blog/test-support/render';
+import { render } from '@/core/test-support/render';
 import { RatingController } from '../controllers/rating-controller';
 import { RaitingModel } from '../models/raiting-model';
 import type { RatingQuery } from '../repositories/rating-repo';

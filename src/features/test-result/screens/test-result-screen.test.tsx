@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { sl } from '@/server/sl';
-import { render } from '@/features/blog/test-support/render';
+import { render } from '@/core/test-support/render';
 import { TestResultController } from '../controllers/test-result-controller';
 import { TestResultModel } from '../models/test-result-model';
 import type { TestResultUseCase } from '../use-cases/test-result-use-case';

@@ -6,7 +6,7 @@ import { MemoryBox } from '@/core/store/memory-box';
 import { UserBox } from '@/core/store/box-keys';
 import type { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { settings } from '@/settings';
-import { render } from '@/features/blog/test-support/render';
+import { render } from '@/core/test-support/render';
 import { userRecord } from '@/features/tests/test-support/user-records';
 import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
 import { TestErrorScreen } from './test-error-screen';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
-import { render } from '@/features/blog/test-support/render';
+import { render } from '@/core/test-support/render';
 import { testModel } from '../test-support/tests-fixtures';
 import { TestErrorRoute, TestInfoRoute } from '@/routes/app-routes';
 import { RecordingNavigator } from '@/routes/test-support/recording-navigator';

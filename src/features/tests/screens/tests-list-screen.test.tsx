@@ -6,7 +6,7 @@ import { MemoryBox } from '@/core/store/memory-box';
 import { UserBox } from '@/core/store/box-keys';
 import type { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { settings } from '@/settings';
-import { render } from '@/features/blog/test-support/render';
+import { render } from '@/core/test-support/render';
 import { TestsController } from '../controllers/tests-controller';
 import type { TestsModel } from '../models/tests-model';
 import type { TestsUseCase } from '../use-cases/tests-use-case';

@@ -8,7 +8,7 @@ import { UserBox } from '@/core/store/box-keys';
 import type { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { DictionaryModel } from '@/core/models/dictionary-model';
 import { settings } from '@/settings';
-import { render } from '@/features/blog/test-support/render';
+import { render } from '@/core/test-support/render';
 import { TestsListRoute } from '@/routes/app-routes';
 import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
 import { userRecord } from '../test-support/user-records';
