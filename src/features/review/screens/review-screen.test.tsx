@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { sl } from '@/server/sl';
-import { render } from '@/features/blog/test-support/render';
+import { render } from '@/core/test-support/render';
 import { RecordingNavigator } from '@/routes/test-support/recording-navigator';
 import { serveKeptReviews } from '../test-support/kept-reviews';
 import { keptReview } from '../test-support/review-fixtures';
