@@ -18,4 +18,13 @@ export const AppValidators = {
     if (!letter.test(value) || !digit.test(value)) return t().validation.passwordLettersDigits;
     return undefined;
   },
+
+  /**
+   * The repeated password: required, and equal to `password` as it is now (case and blanks
+   * count), so a password changed after this field was checked is caught on the next check.
+   */
+  repeatValidator(value: string | null | undefined, password: string): string | undefined {
+    if (value === null || value === undefined || value === '') return t().validation.required;
+    return value === password ? undefined : t().validation.passwordsDiffer;
+  },
 } as const;

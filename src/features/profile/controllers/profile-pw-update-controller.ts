@@ -5,11 +5,11 @@ import { StateHolder } from '@/core/state/state-holder';
 import { TextInput } from '@/core/state/text-input';
 import type { Box } from '@/core/store/box';
 import { userRecordKey } from '@/core/store/box-keys';
+import { AppValidators } from '@/core/formatters/app-validators';
 import { failureText } from '@/server/guarded';
 import { ProfilePwUpdateModel } from '../models/profile-pw-update-model';
 import type { ProfilePwUpdateUseCase } from '../use-cases/profile-pw-update-use-case';
 import { ProfilePwUpdateState } from './profile-pw-update-state';
-import { t } from '@/core/i18n/i18n';
 
 export class ProfilePwUpdateController extends StateHolder<ProfilePwUpdateState> {
   readonly formKey = new FormKey();
@@ -24,12 +24,9 @@ export class ProfilePwUpdateController extends StateHolder<ProfilePwUpdateState>
     super(ProfilePwUpdateState.initial());
   }
 
-  /** The repeat field's rule: required, and equal to the new password as it stands (case counts). */
-  readonly repeatValidator = (value: string): string | undefined => {
-    if (value === '') return t().validation.required;
-    if (value !== this.newPasswordController.text) return t().validation.passwordsDiffer;
-    return undefined;
-  };
+  /** The repeat field's rule: required, and equal to the new password as it stands. */
+  readonly repeatValidator = (value: string): string | undefined =>
+    AppValidators.repeatValidator(value, this.newPasswordController.text);
 
   async profilePwUpdate(): Promise<void> {
     if (!this.formKey.validate()) return;

@@ -2,12 +2,12 @@ import { StateHolder } from '@/core/state/state-holder';
 import { TextInput } from '@/core/state/text-input';
 import { FormKey } from '@/app-components/app-form-key';
 import { AppSnackBars } from '@/app-components/app-snack-bars';
+import { AppValidators } from '@/core/formatters/app-validators';
 import { failureText } from '@/server/guarded';
 import type { Navigator } from '@/routes/navigator';
 import { openProfileTab } from '@/features/bottom-navigator/controllers/open-profile-tab';
 import type { RegisterUseCase } from '../use-cases/register-use-case';
 import { RegisterState } from './register-state';
-import { t } from '@/core/i18n/i18n';
 
 export class RegisterController extends StateHolder<RegisterState> {
   readonly nameController = new TextInput();
@@ -23,15 +23,8 @@ export class RegisterController extends StateHolder<RegisterState> {
     super(RegisterState.initial());
   }
 
-  /**
-   * Compares with the password as it is now, not as it was when this field
-   * was last checked, so a password changed afterwards is caught on the next tap.
-   */
-  readonly repeatPasswordValidator = (value: string | null | undefined): string | undefined => {
-    if (value === null || value === undefined || value === '') return t().validation.required;
-    if (value !== this.passwordController.text) return t().validation.passwordsDiffer;
-    return undefined;
-  };
+  readonly repeatPasswordValidator = (value: string | null | undefined): string | undefined =>
+    AppValidators.repeatValidator(value, this.passwordController.text);
 
   async register(): Promise<void> {
     if (!this.formKey.validate()) return;
