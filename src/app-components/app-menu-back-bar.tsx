@@ -1,6 +1,6 @@
 import { chevronBackOutline, menuOutline } from 'ionicons/icons';
 import { AppCustomBar } from './app-custom-bar';
-import { AppIcon } from './app-icon';
+import { AppBarIconButton } from './app-bar-icon-button';
 import './app-menu-back-bar.css';
 import { useT } from '@/core/i18n/i18n';
 
@@ -10,25 +10,14 @@ export function AppMenuBackBar({ onMenu, onBack }: { onMenu: () => void; onBack:
   return (
     <AppCustomBar
       title=""
-      leading={
-        <button
-          type="button"
-          className="app-bar-icon-button"
-          aria-label={m.common.openMenu}
-          onClick={onMenu}
-        >
-          <AppIcon icon={menuOutline} />
-        </button>
-      }
+      leading={<AppBarIconButton icon={menuOutline} label={m.common.openMenu} onTap={onMenu} />}
       actions={
-        <button
-          type="button"
-          className="app-bar-icon-button app-menu-back-bar__back"
-          aria-label={m.common.back}
-          onClick={onBack}
-        >
-          <AppIcon icon={chevronBackOutline} />
-        </button>
+        <AppBarIconButton
+          icon={chevronBackOutline}
+          label={m.common.back}
+          onTap={onBack}
+          className="app-menu-back-bar__back"
+        />
       }
     />
   );

@@ -1,9 +1,7 @@
 import { useCallback, useEffect, type UIEvent } from 'react';
 import { markFirstContentShown } from '@/app-components/first-content';
-import { AppError } from '@/app-components/app-error';
-import { AppIndicator } from '@/app-components/app-indicator';
+import { AppLoadView } from '@/app-components/app-load-view';
 import { AppNoData } from '@/app-components/app-no-data';
-import { AppColors } from '@/app-theme/app-colors';
 import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
 import { useNavigator } from '@/routes/navigator';
 import { BlogDetailRoute } from '@/routes/app-routes';
@@ -65,51 +63,34 @@ export function BlogListScreen() {
     [nav],
   );
 
-  let body;
-  switch (state.kind) {
-    case 'loading':
-      body = (
-        <div className="blog-list-screen__centre">
-          <AppIndicator color={AppColors.blue} />
-        </div>
-      );
-      break;
-    case 'error':
-      body = (
-        <div className="blog-list-screen__centre">
-          <AppError message={state.error} retryLabel={m.common.tryAgain} onRetry={() => void controller.reTry()} />
-        </div>
-      );
-      break;
-    case 'success':
-      body =
-        state.model.length === 0 ? (
-          <div className="blog-list-screen__centre">
-            <AppNoData text={m.feed.noPosts} />
-          </div>
-        ) : (
-          <div className="blog-list-screen__list">
-            {groups(state.model.slice(0, drawn)).map((group, g) => (
-              <div className="blog-list-screen__group" key={g}>
-                {group.map((post, j) => (
-                  // A post published meanwhile can push one onto the next page twice, so ids alone are not unique.
-                  <BlogList
-                    key={`${g * cardsPerGroup + j}:${post.id}`}
-                    model={post}
-                    onLike={onLike}
-                    onShare={onShare}
-                    onOpen={openPost}
-                  />
-                ))}
-              </div>
-            ))}
-          </div>
-        );
-      break;
-  }
   return (
     <div className="blog-list-screen" data-testid="blog-list-screen" onScroll={onScroll}>
-      {body}
+      <AppLoadView state={state} className="blog-list-screen__centre" onRetry={() => void controller.reTry()}>
+        {({ model }) =>
+          model.length === 0 ? (
+            <div className="blog-list-screen__centre">
+              <AppNoData text={m.feed.noPosts} />
+            </div>
+          ) : (
+            <div className="blog-list-screen__list">
+              {groups(model.slice(0, drawn)).map((group, g) => (
+                <div className="blog-list-screen__group" key={g}>
+                  {group.map((post, j) => (
+                    // A post published meanwhile can push one onto the next page twice, so ids alone are not unique.
+                    <BlogList
+                      key={`${g * cardsPerGroup + j}:${post.id}`}
+                      model={post}
+                      onLike={onLike}
+                      onShare={onShare}
+                      onOpen={openPost}
+                    />
+                  ))}
+                </div>
+              ))}
+            </div>
+          )
+        }
+      </AppLoadView>
     </div>
   );
 }

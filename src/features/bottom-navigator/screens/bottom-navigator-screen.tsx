@@ -1,6 +1,6 @@
 import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { menuOutline } from 'ionicons/icons';
-import { AppIcon } from '@/app-components/app-icon';
+import { AppBarIconButton } from '@/app-components/app-bar-icon-button';
 import { AppCustomBar } from '@/app-components/app-custom-bar';
 import { AppError } from '@/app-components/app-error';
 import { AppIndicator } from '@/app-components/app-indicator';
@@ -164,15 +164,12 @@ export function BottomNavigatorScreen({ index = 0 }: BottomNavigatorScreenProps)
       <AppCustomBar
         title={m.shell.tabs[bottomNavigatorTabs[currentPageIndex].texts].title}
         leading={
-          <button
-            type="button"
-            className="app-bar-icon-button"
-            aria-label={m.common.openMenu}
+          <AppBarIconButton
+            icon={menuOutline}
+            label={m.common.openMenu}
             title={m.common.openMenu}
-            onClick={() => setDrawerOpen(true)}
-          >
-            <AppIcon icon={menuOutline} />
-          </button>
+            onTap={() => setDrawerOpen(true)}
+          />
         }
       />
       <main className="nav-shell__body">

@@ -1,5 +1,5 @@
 import { AppError } from '@/app-components/app-error';
-import { AppIndicator } from '@/app-components/app-indicator';
+import { AppLoadView } from '@/app-components/app-load-view';
 import { AppColors } from '@/app-theme/app-colors';
 import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
 import { useNavigator } from '@/routes/navigator';
@@ -20,55 +20,43 @@ export function HistoryScreen() {
   const nav = useNavigator();
   useHolderState(reviews);
 
-  let body;
-  switch (state.kind) {
-    case 'loading':
-      body = (
-        <div className="history-screen__centre">
-          <AppIndicator color={AppColors.blue} />
-        </div>
-      );
-      break;
-    case 'error':
-      body = (
-        <div className="history-screen__failed">
-          <div className="history-screen__centre">
-            <AppError
-              message={state.error}
-              retryLabel={m.common.tryAgain}
-              onRetry={() => void controller.reTry()}
-            />
-          </div>
-          <KeptReviewsList controller={reviews} />
-        </div>
-      );
-      break;
-    case 'success':
-      body =
-        state.model.length === 0 ? (
-          <div className="history-screen__centre history-screen__empty">
-            <AppError
-              title={m.history.emptyTitle}
-              message={m.history.emptyMessage}
-              supportColor={AppColors.buttonGrey}
-            />
-          </div>
-        ) : (
-          // A row may hold nothing to focus, so the list itself takes the focus: a keyboard scrolls it.
-          <ul className="history-screen__list" aria-label={m.history.list} tabIndex={0}>
-            {state.model.map((model, i) => {
-              const review = reviews.latestOf(model.testId);
-              return (
-                <HistoryItem key={i} model={model} onReview={review && (() => reviews.open(review, nav))} />
-              );
-            })}
-          </ul>
-        );
-      break;
-  }
   return (
     <div className="history-screen" data-testid="history-screen">
-      {body}
+      <AppLoadView
+        state={state}
+        className="history-screen__centre"
+        onRetry={() => void controller.reTry()}
+        error={(error) => (
+          <div className="history-screen__failed">
+            <div className="history-screen__centre">
+              <AppError message={error} retryLabel={m.common.tryAgain} onRetry={() => void controller.reTry()} />
+            </div>
+            <KeptReviewsList controller={reviews} />
+          </div>
+        )}
+      >
+        {({ model }) =>
+          model.length === 0 ? (
+            <div className="history-screen__centre history-screen__empty">
+              <AppError
+                title={m.history.emptyTitle}
+                message={m.history.emptyMessage}
+                supportColor={AppColors.buttonGrey}
+              />
+            </div>
+          ) : (
+            // A row may hold nothing to focus, so the list itself takes the focus: a keyboard scrolls it.
+            <ul className="history-screen__list" aria-label={m.history.list} tabIndex={0}>
+              {model.map((item, i) => {
+                const review = reviews.latestOf(item.testId);
+                return (
+                  <HistoryItem key={i} model={item} onReview={review && (() => reviews.open(review, nav))} />
+                );
+              })}
+            </ul>
+          )
+        }
+      </AppLoadView>
     </div>
   );
 }

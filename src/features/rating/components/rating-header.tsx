@@ -1,7 +1,7 @@
 import { optionsOutline } from 'ionicons/icons';
 import { AppBackButton } from '@/app-components/app-back-button';
 import { AppCustomBar2 } from '@/app-components/app-custom-bar2';
-import { AppIcon } from '@/app-components/app-icon';
+import { AppBarIconButton } from '@/app-components/app-bar-icon-button';
 import type { ReactNode } from 'react';
 import './rating-header.css';
 import { useT } from '@/core/i18n/i18n';
@@ -27,14 +27,7 @@ export function RatingHeader({
         </div>
         <AppCustomBar2 badge={levelName} subtitle={m.common.classLabel} title={subjectName} />
         <div className="rating-header__side">
-          <button
-            type="button"
-            className="app-bar-icon-button"
-            aria-label={m.rating.filters}
-            onClick={onFilter}
-          >
-            <AppIcon icon={optionsOutline} />
-          </button>
+          <AppBarIconButton icon={optionsOutline} label={m.rating.filters} onTap={onFilter} />
         </div>
       </div>
       {children}

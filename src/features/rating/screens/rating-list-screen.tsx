@@ -1,7 +1,5 @@
 import { lazy, Suspense, useRef, useState } from 'react';
-import { AppError } from '@/app-components/app-error';
-import { AppIndicator } from '@/app-components/app-indicator';
-import { AppColors } from '@/app-theme/app-colors';
+import { AppLoadView } from '@/app-components/app-load-view';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
 import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
@@ -34,44 +32,19 @@ export function RatingListScreen({ levelId, levelName, subjectId, subjectName }:
   const scrollRef = useRef<HTMLDivElement>(null);
   const [filterWanted, setFilterWanted] = useState(false);
 
-  let body;
-  let bar = null;
-  switch (state.kind) {
-    case 'loading':
-      body = (
-        <div className="rating-list-screen__centre">
-          <AppIndicator color={AppColors.blue} />
-        </div>
-      );
-      break;
-    case 'error':
-      body = (
-        <div className="rating-list-screen__error">
-          <AppError message={state.error} retryLabel={m.common.tryAgain} onRetry={() => page.reTry()} />
-        </div>
-      );
-      bar = (
-        <p
-          className="rating-list-screen__bar-error"
-          style={AppText.textStyle(14, { fontSizeEnum, color: '#b00020' })}
-        >
-          {m.common.errorColon(state.error)}
-        </p>
-      );
-      break;
-    case 'success':
-      body = (
-        <RatingStandings test={selectedTest(state.model, choices.selectedTestName)} scrollRef={scrollRef} />
-      );
-      bar = (
-        <RatingDates
-          tests={state.model}
-          selectedName={choices.selectedTestName}
-          onSelect={(name) => page.selectTest(name)}
-        />
-      );
-      break;
-  }
+  // Under the standings: the month's tests once loaded, the failure's text after a failure.
+  const bar =
+    state.kind === 'success' ? (
+      <RatingDates
+        tests={state.model}
+        selectedName={choices.selectedTestName}
+        onSelect={(name) => page.selectTest(name)}
+      />
+    ) : state.kind === 'error' ? (
+      <p className="rating-list-screen__bar-error" style={AppText.textStyle(14, { fontSizeEnum, color: '#b00020' })}>
+        {m.common.errorColon(state.error)}
+      </p>
+    ) : null;
   return (
     <div className="rating-list-screen" data-testid="rating-list-screen">
       <RatingHeader
@@ -97,7 +70,16 @@ export function RatingListScreen({ levelId, levelName, subjectId, subjectName }:
         role="region"
         aria-label={m.rating.board(subjectName, choices.month.name)}
       >
-        {body}
+        <AppLoadView
+          state={state}
+          className="rating-list-screen__centre"
+          errorClassName="rating-list-screen__error"
+          onRetry={() => page.reTry()}
+        >
+          {({ model }) => (
+            <RatingStandings test={selectedTest(model, choices.selectedTestName)} scrollRef={scrollRef} />
+          )}
+        </AppLoadView>
       </div>
       <div className="rating-list-screen__bar">{bar}</div>
       {filterWanted && (

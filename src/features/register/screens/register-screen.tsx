@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { AppBarIconButton } from '@/app-components/app-bar-icon-button';
 import { arrowBackOutline } from 'ionicons/icons';
 import { AppButton } from '@/app-components/app-button';
 import { AppCustomBar } from '@/app-components/app-custom-bar';
@@ -64,14 +64,7 @@ export function RegisterScreen() {
         <AppCustomBar
           title={m.register.title}
           leading={
-            <button
-              type="button"
-              className="app-bar-icon-button"
-              aria-label={m.common.back}
-              onClick={() => void nav.maybePop()}
-            >
-              <IonIcon icon={arrowBackOutline} aria-hidden="true" />
-            </button>
+            <AppBarIconButton icon={arrowBackOutline} label={m.common.back} onTap={() => void nav.maybePop()} />
           }
         />
         <div className="register-screen__scroll">

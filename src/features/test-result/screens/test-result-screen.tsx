@@ -1,5 +1,5 @@
 import { AppButton } from '@/app-components/app-button';
-import { AppIndicator } from '@/app-components/app-indicator';
+import { AppLoadView } from '@/app-components/app-load-view';
 import { AppColors } from '@/app-theme/app-colors';
 import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
@@ -26,68 +26,11 @@ export function TestResultScreen({
   const m = useT();
   const nav = useNavigator();
   const fontSizeEnum = useFontSize();
-  const controller = useFactoryHolder(TestResultController, (c) => void c.testResult(testId));
+  const controller = useFactoryHolder(TestResultController, (c) => void c.testResult(testId), [testId]);
   const state = useHolderState(controller);
   // Below lies the finished test's page; going back there would mean nothing.
   useRefuseBack();
   const backToTests = () => void nav.pushAndPopUntil(BottomNavigatorRoute, { index: 2 });
-
-  let body;
-  switch (state.kind) {
-    case 'loading':
-      body = (
-        <div className="test-result-screen__center">
-          <AppIndicator color={AppColors.blue} />
-        </div>
-      );
-      break;
-    case 'error':
-      body = (
-        // Back is refused here, so the failure view carries both ways on itself.
-        <div className="test-result-screen__center test-result-screen__failure">
-          <p style={AppText.textStyle(15, { fontSizeEnum })}>{m.common.error(state.error)}</p>
-          <AppButton
-            text={m.common.tryAgain}
-            color={AppColors.blue}
-            onTap={() => void controller.reTry(testId)}
-          />
-          <AppButton text={m.test.backToTests} color={AppColors.blue} onTap={backToTests} />
-        </div>
-      );
-      break;
-    case 'success': {
-      const t = testResultTexts(state.testResultModel, questionCountPerStudent, isKg);
-      body = (
-        <div className="test-result-screen__texts" data-testid="result-texts" lang={isKg ? 'ky' : 'ru'}>
-          <p
-            style={{ ...AppText.textStyle(20, { fontSizeEnum, fontWeight: 700 }), marginTop: 22 }}
-            data-testid="score-line"
-          >
-            {t.score}
-          </p>
-          <p style={{ ...AppText.textStyle(16, { fontSizeEnum }), marginTop: 12 }} data-testid="count-line">
-            {t.count}
-          </p>
-          <p
-            style={{
-              ...AppText.textStyle(17, { color: AppColors.blue, fontSizeEnum, fontWeight: 700 }),
-              marginTop: 10,
-            }}
-            data-testid="answers-line"
-          >
-            {t.answers}
-          </p>
-          <p style={{ ...AppText.textStyle(16, { fontSizeEnum }), marginTop: 10 }}>{t.praise}</p>
-          <p style={{ ...AppText.textStyle(15, { fontSizeEnum }), marginTop: 12 }}>{t.encouragement}</p>
-          <div style={{ alignSelf: 'stretch', marginTop: 20 }}>
-            <AppButton text={t.button} color={AppColors.blue} onTap={backToTests} />
-            <ReviewOpenButton testId={testId} isKg={isKg} />
-          </div>
-        </div>
-      );
-      break;
-    }
-  }
 
   return (
     <div className="test-result-screen" data-testid="test-result-screen">
@@ -99,7 +42,55 @@ export function TestResultScreen({
       />
       <img className="test-result-screen__picture" src="/assets/images/finish.png" alt="" decoding="async" />
       <div className="test-result-screen__panel" style={{ background: AppColors.beige }}>
-        {body}
+        <AppLoadView
+          state={state}
+          className="test-result-screen__center"
+          onRetry={() => void controller.reTry(testId)}
+          error={(error) => (
+            // Back is refused here, so the failure view carries both ways on itself.
+            <div className="test-result-screen__center test-result-screen__failure">
+              <p style={AppText.textStyle(15, { fontSizeEnum })}>{m.common.error(error)}</p>
+              <AppButton
+                text={m.common.tryAgain}
+                color={AppColors.blue}
+                onTap={() => void controller.reTry(testId)}
+              />
+              <AppButton text={m.test.backToTests} color={AppColors.blue} onTap={backToTests} />
+            </div>
+          )}
+        >
+          {({ testResultModel }) => {
+            const t = testResultTexts(testResultModel, questionCountPerStudent, isKg);
+            return (
+              <div className="test-result-screen__texts" data-testid="result-texts" lang={isKg ? 'ky' : 'ru'}>
+                <p
+                  style={{ ...AppText.textStyle(20, { fontSizeEnum, fontWeight: 700 }), marginTop: 22 }}
+                  data-testid="score-line"
+                >
+                  {t.score}
+                </p>
+                <p style={{ ...AppText.textStyle(16, { fontSizeEnum }), marginTop: 12 }} data-testid="count-line">
+                  {t.count}
+                </p>
+                <p
+                  style={{
+                    ...AppText.textStyle(17, { color: AppColors.blue, fontSizeEnum, fontWeight: 700 }),
+                    marginTop: 10,
+                  }}
+                  data-testid="answers-line"
+                >
+                  {t.answers}
+                </p>
+                <p style={{ ...AppText.textStyle(16, { fontSizeEnum }), marginTop: 10 }}>{t.praise}</p>
+                <p style={{ ...AppText.textStyle(15, { fontSizeEnum }), marginTop: 12 }}>{t.encouragement}</p>
+                <div style={{ alignSelf: 'stretch', marginTop: 20 }}>
+                  <AppButton text={t.button} color={AppColors.blue} onTap={backToTests} />
+                  <ReviewOpenButton testId={testId} isKg={isKg} />
+                </div>
+              </div>
+            );
+          }}
+        </AppLoadView>
       </div>
     </div>
   );

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { AppError } from '@/app-components/app-error';
-import { AppIndicator } from '@/app-components/app-indicator';
-import { AppColors } from '@/app-theme/app-colors';
+import { AppLoadView } from '@/app-components/app-load-view';
 import { StoredRecords } from '@/core/store/stored-records';
 import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
 import { useNavigator } from '@/routes/navigator';
@@ -24,58 +23,43 @@ export interface TestsListScreenProps {
 export function TestsListScreen({ levelId, levelName, subjectId, subjectName }: TestsListScreenProps) {
   const m = useT();
   const nav = useNavigator();
-  const controller = useFactoryHolder(TestsController, (c) => void c.getTests(levelId, subjectId));
+  const controller = useFactoryHolder(TestsController, (c) => void c.getTests(levelId, subjectId), [levelId, subjectId]);
   const state = useHolderState(controller);
   const [links] = useState(() =>
     supportLinks(testsSupportMessage(subjectName, levelName, StoredRecords.user())),
   );
 
-  let body;
-  switch (state.kind) {
-    case 'loading':
-      body = (
-        <div className="tests-list-screen__centre">
-          <AppIndicator color={AppColors.blue} />
-        </div>
-      );
-      break;
-    case 'error':
-      body = (
-        <div className="tests-list-screen__centre">
-          <AppError
-            message={state.error}
-            retryLabel={m.common.tryAgain}
-            onRetry={() => void controller.reTry(levelId, subjectId)}
-          />
-        </div>
-      );
-      break;
-    case 'success':
-      body =
-        state.model.length === 0 ? (
-          <div className="tests-list-screen__centre tests-list-screen__empty">
-            <AppError
-              title={m.tests.emptyTitle}
-              message={m.tests.emptyMessage}
-              retryLabel={m.common.goBack}
-              onRetry={() => void nav.maybePop()}
-              whatsAppUrl={links.whatsAppUrl}
-              telegramUrl={links.telegramUrl}
-            />
-          </div>
-        ) : (
-          <div className="tests-list-screen__list">
-            {state.model.map((test) => (
-              <TestListItem key={test.testId} model={test} />
-            ))}
-          </div>
-        );
-      break;
-  }
   return (
     <div className="tests-list-screen" data-testid="tests-list-screen">
       <TestsPageBar badge={levelName} subtitle={m.common.classLabel} title={subjectName} />
-      <div className="app-scroll-column">{body}</div>
+      <div className="app-scroll-column">
+        <AppLoadView
+          state={state}
+          className="tests-list-screen__centre"
+          onRetry={() => void controller.reTry(levelId, subjectId)}
+        >
+          {({ model }) =>
+            model.length === 0 ? (
+              <div className="tests-list-screen__centre tests-list-screen__empty">
+                <AppError
+                  title={m.tests.emptyTitle}
+                  message={m.tests.emptyMessage}
+                  retryLabel={m.common.goBack}
+                  onRetry={() => void nav.maybePop()}
+                  whatsAppUrl={links.whatsAppUrl}
+                  telegramUrl={links.telegramUrl}
+                />
+              </div>
+            ) : (
+              <div className="tests-list-screen__list">
+                {model.map((test) => (
+                  <TestListItem key={test.testId} model={test} />
+                ))}
+              </div>
+            )
+          }
+        </AppLoadView>
+      </div>
     </div>
   );
 }
