@@ -106,7 +106,6 @@ const featureImports = {
   auth: ['bottom-navigator'],
   register: ['bottom-navigator'],
   profile: ['bottom-navigator'],
-  test: ['tests'], // the test pages carry the tests list's support messages
   review: [{ types: 'test' }], // keeps the answers the test engine reports (RecordsAttempt)
   'test-result': ['review'], // the way into the review of the attempt just finished
   history: ['review'], // an entry's way into its kept review, and the kept reviews when the history fails

@@ -3,8 +3,8 @@ import { AppError } from '@/app-components/app-error';
 import { StoredRecords } from '@/core/store/stored-records';
 import { useNavigator } from '@/routes/navigator';
 import type { TestErrorInputs } from '@/routes/app-routes';
-import { supportLinks } from '@/features/tests/components/support-links';
-import { testErrorSupportMessage } from '@/features/tests/components/test-error-support-message';
+import { supportLinks } from '@/app-components/support-links';
+import { testErrorSupportMessage } from '../components/test-error-support-message';
 import { TestsPageBar } from '@/app-components/tests-page-bar';
 import { useT } from '@/core/i18n/i18n';
 

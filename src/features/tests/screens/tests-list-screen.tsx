@@ -5,7 +5,7 @@ import { StoredRecords } from '@/core/store/stored-records';
 import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
 import { useNavigator } from '@/routes/navigator';
 import { TestsController } from '../controllers/tests-controller';
-import { supportLinks } from '../components/support-links';
+import { supportLinks } from '@/app-components/support-links';
 import { TestListItem } from '../components/test-list-item';
 import { TestsPageBar } from '@/app-components/tests-page-bar';
 import { testsSupportMessage } from '../components/tests-support-message';
