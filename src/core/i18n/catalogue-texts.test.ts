@@ -38,7 +38,7 @@ const mayWriteCyrillic: Record<string, string> = {
   'features/review/components/review-texts.ts': "a test's own pages, in the test's language",
   'features/tests/components/tests-support-message.ts':
     'the message a pupil sends to support, read by the Russian-speaking staff',
-  'features/tests/components/test-error-support-message.ts':
+  'features/test/components/test-error-support-message.ts':
     'the message a pupil sends to support, read by the Russian-speaking staff',
   'features/profile/components/language-options.ts': 'each language named in itself',
 };
