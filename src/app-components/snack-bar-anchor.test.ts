@@ -30,4 +30,13 @@ describe('the area a snack bar sits above', () => {
     document.body.innerHTML = html;
     expect(snackBarAnchorElement()?.id).toBe(expected);
   });
+
+  it('passes over a marked area scrolled out of view', () => {
+    document.body.innerHTML = page('A', anchor('a'));
+    const area = document.getElementById('a')!;
+    area.getBoundingClientRect = () => new DOMRect(0, window.innerHeight + 40, 300, 60);
+    expect(snackBarAnchorElement()).toBeUndefined();
+    area.getBoundingClientRect = () => new DOMRect(0, window.innerHeight - 80, 300, 60);
+    expect(snackBarAnchorElement()).toBe(area);
+  });
 });

@@ -11,6 +11,8 @@ export function snackBarAnchorElement(root: ParentNode = document): HTMLElement 
   const pages = root.querySelectorAll<HTMLElement>('.ion-page[data-route]:not(.ion-page-hidden)');
   const top = pages.item(pages.length - 1);
   const anchor = top?.querySelector<HTMLElement>('[data-snack-bar-anchor]');
-  // An area the page hides for now gives no place to sit above.
-  return anchor?.checkVisibility() ? anchor : undefined;
+  // An area the page hides for now, or one scrolled out of view, gives no place to sit above.
+  if (!anchor?.checkVisibility()) return undefined;
+  const y = anchor.getBoundingClientRect().top;
+  return y >= 0 && y <= window.innerHeight ? anchor : undefined;
 }
