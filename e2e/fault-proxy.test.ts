@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone, startStack, type Stack } from './harness';
+import { launchBrowser, network, newPhone, startStack, type Stack } from './harness';
 import { gatewayFaults, inject } from './faults';
 
 /**
@@ -42,6 +42,20 @@ describe("each phone's own proxy", () => {
     await always.lift();
     expect(await ask(a.page)).toMatchObject({ status: 404 });
     await Promise.all([a.context.close(), b.context.close()]);
+  });
+
+  it("sees the service worker's own requests: its precache of the start page", async () => {
+    const { page, context } = await newPhone(browser);
+    const fromProxy: string[] = [];
+    network(page).route('**/index.html*', (route) => {
+      fromProxy.push(route.url.pathname);
+      return route.continue();
+    });
+    // The page itself asks only for "/": "/index.html" is the worker's precache.
+    await page.goto(stack.appUrl);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    expect(fromProxy).toContain('/index.html');
+    await context.close();
   });
 
   it.each([
