@@ -41,6 +41,9 @@ export interface ReviewQuestionView {
 
 export interface ReviewView {
   texts: ReviewTexts;
+  /** The test's topic and its name, as the tests list shows them. */
+  testTheme: string;
+  testName: string;
   summary: string;
   count: number;
   onlyWrong: boolean;
@@ -145,6 +148,8 @@ export function reviewView(r: ReviewModel, now: Date, onlyWrong: boolean): Revie
   const questions = onlyWrong ? all.filter((q) => q.verdict !== 'right') : all;
   return {
     texts: t,
+    testTheme: r.testTheme,
+    testName: r.testName,
     summary: t.summary(r.counts()),
     count,
     onlyWrong,

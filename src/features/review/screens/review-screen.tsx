@@ -67,6 +67,10 @@ function ReviewHeader({ view, onToggle }: { view: ReviewView; onToggle: () => vo
   const fontSizeEnum = useFontSize();
   return (
     <div className="review-screen__header">
+      <h2 className="review-screen__theme" style={AppText.textStyle(16, { fontSizeEnum, fontWeight: 700 })}>
+        {view.testTheme}
+      </h2>
+      <p style={AppText.textStyle(13, { fontSizeEnum, color: ReviewColors.muted })}>{view.testName}</p>
       <p style={AppText.textStyle(15, { fontSizeEnum, fontWeight: 700 })} data-testid="review-summary">
         {view.summary}
       </p>
