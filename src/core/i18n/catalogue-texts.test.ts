@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { cyrillicFragments, fragmentsByFile } from './test-support/russian-fragments';
+import { appSourceFiles, cyrillicFragments, fragmentsByFile } from './test-support/russian-fragments';
 
 const src = join(import.meta.dirname, '..', '..');
 const byFile = fragmentsByFile(src);
@@ -56,6 +56,15 @@ describe('the fixed texts', () => {
       (f) => !before.some((b) => b.includes(f) || f.includes(b)) && !added.includes(f),
     );
     expect(fresh).toEqual([]);
+  });
+
+  it('take Russian plural words from the catalogue, not from the Russian word lists', () => {
+    const direct = appSourceFiles(src).filter(
+      (f) =>
+        !(f in mayWriteCyrillic) &&
+        readFileSync(join(src, f), 'utf8').includes("from '@/core/formatters/ru-plural'"),
+    );
+    expect(direct).toEqual([]);
   });
 
   it('are written in the catalogue, not inline in screens and components', () => {

@@ -53,7 +53,7 @@ export const ky: Messages = {
   shell: {
     sections: 'Бөлүмдөр',
     tabs: {
-      feed: { label: 'Жаңылыктар', title: 'Жаңылыктар' },
+      feed: { label: 'Жаңылык', title: 'Жаңылыктар' },
       rating: { label: 'Рейтинг', title: 'Рейтинг' },
       tests: { label: 'Тесттер', title: 'Тесттер' },
       history: { label: 'Тарых', title: 'Менин тарыхым' },
@@ -195,6 +195,7 @@ export const ky: Messages = {
     emptyTitle: 'БУЛ САБАК БОЮНЧА ТЕСТТЕР ЖОК,\nЖЕ СИЗ БАРДЫК ТЕСТТЕРДИ ТАПШЫРЫП БҮТТҮҢҮЗ',
     emptyMessage:
       'Эгер муну кандайдыр бир түшүнүксүз ката деп ойлосоңуз, техникалык колдоо кызматына кайрылыңыз',
+    questions: (n) => pluralForm('ky', n, { other: 'суроо' }),
     notNow: 'Бул тест азыр жеткиликсиз',
     openFrom: (date) => `Бул тест ушул күндөн тартып жеткиликтүү: ${date}`,
   },

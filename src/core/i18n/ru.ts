@@ -202,6 +202,8 @@ export const ru = {
     emptyTitle: 'ТЕСТОВ ДАННОГО ПРЕДМЕТА НЕТ,\nЛИБО ВЫ УЖЕ ВСЕ ТЕСТЫ ПРОШЛИ',
     emptyMessage:
       'Если Вы считаете, что это по какой-либо непонятной ошибке, то обратитесь к ребятам из технической поддержки',
+    /** The word under a row's question count. */
+    questions: (n: number) => ruPlural(n, RuWords.questions),
     notNow: 'Этот тест сейчас недоступен',
     openFrom: (date: string) => `Данный тест доступен с ${date}`,
   },

@@ -1,6 +1,5 @@
 import { AppSnackBars } from '@/app-components/app-snack-bars';
 import { AppDateFormats } from '@/core/formatters/app-date-formats';
-import { ruPlural, RuWords } from '@/core/formatters/ru-plural';
 import { useNavigator, type Navigator } from '@/routes/navigator';
 import { TestErrorRoute, TestInfoRoute } from '@/routes/app-routes';
 import { TestInfoRouteArgs } from '@/routes/test-info-route-args';
@@ -8,6 +7,7 @@ import type { TestsModel } from '../models/tests-model';
 import { testListItemTap } from './test-list-item-tap';
 import { useOneOpenAtATime } from './use-one-open-at-a-time';
 import './test-list-item.css';
+import { useT } from '@/core/i18n/i18n';
 
 function open(model: TestsModel, nav: Navigator, navigate: (open: () => Promise<unknown>) => void): void {
   const tap = testListItemTap(model);
@@ -42,6 +42,7 @@ const day = (d: Date) => AppDateFormats.format(d, AppDateFormats.formatDDmmYY);
 
 /** One test of the list; closed tests are dimmed. Sizes here are fixed, not scaled by the font choice. */
 export function TestListItem({ model }: { model: TestsModel }) {
+  const m = useT();
   const nav = useNavigator();
   const navigate = useOneOpenAtATime();
   return (
@@ -56,7 +57,7 @@ export function TestListItem({ model }: { model: TestsModel }) {
         <span className="test-list-item__count">
           <span className="test-list-item__count-number">{model.questionCountPerStudent}</span>
           <span className="test-list-item__count-word">
-            {ruPlural(model.questionCountPerStudent, RuWords.questions)}
+            {m.tests.questions(model.questionCountPerStudent)}
           </span>
         </span>
       </span>
