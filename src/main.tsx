@@ -116,7 +116,8 @@ export async function main(): Promise<void> {
   beginFirstStart(() => device);
   // The chosen language before the first screen draws, so the start screen already speaks it.
   await applyStoredLang(sl.get(SettingsBox));
-  // StrictMode checks, in development only, that every screen survives a second mount.
+  // Development and the build both run on Preact, where StrictMode is a plain fragment; the second
+  // mount it stands for is checked by the screen tests, which run it on React.
   root.render(
     <StrictMode>
       <Main />

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 /**
  * Counts the mounted components that keep something, and runs `onUnused` once
@@ -94,6 +94,8 @@ export function useOwned<T>(
   // discarded call must not have made anything.
   const [cell] = useState(() => new OwnedCell<T>());
   const entry = key === null ? null : cell.read(key, create, dispose);
-  useEffect(() => entry?.retain(), [entry]);
+  // A layout effect, because Preact runs plain effects only after the next frame: a page removed
+  // before that frame would never have kept its object, and so never let it go.
+  useLayoutEffect(() => entry?.retain(), [entry]);
   return entry?.value;
 }

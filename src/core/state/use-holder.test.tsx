@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, StrictMode, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sl } from '@/server/sl';
@@ -117,5 +118,21 @@ describe('useFactoryHolder with a key', () => {
     await expect(act(async () => root.render(<Counter />))).rejects.toThrow(
       'CounterHolder: a lazySingleton in sl cannot be owned by a screen',
     );
+  });
+});
+
+describe('useFactoryHolder on a page that goes at once', () => {
+  it('closes the holder of a page removed right after its first draw, before any frame', async () => {
+    sl.registerFactory(CounterHolder, () => new CounterHolder());
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    // No act: Preact runs plain effects only after the next frame, which this page never sees.
+    flushSync(() => root.render(<Counter />));
+    flushSync(() => root.unmount());
+    host.remove();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(CounterHolder.made.map((h) => h.isClosed)).toEqual([true]);
   });
 });
