@@ -69,13 +69,16 @@ describe('base options', () => {
     expect(requests[0].body).toEqual({ a: 1 });
   });
 
-  it('lets a multipart body set its own content type', async () => {
+  it('lets a multipart body set its own content type, and names none for a POST without a body', async () => {
     const { client, requests } = fakeClient(() => ({ body: { message: 'ok' } }));
     const form = new FormData();
     form.append('provider', 'email');
     await client.post('profile/photo', form);
     expect(requests[0].body).toBeInstanceOf(FormData);
     expect(String(requests[0].headers['Content-Type'] ?? '')).not.toContain('application/json');
+    // A server refuses an empty body that calls itself JSON.
+    await client.post('logout');
+    expect(requests[1].headers['Content-Type']).toBeUndefined();
   });
 
   it('decodes JSON replies and keeps any other body as text', async () => {
