@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { ky } from '../src/core/i18n/ky';
 import { ru } from '../src/core/i18n/ru';
 import {
+  snackText,
   expectAccessible,
   launchBrowser,
   newPhone,
@@ -302,6 +303,74 @@ describe('the interface in Kyrgyz', () => {
     await expect.poll(async () => (await routes(page)).at(-1), { timeout: 20000 }).toBe('PrivacyPolicyRoute');
     await expect.poll(() => top(page).locator('.legal-page__note').innerText()).toBe(ky.legal.inRussian);
     await visit(page, 'privacy');
+    await context.close();
+  });
+
+  it('a Kyrgyz test is taken in the Kyrgyz interface: notices, the error page and its support sheet, questions and result', async () => {
+    const { page, context } = await newPhone(browser);
+    await signIn(page, stack.appUrl, 'pupil@quorvel.test');
+    await page.locator('.nav-bar__item', { hasText: 'Профиль' }).tap();
+    await page.locator('[data-testid="profile-screen"]').getByRole('button', { name: 'Настройки' }).tap();
+    await page.getByRole('radio', { name: 'Кыргызча' }).tap();
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('ky');
+    await back(page, 1);
+
+    await tab(page, ky.shell.tabs.tests.label);
+    await page.locator('[data-testid="subject-tile"]', { hasText: 'Математика' }).tap();
+    const rows = page.locator('[data-testid="test-list-item"]');
+    await rows.first().waitFor({ timeout: 20000 });
+    // A test not open yet says so in a snack bar.
+    await rows.filter({ hasText: 'Проценты' }).tap();
+    await expect.poll(() => snackText(page)).toBe(ky.tests.openFrom('18.01.27'));
+    // Too small a pool: the error page, then the support sheet.
+    await rows.filter({ hasText: 'Задачи на движение' }).tap();
+    await page.locator('[data-testid="test-error-screen"]').waitFor({ timeout: 20000 });
+    await visit(page, 'test-error');
+    await page
+      .locator('[data-testid="test-error-screen"]')
+      .getByRole('button', { name: ky.common.support })
+      .tap();
+    await page.locator('ion-modal .app-sheet-top').waitFor();
+    await visit(page, 'support-sheet', { exclude: ['[data-route="TestErrorRoute"] .test-error-screen'] });
+    await page.getByRole('button', { name: ky.common.close }).tap();
+    await page.locator('ion-modal .app-sheet-top').waitFor({ state: 'hidden', timeout: 5000 });
+    await page
+      .locator('[data-testid="test-error-screen"]')
+      .getByRole('button', { name: ky.common.goBack })
+      .tap();
+    await expect.poll(async () => (await routes(page)).length, { timeout: 20000 }).toBe(2);
+
+    // A Russian test keeps its own pages Russian, marked so, under the Kyrgyz bar.
+    await rows.filter({ hasText: 'Быстрый тест' }).first().tap();
+    await page.locator('[data-testid="test-info-screen"]').waitFor({ timeout: 20000 });
+    expect(await page.locator('.test-info-screen__body').getAttribute('lang')).toBe('ru');
+    await visit(page, 'test-info-ru');
+    await pressBack(page);
+    await expect.poll(async () => (await routes(page)).length, { timeout: 20000 }).toBe(2);
+
+    // The Kyrgyz test: rules, sheet, questions (30 s each), result.
+    await rows.filter({ hasText: 'KG' }).first().tap();
+    await page.locator('[data-testid="test-info-screen"]').waitFor({ timeout: 20000 });
+    await top(page).getByRole('button', { name: 'Тести баштоо' }).tap();
+    await page.locator('[data-testid="rules-sheet"]').waitFor();
+    await visit(page, 'test-rules-kg', { exclude: ['[data-route="TestInfoRoute"] .test-info-screen'] });
+    await page.locator('[data-testid="rules-sheet"] .app-button').tap();
+    await page.locator('[data-testid="testt-screen"]').waitFor({ timeout: 20000 });
+    expect(await page.locator('[data-testid="testt-screen"]').getAttribute('lang')).toBe('ky');
+    await visit(page, 'question-kg', {
+      // With a picture, the last option scrolls under the fixed footer at 360×640: the probe reads
+      // the option cut by the footer's edge as a small target, in either language.
+      noAxeAt360: 'an option cut by the footer',
+    });
+    const progress = page.locator('[data-testid="progress-text"]');
+    const count = Number(/\/ (\d+)/.exec(await progress.innerText())![1]);
+    for (let n = 1; n <= count; n++) {
+      await expect.poll(() => progress.innerText(), { timeout: 20000 }).toBe(`${n} / ${count} суроо`);
+      await page.locator('.testt-screen__skip').tap();
+    }
+    await page.locator('[data-testid="result-texts"]').waitFor({ timeout: 30000 });
+    expect(await page.locator('[data-testid="result-texts"]').getAttribute('lang')).toBe('ky');
+    await visit(page, 'result-kg');
     await context.close();
   });
 });
