@@ -29,8 +29,10 @@ function engine(reply: (sent: Sent, index: number) => Promise<void> = () => Prom
     },
   } as TestAnswerUseCase;
   const nav = new RecordingNavigator();
-  const loadResultPage = vi.fn(() => Promise.resolve());
-  const controller = new TestController(useCase, nav, loadResultPage);
+  // The result page's code is fetched ahead through the navigator, as in the app.
+  const loadResultPage = vi.fn((_route: unknown) => Promise.resolve());
+  nav.onPreload = loadResultPage;
+  const controller = new TestController(useCase, nav);
   const states: TestState[] = [];
   controller.listen((s) => states.push(s));
   const shown = () =>
@@ -359,7 +361,7 @@ describe('TestController result page', () => {
   it('fetches the page at the start and opens it with the inputs once the last answer is in', async () => {
     const { controller, nav, loadResultPage, shown } = engine();
     controller.startTest(questions(2), 77, 30, result);
-    expect(loadResultPage).toHaveBeenCalledTimes(1);
+    expect(loadResultPage.mock.calls).toEqual([[TestResultRoute]]);
     controller.choose(101, 'a');
     await vi.advanceTimersByTimeAsync(0);
     expect(nav.calls).toEqual([]);
