@@ -4,19 +4,36 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BackoffStore } from './backoff-store';
 import { HashGate, type HashLane } from './hash-gate';
-import { productionLimits } from './limits';
+import { productionLimits, type Limits } from './limits';
 import { createTestApp, TEST_NOW, TEST_PASSWORD, type TestApp } from './test-app';
 import { multipartBody } from './test-multipart';
+
+// The production bounds, except that a hash never gives up waiting for its slot: that wait is
+// real time, which a busy machine overshoots in a class's burst. The gate's own cases hold it.
+const limits: Limits = { ...productionLimits, hashWaitMs: Infinity };
 
 // One server for the file: each case keeps to client addresses and accounts of its own.
 let t: TestApp;
 beforeAll(async () => {
-  t = await createTestApp({ limits: productionLimits });
+  t = await createTestApp({ limits });
 });
 afterAll(() => t.close());
 
 const login = (email: string, password: string, remoteAddress: string) =>
   t.api({ method: 'POST', url: 'login', payload: { email, password }, remoteAddress });
+
+/**
+ * A server of the case's own, built in a hook like the file's shared one: the seed hashes forty
+ * passwords, CPU work that a busy machine stretches past a test's own time limit.
+ */
+function ownServer(options: Parameters<typeof createTestApp>[0]): () => TestApp {
+  let app: TestApp | undefined;
+  beforeAll(async () => {
+    app = await createTestApp(options);
+  });
+  afterAll(() => app?.close());
+  return () => app!;
+}
 
 describe('sign-in limits', () => {
   const pupils = (from: number, n: number) =>
@@ -36,55 +53,57 @@ describe('sign-in limits', () => {
     expect(again.map((r) => r.statusCode)).toEqual(Array(13).fill(200));
   });
 
+  const backoffClock = { now: TEST_NOW };
+  const backoffServer = ownServer({ limits, clock: backoffClock });
   it('makes one account at one address wait after a few failures, growing, never for long, and forgets on success', async () => {
-    const clock = { now: TEST_NOW };
-    const app = await createTestApp({ limits: productionLimits, clock });
-    try {
-      const { freeFailuresPerPair, longestDelayMs } = productionLimits.signIn;
-      const at = (password: string) =>
-        app.api({
-          method: 'POST',
-          url: 'login',
-          payload: { email: 'pupil.05@quorvel.test', password },
-          remoteAddress: '10.5.1.1',
-        });
-      for (let i = 0; i <= freeFailuresPerPair; i++) expect((await at(`Wrong${i}`)).statusCode).toBe(401);
-      const waits: number[] = [];
-      for (let i = 0; i < 12; i++) {
-        const refused = await at('Wrong-again');
-        expect(refused.statusCode).toBe(429);
-        expect(refused.json().message).toMatch(
-          /^Слишком много попыток входа\. Повторите через \d+ (секунд|минут)/,
-        );
-        const wait = Number(refused.headers['retry-after']);
-        waits.push(wait);
-        clock.now += wait * 1000;
-        expect((await at('Wrong-again')).statusCode).toBe(401);
-      }
-      expect(waits.slice(0, 5)).toEqual([1, 2, 4, 8, 16]);
-      expect(Math.max(...waits)).toBe(longestDelayMs / 1000);
-      // Another address at the same account, and the same address at another account, do not wait.
-      const other = await app.api({
+    const clock = backoffClock;
+    const app = backoffServer();
+    const { freeFailuresPerPair, longestDelayMs } = productionLimits.signIn;
+    const at = (password: string) =>
+      app.api({
         method: 'POST',
         url: 'login',
-        payload: { email: 'pupil.05@quorvel.test', password: TEST_PASSWORD },
-        remoteAddress: '10.5.1.2',
+        payload: { email: 'pupil.05@quorvel.test', password },
+        remoteAddress: '10.5.1.1',
       });
-      expect(other.statusCode).toBe(200);
-      clock.now += longestDelayMs;
-      expect((await at(TEST_PASSWORD)).statusCode).toBe(200);
-      // Forgotten: the free failures are there again.
-      for (let i = 0; i <= freeFailuresPerPair; i++) expect((await at(`Wrong${i}`)).statusCode).toBe(401);
-    } finally {
-      await app.close();
+    for (let i = 0; i <= freeFailuresPerPair; i++) expect((await at(`Wrong${i}`)).statusCode).toBe(401);
+    const waits: number[] = [];
+    for (let i = 0; i < 12; i++) {
+      const refused = await at('Wrong-again');
+      expect(refused.statusCode).toBe(429);
+      expect(refused.json().message).toMatch(
+        /^Слишком много попыток входа\. Повторите через \d+ (секунд|минут)/,
+      );
+      const wait = Number(refused.headers['retry-after']);
+      waits.push(wait);
+      clock.now += wait * 1000;
+      expect((await at('Wrong-again')).statusCode).toBe(401);
     }
+    expect(waits.slice(0, 5)).toEqual([1, 2, 4, 8, 16]);
+    expect(Math.max(...waits)).toBe(longestDelayMs / 1000);
+    // Another address at the same account, and the same address at another account, do not wait.
+    const other = await app.api({
+      method: 'POST',
+      url: 'login',
+      payload: { email: 'pupil.05@quorvel.test', password: TEST_PASSWORD },
+      remoteAddress: '10.5.1.2',
+    });
+    expect(other.statusCode).toBe(200);
+    clock.now += longestDelayMs;
+    expect((await at(TEST_PASSWORD)).statusCode).toBe(200);
+    // Forgotten: the free failures are there again.
+    for (let i = 0; i <= freeFailuresPerPair; i++) expect((await at(`Wrong${i}`)).statusCode).toBe(401);
   });
 
+  const knownDir = mkdtempSync(join(tmpdir(), 'quorvel-known-'));
+  const knownClock = { now: TEST_NOW };
+  const knownOptions = { limits, clock: knownClock, dbPath: join(knownDir, 'db.sqlite') };
+  // The first start seeds the file; the restart below finds it filled and hashes nothing.
+  const knownServer = ownServer(knownOptions);
+  afterAll(() => rmSync(knownDir, { recursive: true, force: true }));
   it('holds guesses at one account from many addresses to its budget, even at once, but never its known addresses, across a restart', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'quorvel-known-'));
-    const clock = { now: TEST_NOW };
-    const start = () => createTestApp({ limits: productionLimits, clock, dbPath: join(dir, 'db.sqlite') });
-    let app = await start();
+    const clock = knownClock;
+    let app = knownServer();
     try {
       const at = (password: string, remoteAddress: string) =>
         app.api({
@@ -95,7 +114,7 @@ describe('sign-in limits', () => {
         });
       expect((await at(TEST_PASSWORD, '10.6.0.1')).statusCode).toBe(200);
       await app.close();
-      app = await start();
+      app = await createTestApp(knownOptions);
 
       const { max, windowMs } = productionLimits.signIn.failuresPerAccount;
       const before = app.app.hashGate.started;
@@ -113,48 +132,42 @@ describe('sign-in limits', () => {
       clock.now += windowMs;
       expect((await at(TEST_PASSWORD, '10.6.9.1')).statusCode).toBe(200);
     } finally {
-      await app.close();
-      rmSync(dir, { recursive: true, force: true });
+      if (app !== knownServer()) await app.close();
     }
   });
 
+  const narrow = { ...productionLimits.signIn, failuresPerAddress: { max: 8, windowMs: 10 * MINUTE } };
+  const narrowServer = ownServer({ limits: { ...limits, signIn: narrow } });
   it('holds one address trying many accounts to its budget, but lets in the accounts that signed in there before', async () => {
-    const narrow = { ...productionLimits.signIn, failuresPerAddress: { max: 8, windowMs: 10 * MINUTE } };
-    const app = await createTestApp({ limits: { ...productionLimits, signIn: narrow } });
-    try {
-      const at = (email: string, password: string) =>
-        app.api({ method: 'POST', url: 'login', payload: { email, password }, remoteAddress: '10.7.0.1' });
-      expect((await at('pupil.20@quorvel.test', TEST_PASSWORD)).statusCode).toBe(200);
-      const spray = await Promise.all(pupils(21, 12).map((email) => at(email, 'Summer2026')));
-      expect(spray.filter((r) => r.statusCode === 401)).toHaveLength(8);
-      expect(spray.filter((r) => r.statusCode === 429)).toHaveLength(4);
-      expect((await at('pupil.33@quorvel.test', TEST_PASSWORD)).statusCode).toBe(429);
-      expect((await at('pupil.20@quorvel.test', TEST_PASSWORD)).statusCode).toBe(200);
-    } finally {
-      await app.close();
-    }
+    const app = narrowServer();
+    const at = (email: string, password: string) =>
+      app.api({ method: 'POST', url: 'login', payload: { email, password }, remoteAddress: '10.7.0.1' });
+    expect((await at('pupil.20@quorvel.test', TEST_PASSWORD)).statusCode).toBe(200);
+    const spray = await Promise.all(pupils(21, 12).map((email) => at(email, 'Summer2026')));
+    expect(spray.filter((r) => r.statusCode === 401)).toHaveLength(8);
+    expect(spray.filter((r) => r.statusCode === 429)).toHaveLength(4);
+    expect((await at('pupil.33@quorvel.test', TEST_PASSWORD)).statusCode).toBe(429);
+    expect((await at('pupil.20@quorvel.test', TEST_PASSWORD)).statusCode).toBe(200);
   });
 
+  const byDefault = ownServer({ limits });
+  const behindProxy = ownServer({ limits, trustProxy: '127.0.0.1' });
   it.each([
-    ['ignores X-Forwarded-For by default', undefined, 429],
-    ['reads it from a trusted proxy', '127.0.0.1', 401],
-  ])('%s', async (_case, trustProxy, status) => {
-    const app = await createTestApp({ limits: productionLimits, trustProxy });
-    try {
-      const from = (client: string) =>
-        app.api({
-          method: 'POST',
-          url: 'login',
-          payload: { email: 'pupil.06@quorvel.test', password: 'Wrong1234' },
-          remoteAddress: '127.0.0.1',
-          headers: { 'x-forwarded-for': client },
-        });
-      for (let i = 0; i <= productionLimits.signIn.freeFailuresPerPair; i++)
-        expect((await from('203.0.113.7')).statusCode).toBe(401);
-      expect((await from('198.51.100.9')).statusCode).toBe(status);
-    } finally {
-      await app.close();
-    }
+    ['ignores X-Forwarded-For by default', byDefault, 429],
+    ['reads it from a trusted proxy', behindProxy, 401],
+  ])('%s', async (_case, server, status) => {
+    const app = server();
+    const from = (client: string) =>
+      app.api({
+        method: 'POST',
+        url: 'login',
+        payload: { email: 'pupil.06@quorvel.test', password: 'Wrong1234' },
+        remoteAddress: '127.0.0.1',
+        headers: { 'x-forwarded-for': client },
+      });
+    for (let i = 0; i <= productionLimits.signIn.freeFailuresPerPair; i++)
+      expect((await from('203.0.113.7')).statusCode).toBe(401);
+    expect((await from('198.51.100.9')).statusCode).toBe(status);
   });
 });
 
