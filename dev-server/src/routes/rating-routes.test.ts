@@ -33,6 +33,14 @@ const rating = async (path: string): Promise<Standing[]> => {
 };
 
 describe('rating', () => {
+  // Servers of their own are built in hooks: each seed hashes forty passwords, CPU work that a
+  // busy machine stretches past a test's own time limit.
+  let bench: TestApp;
+  beforeAll(async () => {
+    bench = await createTestApp({ benchPupils: 60 });
+  });
+  afterAll(() => bench.close());
+
   it('lists the tests that ran in the month, pupils by score then by time, each pupil once', async () => {
     const september = await rating('5/1/9');
     expect(september.map((s) => s.test_name)).toEqual(['Входной тест', 'Тест №1']);
@@ -111,15 +119,10 @@ describe('rating', () => {
     expect(new Set(top).size).toBe(1);
     const informatics = subject('Информатика');
     expect((await rating(`10/${informatics}/12`))[0].students).toHaveLength(0);
-    const bench = await createTestApp({ benchPupils: 60 });
-    try {
-      const board = async (month: number) =>
-        ((await bench.api({ url: `rating/10/${informatics}/${month}` })).json() as Standing[])[0].students;
-      expect(await board(11)).toHaveLength(20);
-      expect(await board(12)).toHaveLength(60);
-    } finally {
-      await bench.close();
-    }
+    const board = async (month: number) =>
+      ((await bench.api({ url: `rating/10/${informatics}/${month}` })).json() as Standing[])[0].students;
+    expect(await board(11)).toHaveLength(20);
+    expect(await board(12)).toHaveLength(60);
   });
 });
 
@@ -150,44 +153,45 @@ describe('the tests of a month', () => {
 });
 
 describe('a pupil who has just taken the quick test', () => {
-  it("finds it, with their result, in this month's leaderboard", async () => {
-    const clock = { now: wallClockInstant(2027, 1, 10, 12) };
-    const jan = await createTestApp({ clock });
-    try {
-      const token = await jan.login('pupil@quorvel.test');
-      const list: { test_id: number; test_name: string }[] = (
-        await jan.api({ url: 'userTests?levelId=5&subjectId=1', token })
-      ).json();
-      const quick = list.find((x) => x.test_name === 'Быстрый тест')!;
-      const drawn: { question_id: number; answer: string }[] = (
-        await jan.api({ url: `generateQuestions/${quick.test_id}`, token })
-      ).json();
-      for (const [i, q] of drawn.entries()) {
-        const sent = await jan.api({
-          method: 'POST',
-          url: 'answer',
-          token,
-          payload: {
-            testId: quick.test_id,
-            questionId: q.question_id,
-            answer: q.answer,
-            isLast: i === drawn.length - 1,
-          },
-        });
-        expect(sent.statusCode).toBe(200);
-      }
-      const january = (await jan.api({ url: 'rating/5/1/1' })).json() as Standing[];
-      expect(january.map((s) => s.test_name)).not.toContain('Тест №7');
-      const standing = january.find((s) => s.test_id === quick.test_id)!;
-      const me = jan.app.db.prepare('SELECT id FROM users WHERE email = ?').get('pupil@quorvel.test') as {
-        id: number;
-      };
-      expect(standing.students.map((s) => s.user_id)).toContain(me.id);
+  const clock = { now: wallClockInstant(2027, 1, 10, 12) };
+  let jan: TestApp;
+  beforeAll(async () => {
+    jan = await createTestApp({ clock });
+  });
+  afterAll(() => jan.close());
 
-      clock.now = wallClockInstant(2027, 1, 18, 9);
-      expect(((await jan.api({ url: 'rating/5/1/1' })).json() as Standing[])[0].test_name).toBe('Тест №7');
-    } finally {
-      await jan.close();
+  it("finds it, with their result, in this month's leaderboard", async () => {
+    const token = await jan.login('pupil@quorvel.test');
+    const list: { test_id: number; test_name: string }[] = (
+      await jan.api({ url: 'userTests?levelId=5&subjectId=1', token })
+    ).json();
+    const quick = list.find((x) => x.test_name === 'Быстрый тест')!;
+    const drawn: { question_id: number; answer: string }[] = (
+      await jan.api({ url: `generateQuestions/${quick.test_id}`, token })
+    ).json();
+    for (const [i, q] of drawn.entries()) {
+      const sent = await jan.api({
+        method: 'POST',
+        url: 'answer',
+        token,
+        payload: {
+          testId: quick.test_id,
+          questionId: q.question_id,
+          answer: q.answer,
+          isLast: i === drawn.length - 1,
+        },
+      });
+      expect(sent.statusCode).toBe(200);
     }
+    const january = (await jan.api({ url: 'rating/5/1/1' })).json() as Standing[];
+    expect(january.map((s) => s.test_name)).not.toContain('Тест №7');
+    const standing = january.find((s) => s.test_id === quick.test_id)!;
+    const me = jan.app.db.prepare('SELECT id FROM users WHERE email = ?').get('pupil@quorvel.test') as {
+      id: number;
+    };
+    expect(standing.students.map((s) => s.user_id)).toContain(me.id);
+
+    clock.now = wallClockInstant(2027, 1, 18, 9);
+    expect(((await jan.api({ url: 'rating/5/1/1' })).json() as Standing[])[0].test_name).toBe('Тест №7');
   });
 });
