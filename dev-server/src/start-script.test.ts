@@ -80,7 +80,11 @@ describe('start.sh', () => {
     const log = join(logDir, 'requests.log');
     run = start(['--port', String(api), '--app-port', String(app), '--memory', '--log-file', log]);
     const current = run;
-    await until('the ready line', () => current.output().includes('Quorvel is running'), 150_000);
+    // A script that gave up (its own deadline, or another Vite dev server of this tree holding
+    // vite's lock) is reported at once with what it printed, not after the wait runs out.
+    const ended = () => current.child.exitCode !== null || current.child.signalCode !== null;
+    await until('the ready line', () => current.output().includes('Quorvel is running') || ended(), 150_000);
+    expect(ended(), current.output()).toBe(false);
 
     expect(current.output()).toContain(`The substitute server on port ${api}`);
     expect(current.output()).toContain(`open http://127.0.0.1:${app}/`);
