@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { migrate } from './migrations';
 import { seed } from './seed';
 
@@ -17,6 +17,15 @@ async function seeded() {
   return { db, dir };
 }
 afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
+
+// Each seed hashes forty passwords, CPU work that a busy machine stretches past a test's own
+// time limit: the two fresh starts are made in the hook, and the cases only read them.
+let one: Awaited<ReturnType<typeof seeded>>;
+let two: Awaited<ReturnType<typeof seeded>>;
+beforeAll(async () => {
+  one = await seeded();
+  two = await seeded();
+});
 
 interface QuestionRow {
   id: number;
@@ -35,7 +44,6 @@ interface QuestionRow {
 
 describe('seed', () => {
   it('gives the same data from every fresh start', async () => {
-    const [one, two] = [await seeded(), await seeded()];
     for (const table of ['schools', 'tests', 'questions', 'attempt_answers', 'blogs', 'blog_likes']) {
       const dump = (db: Database.Database) => JSON.stringify(db.prepare(`SELECT * FROM ${table}`).all());
       expect(dump(one.db), table).toBe(dump(two.db));
@@ -46,7 +54,7 @@ describe('seed', () => {
   });
 
   it('seeds the demo pupil as described: class 5 «А», a complete profile', async () => {
-    const { db } = await seeded();
+    const { db } = one;
     const pupil = db
       .prepare(
         `SELECT l.name AS level, t.name AS letter, u.profile_completed FROM users u
@@ -57,7 +65,7 @@ describe('seed', () => {
   });
 
   it('makes every question answerable: four different options, the right one among them, pictures on disk', async () => {
-    const { db, dir } = await seeded();
+    const { db, dir } = one;
     const questions = db.prepare('SELECT * FROM questions').all() as QuestionRow[];
     const letters = ['a', 'b', 'c', 'd'] as const;
     for (const q of questions) {
@@ -78,7 +86,7 @@ describe('seed', () => {
   });
 
   it('draws the news covers without words: the post page crops them', async () => {
-    const { dir } = await seeded();
+    const { dir } = one;
     for (const folder of ['blog_images', 'blog_images/thumbnail']) {
       const covers = readdirSync(join(dir, folder)).filter((f) => f.endsWith('.svg'));
       expect(covers.length).toBeGreaterThan(0);
@@ -87,7 +95,7 @@ describe('seed', () => {
   });
 
   it('writes only well-formed SVG pictures', async () => {
-    const { dir } = await seeded();
+    const { dir } = one;
     for (const folder of [
       'question_images',
       'answer_images',
