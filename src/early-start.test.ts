@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { boxNames } from '@/core/store/box-names';
 import { MemoryBox } from '@/core/store/memory-box';
 import type { UserLocalModel } from '@/core/models-enums/user-local-model';
 import { AboutDeviceModel } from '@/core/models/about-device-model';
@@ -18,6 +19,7 @@ type Modules = {
   start: typeof import('./early-start');
   replies: typeof import('./server/early-replies');
   backend: typeof import('./core/store/indexed-db-backend');
+  store: typeof import('./core/store/early-store');
 };
 async function fresh(): Promise<Modules> {
   vi.resetModules();
@@ -26,6 +28,7 @@ async function fresh(): Promise<Modules> {
     start: await import('./early-start'),
     replies: await import('./server/early-replies'),
     backend: await import('./core/store/indexed-db-backend'),
+    store: await import('./core/store/early-store'),
   };
 }
 
@@ -92,10 +95,13 @@ describe('the start requests sent by the page\u2019s first module', () => {
     }
     const early = fakeTransport(answers);
     m.start.startRequestsEarly(early.transport, page);
-    // Whatever the first module waits for has had its turn.
-    await new Promise((r) => setTimeout(r, 50));
+    // The first module decides once it has the device report and the user box's early read:
+    // with both in here too, and a task more, it has had its turn however slow the store was.
+    const device = m.start.takeEarlyDevice();
+    await Promise.all([device, m.store.earlyBoxIsEmpty(boxNames.user)]);
+    await new Promise((r) => setTimeout(r, 0));
     expect(early.requests).toHaveLength(0);
-    const { app } = await appStart(m, m.start.takeEarlyDevice() ?? webDeviceInfo());
+    const { app } = await appStart(m, device ?? webDeviceInfo());
     expect(app.requests.map((r) => r.url)).toEqual([
       'https://quorvel.test/api/v1/basedata',
       'https://quorvel.test/api/v1/blogs?page=1',
