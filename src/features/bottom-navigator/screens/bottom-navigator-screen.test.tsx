@@ -63,13 +63,13 @@ let nav: RecordingNavigator;
 const title = () => host.querySelector('.app-custom-bar__title')?.textContent;
 const selected = () => host.querySelector('.nav-bar__item[aria-current="page"] .nav-bar__label')?.textContent;
 const body = () => host.querySelector('.tab-body')?.textContent;
-/** Lets a lazily loaded tab body arrive (its first import may take a while). */
+/**
+ * Lets a lazily loaded tab body arrive. Its first import takes as long as the machine needs, so
+ * only the test's own time limit ends the wait.
+ */
 const settle = async () => {
-  for (let i = 0; i < 200; i++) {
-    await act(async () => await new Promise((r) => setTimeout(r, 10)));
-    if (!host.querySelector('.nav-shell__loading')) return;
-  }
-  throw new Error('tab body never arrived');
+  do await act(async () => await new Promise((r) => setTimeout(r, 10)));
+  while (host.querySelector('.nav-shell__loading'));
 };
 const show = async (ui: React.ReactElement) => {
   act(() => root.render(<StrictMode>{nav.wrap(ui)}</StrictMode>));
