@@ -67,8 +67,7 @@ describe('page delegate', () => {
     // Preact runs effects after the next frame: a page removed before then has nothing to clean up.
     await vi.waitFor(() => expect(mounted).toEqual(['A', 'B']), { timeout: 5000 });
     await delegate.removeViewFromDom(nav, b);
-    for (let i = 0; i < 50 && unmounted.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
-    expect(unmounted).toEqual(['B']);
+    await vi.waitFor(() => expect(unmounted).toEqual(['B']), { timeout: 5000 });
     expect(b.isConnected).toBe(false);
     expect(a.textContent).toBe('A at large');
   });
