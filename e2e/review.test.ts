@@ -126,11 +126,17 @@ function expected(drawn: Drawn[], chosen: (string | null)[], open: boolean) {
 const sorted = (rows: Awaited<ReturnType<typeof shown>>) =>
   rows.map((r) => ({ ...r, marks: [...r.marks].sort() }));
 
+/** The day before the window of «Тест №1» ends, and the first morning after it, in Bishkek. */
+const lastDayButOne = new Date('2027-05-30T12:00:00+06:00');
+const dayAfter = new Date('2027-06-01T10:00:00+06:00');
+
 describe('the review of an attempt', () => {
   let stack: Stack;
   let browser: Browser;
+  // The substitute server's clock runs this far ahead of the machine's.
+  let serverAhead = 0;
   beforeAll(async () => {
-    stack = await startStack();
+    stack = await startStack({ now: () => Date.now() + serverAhead });
     browser = await launchBrowser();
   });
   afterAll(async () => {
@@ -141,6 +147,9 @@ describe('the review of an attempt', () => {
   it('shows every question as done, hides the right options while the window is open, opens offline from the history after a restart, and goes with sign-out', async () => {
     const { page, context } = await newPhone(browser);
     const seen = watchDrawn(page);
+    // The test is taken on the last day but one of its window, by the server's clock and the phone's.
+    serverAhead = lastDayButOne.getTime() - Date.now();
+    await page.clock.setFixedTime(lastDayButOne);
     await signIn(page, stack.appUrl, freshPupil);
     await startTest(page, 'Математика', 'Тест №1', 'Начать тестирование');
 
@@ -189,9 +198,10 @@ describe('the review of an attempt', () => {
     // The app is killed and started again, with no server to reach: the history fails and lists
     // the kept review below its error view; by the device's clock the window has closed since.
     await page.close();
+    serverAhead = dayAfter.getTime() - Date.now();
     const again = await context.newPage();
     const offline = network(again).route(/\/api\/v1\/(?!basedata|blogs)/, (r) => r.abort());
-    await again.clock.setFixedTime(new Date('2027-06-01T00:00:01+06:00'));
+    await again.clock.setFixedTime(dayAfter);
     await again.goto(stack.appUrl);
     await tab(again, 'История').waitFor({ timeout: 20000 });
     await tab(again, 'История').click();
@@ -228,16 +238,32 @@ describe('the review of an attempt', () => {
     // The shell of a start without the server stays on the start's page.
     await expect.poll(async () => (await routes(again)).length).toBe(1);
 
+    // The server is back: its history's entry of the attempt leads to the same review.
+    offline.lift();
+    await again.getByRole('button', { name: 'Попробовать еще раз' }).tap();
+    const entry = again.locator('[data-testid="history-item"]', { hasText: 'Тест №1, Математика' });
+    await entry.waitFor({ timeout: 20000 });
+    await settle(again);
+    await shot(again, 'review-history-link-xl');
+    await entry.getByRole('button', { name: 'Разбор ответов →' }).tap();
+    await expect.poll(() => questions(again).count(), { timeout: 10000 }).toBe(10);
+    expect(sorted(await shown(again))).toEqual(expected(seen.drawn, chosen, false));
+    // The back key is heard once the page has come in.
+    await settle(again);
+    await pressBack(again);
+    await expect.poll(async () => (await routes(again)).length).toBe(1);
+
     // Signing out removes the kept reviews: signed in again, the attempt's entry has no way into one.
     await again.getByRole('button', { name: 'Открыть меню навигации' }).tap();
     await again.getByRole('button', { name: 'Выйти' }).tap();
     await again.getByRole('button', { name: 'Да', exact: true }).tap();
     // Signed out, the shell opens on the feed.
-    await expect.poll(() => tab(again, 'Лента').getAttribute('aria-current'), { timeout: 10000 }).toBe('page');
+    await expect
+      .poll(() => tab(again, 'Лента').getAttribute('aria-current'), { timeout: 10000 })
+      .toBe('page');
     await again.close();
-    offline.lift();
     const third = await context.newPage();
-    await third.clock.setFixedTime(new Date('2027-06-01T00:00:01+06:00'));
+    await third.clock.setFixedTime(dayAfter);
     await signIn(third, stack.appUrl, freshPupil);
     await tab(third, 'История').click();
     await expect
@@ -251,6 +277,7 @@ describe('the review of an attempt', () => {
   });
 
   it('reviews a Kyrgyz test in Kyrgyz', async () => {
+    serverAhead = 0;
     const { page, context } = await newPhone(browser);
     await signIn(page, stack.appUrl, pupil);
     await startTest(page, 'Математика', 'Тест №4', 'Тести баштоо');
