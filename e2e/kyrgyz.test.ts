@@ -374,3 +374,60 @@ describe('the interface in Kyrgyz', () => {
     await context.close();
   });
 });
+
+describe('the start in Kyrgyz', () => {
+  let stack: Stack;
+  let browser: Browser;
+  beforeAll(async () => {
+    stack = await startStack();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await stack?.close();
+  });
+
+  it('the update notice, a post and the start failure speak the stored language', async () => {
+    const { page, context } = await newPhone(browser);
+    await signIn(page, stack.appUrl, 'pupil@quorvel.test');
+    await page.locator('.nav-bar__item', { hasText: 'Профиль' }).tap();
+    await page.locator('[data-testid="profile-screen"]').getByRole('button', { name: 'Настройки' }).tap();
+    await page.getByRole('radio', { name: 'Кыргызча' }).tap();
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('ky');
+    await back(page, 1);
+    await tab(page, ky.shell.tabs.feed.label);
+    await page.locator('[data-testid="blog-card"]').first().waitFor({ timeout: 30000 });
+    await page.locator('[data-testid="blog-card"]').first().locator('img').first().tap();
+    await expect.poll(async () => (await routes(page)).at(-1), { timeout: 20000 }).toBe('BlogDetailRoute');
+    await visit(page, 'post');
+    await page.close();
+
+    // A newer build on the server: the notice at the next start.
+    await stack.startApi({ androidVersion: '2.4.0', androidBuildNumber: 99, androidMustInstall: false });
+    const again = await context.newPage();
+    await again.goto(stack.appUrl);
+    const later = again.getByRole('button', { name: ky.splash.later });
+    await later.waitFor({ timeout: 20000 });
+    expect(await again.locator('.update-page').innerText()).toContain(ky.splash.mayUpdate('2.4.0'));
+    await visit(again, 'update-notice');
+    await later.click();
+    await expect
+      .poll(() => top(again).locator('.app-custom-bar__title').innerText(), { timeout: 20000 })
+      .toBe(ky.shell.tabs.feed.title);
+    await again.close();
+
+    // No server: the start screen's error view.
+    await stack.stopApi();
+    const offline = await context.newPage();
+    await offline.goto(stack.appUrl);
+    const retry = offline.getByRole('button', { name: ky.common.tryAgain });
+    await retry.waitFor({ timeout: 40000 });
+    await visit(offline, 'start-error');
+    await stack.startApi();
+    await retry.click();
+    await offline
+      .locator('.nav-bar__item', { hasText: ky.shell.tabs.feed.label })
+      .waitFor({ timeout: 30000 });
+    await context.close();
+  });
+});

@@ -1,4 +1,4 @@
-import { useT } from '@/core/i18n/i18n';
+import { shownFailure, useT } from '@/core/i18n/i18n';
 import { lazy, Suspense, useState } from 'react';
 import { AppColors } from '@/app-theme/app-colors';
 import { AppText } from '@/app-theme/app-text';
@@ -50,14 +50,28 @@ export function AppError({
       }}
     >
       <img src="/assets/images/error.png" alt="" style={{ width: 170, height: 'auto' }} decoding="async" />
-      <h2 style={{ ...AppText.textStyle(17, { color, fontSizeEnum, fontWeight: 700 }), textAlign: 'center', margin: 0 }}>
+      <h2
+        style={{
+          ...AppText.textStyle(17, { color, fontSizeEnum, fontWeight: 700 }),
+          textAlign: 'center',
+          margin: 0,
+        }}
+      >
         {title ?? m.common.errorTitle}
       </h2>
-      <p style={{ ...AppText.textStyle(14, { color, fontSizeEnum, height: 1.35 }), textAlign: 'center', margin: 0 }}>
-        {message}
+      <p
+        style={{
+          ...AppText.textStyle(14, { color, fontSizeEnum, height: 1.35 }),
+          textAlign: 'center',
+          margin: 0,
+        }}
+      >
+        {shownFailure(message)}
       </p>
       <AppButton text={m.common.support} color={supportColor} onTap={() => setSheet('open')} />
-      {onRetry && <AppButton text={retryLabel ?? m.common.retry} color={AppColors.buttonGrey} onTap={onRetry} />}
+      {onRetry && (
+        <AppButton text={retryLabel ?? m.common.retry} color={AppColors.buttonGrey} onTap={onRetry} />
+      )}
       {sheet !== 'closed' && (
         <Suspense fallback={null}>
           <AppErrorSupportSheet

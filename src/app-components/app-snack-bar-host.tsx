@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import type { Snack, SnackBarHost } from './app-snack-bars';
+import { shownFailure } from '@/core/i18n/i18n';
 
 export const snackBarDurationMs = 2000;
 
@@ -40,7 +41,10 @@ export function warmSnackBars(): void {
 /** Ionic's toast, loaded with the first snack bar unless warmed before. */
 const presentToast: PresentSnack = async (snack) => {
   const { presentSnackToast } = await loadToast();
-  await presentSnackToast(snack, snack.durationMs ?? snackBarDurationMs);
+  await presentSnackToast(
+    { ...snack, text: shownFailure(snack.text) },
+    snack.durationMs ?? snackBarDurationMs,
+  );
 };
 
 /**

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryBox } from '@/core/store/memory-box';
 import { languageKey } from '@/core/store/box-keys';
-import { currentLang, langOf, listenLang, setLang, t } from './i18n';
+import { currentLang, langOf, listenLang, setLang, shownFailure, t } from './i18n';
 import { ky } from './ky';
 import { pluralForm } from './plural';
 import { ru } from './ru';
@@ -13,7 +13,9 @@ afterEach(() => void setLang('ru'));
 /** Every leaf of a catalogue: its path and value. */
 function leaves(o: object, path = ''): [string, unknown][] {
   return Object.entries(o).flatMap(([k, v]) =>
-    v !== null && typeof v === 'object' && !Array.isArray(v) ? leaves(v as object, `${path}${k}.`) : [[path + k, v]],
+    v !== null && typeof v === 'object' && !Array.isArray(v)
+      ? leaves(v as object, `${path}${k}.`)
+      : [[path + k, v]],
   );
 }
 
@@ -39,13 +41,22 @@ describe('the catalogue', () => {
     ['ky', 1, 'упай'],
     ['ky', 5, 'упай'],
   ])('picks the word after a count by the language rule (%s %d)', (lang, n, word) => {
-    const forms = lang === 'ru' ? { one: 'балл', few: 'балла', many: 'баллов', other: 'балла' } : { other: 'упай' };
+    const forms =
+      lang === 'ru' ? { one: 'балл', few: 'балла', many: 'баллов', other: 'балла' } : { other: 'упай' };
     expect(pluralForm(lang, n, forms)).toBe(word);
   });
 
   it('says counts in each language', () => {
-    expect([ru.history.points(1), ru.history.points(3), ru.history.points(11)]).toEqual(['1 балл', '3 балла', '11 баллов']);
-    expect([ky.history.points(1), ky.history.points(3), ky.history.points(11)]).toEqual(['1 упай', '3 упай', '11 упай']);
+    expect([ru.history.points(1), ru.history.points(3), ru.history.points(11)]).toEqual([
+      '1 балл',
+      '3 балла',
+      '11 баллов',
+    ]);
+    expect([ky.history.points(1), ky.history.points(3), ky.history.points(11)]).toEqual([
+      '1 упай',
+      '3 упай',
+      '11 упай',
+    ]);
     expect(ky.rating.score(85, 120)).toBe('85 упай, 120 сек');
     expect(ky.rating.score(85, null)).toBe('85 упай');
   });
@@ -87,5 +98,17 @@ describe('the language', () => {
     expect(pending === undefined).toBe(lang === 'ru');
     await pending;
     expect(currentLang()).toBe(lang);
+  });
+});
+
+describe('a failure text made in the other language', () => {
+  it('shows the client’s own texts in the current language and the server’s as sent', async () => {
+    await setLang('ky');
+    expect(shownFailure(ru.server.general)).toBe(ky.server.general);
+    expect(shownFailure(ru.server.notFound)).toBe(ky.server.notFound);
+    expect(shownFailure('Неверный пароль')).toBe('Неверный пароль');
+    setLang('ru');
+    expect(shownFailure(ky.server.general)).toBe(ru.server.general);
+    expect(shownFailure(ru.server.general)).toBe(ru.server.general);
   });
 });

@@ -21,10 +21,11 @@ let messages: Messages = ru;
 const listeners = new Set<Listener>();
 // The Kyrgyz half is its own chunk: fetched once, when it is first chosen.
 let kyLoad: Promise<Messages> | null = null;
+let loadedKy: Messages | null = null;
 
 function loadKy(): Promise<Messages> {
   kyLoad ??= import('./ky').then(
-    (m) => m.ky,
+    (m) => (loadedKy = m.ky),
     (e: unknown) => {
       // A failed download may succeed on the next try.
       kyLoad = null;
@@ -71,6 +72,20 @@ export function setLang(next: Lang): Promise<void> | undefined {
   return loadKy().then((m) => {
     if (wanted === 'ky') apply('ky', m);
   });
+}
+
+/**
+ * A failure text as it is shown now: the client's own texts, made before the
+ * language was applied or changed (a start request that failed while the Kyrgyz
+ * half was on its way), in the current language; the server's texts as sent.
+ */
+export function shownFailure(text: string): string {
+  for (const other of [ru, loadedKy]) {
+    if (!other || other === messages) continue;
+    if (text === other.server.general) return messages.server.general;
+    if (text === other.server.notFound) return messages.server.notFound;
+  }
+  return text;
 }
 
 /** The current catalogue; the component draws again when the language changes. */
