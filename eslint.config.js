@@ -102,7 +102,7 @@ const screenOwnership = {
  */
 const featureImports = {
   'bottom-navigator': [], // its tabs and the resume prompt arrive through lazy loaders
-  'basedata-splash': ['bottom-navigator', { types: 'blog' }], // shows the shell, hands the feed its first page
+  'basedata-splash': ['bottom-navigator'], // turns into the shell once the reference data is in
   auth: ['bottom-navigator'],
   register: ['bottom-navigator'],
   profile: ['bottom-navigator'],

@@ -6,9 +6,14 @@ import { failureText } from '@/server/guarded';
 import { AboutDeviceModel } from '@/core/models/about-device-model';
 import type { DeviceInfo } from '@/core/functions/device-info';
 import type { BasedataUseCase } from '../use-cases/basedata-use-case';
-import type { FirstFeedPage } from '@/features/blog/use-cases/first-feed-page';
 import { versionGate } from '../models/version-gate';
 import { BasedataState } from './basedata-state';
+
+/** What the start needs of the feed's first page (the feed's `FirstFeedPage`): send it, or drop it. */
+export interface FeedPageAhead {
+  start(): void;
+  drop(): void;
+}
 
 export class BasedataController extends StateHolder<BasedataState> {
   private begun = false;
@@ -18,7 +23,7 @@ export class BasedataController extends StateHolder<BasedataState> {
     private readonly useCase: BasedataUseCase,
     private readonly userBox: Box<UserLocalModel>,
     /** The feed's first page, sent beside the reference data so the two round trips overlap. */
-    private readonly feedPage?: FirstFeedPage,
+    private readonly feedPage?: FeedPageAhead,
   ) {
     super(BasedataState.loading());
   }
