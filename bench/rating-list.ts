@@ -12,13 +12,16 @@
  * clock would also fake the page's Resource Timing, so the clock stays real.)
  *
  * Run after a build: `npx vite build && npx tsx bench/rating-list.ts`
+ * The floor of the first frame, in the same run: a bare page on another origin whose worker
+ * reads the same reply's bytes draws its first 20 rows as plain text (see `floorFirstFrame`).
+ *
  * (QUORVEL_DIST=<folder> picks another build folder; RUNS=<n> the repetitions
  * of the first-frame measure; BENCH_DEBUG=1 prints every gesture; `--json` adds one JSON line
- * for `bench/run`: `{ first20, first10000, longTasks20, longTasks10000 }`, the first-frame ms of
- * every run and the durations of the long tasks while scrolling).
+ * for `bench/run`: `{ first20, first10000, floor20, floor10000, longTasks20, longTasks10000 }`, the
+ * first-frame ms of every run and of its floor, and the durations of the long tasks while scrolling).
  */
-import type { CDPSession, Page } from 'playwright-core';
-import { median, ms, newPhone, percentile, startBench, throttle } from './bench-helpers';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { median, ms, newPhone, pageGlobal, percentile, startBench, throttle } from './bench-helpers';
 
 const runs = Number(process.env.RUNS ?? 3);
 const rowsToScroll = Number(process.env.ROWS ?? 2000);
@@ -156,8 +159,69 @@ async function scrollRows(page: Page, cdp: CDPSession): Promise<Scrolled> {
   return { rows: Math.max(0, rows - 9), gestures, seconds, longTasks, frames };
 }
 
-/** The benchmark month that class 10's rating requests are answered with. */
-const served = { month: 11 as 11 | 12 };
+/** The benchmark month that class 10's rating requests are answered with, and the address of each. */
+const served = { month: 11 as 11 | 12, urls: new Map<number, string>() };
+
+// Plain text: the runner's transpiler would decorate a function with helpers the page does not have.
+const bareBoard = `<!doctype html><html lang="ru"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>floor</title><style>body{margin:0;font:15px system-ui,sans-serif}.row{display:flex;gap:8px;padding:12px 16px;border-bottom:1px solid #ddd}</style>
+<div id="board"></div>
+<script>
+// The reply is read off the page's thread, as the app's worker reads it; the page draws 20 rows.
+const code = [
+  'onmessage = (e) => {',
+  '  const x = new XMLHttpRequest();',
+  '  x.open("GET", e.data);',
+  '  x.onload = () => {',
+  '    const json = JSON.parse(x.responseText);',
+  '    const rows = (Array.isArray(json) ? json : Object.values(json).find(Array.isArray) || []).slice(0, 20);',
+  '    const entry = performance.getEntriesByName(e.data).at(-1);',
+  '    postMessage({ rows, arrived: performance.timeOrigin + entry.responseEnd });',
+  '  };',
+  '  x.send();',
+  '};',
+].join(' ');
+const worker = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
+worker.onmessage = (e) => {
+  const board = document.getElementById('board');
+  board.textContent = '';
+  e.data.rows.forEach((r, i) => {
+    const row = document.createElement('div');
+    row.className = 'row';
+    row.textContent = (i + 1) + '. ' + Object.values(r).filter((v) => typeof v !== 'object').join(' ');
+    board.appendChild(row);
+  });
+  const arrived = e.data.arrived - performance.timeOrigin;
+  requestAnimationFrame(() => setTimeout(() => { window.done = performance.now() - arrived; }));
+};
+window.go = () => worker.postMessage(new URL('board', location.href).href);
+</script></html>`;
+
+/**
+ * The floor of a board's first frame: a bare page on another origin gets the same reply's bytes
+ * in a worker (as the app does), which hands the first 20 rows to the page to draw as plain text,
+ * with the same 4x CPU; from the reply's last byte to the task after that frame.
+ */
+async function floorFirstFrame(browser: Browser, replyUrl: string, appUrl: string): Promise<number> {
+  const bytes = Buffer.from(await (await fetch(replyUrl)).arrayBuffer());
+  const { context, page } = await newPhone(browser);
+  try {
+    const origin = appUrl.replace('127.0.0.1', 'localhost');
+    await page.route(`${origin}floor/**`, (route) =>
+      route.request().url().endsWith('/board')
+        ? route.fulfill({ status: 200, contentType: 'application/json', body: bytes })
+        : route.fulfill({ status: 200, contentType: 'text/html', body: bareBoard }),
+    );
+    const cdp = await throttle(page, { cpu: 4 });
+    if (process.env.BENCH_NETWORK_AGENT !== '1') await cdp.send('Network.disable');
+    await page.goto(`${origin}floor/`);
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => (window as unknown as { go: () => void }).go());
+    return await pageGlobal<number>(cdp, 'done');
+  } finally {
+    await context.close();
+  }
+}
 
 /** Per board size: first-frame ms of every run, long-task ms while scrolling. */
 const figures: Record<string, number[]> = {};
@@ -175,18 +239,19 @@ try {
     ([n]) => !process.env.SIZES || process.env.SIZES.split(',').includes(String(n)),
   )) {
     const frames: number[] = [];
+    const floors: number[] = [];
     let scrolled: Scrolled | undefined;
     for (let i = 0; i < runs; i++) {
       const { context, page } = await newPhone(bench.browser);
       served.month = 11;
-      await page.route('**/api/v1/rating/10/**', (route) =>
-        route.continue({
-          url: route
-            .request()
-            .url()
-            .replace(/(rating\/10\/\d+)\/\d+/, `$1/${served.month}`),
-        }),
-      );
+      await page.route('**/api/v1/rating/10/**', (route) => {
+        const url = route
+          .request()
+          .url()
+          .replace(/(rating\/10\/\d+)\/\d+/, `$1/${served.month}`);
+        served.urls.set(served.month, url);
+        return route.continue({ url });
+      });
       await page.addInitScript({ content: watcher });
       page.on('crash', () => console.error('the page crashed'));
       const cdp = await throttle(page, { cpu: 4 });
@@ -201,6 +266,7 @@ try {
       if (month === 12) await measureMonth(page, 11);
       await page.waitForTimeout(1000);
       frames.push(await measureMonth(page, month));
+      floors.push(await floorFirstFrame(bench.browser, served.urls.get(month)!, bench.stack.appUrl));
       expectPlaces(await page.locator('[data-place="1"]').count());
       if (i === runs - 1) {
         await page.waitForTimeout(1000);
@@ -210,11 +276,15 @@ try {
     }
     const s = scrolled!;
     figures[`first${pupils}`] = frames;
+    figures[`floor${pupils}`] = floors;
     figures[`longTasks${pupils}`] = s.longTasks;
     const total = s.longTasks.reduce((a, d) => a + d, 0);
     console.log(`${pupils} pupils`);
     console.log(
       `  reply to first frame: ${ms(median(frames))} (median of ${frames.length}: ${frames.map(ms).join(', ')}; budget 300 ms)`,
+    );
+    console.log(
+      `  its floor, a bare page drawing 20 rows of the same reply: ${ms(median(floors))} (${floors.map(ms).join(', ')})`,
     );
     console.log(
       `  scrolled:             ${s.rows} rows of places from 10 on in ${s.gestures} gestures, ${s.seconds.toFixed(1)} s`,
@@ -235,6 +305,8 @@ try {
       JSON.stringify({
         first20: round(figures.first20),
         first10000: round(figures.first10000),
+        floor20: round(figures.floor20),
+        floor10000: round(figures.floor10000),
         longTasks20: round(figures.longTasks20),
         longTasks10000: round(figures.longTasks10000),
       }),

@@ -191,20 +191,24 @@ if (wanted('rating')) {
   const r = tsx<{
     first20: number[];
     first10000: number[];
+    floor20: number[];
+    floor10000: number[];
     longTasks20: number[];
     longTasks10000: number[];
   }>('bench/rating-list.ts', { RUNS: String(runs) });
   const longest = (tasks: number[]) => [tasks.length ? Math.max(...tasks) : 0];
   rows.push(
     {
-      figure: 'leaderboard of 20: reply → first frame',
+      figure: 'leaderboard of 20: reply → first frame (floor: a bare page reads the same reply, draws 20 rows)',
       values: r.first20,
+      floor: r.floor20,
       unit: msText,
       budget: { max: 300, text: '≤ 300 ms' },
     },
     {
-      figure: 'leaderboard of 10 000: reply → first frame',
+      figure: 'leaderboard of 10 000: reply → first frame (floor: the same)',
       values: r.first10000,
+      floor: r.floor10000,
       unit: msText,
       budget: { max: 300, text: '≤ 300 ms' },
     },
