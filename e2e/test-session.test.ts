@@ -76,7 +76,27 @@ async function startFromSheet(page: Page, name: string): Promise<void> {
   await expectAccessibleAtBothSizes(page, name, { shot: name });
   await byTestId(page, 'rules-sheet').locator('.app-button').tap();
   await byTestId(page, 'testt-screen').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(700);
+  await settle(page);
+}
+
+/**
+ * Records in the page the countdown as each progress text is drawn. The countdown is written on
+ * the new question's state before the page draws it, and an observer runs before any timer's
+ * tick, so this is what the pupil saw with each question, however late the test looks.
+ */
+async function recordCountdownPerQuestion(page: Page): Promise<() => Promise<Record<string, string>>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { countdownAt: Record<string, string> };
+    w.countdownAt = {};
+    const last = (id: string) =>
+      [...document.querySelectorAll(`[data-testid="${id}"]`)].at(-1)?.textContent ?? '';
+    new MutationObserver(() => {
+      const progress = last('progress-text');
+      if (progress && !(progress in w.countdownAt)) w.countdownAt[progress] = last('seconds');
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { countdownAt: Record<string, string> }).countdownAt);
 }
 
 async function questionId(page: Page): Promise<string> {
@@ -109,7 +129,7 @@ describe('test session', () => {
     await page.getByRole('button', { name: 'Начать тестирование' }).tap();
     await startFromSheet(page, 'test-rules-ru');
     // Replace-all: the question page is the only page, and the back key keeps it there.
-    expect(await routes(page)).toEqual(['TesttRoute']);
+    await expect.poll(() => routes(page)).toEqual(['TesttRoute']);
     expect(await textOf(page, 'progress-text')).toBe('1 вопрос из 3');
     // This test gives 5 seconds a question, too little to run axe in; the
     // Kyrgyz test below checks the same question page with 30 seconds to spare.
@@ -119,25 +139,32 @@ describe('test session', () => {
     // Alone on the stack the key would leave the app: the page refuses it (and the edge swipe).
     expect(await refusesBack(page)).toBe(true);
 
-    // The first send of the first answer is lost without any reply; the skip's answer (the third
+    // The first send of the first answer is lost without any reply; its retry (the second send)
+    // is held until the page has been seen still on that question; the skip's answer (the third
     // send) is held until the double tap is over, as a phone's network would hold it: a second tap
     // after the next question is drawn would be a tap on that question.
     let sends = 0;
+    let releaseRetry = () => {};
+    const retryHeld = new Promise<void>((resolve) => (releaseRetry = resolve));
     let releaseSkip = () => {};
     const skipHeld = new Promise<void>((resolve) => (releaseSkip = resolve));
     network(page).route('**/api/v1/answer', async (route) => {
       const n = ++sends;
       if (n === 1) return route.abort();
+      if (n === 2) await retryHeld;
       if (n === 3) await skipHeld;
       await route.continue();
     });
+    const countdownAt = await recordCountdownPerQuestion(page);
     const first = await questionId(page);
     await page.locator('.test-button').first().tap();
-    await page.waitForTimeout(300);
+    await expect.poll(() => sends, { timeout: 8000 }).toBe(2);
     await shot(page, 'test-question-chosen-ru');
     expect(await questionId(page)).toBe(first);
+    releaseRetry();
     await expect.poll(() => textOf(page, 'progress-text'), { timeout: 8000 }).toBe('2 вопрос из 3');
-    expect(await textOf(page, 'seconds')).toBe('5');
+    // The next question starts with its full 5 seconds.
+    expect((await countdownAt())['2 вопрос из 3']).toBe('5');
 
     // Second question: skipped, with a double tap.
     await page.locator('.testt-screen__skip').tap();
