@@ -31,12 +31,20 @@ async function signIn(page: Page, email: string): Promise<void> {
   await expect.poll(() => cards(page).count(), { timeout: 20000 }).toBeGreaterThan(0);
 }
 
-/** Scrolls the feed to a share of its current scroll extent, firing real scroll events. */
+/**
+ * Scrolls the feed to a share of its current scroll extent, firing real scroll events, and
+ * returns once the page has had the scroll event and drawn the frame after it.
+ */
 async function scrollFeedTo(page: Page, share: number): Promise<void> {
-  await feed(page).evaluate((el, s) => {
+  await feed(page).evaluate(async (el, s) => {
+    const scrolled = new Promise((ok) => el.addEventListener('scroll', ok, { once: true }));
+    const from = el.scrollTop;
     el.scrollTop = (el.scrollHeight - el.clientHeight) * s;
+    // Already there: no scroll event comes.
+    if (el.scrollTop === from) return;
+    await scrolled;
+    await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
   }, share);
-  await page.waitForTimeout(60);
 }
 
 describe('news feed', () => {
@@ -58,9 +66,11 @@ describe('news feed', () => {
       const m = /\/api\/v1\/blogs\?page=(\d+)/.exec(r.url());
       if (m) pages.push(m[1]);
     });
-    // Page 2 answers slowly, so every scroll below lands while it is still loading.
+    // Page 2 is held until every scroll below is done, so each one lands while it is still loading.
+    let releasePage2 = () => {};
+    const page2Held = new Promise<void>((resolve) => (releasePage2 = resolve));
     network(page).route('**/api/v1/blogs?page=2', async (route) => {
-      await new Promise((ok) => setTimeout(ok, 1500));
+      await page2Held;
       await route.continue();
     });
     await openFeed(page, stack);
@@ -74,6 +84,8 @@ describe('news feed', () => {
     await scrollFeedTo(page, 0.5);
     expect(pages).toEqual(['1']);
     for (const share of [0.95, 0.91, 1, 0.93, 0.97]) await scrollFeedTo(page, share);
+    await expect.poll(() => pages).toEqual(['1', '2']);
+    releasePage2();
     await expect.poll(() => cards(page).count(), { timeout: 10000 }).toBe(20);
     await page.waitForTimeout(500);
     expect(pages).toEqual(['1', '2']);
@@ -148,17 +160,19 @@ describe('news feed', () => {
     const before = Number((await like.textContent()) || 0);
     const wasLiked = (await like.getAttribute('aria-pressed')) === 'true';
     // The first answer is held back: until it arrives the card must stay as it was.
-    let held = true;
+    let toggles = 0;
+    let releaseFirst = () => {};
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
     network(page).route('**/api/v1/blogs/*/toggle-like', async (route) => {
-      if (held) await new Promise((ok) => setTimeout(ok, 1200));
-      held = false;
+      if (++toggles === 1) await firstHeld;
       await route.continue();
     });
 
     await like.click();
-    await page.waitForTimeout(600);
+    await expect.poll(() => toggles).toBe(1);
     expect(await like.getAttribute('aria-pressed')).toBe(String(wasLiked));
     expect(Number((await like.textContent()) || 0)).toBe(before);
+    releaseFirst();
     await expect.poll(() => like.getAttribute('aria-pressed'), { timeout: 10000 }).toBe(String(!wasLiked));
     const after = Number((await like.textContent()) || 0);
     expect(after).toBe(before + (wasLiked ? -1 : 1));
