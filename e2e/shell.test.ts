@@ -8,6 +8,7 @@ import {
   network,
   newPhone,
   pressBack,
+  settle,
   shot,
   type Stack,
   startStack,
@@ -95,7 +96,8 @@ describe('start screen and shell', () => {
     await expect.poll(() => barTitle(page).innerText()).toBe('Рейтинг');
     await tab(page, 'Профиль').click();
     await page.locator('[data-route="AuthRoute"]').waitFor();
-    await page.waitForTimeout(600);
+    // The back key during the page's slide-in would race the transition.
+    await settle(page);
     await pressBack(page);
     await page.locator('[data-route="AuthRoute"]').waitFor({ state: 'detached' });
     await expect(barTitle(page).innerText()).resolves.toBe('Рейтинг');
