@@ -1,6 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { expectAccessible, launchBrowser, newPhone, pressBack, routes, shot, type Stack, startStack } from './harness';
+import {
+  expectAccessible,
+  launchBrowser,
+  newPhone,
+  pressBack,
+  routes,
+  settle,
+  shot,
+  type Stack,
+  startStack,
+} from './harness';
 
 /**
  * A finger dragged from one height of the screen to another and held still
@@ -18,7 +28,25 @@ async function drag(page: Page, fromY: number, toY: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(toY) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await page.waitForTimeout(250);
+  // The text has stopped: the same scroll position over several frames, however slow they come.
+  await page.evaluate(
+    () =>
+      new Promise<void>((ok) => {
+        const boxes = [...document.querySelectorAll('[data-testid="legal-page-scroll"]')];
+        const at = () => boxes.map((b) => b.scrollTop).join();
+        let last = at();
+        let still = 0;
+        const frame = () => {
+          const now = at();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5) ok();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  await settle(page);
 }
 
 const headerHeight = (legal: Locator) =>
