@@ -295,7 +295,15 @@ describe('the interface in Kyrgyz', () => {
       .poll(async () => (await routes(page)).at(-1), { timeout: 20000 })
       .toBe('ProfilePwResetRoute');
     await visit(page, 'password-reset');
-    await back(page, 2);
+    await top(page).getByPlaceholder(ky.profile.reset.emailHint).fill('pupil@quorvel.test');
+    await top(page).getByRole('button', { name: ky.profile.reset.submit }).tap();
+    await expect
+      .poll(async () => (await routes(page)).at(-1), { timeout: 20000 })
+      .toBe('ProfilePwResetSuccessRoute');
+    await top(page).getByText(ky.profile.reset.checkEmail).waitFor();
+    await visit(page, 'password-reset-sent');
+    await top(page).getByRole('button', { name: ky.profile.reset.signIn }).tap();
+    await expect.poll(async () => (await routes(page)).at(-1), { timeout: 20000 }).toBe('AuthRoute');
     await top(page).getByRole('button', { name: ky.auth.register }).tap();
     await expect.poll(async () => (await routes(page)).at(-1), { timeout: 20000 }).toBe('RegisterRoute');
     await visit(page, 'register');
