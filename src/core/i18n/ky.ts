@@ -257,7 +257,7 @@ export const ky: Messages = {
     filters: 'Рейтингдин чыпкалары',
     applyFilter: 'Чыпканы колдонуу',
     allRegions: 'Бардык облустар',
-    allCities: 'Бардык шаарлар / Бардык райондор',
+    allCities: 'Бардык шаарлар / райондор',
     allSchools: 'Бардык мектептер',
     noSubjectData: 'Бул сабак боюнча\nазырынча маалымат жок',
     places23: '2- жана 3-орундар',
