@@ -151,3 +151,31 @@ export function percentile(values: number[], p: number): number {
 
 export const ms = (n: number) => `${Math.round(n)} ms`;
 export const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+
+/** Starts a DevTools timeline trace of the session's page (BENCH_TRACE_JS=1 adds JavaScript samples). */
+export async function startTrace(cdp: CDPSession): Promise<void> {
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      // The JavaScript sampler (BENCH_TRACE_JS=1) names the functions but slows every task down.
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8.execute',
+        'loading',
+        ...(process.env.BENCH_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : []),
+      ],
+    },
+  });
+}
+
+export async function stopTrace(cdp: CDPSession): Promise<{ traceEvents: unknown[] }> {
+  const traceEvents: unknown[] = [];
+  const onData = (e: { value: unknown[] }) => traceEvents.push(...e.value);
+  cdp.on('Tracing.dataCollected', onData);
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', onData);
+  return { traceEvents };
+}

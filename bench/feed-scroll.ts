@@ -20,7 +20,7 @@
  */
 import { writeFile } from 'node:fs/promises';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { median, ms, newPhone, percentile, startBench, throttle } from './bench-helpers';
+import { median, ms, newPhone, percentile, startBench, startTrace, stopTrace, throttle } from './bench-helpers';
 
 const lastPage = 20;
 const perPage = 10;
@@ -186,31 +186,4 @@ try {
     );
 } finally {
   await bench.close();
-}
-
-async function startTrace(cdp: CDPSession): Promise<void> {
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: {
-      // The JavaScript sampler (BENCH_TRACE_JS=1) names the functions but slows every task down.
-      includedCategories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'v8.execute',
-        'loading',
-        ...(process.env.BENCH_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : []),
-      ],
-    },
-  });
-}
-
-async function stopTrace(cdp: CDPSession): Promise<{ traceEvents: unknown[] }> {
-  const traceEvents: unknown[] = [];
-  const onData = (e: { value: unknown[] }) => traceEvents.push(...e.value);
-  cdp.on('Tracing.dataCollected', onData);
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', onData);
-  return { traceEvents };
 }

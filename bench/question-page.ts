@@ -32,8 +32,12 @@
  *
  * Run after a build: `npx vite build && npx tsx bench/question-page.ts`
  * (QUORVEL_DIST=<folder> picks another build folder; RUNS=<n> the repetitions, default 7;
- * `--json` adds one JSON line `{ "tapMs": [...], "floorMs": [...], "tickMs": [...] }` of every tap and tick).
+ * `--json` adds one JSON line `{ "tapMs": [...], "floorMs": [...], "tickMs": [...] }` of every tap and tick;
+ * BENCH_TRACE=<file> writes a DevTools timeline trace, with JavaScript samples, of the first run's
+ * taps, to open in Chromium's performance panel: tracing slows the page, so that run's taps are
+ * not the budget's and are left out of the figures).
  */
+import { writeFile } from 'node:fs/promises';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser, openSignIn, startStack, submitSignIn } from '../e2e/harness';
 import { median, newPhone, slowMobile, throttle } from './bench-helpers';
@@ -284,7 +288,10 @@ function phoneNetwork(cdp: CDPSession): Promise<unknown> {
   });
 }
 
-async function oneRun(browser: Browser): Promise<{ taps: Tap[]; floor: Tap[]; ticks: Tick[] }> {
+async function oneRun(
+  browser: Browser,
+  tracePath?: string,
+): Promise<{ taps: Tap[]; floor: Tap[]; ticks: Tick[] }> {
   const stack = await startStack();
   const { context, page } = await newPhone(browser);
   try {
@@ -298,12 +305,23 @@ async function oneRun(browser: Browser): Promise<{ taps: Tap[]; floor: Tap[]; ti
     await page.waitForTimeout(1500);
     const ticks = await traceTicks(browser, page);
     await phoneNetwork(cdp);
+    if (tracePath)
+      await browser.startTracing(page, {
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'v8.execute',
+          'toplevel',
+          'disabled-by-default-v8.cpu_profiler',
+        ],
+      });
     const taps = await tapThrough(page, cdp, drawnSignal, {
       count: 8,
       lastEnds: true,
       sends: '/api/v1/answer',
       afterLast: (p) => byTestId(p, 'test-result-screen').waitFor({ timeout: 30000 }),
     });
+    if (tracePath) await writeFile(tracePath, await browser.stopTracing());
     await page.close();
     const floor = await floorTaps(await context.newPage(), stack.appUrl);
     return { taps, floor, ticks };
@@ -322,8 +340,9 @@ try {
   const floor: Tap[] = [];
   const ticks: Tick[] = [];
   for (let r = 0; r < runs; r++) {
-    const result = await oneRun(browser);
-    taps.push(...result.taps);
+    const tracePath = r === 0 ? process.env.BENCH_TRACE : undefined;
+    const result = await oneRun(browser, tracePath);
+    if (!tracePath) taps.push(...result.taps);
     floor.push(...result.floor);
     ticks.push(...result.ticks);
     if (process.env.BENCH_DEBUG) console.error(`run ${r + 1}:`, JSON.stringify(result));

@@ -3,7 +3,8 @@
  * CPU: the time from the reply's arrival (its last byte, Resource Timing) to
  * the first frame drawn with the standings, and the long tasks (over 50 ms)
  * while a finger scrolls through 2 000 rows of places (or to the end of a
- * shorter list and back).
+ * shorter list and back) and from a month's tap until a second after its
+ * first frame (the board arriving, read and drawn).
  *
  * The substitute server seeds the benchmark's pupils for this run only
  * (class 10 informatics: November holds 20 pupils, December 10 000). Whatever
@@ -16,12 +17,27 @@
  * reads the same reply's bytes draws its first 20 rows as plain text (see `floorFirstFrame`).
  *
  * (QUORVEL_DIST=<folder> picks another build folder; RUNS=<n> the repetitions
- * of the first-frame measure; BENCH_DEBUG=1 prints every gesture; `--json` adds one JSON line
- * for `bench/run`: `{ first20, first10000, floor20, floor10000, longTasks20, longTasks10000 }`, the
- * first-frame ms of every run and of its floor, and the durations of the long tasks while scrolling).
+ * of the first-frame measure; ROWS=<n> how far to scroll; BENCH_DEBUG=1 prints every gesture;
+ * BENCH_TRACE=<file> writes a DevTools timeline trace of each size's scrolling as <file>-<size>
+ * (BENCH_TRACE_JS=1 adds JavaScript samples; a traced scroll's figures are not the budget's);
+ * `--json` adds one JSON line for `bench/run`: `{ first20, first10000, floor20, floor10000,
+ * longTasks20, longTasks10000, arrivalLongTasks20, arrivalLongTasks10000 }`, the first-frame ms
+ * of every run and of its floor, and the durations of the long tasks while scrolling and while
+ * each run's board arrived).
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { median, ms, newPhone, pageGlobal, percentile, startBench, throttle } from './bench-helpers';
+import { writeFile } from 'node:fs/promises';
+import {
+  median,
+  ms,
+  newPhone,
+  pageGlobal,
+  percentile,
+  startBench,
+  startTrace,
+  stopTrace,
+  throttle,
+} from './bench-helpers';
 
 const runs = Number(process.env.RUNS ?? 3);
 const rowsToScroll = Number(process.env.ROWS ?? 2000);
@@ -36,8 +52,12 @@ const watcher = `(() => {
   window.frames = [];
   window.recording = false;
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (window.recording) window.longTasks.push(e.duration);
+    for (const e of list.getEntries()) {
+      if (window.recording) window.longTasks.push(e.duration);
+      window.everyLongTask.push([e.startTime, e.duration]);
+    }
   }).observe({ type: 'longtask', buffered: false });
+  window.everyLongTask = [];
   let armed = false;
   window.arm = () => { armed = true; window.placedFrames = []; };
   let last = 0;
@@ -71,15 +91,19 @@ async function openLeaderboard(page: Page, appUrl: string): Promise<void> {
 
 /**
  * Taps a month of the open page and waits for its standings: from the reply's last byte to the
- * end of the first frame drawn with a first place after it, in ms.
+ * end of the first frame drawn with a first place after it, in ms; and the long tasks from the
+ * tap until a second after that frame (the board arriving, read and drawn).
  */
-async function measureMonth(page: Page, month: 11 | 12): Promise<number> {
+async function measureMonth(page: Page, month: 11 | 12): Promise<{ firstFrame: number; longTasks: number[] }> {
   served.month = month;
   const finished = page.waitForEvent('requestfinished', {
     predicate: (r) => r.url().includes('/api/v1/rating/'),
     timeout: 120000,
   });
-  await page.evaluate(() => (window as unknown as { arm: () => void }).arm());
+  const tapped = await page.evaluate(() => {
+    (window as unknown as { arm: () => void }).arm();
+    return performance.now();
+  });
   await page.getByRole('group', { name: 'Месяц', exact: true }).getByRole('button').first().click();
   const timing = (await finished).timing();
   // The request's clock is the wall clock; the page's starts at its time origin.
@@ -95,7 +119,17 @@ async function measureMonth(page: Page, month: 11 | 12): Promise<number> {
     );
   for (;;) {
     const done = await doneAfter(arrived);
-    if (done !== undefined) return done - arrived;
+    if (done !== undefined) {
+      await page.waitForTimeout(1000);
+      const longTasks = await page.evaluate(
+        ([from, to]) =>
+          (window as unknown as { everyLongTask: [number, number][] }).everyLongTask
+            .filter(([start]) => start >= from && start < to)
+            .map(([, duration]) => duration),
+        [tapped, done + 1000],
+      );
+      return { firstFrame: done - arrived, longTasks };
+    }
     await page.waitForTimeout(50);
   }
 }
@@ -240,6 +274,8 @@ try {
   )) {
     const frames: number[] = [];
     const floors: number[] = [];
+    /** Long tasks while the tapped month's board arrives and is drawn, every run. */
+    const arrivals: number[] = [];
     let scrolled: Scrolled | undefined;
     for (let i = 0; i < runs; i++) {
       const { context, page } = await newPhone(bench.browser);
@@ -265,12 +301,17 @@ try {
       // From the other month, so that the tapped one is a real change.
       if (month === 12) await measureMonth(page, 11);
       await page.waitForTimeout(1000);
-      frames.push(await measureMonth(page, month));
+      const measured = await measureMonth(page, month);
+      frames.push(measured.firstFrame);
+      arrivals.push(...measured.longTasks);
       floors.push(await floorFirstFrame(bench.browser, served.urls.get(month)!, bench.stack.appUrl));
       expectPlaces(await page.locator('[data-place="1"]').count());
       if (i === runs - 1) {
         await page.waitForTimeout(1000);
+        const tracePath = process.env.BENCH_TRACE;
+        if (tracePath) await startTrace(cdp);
         scrolled = await scrollRows(page, cdp);
+        if (tracePath) await writeFile(tracePath.replace(/(\.json)?$/, `-${pupils}$1`), JSON.stringify(await stopTrace(cdp)));
       }
       await context.close();
     }
@@ -278,6 +319,7 @@ try {
     figures[`first${pupils}`] = frames;
     figures[`floor${pupils}`] = floors;
     figures[`longTasks${pupils}`] = s.longTasks;
+    figures[`arrivalLongTasks${pupils}`] = arrivals;
     const total = s.longTasks.reduce((a, d) => a + d, 0);
     console.log(`${pupils} pupils`);
     console.log(
@@ -285,6 +327,11 @@ try {
     );
     console.log(
       `  its floor, a bare page drawing 20 rows of the same reply: ${ms(median(floors))} (${floors.map(ms).join(', ')})`,
+    );
+    console.log(
+      `  long tasks from the tap to a second after that frame: ${arrivals.length}` +
+        (arrivals.length ? `, longest ${ms(Math.max(...arrivals))} (${arrivals.map(ms).join(', ')})` : '') +
+        ` over ${runs} runs (budget: none over 50 ms)`,
     );
     console.log(
       `  scrolled:             ${s.rows} rows of places from 10 on in ${s.gestures} gestures, ${s.seconds.toFixed(1)} s`,
@@ -309,6 +356,8 @@ try {
         floor10000: round(figures.floor10000),
         longTasks20: round(figures.longTasks20),
         longTasks10000: round(figures.longTasks10000),
+        arrivalLongTasks20: round(figures.arrivalLongTasks20),
+        arrivalLongTasks10000: round(figures.arrivalLongTasks10000),
       }),
     );
   }
