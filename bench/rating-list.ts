@@ -18,8 +18,9 @@
  *
  * (QUORVEL_DIST=<folder> picks another build folder; RUNS=<n> the repetitions
  * of the first-frame measure; ROWS=<n> how far to scroll; BENCH_DEBUG=1 prints every gesture;
- * BENCH_TRACE=<file> writes a DevTools timeline trace of each size's scrolling as <file>-<size>
- * (BENCH_TRACE_JS=1 adds JavaScript samples; a traced scroll's figures are not the budget's);
+ * BENCH_TRACE=<file> writes a DevTools timeline trace of each size's last run, from the tapped
+ * month to the end of the scroll, as <file>-<size> (BENCH_TRACE_JS=1 adds JavaScript samples;
+ * a traced run's figures are not the budget's);
  * `--json` adds one JSON line for `bench/run`: `{ first20, first10000, floor20, floor10000,
  * longTasks20, longTasks10000, arrivalLongTasks20, arrivalLongTasks10000 }`, the first-frame ms
  * of every run and of its floor, and the durations of the long tasks while scrolling and while
@@ -301,6 +302,8 @@ try {
       // From the other month, so that the tapped one is a real change.
       if (month === 12) await measureMonth(page, 11);
       await page.waitForTimeout(1000);
+      const tracePath = i === runs - 1 ? process.env.BENCH_TRACE : undefined;
+      if (tracePath) await startTrace(cdp);
       const measured = await measureMonth(page, month);
       frames.push(measured.firstFrame);
       arrivals.push(...measured.longTasks);
@@ -308,8 +311,6 @@ try {
       expectPlaces(await page.locator('[data-place="1"]').count());
       if (i === runs - 1) {
         await page.waitForTimeout(1000);
-        const tracePath = process.env.BENCH_TRACE;
-        if (tracePath) await startTrace(cdp);
         scrolled = await scrollRows(page, cdp);
         if (tracePath) await writeFile(tracePath.replace(/(\.json)?$/, `-${pupils}$1`), JSON.stringify(await stopTrace(cdp)));
       }

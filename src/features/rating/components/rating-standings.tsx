@@ -62,8 +62,12 @@ function Places({ test, scrollRef }: { test: RaitingModel; scrollRef: RefObject<
 function TenOn({ rows, scrollRef }: { rows: PlacedRange; scrollRef: RefObject<HTMLDivElement | null> }) {
   const m = useT();
   const listRef = useRef<HTMLDivElement>(null);
-  // Unknown until the first layout; until then the list lays out no rows, since a
-  // virtual list of thousands computes every row's place again when its start moves.
+  // Unknown until the first frame has been drawn; until then the list lays out no rows, since a
+  // virtual list of thousands computes every row's place again when its start moves. Measured
+  // in the task that brought the board, the start forced a layout of the whole board there and
+  // let the rows be drawn in that task as well: one long task for a board of thousands. The rows
+  // from place 10 on sit below the podium and places 4 to 9, out of the first screen, so they
+  // follow a frame later.
   const [offset, setOffset] = useState<number | null>(null);
   // The podium above sets where the list starts inside the scroll area; its pictures and
   // fonts can still move it, so the start is measured again whenever the area changes.
@@ -71,13 +75,27 @@ function TenOn({ rows, scrollRef }: { rows: PlacedRange; scrollRef: RefObject<HT
     const list = listRef.current;
     const scroller = scrollRef.current;
     if (!list || !scroller) return;
+    let drawn = false;
     const measure = () =>
       setOffset(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
-    measure();
-    const observer = new ResizeObserver(measure);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        drawn = true;
+        measure();
+      }, 0);
+    });
+    // Its first report comes within the first frame: the measure after that frame covers it.
+    const observer = new ResizeObserver(() => {
+      if (drawn) measure();
+    });
     for (const child of Array.from(list.parentElement?.children ?? []))
       if (child !== list) observer.observe(child);
-    return () => observer.disconnect();
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+      observer.disconnect();
+    };
   }, [scrollRef]);
 
   const rowHeight = tenOnRowHeight(useFontSize().delta);
