@@ -10,6 +10,10 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 120000,
     hookTimeout: 120000,
+    // expect.poll waits for a state; its own default of one second is a deadline that a busy
+    // machine overshoots on a page's slide or a lazily loaded screen. A passing poll ends when
+    // the state comes, so the bound only says how long a state that never comes is waited for.
+    expect: { poll: { timeout: 20000 } },
     // Each file starts its own server and browser; a few at a time keeps the
     // machine responsive enough for the countdown-driven flows.
     maxWorkers: 4,
