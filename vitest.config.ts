@@ -9,6 +9,8 @@ const shared = {
   // Hooks that build a seeded server hash the demo passwords: on a machine busy with
   // builds that CPU work alone can take longer than the default 10 s.
   hookTimeout: 60000,
+  // A poll waits for a state; its default deadline of one second is one a busy machine overshoots.
+  expect: { poll: { timeout: 15000 } },
 } as const;
 
 /**
