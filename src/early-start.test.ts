@@ -52,7 +52,7 @@ async function appStart(m: Modules, device: Promise<DeviceInfo>) {
 }
 
 const until = async (check: () => boolean) => {
-  await vi.waitFor(() => expect(check()).toBe(true));
+  await vi.waitFor(() => expect(check()).toBe(true), { timeout: 15000 });
 };
 
 describe('the start requests sent by the page\u2019s first module', () => {

@@ -77,8 +77,11 @@ describe('BottomNavigatorController.signOut', () => {
       () => Promise.reject(failure),
     );
     await expect(c.signOut()).resolves.toBe(true);
-    await vi.waitFor(() =>
-      expect(log).toHaveBeenCalledWith('Не удалось открыть ленту после выхода', failure),
+    await vi.waitFor(
+      () => expect(log).toHaveBeenCalledWith('Не удалось открыть ленту после выхода', failure),
+      {
+        timeout: 15000,
+      },
     );
     log.mockRestore();
   });

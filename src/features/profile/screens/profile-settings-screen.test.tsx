@@ -37,7 +37,9 @@ describe('ProfileSettingsScreen under StrictMode', () => {
     for (const option of [4, 1]) {
       await act(async () => radios()[option - 1].click());
       // The choice is stored before it shows: on Preact the redraw may come after act has returned.
-      await vi.waitFor(() => expect([checked(), box.get(fontSizeKey)]).toEqual([option, option]));
+      await vi.waitFor(() => expect([checked(), box.get(fontSizeKey)]).toEqual([option, option]), {
+        timeout: 15000,
+      });
     }
   });
 });

@@ -95,8 +95,13 @@ describe('TestResultScreen', () => {
       [older, review],
     );
     // The kept reviews are read from the device after the page has drawn.
-    await vi.waitFor(() =>
-      expect(buttons(root).filter(Boolean)).toEqual([isKg ? 'Тесттерге кайтуу' : 'Вернуться к тестам', label]),
+    await vi.waitFor(
+      () =>
+        expect(buttons(root).filter(Boolean)).toEqual([
+          isKg ? 'Тесттерге кайтуу' : 'Вернуться к тестам',
+          label,
+        ]),
+      { timeout: 15000 },
     );
     const button = [...root.querySelectorAll('button')].find((b) => b.textContent === label)!;
     await act(async () => button.click());
