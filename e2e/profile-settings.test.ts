@@ -86,7 +86,10 @@ describe('profile: settings and photo', () => {
     await expect
       .poll(() => px(page, '[data-route="ProfileSettingsRoute"] .app-custom-bar__title'), { timeout: 10000 })
       .toBe(24);
-    expect(await settings.getByRole('radio', { name: 'Огромный размер шрифта' }).isChecked()).toBe(true);
+    // The choice is stored and applied before the radio group redraws (a frame later on Preact).
+    await expect
+      .poll(() => settings.getByRole('radio', { name: 'Огромный размер шрифта' }).isChecked())
+      .toBe(true);
     expect(
       await settings.locator(labels).evaluateAll((els) => els.map((e) => getComputedStyle(e).fontSize)),
     ).toEqual(['13px', '15px', '17px', '19px']);
