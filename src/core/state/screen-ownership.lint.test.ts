@@ -1,5 +1,5 @@
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 // The lint is the guard that keeps every screen on useFactoryHolder; these cases prove it still fires.
 const eslint = new ESLint();
@@ -9,6 +9,12 @@ const lint = async (code: string, filePath: string) => {
 };
 
 const screen = 'src/features/rating/screens/probe-screen.tsx';
+
+// The first lint loads the whole configuration and its plugins, seconds of CPU on a busy
+// machine: it is done in the hook, whose limit is made for such work, not in the first case.
+beforeAll(async () => {
+  await lint('', screen);
+});
 
 describe('the lint on how a view gets its holder', () => {
   it.each([
