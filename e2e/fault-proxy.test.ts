@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, network, newPhone, startStack, type Stack } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { network, newPhone, suiteStack } from './harness';
 import { gatewayFaults, inject } from './faults';
 
 /**
@@ -18,20 +18,11 @@ const ask = (page: Page) =>
   });
 
 describe("each phone's own proxy", () => {
-  let stack: Stack;
-  let browser: Browser;
-  beforeAll(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+  const suite = suiteStack();
 
   it("keeps a phone's faults from the phone beside it, and a fault once lifts itself", async () => {
-    const [a, b] = await Promise.all([newPhone(browser), newPhone(browser)]);
-    await Promise.all([a.page.goto(stack.appUrl), b.page.goto(stack.appUrl)]);
+    const [a, b] = await Promise.all([newPhone(suite.browser), newPhone(suite.browser)]);
+    await Promise.all([a.page.goto(suite.stack.appUrl), b.page.goto(suite.stack.appUrl)]);
     const always = await inject(a.page, '**/api/v1/probe', 'offline');
     const once = await inject(b.page, '**/api/v1/probe', '502 from a gateway', { once: true });
     expect(await ask(a.page)).toBe('failed');
@@ -45,14 +36,14 @@ describe("each phone's own proxy", () => {
   });
 
   it("sees the service worker's own requests: its precache of the start page", async () => {
-    const { page, context } = await newPhone(browser);
+    const { page, context } = await newPhone(suite.browser);
     const fromProxy: string[] = [];
     network(page).route('**/index.html*', (route) => {
       fromProxy.push(route.url.pathname);
       return route.continue();
     });
     // The page itself asks only for "/": "/index.html" is the worker's precache.
-    await page.goto(stack.appUrl);
+    await page.goto(suite.stack.appUrl);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     expect(fromProxy).toContain('/index.html');
     await context.close();
@@ -64,8 +55,8 @@ describe("each phone's own proxy", () => {
     ['500 with an HTML page', 500],
   ] as const)('%s answers %i with an HTML page', async (fault, status) => {
     expect(gatewayFaults).toContain(fault);
-    const { page, context } = await newPhone(browser);
-    await page.goto(stack.appUrl);
+    const { page, context } = await newPhone(suite.browser);
+    await page.goto(suite.stack.appUrl);
     await inject(page, '**/api/v1/probe', fault, { once: true });
     expect(await ask(page)).toEqual({ status, type: 'text/html' });
     await context.close();

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { barTitle, launchBrowser, startStack, type Stack } from './harness';
+import { describe, expect, it } from 'vitest';
+import { barTitle, suiteStack } from './harness';
 import { expectSnack, faults, inject, letFaultLand, phoneFor, routes, signInAs, textOf } from './faults';
 import { freshEmail, pick, registerThroughApi, topPage } from './profile-support';
 
@@ -10,22 +9,13 @@ import { freshEmail, pick, registerThroughApi, topPage } from './profile-support
  */
 
 describe('the account pages on a bad network', () => {
-  let stack: Stack;
-  let browser: Browser;
-  beforeAll(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+  const suite = suiteStack();
 
   it.each(faults)(
     'sign-in, %s: the snack bar says why, the fields keep what was typed, "Войти" again signs in',
     async (fault) => {
-      const { page, context } = await phoneFor(browser, fault);
-      await page.goto(stack.appUrl);
+      const { page, context } = await phoneFor(suite.browser, fault);
+      await page.goto(suite.stack.appUrl);
       await page.getByRole('button', { name: 'Профиль' }).tap({ timeout: 30000 });
       await page.getByPlaceholder('Введите email').fill('pupil@quorvel.test');
       await page.getByPlaceholder('Введите пароль').fill(process.env.QUORVEL_DEMO_PASSWORD ?? 'Demo12345');
@@ -45,9 +35,9 @@ describe('the account pages on a bad network', () => {
   it.each(faults)(
     'registration, %s: the snack bar says why, the four fields stay, registering again works',
     async (fault) => {
-      const { page, context } = await phoneFor(browser, fault);
+      const { page, context } = await phoneFor(suite.browser, fault);
       const email = freshEmail('fault-register');
-      await page.goto(stack.appUrl);
+      await page.goto(suite.stack.appUrl);
       await page.getByRole('button', { name: 'Профиль' }).tap({ timeout: 30000 });
       await page
         .locator('[data-route="AuthRoute"]')
@@ -80,9 +70,9 @@ describe('the account pages on a bad network', () => {
     'the questionnaire, %s: the fixed snack bar, every answer kept, saving again works',
     async (fault) => {
       const email = freshEmail('fault-questionnaire');
-      await registerThroughApi(stack, email, 'Secret12', 'Нурлан Асанов');
-      const { page, context } = await phoneFor(browser, fault);
-      await signInAs(page, stack, email, 'Secret12');
+      await registerThroughApi(suite.stack, email, 'Secret12', 'Нурлан Асанов');
+      const { page, context } = await phoneFor(suite.browser, fault);
+      await signInAs(page, suite.stack, email, 'Secret12');
       await page
         .locator('[data-testid="profile-screen"]')
         .getByText('Заполнить анкету')
@@ -118,8 +108,8 @@ describe('the account pages on a bad network', () => {
   );
 
   it.each(faults)('history, %s: the error view, and the retry lists the attempts', async (fault) => {
-    const { page, context } = await phoneFor(browser, fault);
-    await signInAs(page, stack);
+    const { page, context } = await phoneFor(suite.browser, fault);
+    await signInAs(page, suite.stack);
     const injected = await inject(page, '**/api/v1/history', fault);
     await page.getByRole('button', { name: 'История' }).tap();
     await letFaultLand(page, injected, fault);

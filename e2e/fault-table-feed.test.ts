@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, startStack, type Stack } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { suiteStack } from './harness';
 import { faults, inject, letFaultLand, phoneFor, signInAs, textOf, type Fault } from './faults';
 
 /** The start screen and the feed, each request class under each fault: the error view, then its retry. */
@@ -20,23 +20,14 @@ async function scrollFeedToEnd(page: Page): Promise<void> {
 }
 
 describe('the start screen, the feed and the leaderboards on a bad network', () => {
-  let stack: Stack;
-  let browser: Browser;
-  beforeAll(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+  const suite = suiteStack();
 
   it.each(faults)(
     'reference data, %s: the start screen offers the retry, which opens the feed',
     async (fault) => {
-      const { page, context } = await phoneFor(browser, fault);
+      const { page, context } = await phoneFor(suite.browser, fault);
       const injected = await inject(page, '**/api/v1/basedata', fault);
-      await page.goto(stack.appUrl);
+      await page.goto(suite.stack.appUrl);
       await letFaultLand(page, injected, fault);
       await expectErrorView(page, fault);
       await injected.lift();
@@ -47,9 +38,9 @@ describe('the start screen, the feed and the leaderboards on a bad network', () 
   );
 
   it.each(faults)('feed page 1, %s: the error view, and the retry shows the posts', async (fault) => {
-    const { page, context } = await phoneFor(browser, fault);
+    const { page, context } = await phoneFor(suite.browser, fault);
     const injected = await inject(page, /\/api\/v1\/blogs\?page=1$/, fault);
-    await page.goto(stack.appUrl);
+    await page.goto(suite.stack.appUrl);
     await letFaultLand(page, injected, fault);
     await expectErrorView(page, fault);
     await injected.lift();
@@ -59,9 +50,9 @@ describe('the start screen, the feed and the leaderboards on a bad network', () 
   });
 
   it.each(faults)('feed page 2, %s: the error view, and the retry starts the feed again', async (fault) => {
-    const { page, context } = await phoneFor(browser, fault);
+    const { page, context } = await phoneFor(suite.browser, fault);
     const injected = await inject(page, /\/api\/v1\/blogs\?page=2$/, fault);
-    await page.goto(stack.appUrl);
+    await page.goto(suite.stack.appUrl);
     await cards(page).first().waitFor({ timeout: 30000 });
     await scrollFeedToEnd(page);
     await letFaultLand(page, injected, fault);
@@ -73,8 +64,8 @@ describe('the start screen, the feed and the leaderboards on a bad network', () 
   });
 
   it.each(faults)('a like, %s: the error view, and after the retry the like goes through', async (fault) => {
-    const { page, context } = await phoneFor(browser, fault);
-    await signInAs(page, stack);
+    const { page, context } = await phoneFor(suite.browser, fault);
+    await signInAs(page, suite.stack);
     await page.getByRole('button', { name: 'Лента' }).tap();
     await cards(page).first().waitFor({ timeout: 20000 });
     const injected = await inject(page, '**/api/v1/blogs/*/toggle-like', fault);
@@ -100,8 +91,8 @@ describe('the start screen, the feed and the leaderboards on a bad network', () 
     'a leaderboard, %s: the message in the view and the bottom bar, and the retry loads it',
     async (fault) => {
       // A day of the seeded year's December: on the wall clock's 1 January the board would be empty.
-      const { page, context } = await phoneFor(browser, fault, new Date('2026-12-20T12:00:00+06:00'));
-      await page.goto(stack.appUrl);
+      const { page, context } = await phoneFor(suite.browser, fault, new Date('2026-12-20T12:00:00+06:00'));
+      await page.goto(suite.stack.appUrl);
       await page.locator('.nav-bar__item', { hasText: 'Рейтинг' }).click({ timeout: 30000 });
       for (const [hint, option] of [
         ['Выберите класс', '5'],

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   expectAccessible,
-  launchBrowser,
   network,
   newPhone,
   pressBack,
@@ -10,8 +9,8 @@ import {
   shot,
   snackText,
   type Stack,
-  startStack,
   submitSignIn,
+  suiteStack,
 } from './harness';
 
 const cards = (page: Page) => page.locator('[data-testid="blog-card"]');
@@ -48,19 +47,10 @@ async function scrollFeedTo(page: Page, share: number): Promise<void> {
 }
 
 describe('news feed', () => {
-  let stack: Stack;
-  let browser: Browser;
-  beforeAll(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+  const suite = suiteStack();
 
   it('loads page 2 once while the reader scrolls back and forth near the end', async () => {
-    const { page, context } = await newPhone(browser);
+    const { page, context } = await newPhone(suite.browser);
     const pages: string[] = [];
     page.on('request', (r) => {
       const m = /\/api\/v1\/blogs\?page=(\d+)/.exec(r.url());
@@ -73,7 +63,7 @@ describe('news feed', () => {
       await page2Held;
       await route.continue();
     });
-    await openFeed(page, stack);
+    await openFeed(page, suite.stack);
     // The cards of a page are drawn a few per task.
     await expect.poll(() => cards(page).count(), { timeout: 10000 }).toBe(10);
     await page.waitForTimeout(800);
@@ -93,10 +83,10 @@ describe('news feed', () => {
   });
 
   it('opens a post from its title and shows the date as the server wrote it', async () => {
-    const { page, context } = await newPhone(browser);
-    const first = (await (await fetch(`${stack.apiUrl}/api/v1/blogs?page=1`)).json()).data[0];
+    const { page, context } = await newPhone(suite.browser);
+    const first = (await (await fetch(`${suite.stack.apiUrl}/api/v1/blogs?page=1`)).json()).data[0];
     const [y, m, d] = String(first.created_at).slice(0, 10).split('-');
-    await openFeed(page, stack);
+    await openFeed(page, suite.stack);
     await cards(page).first().locator('.blog-card__title').click();
     const detail = page.locator('[data-testid="blog-detail-screen"]');
     await expect
@@ -114,7 +104,7 @@ describe('news feed', () => {
   });
 
   it('shares a card through the share sheet, or copies the text where there is none', async () => {
-    const { page, context } = await newPhone(browser);
+    const { page, context } = await newPhone(suite.browser);
     await page.addInitScript(() => {
       const w = window as unknown as { shared: string[] };
       w.shared = [];
@@ -123,7 +113,7 @@ describe('news feed', () => {
         value: async (data: { text: string }) => void w.shared.push(data.text),
       });
     });
-    await openFeed(page, stack);
+    await openFeed(page, suite.stack);
     const title = await cards(page).first().locator('.blog-card__title').textContent();
     await cards(page).first().getByRole('button', { name: 'Поделиться' }).click();
     await expect
@@ -136,12 +126,14 @@ describe('news feed', () => {
     );
     await context.close();
 
-    const phone = await newPhone(browser);
-    await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.appUrl });
+    const phone = await newPhone(suite.browser);
+    await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: suite.stack.appUrl,
+    });
     await phone.page.addInitScript(() => {
       Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
     });
-    await openFeed(phone.page, stack);
+    await openFeed(phone.page, suite.stack);
     await cards(phone.page).first().getByRole('button', { name: 'Поделиться' }).click();
     await expect.poll(() => snackText(phone.page), { timeout: 5000 }).toBe('Текст скопирован');
     expect(await phone.page.evaluate(() => navigator.clipboard.readText())).toContain(
@@ -153,8 +145,8 @@ describe('news feed', () => {
   });
 
   it('likes and unlikes a post as a signed-in pupil, changing the card only on the answer', async () => {
-    const { page, context } = await newPhone(browser);
-    await openFeed(page, stack);
+    const { page, context } = await newPhone(suite.browser);
+    await openFeed(page, suite.stack);
     await signIn(page, 'pupil@quorvel.test');
     const like = cards(page).nth(1).locator('[data-testid="blog-like"]');
     const before = Number((await like.textContent()) || 0);
@@ -186,12 +178,12 @@ describe('news feed', () => {
   });
 
   it('asks a guest who taps like to sign in, sends nothing and leaves the feed where it was', async () => {
-    const { page, context } = await newPhone(browser);
+    const { page, context } = await newPhone(suite.browser);
     const toggles: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/toggle-like')) toggles.push(r.url());
     });
-    await openFeed(page, stack);
+    await openFeed(page, suite.stack);
     await expect.poll(() => cards(page).count(), { timeout: 10000 }).toBe(10);
     // The reader is somewhere down the feed: the tapped card's like must be in view already.
     await feed(page).evaluate((el) => (el.scrollTop = 300));
@@ -242,8 +234,8 @@ describe('news feed', () => {
   });
 
   it('keeps the pictures in the picture cache, so the next start takes them from there', async () => {
-    const { page, context } = await newPhone(browser);
-    await openFeed(page, stack);
+    const { page, context } = await newPhone(suite.browser);
+    await openFeed(page, suite.stack);
     await page.evaluate(() => navigator.serviceWorker.ready);
     // The worker controls the page only from its next load on.
     await page.reload();
@@ -273,11 +265,11 @@ describe('news feed', () => {
   });
 
   it('shows the empty view for a feed without posts', async () => {
-    const { page, context } = await newPhone(browser);
+    const { page, context } = await newPhone(suite.browser);
     network(page).route('**/api/v1/blogs?page=*', (route) =>
       route.fulfill({ json: { data: [], meta: { current_page: 1, last_page: 1 } } }),
     );
-    await page.goto(stack.appUrl);
+    await page.goto(suite.stack.appUrl);
     await expect
       .poll(() => page.locator('body').innerText(), { timeout: 30000 })
       .toContain('Публикаций еще нет');

@@ -34,7 +34,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { execFileSync } from 'node:child_process';
 import type { AddressInfo, Socket } from 'node:net';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
 import { startServer } from '../dev-server/src/start-for-tests';
@@ -155,6 +155,29 @@ export async function startStack(apiOptions: ApiOptions = {}): Promise<Stack> {
       await new Promise<void>((ok) => web.close(() => ok()));
     },
   };
+}
+
+/** The stack and the browser a describe block shares; they are there once its `beforeAll` has run. */
+export interface SuiteStack {
+  readonly stack: Stack;
+  readonly browser: Browser;
+}
+
+/**
+ * Starts a stack and a browser before the tests of the describe block it is called in and
+ * closes both after them. Read `stack` and `browser` inside the tests, not at the call.
+ */
+export function suiteStack(apiOptions: ApiOptions = {}): SuiteStack {
+  const suite = {} as { stack: Stack; browser: Browser };
+  beforeAll(async () => {
+    suite.stack = await startStack(apiOptions);
+    suite.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await suite.browser?.close();
+    await suite.stack?.close();
+  });
+  return suite;
 }
 
 /** A request as a phone's proxy holds it: what a rule's handler may do with it. */

@@ -1,13 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   demoPassword,
   expectAccessibleAtBothSizes,
-  launchBrowser,
   newPhone,
   signIn,
   type Stack,
-  startStack,
+  suiteStack,
 } from './harness';
 
 const items = (page: Page) => page.locator('[data-testid="history-item"]');
@@ -39,22 +38,13 @@ async function serverHistory(stack: Stack, email: string) {
 }
 
 describe('history tab', () => {
-  let stack: Stack;
-  let browser: Browser;
-  beforeAll(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+  const suite = suiteStack();
 
   it("lists the demo pupil's attempts in server order, the abandoned one flagged, dates as the server wrote them", async () => {
-    const expected = await serverHistory(stack, 'pupil@quorvel.test');
+    const expected = await serverHistory(suite.stack, 'pupil@quorvel.test');
     expect(expected.some((e) => e.end_date === null)).toBe(true);
-    const { page, context } = await newPhone(browser);
-    await openHistoryAs(page, stack, 'pupil@quorvel.test');
+    const { page, context } = await newPhone(suite.browser);
+    await openHistoryAs(page, suite.stack, 'pupil@quorvel.test');
     await expect.poll(() => items(page).count(), { timeout: 20000 }).toBe(expected.length);
     const titles = await items(page).locator('h3').allInnerTexts();
     expect(titles.map((t) => t.split(',')[0])).toEqual(expected.map((e) => e.test_name));
@@ -78,8 +68,8 @@ describe('history tab', () => {
   });
 
   it('a new pupil sees the invitation to take tests', async () => {
-    const { page, context } = await newPhone(browser);
-    await openHistoryAs(page, stack, 'newbie@quorvel.test');
+    const { page, context } = await newPhone(suite.browser);
+    await openHistoryAs(page, suite.stack, 'newbie@quorvel.test');
     const empty = page.getByRole('heading', { name: 'Создайте историю своего успеха' });
     await empty.waitFor({ timeout: 20000 });
     expect(await items(page).count()).toBe(0);

@@ -1,18 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { ky } from '../src/core/i18n/ky';
 import { ru } from '../src/core/i18n/ru';
 import {
-  snackText,
   expectAccessible,
-  launchBrowser,
   newPhone,
   pressBack,
   routes,
   shot,
   signIn,
-  type Stack,
-  startStack,
+  snackText,
+  suiteStack,
 } from './harness';
 
 /** Every leaf of a catalogue, by its path. */
@@ -144,16 +142,7 @@ async function back(page: Page, depth: number): Promise<void> {
 }
 
 describe('the interface in Kyrgyz', () => {
-  let stack: Stack;
-  let browser: Browser;
-  beforeAll(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+  const suite = suiteStack();
 
   it('the check knows the Russian texts', () => {
     // A guard on the check itself: it would pass anything if it knew no Russian.
@@ -162,8 +151,8 @@ describe('the interface in Kyrgyz', () => {
   });
 
   it('chosen on the settings page, it changes every text at once, survives a restart and speaks from the start screen', async () => {
-    const { page, context } = await newPhone(browser);
-    await signIn(page, stack.appUrl, 'pupil@quorvel.test');
+    const { page, context } = await newPhone(suite.browser);
+    await signIn(page, suite.stack.appUrl, 'pupil@quorvel.test');
     await page.locator('.nav-bar__item', { hasText: 'Профиль' }).tap();
     await page.locator('[data-testid="profile-screen"]').getByRole('button', { name: 'Настройки' }).tap();
     await expect.poll(() => routes(page)).toEqual(['BottomNavigatorRoute', 'ProfileSettingsRoute']);
@@ -181,7 +170,7 @@ describe('the interface in Kyrgyz', () => {
     // A restart: the same phone opens the app again.
     await page.close();
     const again = await context.newPage();
-    await again.goto(stack.appUrl);
+    await again.goto(suite.stack.appUrl);
     await again.locator('#root > *').first().waitFor();
     // From the first drawn screen on.
     expect(await again.evaluate(() => document.documentElement.lang)).toBe('ky');
@@ -204,8 +193,8 @@ describe('the interface in Kyrgyz', () => {
   });
 
   it('a signed-in pupil walks every screen without a Russian fixed text', async () => {
-    const { page, context } = await newPhone(browser);
-    await signIn(page, stack.appUrl, 'pupil@quorvel.test');
+    const { page, context } = await newPhone(suite.browser);
+    await signIn(page, suite.stack.appUrl, 'pupil@quorvel.test');
     await page.locator('.nav-bar__item', { hasText: 'Профиль' }).tap();
     await page.locator('[data-testid="profile-screen"]').getByRole('button', { name: 'Настройки' }).tap();
     await page.getByRole('radio', { name: 'Кыргызча' }).tap();
@@ -315,8 +304,8 @@ describe('the interface in Kyrgyz', () => {
   });
 
   it('a Kyrgyz test is taken in the Kyrgyz interface: notices, the error page and its support sheet, questions and result', async () => {
-    const { page, context } = await newPhone(browser);
-    await signIn(page, stack.appUrl, 'pupil@quorvel.test');
+    const { page, context } = await newPhone(suite.browser);
+    await signIn(page, suite.stack.appUrl, 'pupil@quorvel.test');
     await page.locator('.nav-bar__item', { hasText: 'Профиль' }).tap();
     await page.locator('[data-testid="profile-screen"]').getByRole('button', { name: 'Настройки' }).tap();
     await page.getByRole('radio', { name: 'Кыргызча' }).tap();
@@ -384,20 +373,11 @@ describe('the interface in Kyrgyz', () => {
 });
 
 describe('the start in Kyrgyz', () => {
-  let stack: Stack;
-  let browser: Browser;
-  beforeAll(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+  const suite = suiteStack();
 
   it('the update notice, a post and the start failure speak the stored language', async () => {
-    const { page, context } = await newPhone(browser);
-    await signIn(page, stack.appUrl, 'pupil@quorvel.test');
+    const { page, context } = await newPhone(suite.browser);
+    await signIn(page, suite.stack.appUrl, 'pupil@quorvel.test');
     await page.locator('.nav-bar__item', { hasText: 'Профиль' }).tap();
     await page.locator('[data-testid="profile-screen"]').getByRole('button', { name: 'Настройки' }).tap();
     await page.getByRole('radio', { name: 'Кыргызча' }).tap();
@@ -411,9 +391,13 @@ describe('the start in Kyrgyz', () => {
     await page.close();
 
     // A newer build on the server: the notice at the next start.
-    await stack.startApi({ androidVersion: '2.4.0', androidBuildNumber: 99, androidMustInstall: false });
+    await suite.stack.startApi({
+      androidVersion: '2.4.0',
+      androidBuildNumber: 99,
+      androidMustInstall: false,
+    });
     const again = await context.newPage();
-    await again.goto(stack.appUrl);
+    await again.goto(suite.stack.appUrl);
     const later = again.getByRole('button', { name: ky.splash.later });
     await later.waitFor({ timeout: 20000 });
     expect(await again.locator('.update-page').innerText()).toContain(ky.splash.mayUpdate('2.4.0'));
@@ -425,13 +409,13 @@ describe('the start in Kyrgyz', () => {
     await again.close();
 
     // No server: the start screen's error view.
-    await stack.stopApi();
+    await suite.stack.stopApi();
     const offline = await context.newPage();
-    await offline.goto(stack.appUrl);
+    await offline.goto(suite.stack.appUrl);
     const retry = offline.getByRole('button', { name: ky.common.tryAgain });
     await retry.waitFor({ timeout: 40000 });
     await visit(offline, 'start-error');
-    await stack.startApi();
+    await suite.stack.startApi();
     await retry.click();
     await offline
       .locator('.nav-bar__item', { hasText: ky.shell.tabs.feed.label })

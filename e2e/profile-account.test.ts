@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { expectAccessible, launchBrowser, newPhone, startStack, type Stack } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectAccessible, newPhone, suiteStack } from './harness';
 import {
   barTitle,
   freshEmail,
@@ -19,21 +19,12 @@ async function openFromHub(page: Page, row: string, route: string) {
 }
 
 describe('profile: password and account', () => {
-  let stack: Stack;
-  let browser: Browser;
-  beforeAll(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+  const suite = suiteStack();
 
   it('a password change keeps the user signed in, and the old password stops working', async () => {
     const email = freshEmail('pw');
-    await registerThroughApi(stack, email, 'Secret12');
-    const { page, context } = await signIn(browser, stack, email, 'Secret12');
+    await registerThroughApi(suite.stack, email, 'Secret12');
+    const { page, context } = await signIn(suite.browser, suite.stack, email, 'Secret12');
     const urls: string[] = [];
     page.on('request', (r) => urls.push(r.url()));
 
@@ -69,8 +60,8 @@ describe('profile: password and account', () => {
     // "/" and "#" travelled inside their segment.
     expect(urls.some((u) => u.endsWith('/updatePassword/Secret12/New%2Fpass%231'))).toBe(true);
 
-    expect(await loginStatus(stack, email, 'Secret12')).not.toBe(200);
-    expect(await loginStatus(stack, email, 'New/pass#1')).toBe(200);
+    expect(await loginStatus(suite.stack, email, 'Secret12')).not.toBe(200);
+    expect(await loginStatus(suite.stack, email, 'New/pass#1')).toBe(200);
     // Still signed in with the new token: the history needs one.
     const history = page.waitForResponse((r) => r.url().endsWith('/api/v1/history'));
     await page.getByRole('button', { name: 'История' }).tap();
@@ -81,8 +72,8 @@ describe('profile: password and account', () => {
 
   it('deleting the account lands on the feed as a guest, and the account can no longer sign in', async () => {
     const email = freshEmail('del');
-    await registerThroughApi(stack, email, 'Secret12');
-    const { page, context } = await signIn(browser, stack, email, 'Secret12');
+    await registerThroughApi(suite.stack, email, 'Secret12');
+    const { page, context } = await signIn(suite.browser, suite.stack, email, 'Secret12');
     await openFromHub(page, 'Удаление аккаунта', 'ProfileDeleteRoute');
     const form = topPage(page, 'ProfileDeleteRoute');
     await shotBoth(page, 'profile-delete');
@@ -105,7 +96,7 @@ describe('profile: password and account', () => {
     await expect.poll(() => snackText(page)).toBe('Неверный пароль');
     expect(await page.locator('ion-toast.app-snack-bar').count()).toBe(1);
     expect(await routes(page)).toEqual(['BottomNavigatorRoute', 'ProfileDeleteRoute']);
-    expect(await loginStatus(stack, email, 'Secret12')).toBe(200);
+    expect(await loginStatus(suite.stack, email, 'Secret12')).toBe(200);
 
     await form.getByPlaceholder('Пароль').fill('Secret12');
     await form.getByRole('button', { name: 'Удалить аккаунт' }).tap();
@@ -116,15 +107,15 @@ describe('profile: password and account', () => {
     // A guest again.
     await page.getByRole('button', { name: 'Профиль' }).tap();
     await topPage(page, 'AuthRoute').getByRole('button', { name: 'Войти' }).waitFor();
-    expect(await loginStatus(stack, email, 'Secret12')).not.toBe(200);
+    expect(await loginStatus(suite.stack, email, 'Secret12')).not.toBe(200);
     await context.close();
   });
 
   it('a reset from the sign-in page sends the cleaned address and explains what comes next', async () => {
-    const { page, context } = await newPhone(browser);
+    const { page, context } = await newPhone(suite.browser);
     const urls: string[] = [];
     page.on('request', (r) => urls.push(r.url()));
-    await page.goto(stack.appUrl);
+    await page.goto(suite.stack.appUrl);
     await page.getByRole('button', { name: 'Профиль' }).tap({ timeout: 30000 });
     await topPage(page, 'AuthRoute').getByRole('button', { name: 'Забыли пароль?' }).tap();
     await expect

@@ -1,31 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import {
-  expectAccessible,
-  expectAccessibleAtBothSizes,
-  launchBrowser,
-  newPhone,
-  startStack,
-  type Stack,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import { expectAccessible, expectAccessibleAtBothSizes, newPhone, suiteStack } from './harness';
 import { barTitle, freshEmail, pick, routes, shotBoth, snackText, topPage } from './profile-support';
 
 const byTestId = (page: import('playwright-core').Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 describe('a new pupil', () => {
-  let stack: Stack;
-  let browser: Browser;
-  beforeAll(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+  const suite = suiteStack();
 
   it('registers, fills in the questionnaire, and takes a whole test from the tests tab to its result', async () => {
-    const { page, context } = await newPhone(browser);
+    const { page, context } = await newPhone(suite.browser);
     const sent: Record<string, unknown>[] = [];
     page.on('request', (r) => {
       if (r.method() === 'PUT' && r.url().endsWith('/api/v1/profile/update'))
@@ -33,7 +16,7 @@ describe('a new pupil', () => {
     });
 
     // Registration.
-    await page.goto(stack.appUrl);
+    await page.goto(suite.stack.appUrl);
     await page.getByRole('button', { name: 'Профиль' }).tap({ timeout: 30000 });
     await page.locator('[data-route="AuthRoute"]').getByRole('button', { name: 'Зарегистрироваться' }).tap();
     const registration = topPage(page, 'RegisterRoute');

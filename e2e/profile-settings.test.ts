@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { expectAccessible, launchBrowser, shot, startStack, type Stack } from './harness';
+import type { Page } from 'playwright-core';
+import { expectAccessible, shot, suiteStack } from './harness';
 import {
   demoPassword,
   freshEmail,
@@ -52,19 +52,10 @@ async function back(page: Page) {
 }
 
 describe('profile: settings and photo', () => {
-  let stack: Stack;
-  let browser: Browser;
-  beforeAll(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+  const suite = suiteStack();
 
   it('"Огромный размер шрифта" makes every scaled text grow by 4 at once, while the settings labels keep theirs', async () => {
-    const { page, context } = await signIn(browser, stack, 'pupil@quorvel.test', demoPassword);
+    const { page, context } = await signIn(suite.browser, suite.stack, 'pupil@quorvel.test', demoPassword);
     await expect
       .poll(() => hubSizes(page), { timeout: 10000 })
       .toEqual({ name: 24, menu: 15, bar: 20, inset: 30 });
@@ -149,8 +140,8 @@ describe('profile: settings and photo', () => {
 
   it('a photo upload over a slow connection shows its progress, then the picture, which the server then serves', async () => {
     const email = freshEmail('photo');
-    await registerThroughApi(stack, email, 'Secret12');
-    const { page, context } = await signIn(browser, stack, email, 'Secret12');
+    await registerThroughApi(suite.stack, email, 'Secret12');
+    const { page, context } = await signIn(suite.browser, suite.stack, email, 'Secret12');
     const photo = page.locator(`${hub} .profile-photo`);
     expect(await photo.getAttribute('data-state')).toBe('initial');
 

@@ -1,9 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { expectAccessible, findChromium, launchBrowser, newPhone, shot, startStack, type Stack } from './harness';
+import { describe, expect, it } from 'vitest';
+import { chromium, type Page } from 'playwright-core';
+import { expectAccessible, findChromium, newPhone, shot, type Stack, suiteStack } from './harness';
 
 const cards = (page: Page) => page.locator('[data-testid="blog-card"]');
 const retry = (page: Page) => page.getByRole('button', { name: 'Попробовать еще раз' });
@@ -27,16 +27,7 @@ async function cachedPaths(page: Page): Promise<string[]> {
 }
 
 describe('installable web app', () => {
-  let stack: Stack;
-  let browser: Browser;
-  beforeAll(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+  const suite = suiteStack();
 
   it('is installable: a manifest without errors and no installability errors', async () => {
     // Chromium never offers to install from a private window, and every ordinary test context is one.
@@ -51,7 +42,7 @@ describe('installable web app', () => {
       locale: 'ru-RU',
     });
     const page = context.pages()[0] ?? (await context.newPage());
-    await firstVisit(page, stack);
+    await firstVisit(page, suite.stack);
     const cdp = await context.newCDPSession(page);
     const manifest = await cdp.send('Page.getAppManifest');
     expect(manifest.errors).toEqual([]);
@@ -68,8 +59,8 @@ describe('installable web app', () => {
   });
 
   it('starts offline into its own error view, and the retry opens the feed once online', async () => {
-    const { page, context } = await newPhone(browser);
-    await firstVisit(page, stack);
+    const { page, context } = await newPhone(suite.browser);
+    await firstVisit(page, suite.stack);
 
     // Every file of the app, offline and online alike, must be answered by the worker.
     const appFile = (url: string) => !/^\/(api|storage)\//.test(new URL(url).pathname);
@@ -99,15 +90,15 @@ describe('installable web app', () => {
   });
 
   it('shows its icons whole under a plain and a round launcher mask', async () => {
-    const { page, context } = await newPhone(browser);
-    await page.goto(new URL('manifest.webmanifest', stack.appUrl).href);
+    const { page, context } = await newPhone(suite.browser);
+    await page.goto(new URL('manifest.webmanifest', suite.stack.appUrl).href);
     const icons = (JSON.parse(await page.locator('body').innerText()) as { icons: Array<{ src: string; purpose?: string }> })
       .icons;
     const tile = (src: string, shape: string, label: string) =>
       `<figure><img src="${src}" style="${shape}"><figcaption>${label}</figcaption></figure>`;
     const plain = icons.filter((i) => (i.purpose ?? 'any') === 'any');
     const maskable = icons.find((i) => i.purpose === 'maskable')!;
-    await page.goto(new URL('icons/', stack.appUrl).href);
+    await page.goto(new URL('icons/', suite.stack.appUrl).href);
     await page.setContent(
       `<style>body{margin:16px;background:#e9ecf2;font:13px 'DejaVu Sans',sans-serif;display:flex;flex-wrap:wrap;gap:16px}
         figure{margin:0;text-align:center}img{width:108px;height:108px;display:block}</style>` +
@@ -123,8 +114,8 @@ describe('installable web app', () => {
   });
 
   it('lets a reader with weak sight pinch-zoom the page', async () => {
-    const { page, context } = await newPhone(browser);
-    await page.goto(stack.appUrl);
+    const { page, context } = await newPhone(suite.browser);
+    await page.goto(suite.stack.appUrl);
     await expect.poll(() => cards(page).count(), { timeout: 30000 }).toBeGreaterThan(0);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Input.synthesizePinchGesture', { x: 195, y: 300, scaleFactor: 2, gestureSourceType: 'mouse' });

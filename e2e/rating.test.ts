@@ -1,13 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import {
-  expectAccessibleAtBothSizes,
-  launchBrowser,
-  network,
-  newPhone,
-  startStack,
-  type Stack,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectAccessibleAtBothSizes, network, newPhone, suiteStack } from './harness';
 
 interface Standing {
   test_name: string;
@@ -41,21 +34,12 @@ const asShown = (name: string) => {
 };
 
 describe('rating', () => {
-  let stack: Stack;
-  let browser: Browser;
+  const suite = suiteStack();
   const serverRating = async (path: string): Promise<Standing[]> =>
-    (await fetch(`${stack.apiUrl}/api/v1/rating/${path}`)).json() as Promise<Standing[]>;
-  beforeAll(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+    (await fetch(`${suite.stack.apiUrl}/api/v1/rating/${path}`)).json() as Promise<Standing[]>;
 
   it('a guest picks a class and a subject, switches months and narrows by region', async () => {
-    const { page, context } = await newPhone(browser);
+    const { page, context } = await newPhone(suite.browser);
     // The seeded year as of 20 December: the month row offers December back to September.
     await page.clock.setFixedTime(new Date('2026-12-20T12:00:00+06:00'));
     const requested: string[] = [];
@@ -63,7 +47,7 @@ describe('rating', () => {
       const m = /\/api\/v1\/(rating\/[\d/]+)$/.exec(r.url());
       if (m) requested.push(m[1]);
     });
-    await page.goto(stack.appUrl);
+    await page.goto(suite.stack.appUrl);
     await page.locator('.nav-bar__item', { hasText: 'Рейтинг' }).click({ timeout: 30000 });
     await page.getByRole('button', { name: 'Смотреть рейтинг' }).click();
     await page.getByText('Пожалуйста, выберите класс и предмет').waitFor();
@@ -120,7 +104,7 @@ describe('rating', () => {
   });
 
   it('a failed load shows the message twice and the retry loads the month again', async () => {
-    const { page, context } = await newPhone(browser);
+    const { page, context } = await newPhone(suite.browser);
     await page.clock.setFixedTime(new Date('2026-12-20T12:00:00+06:00'));
     let fail = true;
     network(page).route('**/api/v1/rating/**', (route) =>
@@ -128,7 +112,7 @@ describe('rating', () => {
         ? route.fulfill({ status: 200, contentType: 'application/json', body: '{"not":"a list"}' })
         : route.continue(),
     );
-    await page.goto(stack.appUrl);
+    await page.goto(suite.stack.appUrl);
     await page.locator('.nav-bar__item', { hasText: 'Рейтинг' }).click({ timeout: 30000 });
     await pick(page, 'Выберите класс', '5');
     await pick(page, 'Выберите предмет', 'Математика');

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   expectAccessible,
-  launchBrowser,
   network,
   newPhone,
   pressBack,
@@ -10,8 +9,7 @@ import {
   settle,
   shot,
   signIn,
-  type Stack,
-  startStack,
+  suiteStack,
 } from './harness';
 
 const pupil = 'pupil@quorvel.test';
@@ -131,26 +129,17 @@ const lastDayButOne = new Date('2027-05-30T12:00:00+06:00');
 const dayAfter = new Date('2027-06-01T10:00:00+06:00');
 
 describe('the review of an attempt', () => {
-  let stack: Stack;
-  let browser: Browser;
   // The substitute server's clock runs this far ahead of the machine's.
   let serverAhead = 0;
-  beforeAll(async () => {
-    stack = await startStack({ now: () => Date.now() + serverAhead });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+  const suite = suiteStack({ now: () => Date.now() + serverAhead });
 
   it('shows every question as done, hides the right options while the window is open, opens offline from the history after a restart, and goes with sign-out', async () => {
-    const { page, context } = await newPhone(browser);
+    const { page, context } = await newPhone(suite.browser);
     const seen = watchDrawn(page);
     // The test is taken on the last day but one of its window, by the server's clock and the phone's.
     serverAhead = lastDayButOne.getTime() - Date.now();
     await page.clock.setFixedTime(lastDayButOne);
-    await signIn(page, stack.appUrl, freshPupil);
+    await signIn(page, suite.stack.appUrl, freshPupil);
     await startTest(page, 'Математика', 'Тест №1', 'Начать тестирование');
 
     const chosen: (string | null)[] = [];
@@ -202,7 +191,7 @@ describe('the review of an attempt', () => {
     const again = await context.newPage();
     const offline = network(again).route(/\/api\/v1\/(?!basedata|blogs)/, (r) => r.abort());
     await again.clock.setFixedTime(dayAfter);
-    await again.goto(stack.appUrl);
+    await again.goto(suite.stack.appUrl);
     await tab(again, 'История').waitFor({ timeout: 20000 });
     await tab(again, 'История').click();
     const kept = byTestId(again, 'kept-reviews');
@@ -264,7 +253,7 @@ describe('the review of an attempt', () => {
     await again.close();
     const third = await context.newPage();
     await third.clock.setFixedTime(dayAfter);
-    await signIn(third, stack.appUrl, freshPupil);
+    await signIn(third, suite.stack.appUrl, freshPupil);
     await tab(third, 'История').click();
     await expect
       .poll(() => third.locator('[data-testid="history-item"]').count(), { timeout: 20000 })
@@ -278,8 +267,8 @@ describe('the review of an attempt', () => {
 
   it('reviews a Kyrgyz test in Kyrgyz', async () => {
     serverAhead = 0;
-    const { page, context } = await newPhone(browser);
-    await signIn(page, stack.appUrl, pupil);
+    const { page, context } = await newPhone(suite.browser);
+    await signIn(page, suite.stack.appUrl, pupil);
     await startTest(page, 'Математика', 'Тест №4', 'Тести баштоо');
     for (let i = 1; i <= 8; i++) {
       await expect.poll(() => textOf(page, 'progress-text'), { timeout: 20000 }).toBe(`${i} / 8 суроо`);

@@ -1,16 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page, Request } from 'playwright-core';
-import {
-  launchBrowser,
-  network,
-  newPhone,
-  routes,
-  settle,
-  shot,
-  signIn,
-  type Stack,
-  startStack,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { network, newPhone, routes, settle, shot, signIn, type Stack, suiteStack } from './harness';
 
 const pupil = 'pupil@quorvel.test';
 
@@ -50,21 +40,12 @@ async function signInAndStart(page: Page, stack: Stack, testName: string): Promi
 }
 
 describe('a test on a shaky network', () => {
-  let stack: Stack;
-  let browser: Browser;
-  beforeAll(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+  const suite = suiteStack();
 
   it('a captive portal page, a minute without network and a lost result reply lose nothing', async () => {
-    const { page, context } = await newPhone(browser);
+    const { page, context } = await newPhone(suite.browser);
     const answers = watchAnswers(page);
-    await signInAndStart(page, stack, 'Быстрый тест');
+    await signInAndStart(page, suite.stack, 'Быстрый тест');
     expect(await textOf(page, 'progress-text')).toBe('1 вопрос из 3');
 
     // A captive portal answers the first two sends with its own page under 200.

@@ -1,17 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   demoPassword,
   expectAccessible,
   expectAccessibleAtBothSizes,
-  launchBrowser,
   network,
   newPhone,
   pressBack,
   settle,
   shot,
   type Stack,
-  startStack,
+  suiteStack,
 } from './harness';
 
 const menuButton = (page: Page) =>
@@ -38,19 +37,10 @@ async function openShell(page: Page, stack: Stack): Promise<void> {
 }
 
 describe('start screen and shell', () => {
-  let stack: Stack;
-  let browser: Browser;
-  beforeAll(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+  const suite = suiteStack();
 
   it('a cold start sends one device report and lands on the feed tab', async () => {
-    const { page, context } = await newPhone(browser);
+    const { page, context } = await newPhone(suite.browser);
     const reports: string[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('/api/v1/basedata')) reports.push(r.postData() ?? '');
@@ -62,7 +52,7 @@ describe('start screen and shell', () => {
       await held;
       await route.continue();
     });
-    await page.goto(stack.appUrl);
+    await page.goto(suite.stack.appUrl);
     await page.locator('.splash-backdrop [role="progressbar"]').waitFor();
     await page.waitForTimeout(300);
     await expectAccessible(page, 'shell-splash-loading');
@@ -90,8 +80,8 @@ describe('start screen and shell', () => {
   });
 
   it('a guest tapping "Профиль" gets the sign-in page and comes back to the same tab', async () => {
-    const { page, context } = await newPhone(browser);
-    await openShell(page, stack);
+    const { page, context } = await newPhone(suite.browser);
+    await openShell(page, suite.stack);
     await tab(page, 'Рейтинг').click();
     await expect.poll(() => barTitle(page).innerText()).toBe('Рейтинг');
     await tab(page, 'Профиль').click();
@@ -106,8 +96,8 @@ describe('start screen and shell', () => {
   });
 
   it('the drawer opens from the menu and by an edge swipe and shows the guest entries', async () => {
-    const { page, context } = await newPhone(browser);
-    await openShell(page, stack);
+    const { page, context } = await newPhone(suite.browser);
+    await openShell(page, suite.stack);
     await menuButton(page).click();
     await expect
       .poll(() => drawerEntries(page))
@@ -143,8 +133,8 @@ describe('start screen and shell', () => {
   });
 
   it('signing out from the drawer asks first; "Нет" keeps the user, "Да" brings back the guest feed', async () => {
-    const { page, context } = await newPhone(browser);
-    await openShell(page, stack);
+    const { page, context } = await newPhone(suite.browser);
+    await openShell(page, suite.stack);
     await menuButton(page).click();
     await drawerEntry(page, 'Войти').click();
     const auth = page.locator('[data-route="AuthRoute"]');
@@ -200,10 +190,10 @@ describe('start screen and shell', () => {
   });
 
   it('with the server down the error view offers a retry that works once it is back', async () => {
-    const { page, context } = await newPhone(browser);
-    await stack.stopApi();
+    const { page, context } = await newPhone(suite.browser);
+    await suite.stack.stopApi();
     try {
-      await page.goto(stack.appUrl);
+      await page.goto(suite.stack.appUrl);
       const retry = page.getByRole('button', { name: 'Попробовать еще раз' });
       await retry.waitFor({ timeout: 30000 });
       await expect(page.locator('.splash-backdrop').innerText()).resolves.toContain('OOOPS Произошла ошибка');
@@ -211,7 +201,7 @@ describe('start screen and shell', () => {
       await expectAccessible(page, 'shell-splash-error');
       await shot(page, 'shell-splash-error');
     } finally {
-      await stack.startApi();
+      await suite.stack.startApi();
     }
     await page.getByRole('button', { name: 'Попробовать еще раз' }).click();
     await expect.poll(() => barTitle(page).innerText(), { timeout: 20000 }).toBe('Лента');
@@ -220,20 +210,11 @@ describe('start screen and shell', () => {
 });
 
 describe('update notice', () => {
-  let stack: Stack;
-  let browser: Browser;
-  beforeAll(async () => {
-    stack = await startStack({ androidVersion: '2.4.0', androidBuildNumber: 99, androidMustInstall: true });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+  const suite = suiteStack({ androidVersion: '2.4.0', androidBuildNumber: 99, androidMustInstall: true });
 
   it('a newer mandatory build leaves only the store button', async () => {
-    const { page, context } = await newPhone(browser);
-    await page.goto(stack.appUrl);
+    const { page, context } = await newPhone(suite.browser);
+    await page.goto(suite.stack.appUrl);
     await page.getByRole('button', { name: 'Перейти в Google Play' }).waitFor({ timeout: 20000 });
     const text = await page.locator('.update-page').innerText();
     expect(text).toContain('🎉 Вышло важное обновление приложения Quorvel 2.4.0');
@@ -246,9 +227,13 @@ describe('update notice', () => {
   });
 
   it('a newer optional build can be put off, which opens the shell as the only page', async () => {
-    await stack.startApi({ androidVersion: '2.4.0', androidBuildNumber: 99, androidMustInstall: false });
-    const { page, context } = await newPhone(browser);
-    await page.goto(stack.appUrl);
+    await suite.stack.startApi({
+      androidVersion: '2.4.0',
+      androidBuildNumber: 99,
+      androidMustInstall: false,
+    });
+    const { page, context } = await newPhone(suite.browser);
+    await page.goto(suite.stack.appUrl);
     const later = page.getByRole('button', { name: 'Обновлюсь позже' });
     await later.waitFor({ timeout: 20000 });
     expect(await page.locator('.update-page').innerText()).toContain(

@@ -1,12 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
 import { TestResultModel } from '../src/features/test-result/models/test-result-model';
 import { testResultTexts } from '../src/features/test-result/components/test-result-texts';
 import {
+  demoPassword,
   expectAccessible,
   expectAccessibleAtBothSizes,
-  demoPassword,
-  launchBrowser,
   network,
   newPhone,
   pressBack,
@@ -17,7 +16,7 @@ import {
   signIn,
   snackText,
   type Stack,
-  startStack,
+  suiteStack,
 } from './harness';
 
 const pupil = 'pupil@quorvel.test';
@@ -104,21 +103,12 @@ async function questionId(page: Page): Promise<string> {
 }
 
 describe('test session', () => {
-  let stack: Stack;
-  let browser: Browser;
-  beforeAll(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+  const suite = suiteStack();
 
   it('a pupil answers, skips and times out through a short test, survives a dropped answer, and sees the server’s score', async () => {
-    const { page, context } = await newPhone(browser);
+    const { page, context } = await newPhone(suite.browser);
     const seen = watch(page);
-    await signIn(page, stack.appUrl, pupil);
+    await signIn(page, suite.stack.appUrl, pupil);
     await openRules(page, 'Математика', 'Быстрый тест');
     expect(await textOf(page, 'count-line')).toBe(
       'Вам предстоит ответить на\n3 вопроса. На каждый вопрос\nу Вас есть по 5 секунд.',
@@ -190,7 +180,7 @@ describe('test session', () => {
     ]);
     expect(seen.answers.every((a) => a.testId === seen.testId)).toBe(true);
 
-    const r = await serverResult(stack, seen.testId);
+    const r = await serverResult(suite.stack, seen.testId);
     expect(r.missedQuestionCount).toBe(2);
     const expected = testResultTexts(r, 3, false);
     expect([
@@ -217,9 +207,9 @@ describe('test session', () => {
   });
 
   it('an answer the server refuses ends the session on the error view, with support but no retry', async () => {
-    const { page, context } = await newPhone(browser);
+    const { page, context } = await newPhone(suite.browser);
     const seen = watch(page);
-    await signIn(page, stack.appUrl, pupil);
+    await signIn(page, suite.stack.appUrl, pupil);
     await openRules(page, 'Математика', 'Тест №3');
     // The rules page's arrow goes back to the tests list.
     await page.getByRole('button', { name: 'Назад' }).last().tap();
@@ -252,8 +242,8 @@ describe('test session', () => {
   });
 
   it('a failed question generation keeps the rules page, says why, and the button works again', async () => {
-    const { page, context } = await newPhone(browser);
-    await signIn(page, stack.appUrl, pupil);
+    const { page, context } = await newPhone(suite.browser);
+    await signIn(page, suite.stack.appUrl, pupil);
     await openRules(page, 'Математика', 'Тест №3');
     let refused = 0;
     network(page).route('**/api/v1/generateQuestions/*', async (route) => {
@@ -288,9 +278,9 @@ describe('test session', () => {
   });
 
   it('a Kyrgyz-language test runs in Kyrgyz from the rules to the result', async () => {
-    const { page, context } = await newPhone(browser);
+    const { page, context } = await newPhone(suite.browser);
     const seen = watch(page);
-    await signIn(page, stack.appUrl, pupil);
+    await signIn(page, suite.stack.appUrl, pupil);
     await openRules(page, 'Математика', 'Тест №4');
     expect(await textOf(page, 'count-line')).toBe(
       'Сиз 8 суроого жооп беришиңиз керек. Ар бир суроо үчүн 30 секундуңуз\u00a0бар.',
@@ -329,7 +319,7 @@ describe('test session', () => {
     }
     await byTestId(page, 'result-texts').waitFor({ timeout: 15000 });
     expect(seen.answers.map((a) => a.isLast)).toEqual([...Array(7).fill(false), true]);
-    const r = await serverResult(stack, seen.testId);
+    const r = await serverResult(suite.stack, seen.testId);
     const expected = testResultTexts(r, 8, true);
     expect([
       await textOf(page, 'score-line'),

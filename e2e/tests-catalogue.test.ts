@@ -1,17 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   expectAccessible,
   expectAccessibleAtBothSizes,
-  launchBrowser,
   network,
   newPhone,
   routes,
   shot,
   signIn,
   snackText,
-  type Stack,
-  startStack,
+  suiteStack,
 } from './harness';
 
 async function openTestsTab(page: Page): Promise<void> {
@@ -30,20 +28,11 @@ const settle = (page: Page) => page.waitForTimeout(700);
 const view = (page: Page) => page.locator('[data-testid="tests-screen"]').getAttribute('data-view');
 
 describe('tests catalogue', () => {
-  let stack: Stack;
-  let browser: Browser;
-  beforeAll(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+  const suite = suiteStack();
 
   it('asks a guest to sign in, and "Войти" opens the sign-in page', async () => {
-    const { page, context } = await newPhone(browser);
-    await page.goto(stack.appUrl);
+    const { page, context } = await newPhone(suite.browser);
+    await page.goto(suite.stack.appUrl);
     await openTestsTab(page);
     expect(await view(page)).toBe('guest');
     await expect.poll(() => page.locator('body').innerText()).toContain('Чтобы мы подобрали Вам тесты');
@@ -59,8 +48,8 @@ describe('tests catalogue', () => {
     ['director@quorvel.test', 'director', 'К сожалению, тесты недоступны для директоров'],
     ['admin@quorvel.test', 'admin', 'Вы же Админ?)'],
   ])('shows %s the staff text with the site button', async (email, name, text) => {
-    const { page, context } = await newPhone(browser);
-    await signIn(page, stack.appUrl, email);
+    const { page, context } = await newPhone(suite.browser);
+    await signIn(page, suite.stack.appUrl, email);
     await openTestsTab(page);
     expect(await view(page)).toBe('staff');
     await expect.poll(() => page.locator('body').innerText()).toContain(text);
@@ -71,8 +60,8 @@ describe('tests catalogue', () => {
   });
 
   it('asks a pupil without a class to fill in the questionnaire', async () => {
-    const { page, context } = await newPhone(browser);
-    await signIn(page, stack.appUrl, 'newbie@quorvel.test');
+    const { page, context } = await newPhone(suite.browser);
+    await signIn(page, suite.stack.appUrl, 'newbie@quorvel.test');
     await openTestsTab(page);
     expect(await view(page)).toBe('noClass');
     await expectAccessible(page, 'tests-no-class');
@@ -81,8 +70,8 @@ describe('tests catalogue', () => {
   });
 
   it('takes a pupil from the subject tiles to the list, the closed test, the error page and the rules', async () => {
-    const { page, context } = await newPhone(browser);
-    await signIn(page, stack.appUrl, 'pupil@quorvel.test');
+    const { page, context } = await newPhone(suite.browser);
+    await signIn(page, suite.stack.appUrl, 'pupil@quorvel.test');
     await openTestsTab(page);
     const tiles = page.locator('[data-testid="subject-tile"]');
     await expect.poll(() => tiles.count()).toBeGreaterThan(1);
@@ -160,8 +149,8 @@ describe('tests catalogue', () => {
   });
 
   it('shows a failed list with a retry that loads it again', async () => {
-    const { page, context } = await newPhone(browser);
-    await signIn(page, stack.appUrl, 'pupil@quorvel.test');
+    const { page, context } = await newPhone(suite.browser);
+    await signIn(page, suite.stack.appUrl, 'pupil@quorvel.test');
     await openTestsTab(page);
     const refused = network(page).route('**/api/v1/userTests*', (route) => route.abort());
     await page.locator('[data-testid="subject-tile"]').first().tap();
@@ -180,8 +169,8 @@ describe('tests catalogue', () => {
   });
 
   it('shows an empty list as the empty view, whose button returns to the subjects', async () => {
-    const { page, context } = await newPhone(browser);
-    await signIn(page, stack.appUrl, 'pupil@quorvel.test');
+    const { page, context } = await newPhone(suite.browser);
+    await signIn(page, suite.stack.appUrl, 'pupil@quorvel.test');
     await openTestsTab(page);
     // Every subject of the demo class has tests, so this list is answered empty here.
     network(page).route('**/api/v1/userTests*', (route) =>
