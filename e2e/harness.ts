@@ -666,6 +666,20 @@ export function refusesBack(page: Page): Promise<boolean> {
     .evaluate((nav) => (nav as unknown as { swipeGesture?: boolean }).swipeGesture === false);
 }
 
+/** The way a pupil gets to a test: the tests tab, the subject's tile, the test's row; ends on its info page. */
+export async function openTestInfo(page: Page, subject: string, testName: string): Promise<void> {
+  await page.getByRole('button', { name: 'Тесты' }).tap();
+  await page.getByText(subject, { exact: true }).first().tap({ timeout: 20000 });
+  await page.getByText(testName, { exact: true }).first().tap({ timeout: 20000 });
+  await page.locator('[data-testid="test-info-screen"]').waitFor({ timeout: 20000 });
+}
+
+/** The rules sheet's button starts the test; ends on the question page. */
+export async function acceptRules(page: Page): Promise<void> {
+  await page.locator('[data-testid="rules-sheet"]').locator('.app-button').tap({ timeout: 20000 });
+  await page.locator('[data-testid="testt-screen"]').waitFor({ timeout: 20000 });
+}
+
 /** Opens the app and taps the profile tab, which takes a guest to the sign-in page. */
 export async function openSignIn(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);

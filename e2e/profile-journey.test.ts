@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { expectAccessible, expectAccessibleAtBothSizes, newPhone, suiteStack } from './harness';
+import { expectAccessible, expectAccessibleAtBothSizes, newPhone, openTestInfo, suiteStack } from './harness';
 import { barTitle, freshEmail, pick, routes, shotBoth, snackText, topPage } from './profile-support';
 
 const byTestId = (page: import('playwright-core').Page, id: string) => page.locator(`[data-testid="${id}"]`);
@@ -102,10 +102,7 @@ describe('a new pupil', () => {
     await shotBoth(page, 'profile-hub-completed');
 
     // The tests tab lists the class's subjects; a whole quick test runs to its result.
-    await page.getByRole('button', { name: 'Тесты' }).tap();
-    await page.getByText('Математика', { exact: true }).first().tap({ timeout: 20000 });
-    await page.getByText('Быстрый тест', { exact: true }).first().tap({ timeout: 20000 });
-    await byTestId(page, 'test-info-screen').waitFor({ timeout: 20000 });
+    await openTestInfo(page, 'Математика', 'Быстрый тест');
     await page.getByRole('button', { name: 'Начать тестирование' }).tap();
     await byTestId(page, 'rules-sheet').waitFor({ timeout: 20000 });
     await byTestId(page, 'rules-sheet').locator('.app-button').tap();

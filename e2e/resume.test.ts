@@ -3,10 +3,12 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { TestResultModel } from '../src/features/test-result/models/test-result-model';
 import { testResultTexts } from '../src/features/test-result/components/test-result-texts';
 import {
+  acceptRules,
   demoPassword,
   expectAccessible,
   launchBrowser,
   newPhone,
+  openTestInfo,
   settle,
   shot,
   signIn,
@@ -78,13 +80,9 @@ async function serverResult(stack: Stack, testId: number): Promise<TestResultMod
 async function answerThree(page: Page, context: BrowserContext, stack: Stack) {
   const seen = watch(page);
   await signIn(page, stack.appUrl, pupil);
-  await page.getByRole('button', { name: 'Тесты' }).tap();
-  await page.getByText('Математика', { exact: true }).first().tap({ timeout: 20000 });
-  await page.getByText('Тест №1', { exact: true }).first().tap({ timeout: 20000 });
-  await byTestId(page, 'test-info-screen').waitFor({ timeout: 20000 });
+  await openTestInfo(page, 'Математика', 'Тест №1');
   await page.getByRole('button', { name: 'Начать тестирование' }).tap();
-  await byTestId(page, 'rules-sheet').locator('.app-button').tap({ timeout: 20000 });
-  await byTestId(page, 'testt-screen').waitFor({ timeout: 20000 });
+  await acceptRules(page);
   for (let n = 1; n <= 3; n++) {
     await expect.poll(() => textOf(page, 'progress-text'), { timeout: 10000 }).toBe(`${n} вопрос из 10`);
     // Questions come in the order drawn; two clock questions share their text, so the text

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  acceptRules,
   expectAccessible,
   network,
   newPhone,
+  openTestInfo,
   pressBack,
   routes,
   settle,
@@ -61,14 +63,10 @@ const hasOption = (q: Drawn, l: (typeof letters)[number]) => Boolean(q[l] || q[`
 const wrongLetter = (q: Drawn) => letters.find((l) => l !== q.answer && hasOption(q, l))!;
 
 async function startTest(page: Page, subject: string, testName: string, start: string): Promise<void> {
-  await page.getByRole('button', { name: 'Тесты' }).tap();
-  await page.getByText(subject, { exact: true }).first().tap({ timeout: 20000 });
-  await page.getByText(testName, { exact: true }).first().tap({ timeout: 20000 });
-  await byTestId(page, 'test-info-screen').waitFor({ timeout: 20000 });
+  await openTestInfo(page, subject, testName);
   await page.waitForTimeout(600);
   await page.getByRole('button', { name: start }).tap();
-  await byTestId(page, 'rules-sheet').locator('.app-button').tap({ timeout: 20000 });
-  await byTestId(page, 'testt-screen').waitFor({ timeout: 20000 });
+  await acceptRules(page);
 }
 
 /** Both phone sizes: axe and the shot at 390×844, then at 360×640, and back. */

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { network, newPhone, routes, settle, shot, signIn, type Stack, suiteStack } from './harness';
+import {
+  network,
+  newPhone,
+  openTestInfo,
+  routes,
+  settle,
+  shot,
+  signIn,
+  type Stack,
+  suiteStack,
+} from './harness';
 
 const pupil = 'pupil@quorvel.test';
 
@@ -26,10 +36,7 @@ function watchAnswers(page: Page): SentAnswer[] {
 
 async function signInAndStart(page: Page, stack: Stack, testName: string): Promise<void> {
   await signIn(page, stack.appUrl, pupil);
-  await page.getByRole('button', { name: 'Тесты' }).tap();
-  await page.getByText('Математика', { exact: true }).first().tap({ timeout: 20000 });
-  await page.getByText(testName, { exact: true }).first().tap({ timeout: 20000 });
-  await byTestId(page, 'test-info-screen').waitFor({ timeout: 20000 });
+  await openTestInfo(page, 'Математика', testName);
   await settle(page);
   await page.getByRole('button', { name: 'Начать тестирование' }).tap();
   await byTestId(page, 'rules-sheet').waitFor({ timeout: 20000 });

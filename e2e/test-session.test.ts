@@ -8,6 +8,7 @@ import {
   expectAccessibleAtBothSizes,
   network,
   newPhone,
+  openTestInfo,
   pressBack,
   refusesBack,
   routes,
@@ -24,12 +25,9 @@ const pupil = 'pupil@quorvel.test';
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const textOf = async (page: Page, id: string) => (await byTestId(page, id).last().textContent()) ?? '';
 
-/** The way a pupil gets there: the tests tab, the subject's tile, the test's row. */
+/** The test's info page, once its page transition has run. */
 async function openRules(page: Page, subject: string, testName: string): Promise<void> {
-  await page.getByRole('button', { name: 'Тесты' }).tap();
-  await page.getByText(subject, { exact: true }).first().tap({ timeout: 20000 });
-  await page.getByText(testName, { exact: true }).first().tap({ timeout: 20000 });
-  await byTestId(page, 'test-info-screen').waitFor({ timeout: 20000 });
+  await openTestInfo(page, subject, testName);
   await page.waitForTimeout(600);
 }
 
