@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { TestQuestionModel, type OptionLetter } from '../src/core/models/test-question-model';
 import {
   acceptRules,
   expectAccessible,
@@ -21,20 +22,6 @@ const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]
 const textOf = async (page: Page, id: string) => (await byTestId(page, id).last().textContent()) ?? '';
 const tab = (page: Page, label: string) => page.locator('.nav-bar__item', { hasText: label });
 
-interface Drawn {
-  question_id: number;
-  question_text: string | null;
-  a: string | null;
-  b: string | null;
-  c: string | null;
-  d: string | null;
-  a_image: string | null;
-  b_image: string | null;
-  c_image: string | null;
-  d_image: string | null;
-  answer: string;
-}
-
 /** What the pupil does with each of the ten questions, in order. */
 const plan = [
   'right',
@@ -50,17 +37,18 @@ const plan = [
 ] as const;
 
 function watchDrawn(page: Page) {
-  const seen = { drawn: [] as Drawn[] };
+  const seen = { drawn: [] as TestQuestionModel[] };
   page.on('response', async (r) => {
-    if (/\/api\/v1\/generateQuestions\/\d+$/.test(r.url())) seen.drawn = (await r.json()) as Drawn[];
+    if (/\/api\/v1\/generateQuestions\/\d+$/.test(r.url()))
+      seen.drawn = ((await r.json()) as unknown[]).map((q) => TestQuestionModel.fromJson(q));
   });
   return seen;
 }
 
-const letters = ['a', 'b', 'c', 'd'] as const;
-const hasOption = (q: Drawn, l: (typeof letters)[number]) => Boolean(q[l] || q[`${l}_image`]);
+const letters: readonly OptionLetter[] = ['a', 'b', 'c', 'd'];
+const hasOption = (q: TestQuestionModel, l: OptionLetter) => Boolean(q.optionText(l) || q.optionImage(l));
 /** The first option that is there and is not the right one. */
-const wrongLetter = (q: Drawn) => letters.find((l) => l !== q.answer && hasOption(q, l))!;
+const wrongLetter = (q: TestQuestionModel) => letters.find((l) => l !== q.answer && hasOption(q, l))!;
 
 async function startTest(page: Page, subject: string, testName: string, start: string): Promise<void> {
   await openTestInfo(page, subject, testName);
@@ -99,7 +87,7 @@ async function shown(page: Page) {
 }
 
 /** What the page must show for the plan: `open` while the test's window is open. */
-function expected(drawn: Drawn[], chosen: (string | null)[], open: boolean) {
+function expected(drawn: TestQuestionModel[], chosen: (string | null)[], open: boolean) {
   return plan.map((p, i) => {
     const q = drawn[i];
     const right = `${q.answer}:right`;
