@@ -562,8 +562,9 @@ export async function expectAccessibleAtBothSizes(
 /**
  * Tappable elements whose hit area is smaller than 44 × 44: a 44 × 44 square
  * around each one's centre is probed with elementFromPoint, so padding and
- * enlarged hit boxes (::before) count, as they do for a finger. Links inside
- * running text are left out: their line height is the text's.
+ * enlarged hit boxes (::before) count, as they do for a finger. A target cut by
+ * a bar is probed again in the middle of its scroller. Links inside running
+ * text are left out: their line height is the text's.
  */
 export async function smallTouchTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -581,8 +582,6 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
       if ((el as HTMLButtonElement).disabled) continue;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
-      const cx = r.left + r.width / 2;
-      const cy = r.top + r.height / 2;
       // A tap on an input's label works the input.
       const owners: Element[] = [el, ...Array.from((el as HTMLInputElement).labels ?? [])];
       const hit = (x: number, y: number) => {
@@ -590,8 +589,10 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
         const at = document.elementsFromPoint(x, y).find((e) => !e.classList.contains('nav-drawer__edge'));
         return at !== undefined && owners.some((o) => o === at || o.contains(at));
       };
+      const cx0 = r.left + r.width / 2;
+      const cy0 = r.top + r.height / 2;
       // Hidden behind something else (another page, a sheet's backdrop): not tappable now.
-      if (cx < 0 || cy < 0 || cx > innerWidth || cy > innerHeight || !hit(cx, cy)) continue;
+      if (cx0 < 0 || cy0 < 0 || cx0 > innerWidth || cy0 > innerHeight || !hit(cx0, cy0)) continue;
       const parent = el.parentElement;
       if (
         el.tagName === 'A' &&
@@ -603,12 +604,36 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
       // A message shown over the page (a snack bar) is not a smaller target.
       const overMessage = (x: number, y: number) =>
         document.elementFromPoint(x, y)?.closest('ion-toast, [role="status"]') != null;
-      const missed = probes
-        .map(([dx, dy]) => [cx + dx, cy + dy])
-        .filter(
-          ([x, y]) =>
-            x >= 0 && y >= 0 && x < innerWidth && y < innerHeight && !hit(x, y) && !overMessage(x, y),
-        );
+      const missedProbes = () => {
+        const box = el.getBoundingClientRect();
+        const cx = box.left + box.width / 2;
+        const cy = box.top + box.height / 2;
+        if (!hit(cx, cy)) return null;
+        return probes
+          .map(([dx, dy]) => [cx + dx, cy + dy])
+          .filter(
+            ([x, y]) =>
+              x >= 0 && y >= 0 && x < innerWidth && y < innerHeight && !hit(x, y) && !overMessage(x, y),
+          );
+      };
+      let missed = missedProbes() ?? [];
+      if (missed.length > 0) {
+        // A target scrolled partly under a bar (the tab bar, a fixed footer) is judged by its
+        // own box: it is brought into the middle of its scroller, probed again and put back.
+        const ancestors: Element[] = [];
+        for (let n: Node | null = el.assignedSlot ?? el.parentNode; n; ) {
+          if (n instanceof ShadowRoot) n = n.host;
+          if (n instanceof Element) ancestors.push(n);
+          n = (n instanceof Element && n.assignedSlot) || n.parentNode;
+        }
+        const kept = ancestors.map((n) => [n.scrollTop, n.scrollLeft] as const);
+        const windowY = scrollY;
+        el.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
+        const again = missedProbes();
+        ancestors.forEach((n, i) => n.scrollTo({ top: kept[i][0], left: kept[i][1], behavior: 'instant' }));
+        window.scrollTo({ top: windowY, behavior: 'instant' });
+        if (again) missed = again;
+      }
       if (missed.length > 0) {
         const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 30);
         out.push(

@@ -110,8 +110,6 @@ async function visit(
   options: {
     exclude?: string[];
     serverTexts?: string[];
-    /** Why axe is not run at 360×640 (the texts are still checked and photographed). */
-    noAxeAt360?: string;
   } = {},
 ): Promise<void> {
   await page.waitForTimeout(450); // the page's slide settles
@@ -124,8 +122,7 @@ async function visit(
   try {
     await page.waitForTimeout(250);
     expect(await russianOnScreen(page, options.serverTexts), `${name} at 360×640`).toEqual([]);
-    if (!options.noAxeAt360)
-      await expectAccessible(page, `${name} in Kyrgyz at 360×640`, { exclude: options.exclude });
+    await expectAccessible(page, `${name} in Kyrgyz at 360×640`, { exclude: options.exclude });
     await shot(page, `ky-${name}-360`);
   } finally {
     if (size) await page.setViewportSize(size);
@@ -242,12 +239,7 @@ describe('the interface in Kyrgyz', () => {
 
     await tab(page, ky.shell.tabs.tests.label);
     await page.locator('[data-testid="subject-tile"]').first().waitFor({ timeout: 20000 });
-    await visit(page, 'tests', {
-      serverTexts: ['История'],
-      // The subject list scrolls under the tab bar: the tile cut by the bar's edge reads as a small
-      // target to the probe, in either language (the tiles are the server's names).
-      noAxeAt360: 'a tile cut by the tab bar',
-    });
+    await visit(page, 'tests', { serverTexts: ['История'] });
     await page.locator('[data-testid="subject-tile"]', { hasText: 'Математика' }).tap();
     await page.locator('[data-testid="test-list-item"]').first().waitFor({ timeout: 20000 });
     await visit(page, 'tests-list');
@@ -354,11 +346,7 @@ describe('the interface in Kyrgyz', () => {
     await page.locator('[data-testid="rules-sheet"] .app-button').tap();
     await page.locator('[data-testid="testt-screen"]').waitFor({ timeout: 20000 });
     expect(await page.locator('[data-testid="testt-screen"]').getAttribute('lang')).toBe('ky');
-    await visit(page, 'question-kg', {
-      // With a picture, the last option scrolls under the fixed footer at 360×640: the probe reads
-      // the option cut by the footer's edge as a small target, in either language.
-      noAxeAt360: 'an option cut by the footer',
-    });
+    await visit(page, 'question-kg');
     const progress = page.locator('[data-testid="progress-text"]');
     const count = Number(/\/ (\d+)/.exec(await progress.innerText())![1]);
     for (let n = 1; n <= count; n++) {
