@@ -621,7 +621,7 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
         // A target scrolled partly under a bar (the tab bar, a fixed footer) is judged by its
         // own box: it is brought into the middle of its scroller, probed again and put back.
         const ancestors: Element[] = [];
-        for (let n: Node | null = el.assignedSlot ?? el.parentNode; n; ) {
+        for (let n: Node | null = el.assignedSlot ?? el.parentNode; n;) {
           if (n instanceof ShadowRoot) n = n.host;
           if (n instanceof Element) ancestors.push(n);
           n = (n instanceof Element && n.assignedSlot) || n.parentNode;

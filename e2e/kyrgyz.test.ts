@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { ky } from '../src/core/i18n/ky';
 import { ru } from '../src/core/i18n/ru';
 import {
@@ -12,6 +14,8 @@ import {
   snackText,
   suiteStack,
 } from './harness';
+import { inject } from './faults';
+import { pick } from './profile-support';
 
 /** Every leaf of a catalogue, by its path. */
 function leaves(o: object, path = ''): [string, unknown][] {
@@ -138,6 +142,16 @@ async function back(page: Page, depth: number): Promise<void> {
   await expect.poll(async () => (await routes(page)).length, { timeout: 20000 }).toBe(depth);
 }
 
+/** Signs in, then switches to Kyrgyz on the settings page; ends on the profile tab. */
+async function signInInKyrgyz(page: Page, appUrl: string, email: string): Promise<void> {
+  await signIn(page, appUrl, email);
+  await page.locator('.nav-bar__item', { hasText: 'Профиль' }).tap();
+  await page.locator('[data-testid="profile-screen"]').getByRole('button', { name: 'Настройки' }).tap();
+  await page.getByRole('radio', { name: 'Кыргызча' }).tap();
+  await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('ky');
+  await back(page, 1);
+}
+
 describe('the interface in Kyrgyz', () => {
   const suite = suiteStack();
 
@@ -191,12 +205,7 @@ describe('the interface in Kyrgyz', () => {
 
   it('a signed-in pupil walks every screen without a Russian fixed text', async () => {
     const { page, context } = await newPhone(suite.browser);
-    await signIn(page, suite.stack.appUrl, 'pupil@quorvel.test');
-    await page.locator('.nav-bar__item', { hasText: 'Профиль' }).tap();
-    await page.locator('[data-testid="profile-screen"]').getByRole('button', { name: 'Настройки' }).tap();
-    await page.getByRole('radio', { name: 'Кыргызча' }).tap();
-    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('ky');
-    await back(page, 1);
+    await signInInKyrgyz(page, suite.stack.appUrl, 'pupil@quorvel.test');
 
     // The profile pages.
     for (const [row, name] of [
@@ -295,14 +304,9 @@ describe('the interface in Kyrgyz', () => {
     await context.close();
   });
 
-  it('a Kyrgyz test is taken in the Kyrgyz interface: notices, the error page and its support sheet, questions and result', async () => {
+  it('a Kyrgyz test is taken in the Kyrgyz interface: notices, the error page and its support sheet, questions, a lost answer, the sheet after a killed app and result', async () => {
     const { page, context } = await newPhone(suite.browser);
-    await signIn(page, suite.stack.appUrl, 'pupil@quorvel.test');
-    await page.locator('.nav-bar__item', { hasText: 'Профиль' }).tap();
-    await page.locator('[data-testid="profile-screen"]').getByRole('button', { name: 'Настройки' }).tap();
-    await page.getByRole('radio', { name: 'Кыргызча' }).tap();
-    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('ky');
-    await back(page, 1);
+    await signInInKyrgyz(page, suite.stack.appUrl, 'pupil@quorvel.test');
 
     await tab(page, ky.shell.tabs.tests.label);
     await page.locator('[data-testid="subject-tile"]', { hasText: 'Математика' }).tap();
@@ -349,13 +353,68 @@ describe('the interface in Kyrgyz', () => {
     await visit(page, 'question-kg');
     const progress = page.locator('[data-testid="progress-text"]');
     const count = Number(/\/ (\d+)/.exec(await progress.innerText())![1]);
-    for (let n = 1; n <= count; n++) {
-      await expect.poll(() => progress.innerText(), { timeout: 20000 }).toBe(`${n} / ${count} суроо`);
-      await page.locator('.testt-screen__skip').tap();
+
+    // An answer that cannot get through says so while it is sent again.
+    const injected = await inject(page, '**/api/v1/answer', 'offline');
+    await page.locator('.test-button').first().tap();
+    const notice = page.locator('[data-testid="answer-delivery"]');
+    await expect.poll(() => notice.textContent(), { timeout: 20000 }).toBe(ky.test.retrying);
+    await visit(page, 'answer-retrying');
+    await injected.lift();
+    await expect.poll(() => progress.innerText(), { timeout: 30000 }).toBe(`2 / ${count} суроо`);
+
+    // The app killed in the middle of the test: a new page of the same phone keeps its store.
+    await page.close();
+    const again = await context.newPage();
+    await again.goto(suite.stack.appUrl);
+    const sheet = again.locator('[data-testid="resume-test-sheet"]');
+    await sheet.waitFor({ timeout: 30000 });
+    expect(await sheet.locator('.app-sheet-top__title').textContent()).toBe(ky.test.resumeTitle);
+    expect(await sheet.locator('.resume-test-sheet__text').textContent()).toBe(
+      ky.test.resumeText('Натуралдык сандар менен амалдар'),
+    );
+    // The sheet is what this visit checks; the feed behind it has its own.
+    await visit(again, 'resume-sheet', { exclude: ['.nav-shell__body'] });
+    // "Улантуу" gives up the question that was on screen and goes on from the next.
+    await sheet.getByRole('button', { name: ky.test.continue }).tap();
+    const resumed = again.locator('[data-testid="progress-text"]');
+    for (let n = 3; n <= count; n++) {
+      await expect.poll(() => resumed.innerText(), { timeout: 20000 }).toBe(`${n} / ${count} суроо`);
+      await again.locator('.testt-screen__skip').tap();
     }
-    await page.locator('[data-testid="result-texts"]').waitFor({ timeout: 30000 });
-    expect(await page.locator('[data-testid="result-texts"]').getAttribute('lang')).toBe('ky');
-    await visit(page, 'result-kg');
+    await again.locator('[data-testid="result-texts"]').waitFor({ timeout: 30000 });
+    expect(await again.locator('[data-testid="result-texts"]').getAttribute('lang')).toBe('ky');
+    await visit(again, 'result-kg');
+    await context.close();
+  });
+
+  it("the profile's snack bars speak Kyrgyz: a new photo, a refused and a saved questionnaire", async () => {
+    const { page, context } = await newPhone(suite.browser);
+    await signInInKyrgyz(page, suite.stack.appUrl, 'pupil.11@quorvel.test');
+    const hub = page.locator('[data-testid="profile-screen"]');
+
+    // A new photo.
+    const png = readFileSync(resolve(import.meta.dirname, '../public/assets/images/size.png'));
+    const chooser = page.waitForEvent('filechooser');
+    await hub.locator('.profile-photo').tap();
+    await (await chooser).setFiles({ name: 'IMG_2041.png', mimeType: 'image/png', buffer: png });
+    await expect.poll(() => snackText(page), { timeout: 30000 }).toBe(ky.profile.photoUpdated);
+    await visit(page, 'photo-updated');
+
+    // The questionnaire: refused while the class letter is missing, then saved; the second
+    // snack bar carries the server's own message.
+    await hub.getByRole('button', { name: ky.profile.menu.about }).tap();
+    await expect.poll(async () => (await routes(page)).length, { timeout: 20000 }).toBe(2);
+    const save = top(page).getByRole('button', { name: ky.profile.data.save });
+    await save.tap();
+    await expect.poll(() => snackText(page)).toBe(ky.validation.fillStarred);
+    await visit(page, 'profile-refused');
+    await pick(page, ky.profile.data.letterHint, 'А');
+    await save.tap();
+    await expect.poll(() => routes(page), { timeout: 20000 }).toEqual(['BottomNavigatorRoute']);
+    await expect.poll(() => snackText(page)).toBe('Данные профиля сохранены');
+    await visit(page, 'profile-saved');
+
     await context.close();
   });
 });
@@ -365,12 +424,7 @@ describe('the start in Kyrgyz', () => {
 
   it('the update notice, a post and the start failure speak the stored language', async () => {
     const { page, context } = await newPhone(suite.browser);
-    await signIn(page, suite.stack.appUrl, 'pupil@quorvel.test');
-    await page.locator('.nav-bar__item', { hasText: 'Профиль' }).tap();
-    await page.locator('[data-testid="profile-screen"]').getByRole('button', { name: 'Настройки' }).tap();
-    await page.getByRole('radio', { name: 'Кыргызча' }).tap();
-    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('ky');
-    await back(page, 1);
+    await signInInKyrgyz(page, suite.stack.appUrl, 'pupil@quorvel.test');
     await tab(page, ky.shell.tabs.feed.label);
     await page.locator('[data-testid="blog-card"]').first().waitFor({ timeout: 30000 });
     await page.locator('[data-testid="blog-card"]').first().locator('img').first().tap();
