@@ -274,7 +274,9 @@ describe('the interface in Kyrgyz', () => {
     await page.locator('ion-alert button', { hasText: ky.shell.yes }).tap();
     await expect.poll(() => routes(page), { timeout: 20000 }).toEqual(['BottomNavigatorRoute']);
 
-    // A guest's pages.
+    // A guest's pages. The guest's shell slides in over the pupil's: until the old one has gone
+    // there are two menu buttons.
+    await expect.poll(() => page.getByRole('button', { name: ky.common.openMenu }).count()).toBe(1);
     await page.getByRole('button', { name: ky.common.openMenu }).tap();
     await page.locator('.nav-drawer__panel[aria-hidden="false"]').waitFor();
     await page.getByRole('button', { name: ky.shell.signIn }).tap();
