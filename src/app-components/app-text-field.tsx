@@ -73,6 +73,14 @@ export function AppTextField({
     },
   }));
   useEffect(() => formKey?.register(field), [formKey, field]);
+  // A message shown is the validator's word in the language it was made in: when the language
+  // changes, the field is checked again so the message speaks the new one.
+  const shownIn = useRef(m);
+  useEffect(() => {
+    if (shownIn.current === m) return;
+    shownIn.current = m;
+    if (message !== null) field.validate();
+  }, [m, message, field]);
 
   const onChange = (raw: string) => {
     const next = (inputFormatters ?? []).reduce((v, f) => f(v, controller.text), raw);

@@ -19,6 +19,10 @@ import { AppNoData } from './app-no-data';
 import { AppSnackBarHost } from './app-snack-bar-host';
 import { AppSnackBars, scaffoldKey } from './app-snack-bars';
 import { AppTextField } from './app-text-field';
+import { AppValidators } from '@/core/formatters/app-validators';
+import { setLang } from '@/core/i18n/i18n';
+import { ky } from '@/core/i18n/ky';
+import { ru } from '@/core/i18n/ru';
 
 const opened = vi.hoisted(() => ({ urls: [] as string[] }));
 vi.mock('@/core/functions/url-opener', () => ({
@@ -58,6 +62,7 @@ afterEach(() => {
   act(() => root.unmount());
   document.body.innerHTML = '';
   vi.useRealTimers();
+  void setLang('ru');
 });
 
 describe('AppNoData', () => {
@@ -145,7 +150,12 @@ describe('AppButton', () => {
 
 describe('AppSnackBars', () => {
   const toasts = () => [...document.querySelectorAll<HTMLIonToastElement>('ion-toast.app-snack-bar')];
-  const showing = () => toasts().map((t) => [t.message, t.style.getPropertyValue('--background'), t.style.getPropertyValue('--color')]);
+  const showing = () =>
+    toasts().map((t) => [
+      t.message,
+      t.style.getPropertyValue('--background'),
+      t.style.getPropertyValue('--color'),
+    ]);
 
   it('before the message area exists shows nothing and throws nothing', async () => {
     expect(scaffoldKey.current).toBeNull();
@@ -206,12 +216,28 @@ describe('AppDropdown', () => {
   const items = [new DictionaryModel({ id: 1, name: 'Бишкек' }), new DictionaryModel({ id: 2, name: 'Ош' })];
 
   it('recognises its value by id and shows the current item name', () => {
-    render(<AppDropdown enabled hint="Город" items={items} value={new DictionaryModel({ id: 2, name: 'старое имя' })} onChanged={() => {}} />);
+    render(
+      <AppDropdown
+        enabled
+        hint="Город"
+        items={items}
+        value={new DictionaryModel({ id: 2, name: 'старое имя' })}
+        onChanged={() => {}}
+      />,
+    );
     expect(host.querySelector('.app-dropdown__label')?.textContent).toBe('Ош');
   });
 
   it('shows the hint when the value is not among the items', () => {
-    render(<AppDropdown enabled hint="Город" items={items} value={new DictionaryModel({ id: 9, name: 'Нарын' })} onChanged={() => {}} />);
+    render(
+      <AppDropdown
+        enabled
+        hint="Город"
+        items={items}
+        value={new DictionaryModel({ id: 9, name: 'Нарын' })}
+        onChanged={() => {}}
+      />,
+    );
     expect(host.querySelector('.app-dropdown__label')?.textContent).toBe('Город');
   });
 
@@ -267,6 +293,32 @@ describe('AppTextField in a form', () => {
     expect(host.querySelector('[role="alert"]')).toBeNull();
     act(() => void (ok = key.validate()));
     expect(ok).toBe(true);
+  });
+
+  it('a message already shown switches with the language, and stays away once the value is fixed', async () => {
+    const key = new FormKey();
+    const name = new TextInput();
+    render(
+      <AppForm formKey={key}>
+        <AppTextField
+          hint="Имя"
+          controller={name}
+          iconPadding={12}
+          validator={AppValidators.emptyValidator}
+        />
+      </AppForm>,
+    );
+    act(() => void key.validate());
+    const shown = () => host.querySelector('[role="alert"]')?.textContent ?? null;
+    expect(shown()).toBe(ru.validation.required);
+    await act(() => setLang('ky'));
+    expect(shown()).toBe(ky.validation.required);
+    await act(() => void setLang('ru'));
+    expect(shown()).toBe(ru.validation.required);
+    // A field with nothing shown shows nothing after a switch.
+    typeInto(host.querySelector('input')!, 'Айгерим');
+    await act(() => setLang('ky'));
+    expect(shown()).toBeNull();
   });
 
   it('the password starts hidden and the eye toggles it', () => {
