@@ -101,11 +101,15 @@ async function measureMonth(page: Page, month: 11 | 12): Promise<{ firstFrame: n
     predicate: (r) => r.url().includes('/api/v1/rating/'),
     timeout: 120000,
   });
+  // Found before the measure begins and clicked through the protocol: Playwright's role
+  // queries and checks run in the page and would be long tasks of the bench's own.
+  const chip = await page.getByRole('group', { name: 'Месяц', exact: true }).getByRole('button').first().boundingBox();
+  if (!chip) throw new Error('no month chip to tap');
   const tapped = await page.evaluate(() => {
     (window as unknown as { arm: () => void }).arm();
     return performance.now();
   });
-  await page.getByRole('group', { name: 'Месяц', exact: true }).getByRole('button').first().click();
+  await page.mouse.click(chip.x + chip.width / 2, chip.y + chip.height / 2);
   const timing = (await finished).timing();
   // The request's clock is the wall clock; the page's starts at its time origin.
   const arrived = timing.startTime + timing.responseEnd - (await page.evaluate(() => performance.timeOrigin));
