@@ -95,7 +95,10 @@ async function openLeaderboard(page: Page, appUrl: string): Promise<void> {
  * end of the first frame drawn with a first place after it, in ms; and the long tasks from the
  * tap until a second after that frame (the board arriving, read and drawn).
  */
-async function measureMonth(page: Page, month: 11 | 12): Promise<{ firstFrame: number; longTasks: number[] }> {
+async function measureMonth(
+  page: Page,
+  month: 11 | 12,
+): Promise<{ firstFrame: number; longTasks: number[] }> {
   served.month = month;
   const finished = page.waitForEvent('requestfinished', {
     predicate: (r) => r.url().includes('/api/v1/rating/'),
@@ -103,7 +106,11 @@ async function measureMonth(page: Page, month: 11 | 12): Promise<{ firstFrame: n
   });
   // Found before the measure begins and clicked through the protocol: Playwright's role
   // queries and checks run in the page and would be long tasks of the bench's own.
-  const chip = await page.getByRole('group', { name: 'Месяц', exact: true }).getByRole('button').first().boundingBox();
+  const chip = await page
+    .getByRole('group', { name: 'Месяц', exact: true })
+    .getByRole('button')
+    .first()
+    .boundingBox();
   if (!chip) throw new Error('no month chip to tap');
   const tapped = await page.evaluate(() => {
     (window as unknown as { arm: () => void }).arm();
@@ -316,7 +323,11 @@ try {
       if (i === runs - 1) {
         await page.waitForTimeout(1000);
         scrolled = await scrollRows(page, cdp);
-        if (tracePath) await writeFile(tracePath.replace(/(\.json)?$/, `-${pupils}$1`), JSON.stringify(await stopTrace(cdp)));
+        if (tracePath)
+          await writeFile(
+            tracePath.replace(/(\.json)?$/, `-${pupils}$1`),
+            JSON.stringify(await stopTrace(cdp)),
+          );
       }
       await context.close();
     }

@@ -60,10 +60,9 @@ function Places({ test, scrollRef }: { test: RaitingModel; scrollRef: RefObject<
 }
 
 function TenOn({ rows, scrollRef }: { rows: PlacedRange; scrollRef: RefObject<HTMLDivElement | null> }) {
-  const m = useT();
   const listRef = useRef<HTMLDivElement>(null);
-  // Unknown until the first frame has been drawn; until then the list lays out no rows, since a
-  // virtual list of thousands computes every row's place again when its start moves. Measured
+  // Unknown until the first frame has been drawn; until then there is no list, since a virtual
+  // list of thousands computes every row's place again when its start moves. Measured
   // in the task that brought the board, the start forced a layout of the whole board there and
   // let the rows be drawn in that task as well: one long task for a board of thousands. The rows
   // from place 10 on sit below the podium and places 4 to 9, out of the first screen, so they
@@ -99,19 +98,41 @@ function TenOn({ rows, scrollRef }: { rows: PlacedRange; scrollRef: RefObject<HT
   }, [scrollRef]);
 
   const rowHeight = tenOnRowHeight(useFontSize().delta);
+  // The virtual list itself waits for the start as well: set up, it reads the scroll area's size,
+  // which in the board's task forced the same layout.
+  return (
+    <div ref={listRef}>
+      {offset !== null && (
+        <VirtualRows rows={rows} scrollRef={scrollRef} offset={offset} rowHeight={rowHeight} />
+      )}
+    </div>
+  );
+}
+
+function VirtualRows({
+  rows,
+  scrollRef,
+  offset,
+  rowHeight,
+}: {
+  rows: PlacedRange;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  offset: number;
+  rowHeight: number;
+}) {
+  const m = useT();
   const virtualizer = useVirtualizer({
-    count: offset === null ? 0 : rows.length,
+    count: rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowHeight,
     overscan: 6,
     // Rows follow the scroll in the next frame, not inside every scroll event.
     useFlushSync: false,
-    scrollMargin: offset ?? 0,
+    scrollMargin: offset,
   });
   const items = virtualizer.getVirtualItems();
   return (
     <div
-      ref={listRef}
       role="list"
       aria-label={m.rating.placesFrom10}
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
