@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
-import { launchBrowser, newPhone, settle, startStack, type Stack } from './harness';
+import { byTestId, launchBrowser, newPhone, settle, type Stack, startStack } from './harness';
 import {
   demoPassword,
   expectSnack,
@@ -25,7 +25,6 @@ import { freshEmail, registerThroughApi } from './profile-support';
  * generation, an answer and the score. Answers are never lost: without a
  * verdict they are sent again until they get through.
  */
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const retry = (page: Page) => page.getByRole('button', { name: 'Попробовать еще раз' });
 
 async function openTestsList(page: Page): Promise<void> {

@@ -691,18 +691,25 @@ export function refusesBack(page: Page): Promise<boolean> {
     .evaluate((nav) => (nav as unknown as { swipeGesture?: boolean }).swipeGesture === false);
 }
 
+/** The elements with this `data-testid`. */
+export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** The text of the last element with this `data-testid` (the page on top), "" when there is none. */
+export const testIdText = async (page: Page, id: string): Promise<string> =>
+  (await byTestId(page, id).last().textContent()) ?? '';
+
 /** The way a pupil gets to a test: the tests tab, the subject's tile, the test's row; ends on its info page. */
 export async function openTestInfo(page: Page, subject: string, testName: string): Promise<void> {
   await page.getByRole('button', { name: 'Тесты' }).tap();
   await page.getByText(subject, { exact: true }).first().tap({ timeout: 20000 });
   await page.getByText(testName, { exact: true }).first().tap({ timeout: 20000 });
-  await page.locator('[data-testid="test-info-screen"]').waitFor({ timeout: 20000 });
+  await byTestId(page, 'test-info-screen').waitFor({ timeout: 20000 });
 }
 
 /** The rules sheet's button starts the test; ends on the question page. */
 export async function acceptRules(page: Page): Promise<void> {
-  await page.locator('[data-testid="rules-sheet"]').locator('.app-button').tap({ timeout: 20000 });
-  await page.locator('[data-testid="testt-screen"]').waitFor({ timeout: 20000 });
+  await byTestId(page, 'rules-sheet').locator('.app-button').tap({ timeout: 20000 });
+  await byTestId(page, 'testt-screen').waitFor({ timeout: 20000 });
 }
 
 /** Opens the app and taps the profile tab, which takes a guest to the sign-in page. */

@@ -4,6 +4,7 @@ import { TestResultModel } from '../src/features/test-result/models/test-result-
 import { testResultTexts } from '../src/features/test-result/components/test-result-texts';
 import {
   acceptRules,
+  byTestId,
   demoPassword,
   expectAccessible,
   launchBrowser,
@@ -14,12 +15,11 @@ import {
   signIn,
   type Stack,
   startStack,
+  testIdText,
 } from './harness';
 
 // A level-5 pupil of the seed who has not taken the ten-question «Тест №1» yet.
 const pupil = 'pupil.11@quorvel.test';
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-const textOf = async (page: Page, id: string) => (await byTestId(page, id).last().textContent()) ?? '';
 
 interface SentAnswer {
   questionId: number;
@@ -84,14 +84,14 @@ async function answerThree(page: Page, context: BrowserContext, stack: Stack) {
   await page.getByRole('button', { name: 'Начать тестирование' }).tap();
   await acceptRules(page);
   for (let n = 1; n <= 3; n++) {
-    await expect.poll(() => textOf(page, 'progress-text'), { timeout: 10000 }).toBe(`${n} вопрос из 10`);
+    await expect.poll(() => testIdText(page, 'progress-text'), { timeout: 10000 }).toBe(`${n} вопрос из 10`);
     // Questions come in the order drawn; two clock questions share their text, so the text
     // only confirms the position.
     const q = seen.drawn[n - 1];
-    expect(await textOf(page, 'question-text')).toBe(q.question_text);
+    expect(await testIdText(page, 'question-text')).toBe(q.question_text);
     await page.locator('.test-button').nth('abcd'.indexOf(q.answer)).tap();
   }
-  await expect.poll(() => textOf(page, 'progress-text'), { timeout: 10000 }).toBe('4 вопрос из 10');
+  await expect.poll(() => testIdText(page, 'progress-text'), { timeout: 10000 }).toBe('4 вопрос из 10');
   // The start, then a write as each answer leaves and one as it is acknowledged.
   await page.waitForFunction(() => (window as unknown as { __sessionWrites: number }).__sessionWrites >= 7);
   void context;
@@ -154,21 +154,23 @@ describe('a test survives the app being killed', () => {
 
     await sheet.getByRole('button', { name: 'Продолжить' }).tap();
     await byTestId(page, 'testt-screen').waitFor({ timeout: 20000 });
-    await expect.poll(() => textOf(page, 'progress-text'), { timeout: 10000 }).toBe('5 вопрос из 10');
-    expect(await textOf(page, 'seconds')).toBe('30');
+    await expect.poll(() => testIdText(page, 'progress-text'), { timeout: 10000 }).toBe('5 вопрос из 10');
+    expect(await testIdText(page, 'seconds')).toBe('30');
     expect(seen.answers).toEqual([
       { testId: seen.testId, questionId: seen.drawn[3].question_id, answer: null, isLast: false },
     ]);
 
     for (let n = 5; n <= 10; n++) {
-      await expect.poll(() => textOf(page, 'progress-text'), { timeout: 10000 }).toBe(`${n} вопрос из 10`);
+      await expect
+        .poll(() => testIdText(page, 'progress-text'), { timeout: 10000 })
+        .toBe(`${n} вопрос из 10`);
       await page.locator('.testt-screen__skip').tap();
     }
     await byTestId(page, 'result-texts').waitFor({ timeout: 20000 });
     const r = await serverResult(stack, seen.testId);
     expect([r.rightAnswers, r.missedQuestionCount]).toEqual([3, 7]);
     const expected = testResultTexts(r, 10, false);
-    expect(await textOf(page, 'score-line')).toBe(expected.score);
+    expect(await testIdText(page, 'score-line')).toBe(expected.score);
   });
 
   it('"Завершить тест" sends the rest as skipped and shows the score of the early answers', async () => {
@@ -194,7 +196,7 @@ describe('a test survives the app being killed', () => {
     expect(sent[sent.length - 1].isLast).toBe(true);
     const r = await serverResult(stack, seen.testId);
     expect([r.rightAnswers, r.missedQuestionCount]).toEqual([3, 7]);
-    expect(await textOf(page, 'score-line')).toBe(testResultTexts(r, 10, false).score);
+    expect(await testIdText(page, 'score-line')).toBe(testResultTexts(r, 10, false).score);
 
     // Finished: the next start asks nothing.
     const again = await context.newPage();

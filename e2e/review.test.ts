@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { TestQuestionModel, type OptionLetter } from '../src/core/models/test-question-model';
 import {
   acceptRules,
+  byTestId,
   expectAccessible,
   network,
   newPhone,
@@ -13,13 +14,12 @@ import {
   shot,
   signIn,
   suiteStack,
+  testIdText,
 } from './harness';
 
 const pupil = 'pupil@quorvel.test';
 // A level-5 pupil of the seed who has not taken the ten-question «Тест №1» yet.
 const freshPupil = 'pupil.11@quorvel.test';
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-const textOf = async (page: Page, id: string) => (await byTestId(page, id).last().textContent()) ?? '';
 const tab = (page: Page, label: string) => page.locator('.nav-bar__item', { hasText: label });
 
 /** What the pupil does with each of the ten questions, in order. */
@@ -131,7 +131,7 @@ describe('the review of an attempt', () => {
     const chosen: (string | null)[] = [];
     for (let i = 0; i < plan.length; i++) {
       await expect
-        .poll(() => textOf(page, 'progress-text'), { timeout: 40000 })
+        .poll(() => testIdText(page, 'progress-text'), { timeout: 40000 })
         .toBe(`${i + 1} вопрос из 10`);
       const q = seen.drawn[i];
       const step = plan[i];
@@ -257,7 +257,7 @@ describe('the review of an attempt', () => {
     await signIn(page, suite.stack.appUrl, pupil);
     await startTest(page, 'Математика', 'Тест №4', 'Тести баштоо');
     for (let i = 1; i <= 8; i++) {
-      await expect.poll(() => textOf(page, 'progress-text'), { timeout: 20000 }).toBe(`${i} / 8 суроо`);
+      await expect.poll(() => testIdText(page, 'progress-text'), { timeout: 20000 }).toBe(`${i} / 8 суроо`);
       if (i === 1) await page.locator('.test-button').first().tap();
       else await page.locator('.testt-screen__skip').tap();
     }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import {
+  byTestId,
   network,
   newPhone,
   openTestInfo,
@@ -10,12 +11,10 @@ import {
   signIn,
   type Stack,
   suiteStack,
+  testIdText,
 } from './harness';
 
 const pupil = 'pupil@quorvel.test';
-
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-const textOf = async (page: Page, id: string) => (await byTestId(page, id).last().textContent()) ?? '';
 
 interface SentAnswer {
   testId: number;
@@ -53,7 +52,7 @@ describe('a test on a shaky network', () => {
     const { page, context } = await newPhone(suite.browser);
     const answers = watchAnswers(page);
     await signInAndStart(page, suite.stack, 'Быстрый тест');
-    expect(await textOf(page, 'progress-text')).toBe('1 вопрос из 3');
+    expect(await testIdText(page, 'progress-text')).toBe('1 вопрос из 3');
 
     // A captive portal answers the first two sends with its own page under 200.
     let portal = 0;
@@ -68,14 +67,14 @@ describe('a test on a shaky network', () => {
     );
     await page.locator('.test-button').first().tap();
     await expect
-      .poll(() => textOf(page, 'answer-delivery'), { timeout: 10000 })
+      .poll(() => testIdText(page, 'answer-delivery'), { timeout: 10000 })
       .toBe('Нет связи. Повторяем…');
     // The countdown stays stopped on the chosen option while the answer is sent again.
-    const frozen = await textOf(page, 'seconds');
+    const frozen = await testIdText(page, 'seconds');
     await expect.poll(() => answers.length, { timeout: 10000 }).toBeGreaterThanOrEqual(2);
-    if (answers.length < 3) expect(await textOf(page, 'seconds')).toBe(frozen);
+    if (answers.length < 3) expect(await testIdText(page, 'seconds')).toBe(frozen);
     await shot(page, 'test-question-retrying-ru');
-    await expect.poll(() => textOf(page, 'progress-text'), { timeout: 20000 }).toBe('2 вопрос из 3');
+    await expect.poll(() => testIdText(page, 'progress-text'), { timeout: 20000 }).toBe('2 вопрос из 3');
     expect(answers).toHaveLength(3);
     expect(new Set(answers.map((a) => JSON.stringify(a))).size).toBe(1);
     expect(await byTestId(page, 'answer-delivery').count()).toBe(0);
@@ -86,11 +85,11 @@ describe('a test on a shaky network', () => {
     await page.locator('.testt-screen__skip').tap();
     await page.getByRole('button', { name: 'Повторить' }).waitFor({ timeout: 100_000 });
     expect(await page.getByRole('button', { name: 'Завершить тест' }).count()).toBe(1);
-    expect(await textOf(page, 'progress-text')).toBe('2 вопрос из 3');
+    expect(await testIdText(page, 'progress-text')).toBe('2 вопрос из 3');
     await shot(page, 'test-question-stalled-ru');
     network(page).unrouteAll();
     await page.getByRole('button', { name: 'Повторить' }).tap();
-    await expect.poll(() => textOf(page, 'progress-text'), { timeout: 20000 }).toBe('3 вопрос из 3');
+    await expect.poll(() => testIdText(page, 'progress-text'), { timeout: 20000 }).toBe('3 вопрос из 3');
 
     // The reply with the score is lost once; the pupil asks for it again.
     let lost = 0;

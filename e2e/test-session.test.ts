@@ -3,6 +3,7 @@ import type { Page, Request } from 'playwright-core';
 import { TestResultModel } from '../src/features/test-result/models/test-result-model';
 import { testResultTexts } from '../src/features/test-result/components/test-result-texts';
 import {
+  byTestId,
   demoPassword,
   expectAccessible,
   expectAccessibleAtBothSizes,
@@ -18,12 +19,10 @@ import {
   snackText,
   type Stack,
   suiteStack,
+  testIdText,
 } from './harness';
 
 const pupil = 'pupil@quorvel.test';
-
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-const textOf = async (page: Page, id: string) => (await byTestId(page, id).last().textContent()) ?? '';
 
 /** The test's info page, once its page transition has run. */
 async function openRules(page: Page, subject: string, testName: string): Promise<void> {
@@ -97,7 +96,7 @@ async function recordCountdownPerQuestion(page: Page): Promise<() => Promise<Rec
 }
 
 async function questionId(page: Page): Promise<string> {
-  return textOf(page, 'question-text');
+  return testIdText(page, 'question-text');
 }
 
 describe('test session', () => {
@@ -108,7 +107,7 @@ describe('test session', () => {
     const seen = watch(page);
     await signIn(page, suite.stack.appUrl, pupil);
     await openRules(page, 'Математика', 'Быстрый тест');
-    expect(await textOf(page, 'count-line')).toBe(
+    expect(await testIdText(page, 'count-line')).toBe(
       'Вам предстоит ответить на\n3 вопроса. На каждый вопрос\nу Вас есть по 5 секунд.',
     );
     await expectAccessible(page, 'test-info-ru');
@@ -118,7 +117,7 @@ describe('test session', () => {
     await startFromSheet(page, 'test-rules-ru');
     // Replace-all: the question page is the only page, and the back key keeps it there.
     await expect.poll(() => routes(page)).toEqual(['TesttRoute']);
-    expect(await textOf(page, 'progress-text')).toBe('1 вопрос из 3');
+    expect(await testIdText(page, 'progress-text')).toBe('1 вопрос из 3');
     // This test gives 5 seconds a question, too little to run axe in; the
     // Kyrgyz test below checks the same question page with 30 seconds to spare.
     await shot(page, 'test-question-ru');
@@ -150,7 +149,7 @@ describe('test session', () => {
     await shot(page, 'test-question-chosen-ru');
     expect(await questionId(page)).toBe(first);
     releaseRetry();
-    await expect.poll(() => textOf(page, 'progress-text'), { timeout: 8000 }).toBe('2 вопрос из 3');
+    await expect.poll(() => testIdText(page, 'progress-text'), { timeout: 8000 }).toBe('2 вопрос из 3');
     // The next question starts with its full 5 seconds.
     expect((await countdownAt())['2 вопрос из 3']).toBe('5');
 
@@ -160,9 +159,9 @@ describe('test session', () => {
       .locator('.testt-screen__skip')
       .tap()
       .catch(() => undefined);
-    expect(await textOf(page, 'progress-text')).toBe('2 вопрос из 3');
+    expect(await testIdText(page, 'progress-text')).toBe('2 вопрос из 3');
     releaseSkip();
-    await expect.poll(() => textOf(page, 'progress-text'), { timeout: 8000 }).toBe('3 вопрос из 3');
+    await expect.poll(() => testIdText(page, 'progress-text'), { timeout: 8000 }).toBe('3 вопрос из 3');
 
     // Third question: left to run out (5 … 0, then the empty answer).
     await byTestId(page, 'test-result-screen').waitFor({ timeout: 15000 });
@@ -182,9 +181,9 @@ describe('test session', () => {
     expect(r.missedQuestionCount).toBe(2);
     const expected = testResultTexts(r, 3, false);
     expect([
-      await textOf(page, 'score-line'),
-      await textOf(page, 'count-line'),
-      await textOf(page, 'answers-line'),
+      await testIdText(page, 'score-line'),
+      await testIdText(page, 'count-line'),
+      await testIdText(page, 'answers-line'),
     ]).toEqual([expected.score, expected.count, expected.answers]);
     await page.waitForTimeout(400);
     await expectAccessible(page, 'test-result-ru');
@@ -280,7 +279,7 @@ describe('test session', () => {
     const seen = watch(page);
     await signIn(page, suite.stack.appUrl, pupil);
     await openRules(page, 'Математика', 'Тест №4');
-    expect(await textOf(page, 'count-line')).toBe(
+    expect(await testIdText(page, 'count-line')).toBe(
       'Сиз 8 суроого жооп беришиңиз керек. Ар бир суроо үчүн 30 секундуңуз\u00a0бар.',
     );
     await expectAccessible(page, 'test-info-kg');
@@ -288,7 +287,7 @@ describe('test session', () => {
 
     await page.getByRole('button', { name: 'Тести баштоо' }).tap();
     await startFromSheet(page, 'test-rules-kg');
-    expect(await textOf(page, 'progress-text')).toBe('1 / 8 суроо');
+    expect(await testIdText(page, 'progress-text')).toBe('1 / 8 суроо');
     await expectAccessible(page, 'test-question-kg');
     await shot(page, 'test-question-kg');
 
@@ -313,16 +312,18 @@ describe('test session', () => {
         releaseFirst();
       }
       if (n < 8)
-        await expect.poll(() => textOf(page, 'progress-text'), { timeout: 8000 }).toBe(`${n + 1} / 8 суроо`);
+        await expect
+          .poll(() => testIdText(page, 'progress-text'), { timeout: 8000 })
+          .toBe(`${n + 1} / 8 суроо`);
     }
     await byTestId(page, 'result-texts').waitFor({ timeout: 15000 });
     expect(seen.answers.map((a) => a.isLast)).toEqual([...Array(7).fill(false), true]);
     const r = await serverResult(suite.stack, seen.testId);
     const expected = testResultTexts(r, 8, true);
     expect([
-      await textOf(page, 'score-line'),
-      await textOf(page, 'count-line'),
-      await textOf(page, 'answers-line'),
+      await testIdText(page, 'score-line'),
+      await testIdText(page, 'count-line'),
+      await testIdText(page, 'answers-line'),
     ]).toEqual([expected.score, expected.count, expected.answers]);
     await page.waitForTimeout(400);
     await expectAccessible(page, 'test-result-kg');
