@@ -698,6 +698,9 @@ export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="
 export const testIdText = async (page: Page, id: string): Promise<string> =>
   (await byTestId(page, id).last().textContent()) ?? '';
 
+/** A tab of the bottom navigation bar, by its label. */
+export const navTab = (page: Page, label: string) => page.locator('.nav-bar__item', { hasText: label });
+
 /** The way a pupil gets to a test: the tests tab, the subject's tile, the test's row; ends on its info page. */
 export async function openTestInfo(page: Page, subject: string, testName: string): Promise<void> {
   await page.getByRole('button', { name: 'Тесты' }).tap();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   demoPassword,
   expectAccessibleAtBothSizes,
+  navTab,
   newPhone,
   signIn,
   type Stack,
@@ -10,13 +11,14 @@ import {
 } from './harness';
 
 const items = (page: Page) => page.locator('[data-testid="history-item"]');
-const tab = (page: Page, label: string) => page.locator('.nav-bar__item', { hasText: label });
 
 /** Signs in through the app's own sign-in page, which lands on the profile tab, then opens the history tab. */
 async function openHistoryAs(page: Page, stack: Stack, email: string): Promise<void> {
   await signIn(page, stack.appUrl, email);
-  await expect.poll(() => tab(page, 'Профиль').getAttribute('aria-current'), { timeout: 20000 }).toBe('page');
-  await tab(page, 'История').click();
+  await expect
+    .poll(() => navTab(page, 'Профиль').getAttribute('aria-current'), { timeout: 20000 })
+    .toBe('page');
+  await navTab(page, 'История').click();
   await page.locator('[data-testid="history-screen"]').waitFor({ timeout: 20000 });
 }
 

@@ -5,6 +5,7 @@ import {
   acceptRules,
   byTestId,
   expectAccessible,
+  navTab,
   network,
   newPhone,
   openTestInfo,
@@ -20,7 +21,6 @@ import {
 const pupil = 'pupil@quorvel.test';
 // A level-5 pupil of the seed who has not taken the ten-question «Тест №1» yet.
 const freshPupil = 'pupil.11@quorvel.test';
-const tab = (page: Page, label: string) => page.locator('.nav-bar__item', { hasText: label });
 
 /** What the pupil does with each of the ten questions, in order. */
 const plan = [
@@ -178,8 +178,8 @@ describe('the review of an attempt', () => {
     const offline = network(again).route(/\/api\/v1\/(?!basedata|blogs)/, (r) => r.abort());
     await again.clock.setFixedTime(dayAfter);
     await again.goto(suite.stack.appUrl);
-    await tab(again, 'История').waitFor({ timeout: 20000 });
-    await tab(again, 'История').click();
+    await navTab(again, 'История').waitFor({ timeout: 20000 });
+    await navTab(again, 'История').click();
     const kept = byTestId(again, 'kept-reviews');
     await kept.waitFor({ timeout: 20000 });
     expect(await kept.locator('button').allInnerTexts()).toEqual([
@@ -196,7 +196,7 @@ describe('the review of an attempt', () => {
     await pressBack(again);
     // The shell of a start without the server stays on the start's page.
     await expect.poll(async () => (await routes(again)).length).toBe(1);
-    await tab(again, 'Профиль').click();
+    await navTab(again, 'Профиль').click();
     await again.locator('[data-testid="profile-screen"]').getByRole('button', { name: 'Настройки' }).tap();
     await again.getByRole('radio', { name: 'Огромный размер шрифта' }).tap();
     await expect
@@ -205,7 +205,7 @@ describe('the review of an attempt', () => {
     await pressBack(again);
     // The shell of a start without the server stays on the start's page.
     await expect.poll(async () => (await routes(again)).length).toBe(1);
-    await tab(again, 'История').click();
+    await navTab(again, 'История').click();
     await byTestId(again, 'kept-reviews').locator('button').first().tap();
     await expect.poll(() => questions(again).count(), { timeout: 10000 }).toBe(10);
     await bothSizes(again, 'review-closed-window-xl');
@@ -234,13 +234,13 @@ describe('the review of an attempt', () => {
     await again.getByRole('button', { name: 'Да', exact: true }).tap();
     // Signed out, the shell opens on the feed.
     await expect
-      .poll(() => tab(again, 'Лента').getAttribute('aria-current'), { timeout: 10000 })
+      .poll(() => navTab(again, 'Лента').getAttribute('aria-current'), { timeout: 10000 })
       .toBe('page');
     await again.close();
     const third = await context.newPage();
     await third.clock.setFixedTime(dayAfter);
     await signIn(third, suite.stack.appUrl, freshPupil);
-    await tab(third, 'История').click();
+    await navTab(third, 'История').click();
     await expect
       .poll(() => third.locator('[data-testid="history-item"]').count(), { timeout: 20000 })
       .toBeGreaterThan(0);

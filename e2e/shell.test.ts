@@ -4,6 +4,7 @@ import {
   demoPassword,
   expectAccessible,
   expectAccessibleAtBothSizes,
+  navTab,
   network,
   newPhone,
   pressBack,
@@ -17,7 +18,6 @@ const menuButton = (page: Page) =>
   page.locator('.nav-shell').getByRole('button', { name: 'Открыть меню навигации' });
 const barTitle = (page: Page) => page.locator('.nav-shell .app-custom-bar__title');
 const selectedTab = (page: Page) => page.locator('.nav-bar__item[aria-current="page"] .nav-bar__label');
-const tab = (page: Page, label: string) => page.locator('.nav-bar__item', { hasText: label });
 const drawerEntry = (page: Page, label: string) =>
   page.locator('.nav-drawer--shown .nav-drawer__entry', { hasText: new RegExp(`^${label}$`) });
 const drawerEntries = (page: Page) => page.locator('.nav-drawer--shown .nav-drawer__entry').allInnerTexts();
@@ -82,9 +82,9 @@ describe('start screen and shell', () => {
   it('a guest tapping "Профиль" gets the sign-in page and comes back to the same tab', async () => {
     const { page, context } = await newPhone(suite.browser);
     await openShell(page, suite.stack);
-    await tab(page, 'Рейтинг').click();
+    await navTab(page, 'Рейтинг').click();
     await expect.poll(() => barTitle(page).innerText()).toBe('Рейтинг');
-    await tab(page, 'Профиль').click();
+    await navTab(page, 'Профиль').click();
     await page.locator('[data-route="AuthRoute"]').waitFor();
     // The back key during the page's slide-in would race the transition.
     await settle(page);
