@@ -1,4 +1,5 @@
 import { ServiceKey } from '@/server/sl';
+import { passInOrder } from '@/core/functions/pass-in-order';
 import type { RecordsAttempt } from '@/features/test/controllers/records-attempt';
 import type { ReviewRepo } from '../repositories/review-repo';
 import type { AttemptRecorderImpl } from './attempt-recorder';
@@ -18,23 +19,18 @@ export function lazyAttemptRecorder(
   repo: () => ReviewRepo,
   userId: () => number | undefined,
 ): AttemptRecorderRun {
-  let recorder: Promise<AttemptRecorderImpl> | undefined;
-  let last: Promise<unknown> = Promise.resolve();
-  const load = () =>
-    (recorder ??= import('./attempt-recorder').then((m) => new m.AttemptRecorderImpl(repo(), userId)));
-  const pass =
-    <A extends unknown[]>(call: (r: AttemptRecorderImpl, ...args: A) => void) =>
-    (...args: A): void => {
-      last = last
-        .then(load)
-        .then((r) => call(r, ...args))
-        .catch((e: unknown) => console.error('store: the answers could not be kept for the review', e));
-    };
+  const pass = passInOrder(
+    () =>
+      import('./attempt-recorder').then(
+        (m): AttemptRecorderImpl => new m.AttemptRecorderImpl(repo(), userId),
+      ),
+    (e: unknown) => console.error('store: the answers could not be kept for the review', e),
+  );
   return {
     begin: pass((r, ...a: Parameters<RecordsAttempt['begin']>) => r.begin(...a)),
     acknowledged: pass((r, ...a: Parameters<RecordsAttempt['acknowledged']>) => r.acknowledged(...a)),
     completed: pass((r) => r.completed()),
     abandoned: pass((r) => r.abandoned()),
-    settled: () => last.then(() => recorder?.then((r) => r.settled())),
+    settled: () => pass.idle().then(() => pass.loaded()?.then((r) => r.settled())),
   };
 }

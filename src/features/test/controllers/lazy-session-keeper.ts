@@ -1,5 +1,6 @@
 import type { Box } from '@/core/store/box';
 import { ServiceKey } from '@/server/sl';
+import { passInOrder } from '@/core/functions/pass-in-order';
 import type { SessionKeeper } from './session-keeper';
 
 /** What the engine asks of the keeper. */
@@ -14,21 +15,15 @@ export const TestSessionKeeper = new ServiceKey<KeepsSession>('testSessionKeeper
  * with the latest state.
  */
 export function lazySessionKeeper(box: Box<string>): KeepsSession {
-  let keeper: Promise<SessionKeeper> | undefined;
-  const load = () =>
-    (keeper ??= import('./session-keeper').then(async ({ SessionKeeper }) => {
-      const k = new SessionKeeper(box);
-      (await import('./keep-on-pause')).keepOnPause(k);
-      return k;
-    }));
-  let last: Promise<unknown> = Promise.resolve();
-  const pass =
-    <A extends unknown[]>(call: (k: SessionKeeper, ...args: A) => Promise<void>) =>
-    (...args: A): Promise<void> => {
-      const done = last.then(() => load()).then((k) => call(k, ...args));
-      last = done.catch((e: unknown) => console.error('store: the test session could not be kept', e));
-      return last as Promise<void>;
-    };
+  const pass = passInOrder(
+    () =>
+      import('./session-keeper').then(async ({ SessionKeeper }) => {
+        const k = new SessionKeeper(box);
+        (await import('./keep-on-pause')).keepOnPause(k);
+        return k;
+      }),
+    (e: unknown) => console.error('store: the test session could not be kept', e),
+  );
   return {
     begin: pass((k, ...a: Parameters<SessionKeeper['begin']>) => k.begin(...a)),
     sending: pass((k, ...a: Parameters<SessionKeeper['sending']>) => k.sending(...a)),
