@@ -8,7 +8,7 @@ import { useFontSize } from '@/app-theme/use-font-size';
 import { useFactoryHolder, useHolderState } from '@/core/state/use-holder';
 import { resumeTestHolder } from '../controllers/resume-test-holder';
 import './resume-test-sheet.css';
-import { useT } from '@/core/i18n/i18n';
+import { shownFailure, useT } from '@/core/i18n/i18n';
 
 /**
  * Asks, once the shell is open, what to do with a test the app was killed
@@ -17,11 +17,19 @@ import { useT } from '@/core/i18n/i18n';
 export default function ResumeTestPrompt() {
   const controller = useFactoryHolder(resumeTestHolder, (c) => void c.check());
   const state = useHolderState(controller);
+  const m = useT();
+  const problem = state.kind === 'asking' ? state.problem : null;
   return (
     <ResumeTestSheet
       isOpen={state.kind !== 'hidden'}
       testTheme={state.kind === 'hidden' ? '' : state.testTheme}
-      problem={state.kind === 'asking' ? state.problem : null}
+      problem={
+        problem === null
+          ? null
+          : problem.kind === 'noConnection'
+            ? m.test.noConnection
+            : shownFailure(problem.text)
+      }
       busy={state.kind === 'sending'}
       onContinue={() => void controller.continueTest()}
       onFinish={() => void controller.finishTest()}

@@ -1,4 +1,3 @@
-import { ru } from '@/core/i18n/ru';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestQuestionModel } from '@/core/models/test-question-model';
 import { MemoryBox } from '@/core/store/memory-box';
@@ -398,7 +397,7 @@ describe('a kept session at the next start', () => {
     const run = controller.continueTest();
     await vi.advanceTimersByTimeAsync(1000);
     await run;
-    expect(controller.state).toEqual(ResumeTestState.asking('Сложение дробей', ru.test.noConnection));
+    expect(controller.state).toEqual(ResumeTestState.asking('Сложение дробей', { kind: 'noConnection' }));
     expect(nav.calls).toEqual([]);
     expect(box.get(testSessionRecordKey)).toBeDefined();
   });

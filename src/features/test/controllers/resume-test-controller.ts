@@ -10,7 +10,6 @@ import { answerWithRetry, type AnswerRetryPolicy } from './answer-with-retry';
 import { isWithinBudget, type KeptSession } from './kept-session';
 import type { SessionKeeper } from './session-keeper';
 import type { AcknowledgedAnswer, RecordsAttempt } from './records-attempt';
-import { t } from '@/core/i18n/i18n';
 
 /**
  * The question about an unfinished test at start-up: `hidden` (nothing to
@@ -20,12 +19,18 @@ import { t } from '@/core/i18n/i18n';
  */
 export type ResumeTestState =
   | Variant<'hidden'>
-  | Variant<'asking', { testTheme: string; problem: string | null }>
+  | Variant<'asking', { testTheme: string; problem: ResumeProblem | null }>
   | Variant<'sending', { testTheme: string }>;
+
+/**
+ * Why the last try failed, kept as what happened rather than as a text, so the
+ * sheet words it in the language shown when it is drawn.
+ */
+export type ResumeProblem = { kind: 'noConnection' } | { kind: 'failure'; text: string };
 
 export const ResumeTestState = {
   hidden: (): ResumeTestState => variant('ResumeTestState', 'hidden'),
-  asking: (testTheme: string, problem: string | null = null): ResumeTestState =>
+  asking: (testTheme: string, problem: ResumeProblem | null = null): ResumeTestState =>
     variant('ResumeTestState', 'asking', { testTheme, problem }),
   sending: (testTheme: string): ResumeTestState => variant('ResumeTestState', 'sending', { testTheme }),
 };
@@ -132,7 +137,7 @@ export class ResumeTestController extends StateHolder<ResumeTestState> {
         if (this.isClosed) return;
         if (stalled) {
           // Nothing is lost: the copy stays, and a repeated answer is the same answer to the server.
-          this.emit(ResumeTestState.asking(kept.testTheme, t().test.noConnection));
+          this.emit(ResumeTestState.asking(kept.testTheme, { kind: 'noConnection' }));
           return;
         }
         this.recorder?.acknowledged(o.questionId, (o.answer ?? 'skipped') as AcknowledgedAnswer);
@@ -159,7 +164,8 @@ export class ResumeTestController extends StateHolder<ResumeTestState> {
       if (!this.isClosed) this.emit(ResumeTestState.hidden());
     } catch (e) {
       // A page's code that did not download: the answers are in, the buttons try again.
-      if (!this.isClosed) this.emit(ResumeTestState.asking(kept.testTheme, failureText(e)));
+      if (!this.isClosed)
+        this.emit(ResumeTestState.asking(kept.testTheme, { kind: 'failure', text: failureText(e) }));
     }
   }
 
