@@ -15,7 +15,8 @@
  * BENCH_TRACE=<file> writes a DevTools timeline trace of the scrolling, to open in Chromium's
  * performance panel and see what each long task is (BENCH_TRACE_JS=1 adds JavaScript samples;
  * tracing slows the page, so a traced run's figures are not the budget's); `--json` adds one
- * JSON line of the figures for `bench/run`).
+ * JSON line of the figures for `bench/run`; BENCH_NETWORK_AGENT=0 turns off the throttling session's
+ * DevTools network agent, leaving Playwright's own).
  * Takes about two minutes.
  */
 import { writeFile } from 'node:fs/promises';
@@ -124,6 +125,9 @@ try {
   await page.addInitScript({ content: recorder });
   page.on('crash', () => console.error('the page crashed'));
   const cdp = await throttle(page, { cpu: 4 });
+  // Two DevTools network agents by default: the throttling session's and Playwright's (which
+  // page.route needs). BENCH_NETWORK_AGENT=0 turns the first off, to see what it costs.
+  if (process.env.BENCH_NETWORK_AGENT === '0') await cdp.send('Network.disable');
   await page.goto(bench.stack.appUrl);
   await page.waitForSelector('[data-testid="blog-card"]', { timeout: 60000 });
   await page.waitForTimeout(1000);
