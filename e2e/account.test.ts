@@ -5,9 +5,9 @@ import type { AddressInfo } from 'node:net';
 import type { Browser } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import {
-  expectAccessible,
   barTitle,
   demoPassword,
+  expectAccessible,
   launchBrowser,
   network,
   newPhone,
@@ -15,28 +15,18 @@ import {
   pressBack,
   routes,
   shot,
-  type Stack,
-  startStack,
   submitSignIn,
+  suiteStack,
 } from './harness';
 
 const root = resolve(import.meta.dirname, '..');
 
 describe('account', () => {
-  let app: Stack;
-  let browser: Browser;
-  beforeAll(async () => {
-    app = await startStack();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const suite = suiteStack();
 
   it('registers a new pupil, lands on the profile tab alone, then signs out from the drawer', async () => {
-    const { page, context } = await newPhone(browser);
-    await openSignIn(page, app.appUrl);
+    const { page, context } = await newPhone(suite.browser);
+    await openSignIn(page, suite.stack.appUrl);
     await page.waitForTimeout(600);
     await expectAccessible(page, 'account-sign-in');
     await shot(page, 'account-sign-in');
@@ -101,8 +91,8 @@ describe('account', () => {
   });
 
   it('signs in with a demo account; the back key then stays on the shell', async () => {
-    const { page, context } = await newPhone(browser);
-    await openSignIn(page, app.appUrl);
+    const { page, context } = await newPhone(suite.browser);
+    await openSignIn(page, suite.stack.appUrl);
     await submitSignIn(page, 'pupil@quorvel.test', demoPassword);
     await expect.poll(() => barTitle(page), { timeout: 15000 }).toBe('Мой профиль');
     await expect.poll(() => routes(page)).toEqual(['BottomNavigatorRoute']);
@@ -114,8 +104,8 @@ describe('account', () => {
   });
 
   it('a wrong password shows the server message in the orange snack bar and keeps the inputs', async () => {
-    const { page, context } = await newPhone(browser);
-    await openSignIn(page, app.appUrl);
+    const { page, context } = await newPhone(suite.browser);
+    await openSignIn(page, suite.stack.appUrl);
     const sent: unknown[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('/api/v1/login')) sent.push(r.postDataJSON());
@@ -151,12 +141,12 @@ describe('account', () => {
   });
 
   it('no connection shows the general error text', async () => {
-    const { page, context } = await newPhone(browser);
-    await openSignIn(page, app.appUrl);
+    const { page, context } = await newPhone(suite.browser);
+    await openSignIn(page, suite.stack.appUrl);
     // Offline altogether, code included: the snack bar's code came with the main page.
     await page.waitForFunction(() => customElements.get('ion-toast') !== undefined);
     network(page).route('**/*.{js,css}', (route) => route.abort());
-    await app.stopApi();
+    await suite.stack.stopApi();
     try {
       await submitSignIn(page, 'pupil@quorvel.test', demoPassword);
       await expect
@@ -164,7 +154,7 @@ describe('account', () => {
         .toBe('OOOPS Произошла ошибка');
       await expect.poll(() => page.getByRole('button', { name: 'Войти' }).isEnabled()).toBe(true);
     } finally {
-      await app.startApi();
+      await suite.stack.startApi();
     }
     await context.close();
   });

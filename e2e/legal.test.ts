@@ -1,16 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import {
-  expectAccessible,
-  launchBrowser,
-  newPhone,
-  pressBack,
-  routes,
-  settle,
-  shot,
-  type Stack,
-  startStack,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { expectAccessible, newPhone, pressBack, routes, settle, shot, suiteStack } from './harness';
 
 /**
  * A finger dragged from one height of the screen to another and held still
@@ -68,16 +58,7 @@ async function openRegistration(page: Page, appUrl: string): Promise<void> {
 }
 
 describe('legal pages', () => {
-  let app: Stack;
-  let browser: Browser;
-  beforeAll(async () => {
-    app = await startStack();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const suite = suiteStack();
 
   it.each([
     {
@@ -97,8 +78,8 @@ describe('legal pages', () => {
   ])(
     '$name: opens from the registration page, the header floats, back returns',
     async ({ name, link, route, heading, lastTitle }) => {
-      const { page, context } = await newPhone(browser);
-      await openRegistration(page, app.appUrl);
+      const { page, context } = await newPhone(suite.browser);
+      await openRegistration(page, suite.stack.appUrl);
       await page.getByPlaceholder('Введите имя').fill('Айпери');
 
       await page.locator('[data-route="RegisterRoute"]').getByRole('link', { name: link }).tap();
@@ -160,8 +141,8 @@ describe('legal pages', () => {
   );
 
   it('sub-clauses indent by "2.1." plus 10, bullets by 38, and the back key closes the page', async () => {
-    const { page, context } = await newPhone(browser);
-    await openRegistration(page, app.appUrl);
+    const { page, context } = await newPhone(suite.browser);
+    await openRegistration(page, suite.stack.appUrl);
     await page
       .locator('[data-route="RegisterRoute"]')
       .getByRole('link', { name: 'политикой конфиденциальности' })
