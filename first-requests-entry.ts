@@ -5,7 +5,9 @@ import type { Plugin, Rollup } from 'vite';
  * that it arrives and runs while the entry is still on its way. A second
  * module script in index.html would be bundled into the entry; this makes it
  * a build entry of its own and puts its script tag (and preload links for
- * whatever it shares with the app) before the entry's, so that it runs first.
+ * whatever it shares with the app) before the entry's, so that it runs first. In the build the
+ * entry's script tag becomes a preload link marked `data-app-entry`, and the first module loads
+ * the entry itself once the start's requests are out.
  * A same-origin file, no inline script: the page's script policy stays.
  */
 export function firstRequestsEntryPlugin(module: string): Plugin {
@@ -46,7 +48,13 @@ export function firstRequestsEntryPlugin(module: string): Plugin {
           return link;
         });
         const script = `<script type="module" crossorigin src="${base + first.fileName}"></script>`;
-        return before(page, [script, ...preload].join('\n    '));
+        // The entry is only preloaded: the first module loads it once the start's requests are out
+        // (`loadAppEntryAfter`), so that its evaluation no longer comes between them and the store.
+        const main = mainScript.exec(page)?.[0];
+        const src = main && /\ssrc="([^"]*)"/.exec(main)?.[1];
+        if (!main || !src) throw new Error('first-requests-entry: no module script in index.html');
+        const entry = `<link rel="modulepreload" crossorigin href="${src}" data-app-entry>`;
+        return page.replace(main, () => [script, ...preload, entry].join('\n    '));
       },
     },
   };

@@ -108,3 +108,47 @@ describe('the start requests sent by the page\u2019s first module', () => {
     ]);
   });
 });
+
+describe('the app\u2019s entry, loaded by the first module', () => {
+  let m: Modules;
+  beforeEach(async () => {
+    m = await fresh();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('is loaded once a guest\u2019s two requests are out, not before', async () => {
+    const early = fakeTransport(answers);
+    const seenAtLoad: string[][] = [];
+    await m.start.loadAppEntryAfter(m.start.startRequestsEarly(early.transport, web), '/assets/index.js', (url) => {
+      seenAtLoad.push([url, ...early.requests.map((r) => r.url)]);
+      return Promise.resolve();
+    });
+    expect(seenAtLoad).toEqual([
+      ['/assets/index.js', 'https://quorvel.test/api/v1/basedata', 'https://quorvel.test/api/v1/blogs?page=1'],
+    ]);
+  });
+
+  it.each([
+    ['the requests failed to start', () => Promise.reject(new Error('no store')), 0],
+    ['the store never answers', () => new Promise<never>(() => undefined), 1000],
+  ])('is loaded all the same when %s', async (_, requestsOut, waitMs) => {
+    vi.useFakeTimers();
+    const load = vi.fn(() => Promise.resolve());
+    const loaded = m.start.loadAppEntryAfter(requestsOut(), '/assets/index.js', load);
+    await vi.advanceTimersByTimeAsync(Math.max(0, waitMs - 1));
+    expect(load).toHaveBeenCalledTimes(waitMs ? 0 : 1);
+    await vi.advanceTimersByTimeAsync(1);
+    await loaded;
+    expect(load).toHaveBeenCalledExactlyOnceWith('/assets/index.js');
+  });
+
+  it('loads nothing where the page runs the entry itself, and reports an entry that fails to load', async () => {
+    const load = vi.fn(() => Promise.reject(new Error('offline')));
+    await m.start.loadAppEntryAfter(Promise.resolve(), undefined, load);
+    expect(load).not.toHaveBeenCalled();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await m.start.loadAppEntryAfter(Promise.resolve(), '/assets/index.js', load);
+    expect(error).toHaveBeenCalledWith('The app could not be loaded', expect.any(Error));
+    error.mockRestore();
+  });
+});

@@ -54,21 +54,52 @@ export function basedataBody(report: DeviceInfo, currentUserId: number): Record<
 export function startRequestsEarly(
   transport: Transport = xhrTransport,
   page: PageGlobals = window as unknown as PageGlobals,
-): void {
-  if (device || !plainWebPage(page)) return;
+): Promise<void> {
+  if (device || !plainWebPage(page)) return Promise.resolve();
   openStoreEarly(Object.values(boxNames), [sealingKeyName]);
   const report = webDeviceInfo();
   device = report;
   const guest = earlyBoxIsEmpty(boxNames.user);
   const origin = publicOriginFor(setting('VITE_PUBLIC_ORIGIN', ''), page.location, false);
   const client = new ApiClient({ baseUrl: apiBaseUrlOf(origin), transport: keepingTransport(transport) });
-  void Promise.all([report, guest]).then(([d, isGuest]) => {
+  return Promise.all([report, guest]).then(([d, isGuest]) => {
     // Once the app has sent its own, a request sent here would reach the server twice.
     if (!isGuest || !earlyRepliesOpen()) return;
     const quiet = () => undefined;
     client.post('basedata', basedataBody(d, 0)).catch(quiet);
     client.get('blogs', { params: { page: 1 } }).catch(quiet);
   });
+}
+
+/** The longest the app's entry waits for the first module's requests: a store that never answers must not hold the app. */
+export const entryWaitBoundMs = 1000;
+
+/**
+ * Loads the app's entry once `requestsOut` settles (the start's requests have left, or it is
+ * clear they will not), and never later than `entryWaitBoundMs`. The entry's evaluation is one
+ * long task, followed by the browser writing its code cache; run first, it held up the store's
+ * reads that the requests wait for. `entryUrl` is the address the built page preloads the entry
+ * from; none (development: the page's own script tag runs it) loads nothing.
+ */
+export function loadAppEntryAfter(
+  requestsOut: Promise<unknown>,
+  entryUrl: string | undefined,
+  load: (url: string) => Promise<unknown> = (url) => import(/* @vite-ignore */ url),
+): Promise<void> {
+  if (!entryUrl) return Promise.resolve();
+  const url = entryUrl;
+  let bound: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<void>((resolve) => {
+    bound = setTimeout(resolve, entryWaitBoundMs);
+  });
+  const go = () => {
+    clearTimeout(bound);
+    return load(url).then(
+      () => undefined,
+      (e: unknown) => console.error('The app could not be loaded', e),
+    );
+  };
+  return Promise.race([requestsOut, timeUp]).then(go, go);
 }
 
 /** The device report the first module is collecting, handed out once (the app's start sends the same). */
