@@ -4,7 +4,16 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
-import { byTestId, launchBrowser, newPhone, settle, type Stack, startStack } from './harness';
+import {
+  byTestId,
+  launchBrowser,
+  newPhone,
+  openTestInfo,
+  settle,
+  type Stack,
+  startFromInfo,
+  startStack,
+} from './harness';
 import {
   demoPassword,
   expectSnack,
@@ -33,20 +42,13 @@ async function openTestsList(page: Page): Promise<void> {
 }
 
 async function openRules(page: Page): Promise<void> {
-  await openTestsList(page);
-  await page.getByText('Быстрый тест', { exact: true }).first().tap({ timeout: 20000 });
-  await byTestId(page, 'test-info-screen').waitFor({ timeout: 20000 });
+  await openTestInfo(page, 'Математика', 'Быстрый тест');
   await settle(page);
 }
 
 async function startQuickTest(page: Page): Promise<void> {
   await openRules(page);
-  await page.getByRole('button', { name: 'Начать тестирование' }).tap();
-  await byTestId(page, 'rules-sheet').waitFor({ timeout: 20000 });
-  await settle(page);
-  await byTestId(page, 'rules-sheet').locator('.app-button').tap();
-  await byTestId(page, 'testt-screen').waitFor({ timeout: 20000 });
-  await settle(page);
+  await startFromInfo(page);
 }
 
 async function api(stack: Stack, path: string, init: RequestInit & { token?: string } = {}) {

@@ -709,6 +709,19 @@ export async function openTestInfo(page: Page, subject: string, testName: string
   await byTestId(page, 'test-info-screen').waitFor({ timeout: 20000 });
 }
 
+/**
+ * From a test's settled info page, in Russian: its start button, then the rules sheet's
+ * button once the sheet has settled; ends on the settled question page.
+ */
+export async function startFromInfo(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Начать тестирование' }).tap();
+  await byTestId(page, 'rules-sheet').waitFor({ timeout: 20000 });
+  await settle(page);
+  await byTestId(page, 'rules-sheet').locator('.app-button').tap();
+  await byTestId(page, 'testt-screen').waitFor({ timeout: 20000 });
+  await settle(page);
+}
+
 /** The rules sheet's button starts the test; ends on the question page. */
 export async function acceptRules(page: Page): Promise<void> {
   await byTestId(page, 'rules-sheet').locator('.app-button').tap({ timeout: 20000 });

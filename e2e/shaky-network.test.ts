@@ -10,6 +10,7 @@ import {
   shot,
   signIn,
   type Stack,
+  startFromInfo,
   suiteStack,
   testIdText,
 } from './harness';
@@ -37,12 +38,7 @@ async function signInAndStart(page: Page, stack: Stack, testName: string): Promi
   await signIn(page, stack.appUrl, pupil);
   await openTestInfo(page, 'Математика', testName);
   await settle(page);
-  await page.getByRole('button', { name: 'Начать тестирование' }).tap();
-  await byTestId(page, 'rules-sheet').waitFor({ timeout: 20000 });
-  await settle(page);
-  await byTestId(page, 'rules-sheet').locator('.app-button').tap();
-  await byTestId(page, 'testt-screen').waitFor({ timeout: 20000 });
-  await settle(page);
+  await startFromInfo(page);
 }
 
 describe('a test on a shaky network', () => {
