@@ -261,7 +261,9 @@ describe('the interface in Kyrgyz', () => {
     await expect.poll(async () => (await routes(page)).length, { timeout: 20000 }).toBe(2);
     await back(page, 1);
 
-    // The drawer and the sign-out question.
+    // The drawer and the sign-out question. While the pages slide, a second bar's menu button
+    // can still be on screen.
+    await expect.poll(() => page.getByRole('button', { name: ky.common.openMenu }).count()).toBe(1);
     await page.getByRole('button', { name: ky.common.openMenu }).tap();
     await page.locator('.nav-drawer__panel[aria-hidden="false"]').waitFor();
     await visit(page, 'drawer');
