@@ -522,7 +522,8 @@ export async function expectAccessible(
       .filter((v) => v.nodes.length > 0);
   }
   const small = await smallTouchTargets(page);
-  if (bad.length === 0 && small.length === 0) return;
+  const unreachable = await unreachableScrollers(page);
+  if (bad.length === 0 && small.length === 0 && unreachable.length === 0) return;
   const lines = bad.flatMap((v) => [
     `${v.impact} ${v.id}: ${v.help}`,
     ...v.nodes.map(
@@ -530,6 +531,11 @@ export async function expectAccessible(
     ),
   ]);
   if (small.length > 0) lines.push('touch targets under 44 × 44:', ...small.map((t) => `    ${t}`));
+  if (unreachable.length > 0)
+    lines.push(
+      'scrolling boxes a keyboard cannot reach (focusable neither themselves nor through what they hold):',
+      ...unreachable.map((t) => `    ${t}`),
+    );
   throw new Error(`"${screen}" is not accessible:\n  ${lines.join('\n  ')}`);
 }
 
@@ -566,6 +572,30 @@ export async function expectAccessibleAtBothSizes(
  * a bar is probed again in the middle of its scroller. Links inside running
  * text are left out: their line height is the text's.
  */
+/**
+ * Boxes that scroll (or would, with a longer text or a smaller phone) and that a
+ * keyboard cannot reach: neither focusable themselves nor holding anything
+ * enabled that is. axe only sees the boxes that overflow at the moment it looks,
+ * so a question or a post that happens to be short would hide the fault.
+ */
+export async function unreachableScrollers(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const focusable =
+      'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+    const out: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      const { overflowY } = getComputedStyle(el);
+      if (overflowY !== 'auto' && overflowY !== 'scroll') continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (el.closest('.ion-page-hidden, [aria-hidden="true"], [inert]')) continue;
+      if (el.matches(focusable) || el.querySelector(focusable)) continue;
+      out.push(`${el.tagName.toLowerCase()}.${Array.from(el.classList).join('.')}`);
+    }
+    return out;
+  });
+}
+
 export async function smallTouchTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const selector =

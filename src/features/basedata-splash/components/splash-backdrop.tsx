@@ -10,7 +10,10 @@ const cosmos = `${import.meta.env.BASE_URL}assets/images/cosmos.svg`;
 export function SplashBackdrop({ children, picture = true }: { children: ReactNode; picture?: boolean }) {
   return (
     <div className="splash-backdrop" style={picture ? { backgroundImage: `url(${cosmos})` } : undefined}>
-      <div className="splash-backdrop__content">{children}</div>
+      {/* Focusable: at a large font the loading view scrolls and holds nothing else a keyboard could reach. */}
+      <div className="splash-backdrop__content" tabIndex={0}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { AppNetworkImage } from '@/app-components/app-network-image';
 import { useFloatingHeader } from '@/app-components/use-floating-header';
 import { AppText } from '@/app-theme/app-text';
@@ -27,6 +27,7 @@ export function BlogDetailScreen({ model }: { model: BlogModel }) {
   const nav = useNavigator();
   const fontSizeEnum = useFontSize();
   const { header, bar, onScroll } = useFloatingHeader(blogHeaderHeight);
+  const titleId = useId();
 
   const gap = (height: number) => <div style={{ height }} aria-hidden="true" />;
   return (
@@ -61,10 +62,17 @@ export function BlogDetailScreen({ model }: { model: BlogModel }) {
           <ShareIcon size={22} />
         </button>
       </div>
-      <div className="blog-detail-screen__scroll" onScroll={onScroll}>
+      {/* Focusable: a post without links holds nothing else a keyboard could scroll it with. */}
+      <div
+        className="blog-detail-screen__scroll"
+        onScroll={onScroll}
+        role="region"
+        aria-labelledby={titleId}
+        tabIndex={0}
+      >
         <article className="blog-detail-screen__body">
           {gap(16)}
-          <h1 className="blog-detail-screen__title" style={AppText.textStyle(17, { fontSizeEnum, fontWeight: 700 })}>
+          <h1 id={titleId} className="blog-detail-screen__title" style={AppText.textStyle(17, { fontSizeEnum, fontWeight: 700 })}>
             {model.title}
           </h1>
           {gap(16)}

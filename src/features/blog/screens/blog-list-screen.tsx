@@ -64,7 +64,15 @@ export function BlogListScreen() {
   );
 
   return (
-    <div className="blog-list-screen" data-testid="blog-list-screen" onScroll={onScroll}>
+    // Focusable itself: an empty feed or its error view holds nothing a keyboard could scroll with.
+    <div
+      className="blog-list-screen"
+      data-testid="blog-list-screen"
+      onScroll={onScroll}
+      role="region"
+      aria-label={m.shell.tabs.feed.title}
+      tabIndex={0}
+    >
       <AppLoadView state={state} className="blog-list-screen__centre" onRetry={() => void controller.reTry()}>
         {({ model }) =>
           model.length === 0 ? (

@@ -34,7 +34,13 @@ export function TestRulesSheet({ isOpen, texts, onStart, onDismissed }: TestRule
         data-testid="rules-sheet"
       >
         <AppSheetTop title={texts.rulesTitle} onClose={() => void modal.current?.dismiss()} />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', padding: '0 16px' }}>
+        {/* Focusable: the rules are plain text, and at a large font they scroll. */}
+        <div
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', padding: '0 16px' }}
+          role="region"
+          aria-label={texts.rulesTitle}
+          tabIndex={0}
+        >
           <p
             style={{
               ...AppText.textStyle(15, { fontSizeEnum, height: 1.57 }),

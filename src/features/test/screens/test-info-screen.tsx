@@ -27,7 +27,14 @@ export function TestInfoScreen(props: TestInfoInputs) {
         subtitle={m.common.classAndSubject(props.subjectName)}
         title={props.testName}
       />
-      <div className="test-info-screen__body" lang={testLang(props.isKg)}>
+      {/* Focusable: it holds only text, which scrolls on a small phone or at a large font. */}
+      <div
+        className="test-info-screen__body"
+        lang={testLang(props.isKg)}
+        role="region"
+        aria-label={props.testTheme}
+        tabIndex={0}
+      >
         <div className="test-info-screen__content">
           <img
             src="/assets/images/test.png"

@@ -241,7 +241,16 @@ const QuestionList = memo(function QuestionList({
   }, [question]);
 
   return (
-    <div className="testt-screen__list" ref={list} onScroll={events.onScroll}>
+    // Focusable itself: once an answer is chosen the options are locked, and a long
+    // question would leave a keyboard no way to scroll to its end.
+    <div
+      className="testt-screen__list"
+      ref={list}
+      onScroll={events.onScroll}
+      role="group"
+      aria-labelledby="testt-progress-text"
+      tabIndex={0}
+    >
       {stars && (
         <p
           className="testt-screen__centered"
