@@ -276,10 +276,16 @@ describe('the interface in Kyrgyz', () => {
     await page.locator('ion-alert button', { hasText: ky.shell.yes }).tap();
     await expect.poll(() => routes(page), { timeout: 20000 }).toEqual(['BottomNavigatorRoute']);
 
-    // A guest's pages. The guest's shell slides in over the pupil's: until the old one has gone
-    // there are two menu buttons.
-    await expect.poll(() => page.getByRole('button', { name: ky.common.openMenu }).count()).toBe(1);
-    await page.getByRole('button', { name: ky.common.openMenu }).tap();
+    // A guest's pages. The guest's shell, on its feed, slides in over the pupil's, which was on
+    // the tests tab: until the old one has gone there are two menu buttons, and before the new
+    // one comes there is one, the old one's. Only the guest's feed bar alone is the new state.
+    const menus = page.getByRole('button', { name: ky.common.openMenu });
+    const guestMenu = page
+      .getByRole('banner')
+      .filter({ hasText: ky.shell.tabs.feed.title })
+      .getByRole('button', { name: ky.common.openMenu });
+    await expect.poll(async () => [await menus.count(), await guestMenu.count()]).toEqual([1, 1]);
+    await guestMenu.tap();
     await page.locator('.nav-drawer__panel[aria-hidden="false"]').waitFor();
     await page.getByRole('button', { name: ky.shell.signIn }).tap();
     await expect.poll(async () => (await routes(page)).at(-1), { timeout: 20000 }).toBe('AuthRoute');
