@@ -152,17 +152,21 @@ export function percentile(values: number[], p: number): number {
 export const ms = (n: number) => `${Math.round(n)} ms`;
 export const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 
-/** Starts a DevTools timeline trace of the session's page (BENCH_TRACE_JS=1 adds JavaScript samples). */
+/**
+ * Starts a DevTools timeline trace of the session's page (BENCH_TRACE_JS=1 adds JavaScript samples).
+ * BENCH_TRACE_LEAN=1 records only the tasks and the collector's phases: the timeline's categories
+ * slow every frame enough to hide the long tasks being looked for, these hardly do
+ * (`npx tsx bench/trace-tasks.ts <file>` prints what each long task of such a trace held).
+ */
 export async function startTrace(cdp: CDPSession): Promise<void> {
+  const lean = ['toplevel', 'v8.gc', 'disabled-by-default-v8.gc', 'cppgc', 'blink_gc', 'disabled-by-default-cppgc'];
+  const timeline = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'loading'];
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
     traceConfig: {
       // The JavaScript sampler (BENCH_TRACE_JS=1) names the functions but slows every task down.
       includedCategories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'v8.execute',
-        'loading',
+        ...(process.env.BENCH_TRACE_LEAN ? lean : timeline),
         ...(process.env.BENCH_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : []),
       ],
     },
