@@ -132,7 +132,13 @@ try {
   await page.waitForSelector('[data-testid="blog-card"]', { timeout: 60000 });
   await page.waitForTimeout(1000);
 
-  const cards = () => page.locator('[data-testid="blog-card"]').count();
+  // The last card drawn: the feed keeps only the cards near the view, so their number does not
+  // tell how far it has come.
+  const cards = () =>
+    page.evaluate(() => {
+      const drawn = document.querySelectorAll('[data-testid="blog-card"]');
+      return Number(drawn[drawn.length - 1]?.getAttribute('data-id') ?? 0);
+    });
   const atEnd = () =>
     page
       .locator('[data-testid="blog-list-screen"]')
@@ -163,7 +169,7 @@ try {
   const floorTasks = await floorScroll(bench.browser, served, bench.stack.appUrl, gestures);
   const total = longTasks.reduce((s, d) => s + d, 0);
   console.log(`feed scroll through ${lastPage} pages, CPU 4× slower, touch gestures`);
-  console.log(`  cards at the end:    ${cardsAtEnd} after ${gestures} gestures in ${seconds.toFixed(1)} s`);
+  console.log(`  last card at the end: ${cardsAtEnd} after ${gestures} gestures in ${seconds.toFixed(1)} s`);
   console.log(`  pages requested:     ${requested.join(', ')}`);
   console.log(
     `  long tasks:          ${longTasks.length}, ${ms(total)} in all, longest ${ms(Math.max(0, ...longTasks))}` +

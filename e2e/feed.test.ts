@@ -82,6 +82,51 @@ describe('news feed', () => {
     await context.close();
   });
 
+  it('puts the cards far above away as the reader goes down a long feed, and shows them where they were', async () => {
+    const { page, context } = await newPhone(suite.browser);
+    const real = (await (await fetch(`${suite.stack.apiUrl}/api/v1/blogs?page=1`)).json()).data as object[];
+    network(page).route(/\/api\/v1\/blogs\?page=\d+$/, (route) => {
+      const n = Number(route.url.searchParams.get('page'));
+      const data = Array.from({ length: 10 }, (_, i) => ({ ...real[i % real.length], id: (n - 1) * 10 + i + 1 }));
+      return route.fulfill({ json: { data, meta: { current_page: n, last_page: 5, per_page: 10 } } });
+    });
+    await openFeed(page, suite.stack);
+    await expect.poll(() => cards(page).count(), { timeout: 10000 }).toBe(10);
+    const firstTop = () => cards(page).first().evaluate((el) => el.getBoundingClientRect().top);
+    const atStart = await firstTop();
+    // Down and up again as a reader goes, a third of a screen a step: every step moves the
+    // cards in view by just that much, whichever groups were put away or drawn again meanwhile.
+    const walk = (by: number) =>
+      feed(page).evaluate(async (el, step) => {
+        const frame = () => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
+        const jumps: number[] = [];
+        for (let i = 0; i < 400; i++) {
+          const from = el.scrollTop;
+          const inView = [...el.querySelectorAll('[data-testid="blog-card"]')].find(
+            (c) => c.getBoundingClientRect().bottom > el.clientHeight / 2,
+          )!;
+          const before = inView.getBoundingClientRect().top;
+          el.scrollTop = from + step;
+          if (el.scrollTop === from) return jumps;
+          await frame();
+          await frame();
+          jumps.push(Math.abs(inView.getBoundingClientRect().top - (before - (el.scrollTop - from))));
+        }
+        return jumps;
+      }, by);
+    let down: number[] = [];
+    for (let round = 0; round < 10 && (await cards(page).last().getAttribute('data-id')) !== '50'; round++)
+      down = [...down, ...(await walk(280))];
+    expect(await cards(page).last().getAttribute('data-id')).toBe('50');
+    await expect.poll(() => page.locator('[data-away]').count(), { timeout: 10000 }).toBeGreaterThan(0);
+    expect(await cards(page).count()).toBeLessThan(50);
+    const up = await walk(-280);
+    expect(Math.max(...down, ...up)).toBeLessThanOrEqual(1);
+    expect(await cards(page).first().getAttribute('data-id')).toBe('1');
+    expect(await firstTop()).toBe(atStart);
+    await context.close();
+  });
+
   it('opens a post from its title and shows the date as the server wrote it', async () => {
     const { page, context } = await newPhone(suite.browser);
     const first = (await (await fetch(`${suite.stack.apiUrl}/api/v1/blogs?page=1`)).json()).data[0];

@@ -20,15 +20,22 @@ export interface BlogListProps {
   onLike: (id: number) => void;
   onShare: (model: BlogModel) => void;
   onOpen: (model: BlogModel) => void;
+  /** The height the card had before the feed put it away: its size until it is drawn again. */
+  heldHeight?: number;
 }
 
 /** One post card: picture with the share and like patches, then the title and the start of the text. */
-export const BlogList = memo(function BlogList({ model, onLike, onShare, onOpen }: BlogListProps) {
+export const BlogList = memo(function BlogList({ model, onLike, onShare, onOpen, heldHeight }: BlogListProps) {
   const m = useT();
   const fontSizeEnum = useFontSize();
   const liked = model.isLikedByMe === true;
   return (
-    <article className="blog-card" data-testid="blog-card" data-id={model.id}>
+    <article
+      className="blog-card"
+      data-testid="blog-card"
+      data-id={model.id}
+      style={heldHeight === undefined ? undefined : { containIntrinsicSize: `auto ${heldHeight}px` }}
+    >
       {/* The patches' icons are their backgrounds and the count their own text: a card is
           created ten at a time, and every element more is styled and laid out as it comes in. */}
       <div className="blog-card__picture">

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { sl } from '@/server/sl';
 import { BlogController } from '../controllers/blog-controller';
@@ -112,5 +112,131 @@ describe('BlogListScreen', () => {
     await act(async () => retry!.click());
     expect(server.requested).toEqual([1, 1]);
     expect(container.textContent).toContain('Публикаций еще нет');
+  });
+});
+
+/** Observers the test drives: each keeps its callback and what it watches. */
+class FakeIntersections {
+  static last: FakeIntersections | undefined;
+  readonly watched = new Set<Element>();
+  constructor(readonly callback: IntersectionObserverCallback) {
+    FakeIntersections.last = this;
+  }
+  observe(el: Element) {
+    this.watched.add(el);
+  }
+  unobserve(el: Element) {
+    this.watched.delete(el);
+  }
+  disconnect() {
+    this.watched.clear();
+  }
+  async report(el: Element, isIntersecting: boolean) {
+    await act(async () =>
+      this.callback([{ target: el, isIntersecting } as IntersectionObserverEntry], this as unknown as IntersectionObserver),
+    );
+  }
+}
+
+class FakeSizes {
+  static last: FakeSizes | undefined;
+  constructor(readonly callback: ResizeObserverCallback) {
+    FakeSizes.last = this;
+  }
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  async report(el: Element, blockSize: number) {
+    await act(async () =>
+      this.callback(
+        [{ target: el, borderBoxSize: [{ blockSize, inlineSize: 390 }] } as unknown as ResizeObserverEntry],
+        this as unknown as ResizeObserver,
+      ),
+    );
+  }
+}
+
+describe('BlogListScreen, groups far from view', () => {
+  beforeEach(() => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersections);
+    vi.stubGlobal('ResizeObserver', FakeSizes);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const thirtyPosts = Array.from({ length: 30 }, (_, i) => i + 1);
+
+  /** The feed of three groups, drawn whole, in a shown scroll area of 390 × 500. */
+  async function feedOfThree() {
+    serve({ 1: [blogPage(thirtyPosts, 1, 1)] });
+    const view = await show();
+    for (const [name, value] of [
+      ['clientHeight', 500],
+      ['clientWidth', 390],
+    ] as const)
+      Object.defineProperty(view.list, name, { configurable: true, value });
+    await view.drawn(30);
+    const group = (g: number) => view.container.querySelector<HTMLElement>(`[data-group="${g}"]`)!;
+    const ids = () => [...view.container.querySelectorAll('[data-testid="blog-card"]')].map((c) => Number(c.getAttribute('data-id')));
+    return { ...view, group, ids };
+  }
+
+  it('puts a measured group away as a box of its height and draws it again as it comes near', async () => {
+    const { group, ids } = await feedOfThree();
+    expect(FakeIntersections.last!.watched.size).toBe(3);
+    await FakeSizes.last!.report(group(0), 4321);
+    // The cards' own heights as the group goes: each comes back as high as it went.
+    [...group(0).children].forEach((card, i) => {
+      card.getBoundingClientRect = () => ({ height: 400 + i }) as DOMRect;
+    });
+    await FakeIntersections.last!.report(group(0), false);
+    expect(ids()).toEqual(thirtyPosts.slice(10));
+    expect(group(0).style.height).toBe('4321px');
+    expect(group(0).childElementCount).toBe(0);
+    // The box's own size while away is not a measure of its cards.
+    await FakeSizes.last!.report(group(0), 10);
+    await FakeIntersections.last!.report(group(0), true);
+    expect(ids()).toEqual(thirtyPosts);
+    expect(group(0).style.height).toBe('');
+    expect([...group(0).children].map((card) => card.getAttribute('style'))).toEqual(
+      Array.from({ length: 10 }, (_, i) => `contain-intrinsic-size: auto ${400 + i}px;`),
+    );
+    await FakeIntersections.last!.report(group(0), false);
+    expect(group(0).style.height).toBe('4321px');
+  });
+
+  it.each([
+    ['a group never measured', async () => {}],
+    [
+      'a group holding the focus',
+      async ({ group }: Awaited<ReturnType<typeof feedOfThree>>) => {
+        await FakeSizes.last!.report(group(0), 4321);
+        group(0).querySelector<HTMLElement>('.blog-card__texts')!.focus();
+      },
+    ],
+    [
+      'any group while the scroll area is not shown',
+      async ({ group, list }: Awaited<ReturnType<typeof feedOfThree>>) => {
+        await FakeSizes.last!.report(group(0), 4321);
+        Object.defineProperty(list, 'clientHeight', { configurable: true, value: 0 });
+      },
+    ],
+  ])('keeps %s drawn out of view', async (_, arrange) => {
+    const feed = await feedOfThree();
+    await arrange(feed);
+    await FakeIntersections.last!.report(feed.group(0), false);
+    expect(feed.ids()).toEqual(thirtyPosts);
+  });
+
+  it('draws every group again when the scroll area changes width, since their heights no longer hold', async () => {
+    const { group, ids, list } = await feedOfThree();
+    await FakeSizes.last!.report(group(0), 4321);
+    await FakeIntersections.last!.report(group(0), false);
+    expect(ids()).toHaveLength(20);
+    Object.defineProperty(list, 'clientWidth', { configurable: true, value: 844 });
+    await FakeSizes.last!.report(list, 500);
+    expect(ids()).toEqual(thirtyPosts);
+    // Not measured at the new width yet: it stays.
+    await FakeIntersections.last!.report(group(0), false);
+    expect(ids()).toEqual(thirtyPosts);
   });
 });

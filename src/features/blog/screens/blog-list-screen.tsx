@@ -1,4 +1,4 @@
-import { useCallback, useEffect, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, type UIEvent } from 'react';
 import { markFirstContentShown } from '@/app-components/first-content';
 import { AppLoadView } from '@/app-components/app-load-view';
 import { AppNoData } from '@/app-components/app-no-data';
@@ -11,6 +11,8 @@ import type { BlogModel } from '@/core/models/blog-model';
 import { BlogList } from '../components/blog-list';
 import { shareBlog } from '../components/share-blog';
 import { useDrawnCount } from '../components/use-drawn-count';
+import { useAwayGroups } from '../components/use-away-groups';
+import { useFontSize } from '@/app-theme/use-font-size';
 import './blog-list-screen.css';
 import { useT } from '@/core/i18n/i18n';
 
@@ -41,6 +43,9 @@ export function BlogListScreen() {
   const state = useHolderState(controller);
   const settled = state.kind !== 'loading';
   const drawn = useDrawnCount(state.kind === 'success' ? state.model.length : 0, cardsPerTask);
+  const scroller = useRef<HTMLDivElement>(null);
+  // The text size changes every card's height: the far groups' measures no longer hold.
+  const { awayHeight, heldHeights, groupRef } = useAwayGroups(scroller, useFontSize());
   useEffect(() => {
     if (settled) markFirstContentShown();
   }, [settled]);
@@ -68,6 +73,7 @@ export function BlogListScreen() {
     <div
       className="blog-list-screen"
       data-testid="blog-list-screen"
+      ref={scroller}
       onScroll={onScroll}
       role="region"
       aria-label={m.shell.tabs.feed.title}
@@ -81,20 +87,34 @@ export function BlogListScreen() {
             </div>
           ) : (
             <div className="blog-list-screen__list">
-              {groups(model.slice(0, drawn)).map((group, g) => (
-                <div className="blog-list-screen__group" key={g}>
-                  {group.map((post, j) => (
-                    // A post published meanwhile can push one onto the next page twice, so ids alone are not unique.
-                    <BlogList
-                      key={`${g * cardsPerGroup + j}:${post.id}`}
-                      model={post}
-                      onLike={onLike}
-                      onShare={onShare}
-                      onOpen={openPost}
-                    />
-                  ))}
-                </div>
-              ))}
+              {groups(model.slice(0, drawn)).map((group, g) => {
+                const height = awayHeight(g);
+                const held = heldHeights(g);
+                return (
+                  // A far group is its box alone, as high as its cards were.
+                  <div
+                    className="blog-list-screen__group"
+                    key={g}
+                    ref={groupRef(g)}
+                    data-group={g}
+                    data-away={height === undefined ? undefined : 'true'}
+                    style={height === undefined ? undefined : { height }}
+                  >
+                    {height === undefined &&
+                      group.map((post, j) => (
+                        // A post published meanwhile can push one onto the next page twice, so ids alone are not unique.
+                        <BlogList
+                          key={`${g * cardsPerGroup + j}:${post.id}`}
+                          model={post}
+                          heldHeight={held?.[j]}
+                          onLike={onLike}
+                          onShare={onShare}
+                          onOpen={openPost}
+                        />
+                      ))}
+                  </div>
+                );
+              })}
             </div>
           )
         }
