@@ -7,7 +7,7 @@ import { RaitingList1 } from './raiting-list1';
 import { RaitingList10 } from './raiting-list10';
 import { RaitingList23 } from './raiting-list23';
 import { RaitingList49 } from './raiting-list49';
-import { ratingPlaces, type PlacedRange } from './rating-places';
+import { ratingPlaces, type Placed, type PlacedRange } from './rating-places';
 import { useT } from '@/core/i18n/i18n';
 
 /**
@@ -21,7 +21,19 @@ export function tenOnRowHeight(fontDelta: number): number {
   return 16 + Math.ceil(Math.max(60, texts));
 }
 
-const Row = memo(RaitingList10);
+/**
+ * One row of the virtual list at its place. Its own memo: the list draws again whenever the
+ * range in view moves, a row or so at a time while a finger scrolls, and rows already in it
+ * keep their place and pupil, so only the rows coming in are made (each render of every row
+ * made its elements' props again, a steady stream of garbage for the collector).
+ */
+const PlacedRow = memo(function PlacedRow({ placed, top, height }: { placed: Placed; top: number; height: number }) {
+  return (
+    <div role="listitem" className="rating-standings__row" style={{ height, transform: `translateY(${top}px)` }}>
+      <RaitingList10 placed={placed} />
+    </div>
+  );
+});
 
 /**
  * The standings of the selected test inside the page's scroll area: the
@@ -138,21 +150,12 @@ function VirtualRows({
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
       {items.map((item) => (
-        <div
+        <PlacedRow
           key={item.key}
-          role="listitem"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            height: rowHeight,
-            overflow: 'hidden',
-            transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
-          }}
-        >
-          <Row placed={rows.at(item.index)} />
-        </div>
+          placed={rows.at(item.index)}
+          top={item.start - virtualizer.options.scrollMargin}
+          height={rowHeight}
+        />
       ))}
     </div>
   );
