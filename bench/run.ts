@@ -10,7 +10,7 @@
  * page doing the least the figure needs, or the round trips and bytes the start had to wait for.
  * A budget is set on the ratio to that floor (or on what is left beyond it) wherever one exists,
  * so a table taken on a slow or busy host still tells whether the code or the host was slow.
- * The load average is read before every set and printed under the table.
+ * The load average is read before every set, printed beside each of its rows and under the table.
  *
  * `bash bench/run` (or `npx tsx bench/run.ts`); QUORVEL_DIST=<folder> builds there instead of
  * dist/ (with BUILD=0 it measures that folder's build as it is); ONLY=<set,…> runs some sets (bundle, start, warm, question, scroll, rating,
@@ -57,6 +57,8 @@ interface Row {
    * median of the per-run ratios to the floor instead of the figure itself.
    */
   budget?: { max: number; text: string; of?: 'ratio' } | { min: number; text: string };
+  /** The one-minute load average as the row's set began, printed beside its figures. */
+  load?: number;
 }
 
 const s = (n: number) => `${(n / 1000).toFixed(2)} s`;
@@ -87,15 +89,19 @@ if (only && process.argv.includes('--write')) throw new Error('--write keeps who
 const rows: Row[] = [];
 /** The one-minute load average as each set began. */
 const loads: string[] = [];
+let setLoad = loadBefore[0];
 const begin = (set: string, what: string) => {
-  loads.push(`${set} ${loadavg()[0].toFixed(1)}`);
+  setLoad = loadavg()[0];
+  loads.push(`${set} ${setLoad.toFixed(1)}`);
   console.error(what);
 };
+/** Adds rows of the set begun last, with its load. */
+const add = (...more: Row[]) => rows.push(...more.map((r) => ({ ...r, load: setLoad })));
 
 if (wanted('bundle')) {
   begin('bundle', 'first page JavaScript…');
   const bundle = tsx<{ jsBytes: number; jsFiles: number }>('bench/bundle.ts');
-  rows.push({
+  add({
     figure: `JavaScript before the first post (${bundle.jsFiles} files, gz)`,
     values: [bundle.jsBytes],
     unit: kB,
@@ -107,7 +113,7 @@ if (wanted('start')) {
   begin('start', `feed start, ${runs} runs…`);
   type Start = { cardMs: number; floorMs: number };
   const start = tsx<{ cold: Start[]; warm: Start[] }>('bench/feed-start.ts', { RUNS: String(runs) });
-  rows.push(
+  add(
     {
       figure: 'cold start → first post card (floor: its round trips in a row and bytes at the line\'s speed)',
       values: start.cold.map((r) => r.cardMs),
@@ -131,7 +137,7 @@ if (wanted('warm')) {
     'bench/warm-start.ts',
     { RUNS: String(runs) },
   );
-  rows.push(
+  add(
     {
       figure: 'installed app, next start → first post card (floor: its round trips in a row and bytes)',
       values: warm.warmMs,
@@ -153,7 +159,7 @@ if (wanted('question')) {
   const q = tsx<{ tapMs: number[]; floorMs: number[]; tickMs: number[] }>('bench/question-page.ts', {
     RUNS: String(runs),
   });
-  rows.push(
+  add(
     {
       // The floor's taps are as many as the app's (7 a run), so they pair up in order.
       figure:
@@ -177,7 +183,7 @@ if (wanted('scroll')) {
   begin('scroll', `feed scroll, ${runs} runs…`);
   const scroll: { longestTaskMs: number; longTasks: number; floorLongestTaskMs: number }[] = [];
   for (let i = 0; i < runs; i++) scroll.push(tsx('bench/feed-scroll.ts'));
-  rows.push({
+  add({
     figure: 'feed scroll through 20 pages, longest task (floor: a bare page of 200 cards, the same gestures)',
     values: scroll.map((r) => r.longestTaskMs),
     floor: scroll.map((r) => r.floorLongestTaskMs),
@@ -195,9 +201,11 @@ if (wanted('rating')) {
     floor10000: number[];
     longTasks20: number[];
     longTasks10000: number[];
+    arrivalLongTasks20: number[];
+    arrivalLongTasks10000: number[];
   }>('bench/rating-list.ts', { RUNS: String(runs) });
   const longest = (tasks: number[]) => [tasks.length ? Math.max(...tasks) : 0];
-  rows.push(
+  add(
     {
       figure: 'leaderboard of 20: reply → first frame (floor: a bare page reads the same reply, draws 20 rows)',
       values: r.first20,
@@ -211,6 +219,18 @@ if (wanted('rating')) {
       floor: r.floor10000,
       unit: msText,
       budget: { max: 300, text: '≤ 300 ms' },
+    },
+    {
+      figure: `leaderboard of 20, a month's tap until a second after its first frame: longest task (${r.arrivalLongTasks20.length} over 50 ms in ${runs} runs)`,
+      values: longest(r.arrivalLongTasks20),
+      unit: msText,
+      budget: { max: 50, text: 'none over 50 ms' },
+    },
+    {
+      figure: `leaderboard of 10 000, the same: longest task (${r.arrivalLongTasks10000.length} over 50 ms in ${runs} runs)`,
+      values: longest(r.arrivalLongTasks10000),
+      unit: msText,
+      budget: { max: 50, text: 'none over 50 ms' },
     },
     {
       figure: `leaderboard of 20, scrolling: longest task (${r.longTasks20.length} over 50 ms)`,
@@ -232,7 +252,7 @@ if (wanted('lighthouse')) {
   const lh = tsx<{ performance: number[]; accessibility: number[] }>('bench/lighthouse.ts', {
     RUNS: String(runs),
   });
-  rows.push(
+  add(
     {
       figure: 'Lighthouse 12.2.3, mobile: performance score',
       values: lh.performance,
@@ -247,7 +267,9 @@ if (wanted('lighthouse')) {
 }
 
 const load = loadavg();
-const header = '| figure | min / med / max | floor, same run: min / med / max | ÷ floor: min / med / max | budget | |\n|---|---|---|---|---|---|';
+const header =
+  '| figure | min / med / max | floor, same run: min / med / max | ÷ floor: min / med / max | budget | | load as its set began |\n' +
+  '|---|---|---|---|---|---|---|';
 const spreadOf = (values: number[], unit: (n: number) => string) => {
   const v = sorted(values);
   if (v.length === 0) return '—';
@@ -262,7 +284,8 @@ const lines = rows.map((r) => {
   const verdict = !r.budget ? '' : within ? 'ok' : 'max' in r.budget ? 'OVER' : 'UNDER';
   const floor = r.floor ? spreadOf(r.floor, r.unit) : '—';
   const ratio = ratios ? spreadOf(ratios.filter(Number.isFinite), times) : '—';
-  return `| ${r.figure} | ${spreadOf(r.values, r.unit)} | ${floor} | ${ratio} | ${r.budget?.text ?? '—'} | ${verdict} |`;
+  const load = r.load === undefined ? '—' : r.load.toFixed(1);
+  return `| ${r.figure} | ${spreadOf(r.values, r.unit)} | ${floor} | ${ratio} | ${r.budget?.text ?? '—'} | ${verdict} | ${load} |`;
 });
 const when = new Date().toISOString().replace(/\.\d+Z$/, 'Z');
 const machine =
