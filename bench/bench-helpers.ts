@@ -4,6 +4,8 @@
  * and small statistics.
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import { writeFile } from 'node:fs/promises';
+import { longTasksOf, type TraceEvent } from './trace-events';
 import { launchBrowser, newPhone as newTestPhone, startStack, type Stack } from '../e2e/harness';
 
 export interface Throttle {
@@ -154,32 +156,52 @@ export const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 
 /**
  * Starts a DevTools timeline trace of the session's page (BENCH_TRACE_JS=1 adds JavaScript samples).
- * BENCH_TRACE_LEAN=1 records only the tasks and the collector's phases: the timeline's categories
- * slow every frame enough to hide the long tasks being looked for, these hardly do
- * (`npx tsx bench/trace-tasks.ts <file>` prints what each long task of such a trace held).
+ * A lean trace (BENCH_TRACE_LEAN=1, or `lean`) records only the tasks and the collector's phases:
+ * the timeline's categories slow every frame enough to hide the long tasks being looked for, these
+ * hardly do (`npx tsx bench/trace-tasks.ts <file>` prints what each long task of such a trace held).
  */
-export async function startTrace(cdp: CDPSession): Promise<void> {
-  const lean = ['toplevel', 'v8.gc', 'disabled-by-default-v8.gc', 'cppgc', 'blink_gc', 'disabled-by-default-cppgc'];
+export async function startTrace(cdp: CDPSession, { lean = !!process.env.BENCH_TRACE_LEAN } = {}): Promise<void> {
+  const leanCategories = ['toplevel', 'v8.gc', 'disabled-by-default-v8.gc', 'cppgc', 'blink_gc', 'disabled-by-default-cppgc'];
   const timeline = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'loading'];
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
     traceConfig: {
       // The JavaScript sampler (BENCH_TRACE_JS=1) names the functions but slows every task down.
       includedCategories: [
-        ...(process.env.BENCH_TRACE_LEAN ? lean : timeline),
+        ...(lean ? leanCategories : timeline),
         ...(process.env.BENCH_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : []),
       ],
     },
   });
 }
 
-export async function stopTrace(cdp: CDPSession): Promise<{ traceEvents: unknown[] }> {
-  const traceEvents: unknown[] = [];
-  const onData = (e: { value: unknown[] }) => traceEvents.push(...e.value);
+export async function stopTrace(cdp: CDPSession): Promise<{ traceEvents: TraceEvent[] }> {
+  const traceEvents: TraceEvent[] = [];
+  const onData = (e: { value: unknown[] }) => traceEvents.push(...(e.value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', onData);
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.end');
   await done;
   cdp.off('Tracing.dataCollected', onData);
   return { traceEvents };
+}
+
+/**
+ * The scrolls' long tasks as the browser ran them: a lean trace around `scroll`, read for the
+ * page's tasks over 50 ms, the collector's own among them. Returns undefined for the tasks when
+ * BENCH_TASK_TRACE=0 (no trace, to see what tracing costs) and, with BENCH_TRACE=<file>, writes
+ * the trace there (a timeline trace unless BENCH_TRACE_LEAN=1; its figures are not the budget's).
+ */
+export async function tracedTasks<T>(
+  cdp: CDPSession,
+  scroll: () => Promise<T>,
+  tracePath?: string,
+): Promise<{ result: T; tasks?: number[] }> {
+  const counting = process.env.BENCH_TASK_TRACE !== '0';
+  if (!counting && !tracePath) return { result: await scroll() };
+  await startTrace(cdp, { lean: !tracePath || !!process.env.BENCH_TRACE_LEAN });
+  const result = await scroll();
+  const trace = await stopTrace(cdp);
+  if (tracePath) await writeFile(tracePath, JSON.stringify(trace));
+  return { result, tasks: counting ? longTasksOf(trace.traceEvents) : undefined };
 }

@@ -4,24 +4,31 @@
  * server seeds fewer posts, so pages are served here in its own post shape:
  * its real posts (and pictures) again under new ids, with "last_page" 20.
  *
- * Prints the long tasks (over 50 ms, PerformanceObserver 'longtask'; each one's duration), the
- * frame times seen by requestAnimationFrame and the pages requested; then the floor of the same
- * run: the same gestures (as many, or until its end) over a bare page of the same 200 posts as
- * plain cards (title, text and first picture, nothing else), whose long tasks are the host's and
- * the browser's, not the app's.
+ * Prints the tasks over 50 ms of the page's main thread, read from a lean DevTools trace of the
+ * scroll (tasks and the collector only): the browser's own tasks, so a major collection that runs
+ * as a task of its own counts as well as one that ran a script; beside them the long tasks the
+ * page's PerformanceObserver ('longtask') reported, which miss those collections. Then the frame
+ * times seen by requestAnimationFrame and the pages requested; then the floor of the same run,
+ * measured the same way: the same gestures (as many, or until its end) over a bare page of the
+ * same 200 posts as plain cards (title, text and first picture, nothing else), whose long tasks
+ * are the host's and the browser's, not the app's.
+ *
+ * The lean trace hardly changes the scroll: see bench/README.md, "The scrolls' long tasks, from
+ * the browser's tasks", for runs with it and without it (BENCH_TASK_TRACE=0).
  *
  * Run after a build: `npx vite build && npx tsx bench/feed-scroll.ts`
  * (QUORVEL_DIST=<folder> picks another build folder; BENCH_DEBUG=1 prints every gesture;
- * BENCH_TRACE=<file> writes a DevTools timeline trace of the scrolling, to open in Chromium's
- * performance panel and see what each long task is (BENCH_TRACE_JS=1 adds JavaScript samples;
- * tracing slows the page, so a traced run's figures are not the budget's); `--json` adds one
+ * BENCH_TRACE=<file> writes a DevTools timeline trace of the scrolling instead, to open in
+ * Chromium's performance panel and see what each long task is (BENCH_TRACE_LEAN=1 keeps it lean;
+ * BENCH_TRACE_JS=1 adds JavaScript samples; a timeline trace slows the page, so that run's figures
+ * are not the budget's); BENCH_TASK_TRACE=0 takes no trace (its task figures are then missing),
+ * to compare the observer's figures with and without one; `--json` adds one
  * JSON line of the figures for `bench/run`; BENCH_NETWORK_AGENT=0 turns off the throttling session's
  * DevTools network agent, leaving Playwright's own).
  * Takes about two minutes.
  */
-import { writeFile } from 'node:fs/promises';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { median, ms, newPhone, percentile, startBench, startTrace, stopTrace, throttle } from './bench-helpers';
+import { median, ms, newPhone, percentile, startBench, throttle, tracedTasks } from './bench-helpers';
 
 const lastPage = 20;
 const perPage = 10;
@@ -77,7 +84,7 @@ async function floorScroll(
   posts: Record<string, unknown>[],
   appUrl: string,
   gestures: number,
-): Promise<number[]> {
+): Promise<{ observed: number[]; tasks?: number[] }> {
   const { context, page } = await newPhone(browser);
   try {
     const origin = appUrl.replace('127.0.0.1', 'localhost');
@@ -89,11 +96,13 @@ async function floorScroll(
     await page.waitForTimeout(1000);
     await page.evaluate(() => ((window as unknown as { recording: boolean }).recording = true));
     const list = page.locator('#list');
-    for (let g = 0; g < gestures; g++) {
-      await fling(cdp, page);
-      if (await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)) break;
-    }
-    return await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+    const { tasks } = await tracedTasks(cdp, async () => {
+      for (let g = 0; g < gestures; g++) {
+        await fling(cdp, page);
+        if (await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)) break;
+      }
+    });
+    return { observed: await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks), tasks };
   } finally {
     await context.close();
   }
@@ -143,36 +152,48 @@ try {
     page
       .locator('[data-testid="blog-list-screen"]')
       .evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-  const tracePath = process.env.BENCH_TRACE;
-  if (tracePath) await startTrace(cdp);
   await page.evaluate(() => ((window as unknown as { recording: boolean }).recording = true));
   const started = Date.now();
   let gestures = 0;
-  while (gestures < 400 && !((await cards()) >= lastPage * perPage && (await atEnd()))) {
-    await fling(cdp, page);
-    gestures++;
-    if (process.env.BENCH_DEBUG) {
-      const top = await page.locator('[data-testid="blog-list-screen"]').evaluate((el) => el.scrollTop);
-      console.log(`gesture ${gestures}: ${await cards()} cards, scrollTop ${top}`);
-    }
-  }
+  const { tasks } = await tracedTasks(
+    cdp,
+    async () => {
+      while (gestures < 400 && !((await cards()) >= lastPage * perPage && (await atEnd()))) {
+        await fling(cdp, page);
+        gestures++;
+        if (process.env.BENCH_DEBUG) {
+          const top = await page.locator('[data-testid="blog-list-screen"]').evaluate((el) => el.scrollTop);
+          console.log(`gesture ${gestures}: ${await cards()} cards, scrollTop ${top}`);
+        }
+      }
+    },
+    process.env.BENCH_TRACE,
+  );
   const seconds = (Date.now() - started) / 1000;
   const { longTasks, frames } = await page.evaluate(() => {
     const w = window as unknown as { longTasks: number[]; frames: number[]; recording: boolean };
     w.recording = false;
     return { longTasks: w.longTasks, frames: w.frames };
   });
-  if (tracePath) await writeFile(tracePath, JSON.stringify(await stopTrace(cdp)));
   const cardsAtEnd = await cards();
   await context.close();
   const served = Array.from({ length: lastPage * perPage }, (_, i) => real[i % real.length] as Record<string, unknown>);
-  const floorTasks = await floorScroll(bench.browser, served, bench.stack.appUrl, gestures);
+  const floor = await floorScroll(bench.browser, served, bench.stack.appUrl, gestures);
   const total = longTasks.reduce((s, d) => s + d, 0);
+  const round = (xs: number[] | undefined) => xs?.map((d) => Math.round(d));
+  const longest = (xs: number[]) => Math.max(0, ...xs);
   console.log(`feed scroll through ${lastPage} pages, CPU 4× slower, touch gestures`);
   console.log(`  last card at the end: ${cardsAtEnd} after ${gestures} gestures in ${seconds.toFixed(1)} s`);
   console.log(`  pages requested:     ${requested.join(', ')}`);
   console.log(
-    `  long tasks:          ${longTasks.length}, ${ms(total)} in all, longest ${ms(Math.max(0, ...longTasks))}` +
+    tasks
+      ? `  tasks over 50 ms:    ${tasks.length}, longest ${ms(longest(tasks))}` +
+          (tasks.length ? ` (${round(tasks)!.join(', ')} ms)` : '') +
+          ' (the browser\'s own tasks, the collector\'s included)'
+      : '  tasks over 50 ms:    not traced (BENCH_TASK_TRACE=0)',
+  );
+  console.log(
+    `  observed long tasks: ${longTasks.length}, ${ms(total)} in all, longest ${ms(longest(longTasks))}` +
       (longTasks.length ? `, median ${ms(median(longTasks))}` : ''),
   );
   if (longTasks.length) console.log(`  long task durations: ${longTasks.map((d) => Math.round(d)).join(', ')} ms`);
@@ -181,17 +202,18 @@ try {
       `over 50 ms: ${frames.filter((f) => f > 50).length}`,
   );
   console.log(
-    `  the floor, a bare page of the same ${served.length} posts, the same gestures: ${floorTasks.length} long tasks, ` +
-      `longest ${ms(Math.max(0, ...floorTasks))}`,
+    `  the floor, a bare page of the same ${served.length} posts, the same gestures: ` +
+      (floor.tasks ? `${floor.tasks.length} tasks over 50 ms, longest ${ms(longest(floor.tasks))}; ` : '') +
+      `${floor.observed.length} observed long tasks, longest ${ms(longest(floor.observed))}`,
   );
   // One line for bench/run to read.
   if (process.argv.includes('--json'))
     console.log(
       JSON.stringify({
-        longestTaskMs: Math.max(0, ...longTasks),
-        longTasks: longTasks.length,
-        longTaskMs: longTasks.map((d) => Math.round(d)),
-        floorLongestTaskMs: Math.max(0, ...floorTasks),
+        taskMs: round(tasks) ?? null,
+        floorTaskMs: round(floor.tasks) ?? null,
+        observedMs: round(longTasks),
+        floorObservedMs: round(floor.observed),
       }),
     );
 } finally {

@@ -18,16 +18,20 @@
  *
  * (QUORVEL_DIST=<folder> picks another build folder; RUNS=<n> the repetitions
  * of the first-frame measure; ROWS=<n> how far to scroll; BENCH_DEBUG=1 prints every gesture;
- * BENCH_TRACE=<file> writes a DevTools timeline trace of each size's last run, from the tapped
- * month to the end of the scroll, as <file>-<size> (BENCH_TRACE_JS=1 adds JavaScript samples;
- * a traced run's figures are not the budget's);
+ * BENCH_TRACE=<file> writes a DevTools timeline trace of each size's scroll, as <file>-<size>
+ * (BENCH_TRACE_LEAN=1 keeps it lean; BENCH_TRACE_JS=1 adds JavaScript samples; a timeline trace's
+ * figures are not the budget's); BENCH_TASK_TRACE=0 takes no trace of the scroll at all;
  * `--json` adds one JSON line for `bench/run`: `{ first20, first10000, floor20, floor10000,
- * longTasks20, longTasks10000, arrivalLongTasks20, arrivalLongTasks10000 }`, the first-frame ms
- * of every run and of its floor, and the durations of the long tasks while scrolling and while
- * each run's board arrived).
+ * longTasks20, longTasks10000, tasks20, tasks10000, arrivalLongTasks20, arrivalLongTasks10000 }`,
+ * the first-frame ms of every run and of its floor, the durations of the long tasks the page's
+ * observer reported while scrolling, of the page's tasks over 50 ms in the browser's own lean
+ * trace of the same scroll (null when not traced), and of the observer's long tasks while each
+ * run's board arrived).
+ *
+ * The scroll's long tasks are counted from the browser's task events, as the feed bench counts
+ * them: a major collection runs as a task of its own, which the page's observer never reports.
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { writeFile } from 'node:fs/promises';
 import {
   median,
   ms,
@@ -35,9 +39,8 @@ import {
   pageGlobal,
   percentile,
   startBench,
-  startTrace,
-  stopTrace,
   throttle,
+  tracedTasks,
 } from './bench-helpers';
 
 const runs = Number(process.env.RUNS ?? 3);
@@ -166,10 +169,12 @@ interface Scrolled {
   gestures: number;
   seconds: number;
   longTasks: number[];
+  /** The page's tasks over 50 ms in the browser's own trace (undefined: not traced). */
+  tasks?: number[];
   frames: number[];
 }
 
-async function scrollRows(page: Page, cdp: CDPSession): Promise<Scrolled> {
+async function scrollRows(page: Page, cdp: CDPSession, tracePath?: string): Promise<Scrolled> {
   const deepest = () =>
     page.evaluate(() =>
       Math.max(
@@ -185,24 +190,30 @@ async function scrollRows(page: Page, cdp: CDPSession): Promise<Scrolled> {
   let rows = 0;
   let down = true;
   // Down to 2 000 rows; a shorter list is scrolled to its end and back until as many gestures have run.
-  while (gestures < 400 && rows < rowsToScroll + 9) {
-    await drag(cdp, page, down);
-    gestures++;
-    rows = Math.max(rows, await deepest());
-    if (down && (await atEnd())) down = false;
-    else if (!down && (await page.locator(body).evaluate((el) => el.scrollTop === 0))) {
-      if (gestures >= 12) break;
-      down = true;
-    }
-    if (process.env.BENCH_DEBUG) console.log(`gesture ${gestures}: deepest place ${rows}`);
-  }
+  const { tasks } = await tracedTasks(
+    cdp,
+    async () => {
+      while (gestures < 400 && rows < rowsToScroll + 9) {
+        await drag(cdp, page, down);
+        gestures++;
+        rows = Math.max(rows, await deepest());
+        if (down && (await atEnd())) down = false;
+        else if (!down && (await page.locator(body).evaluate((el) => el.scrollTop === 0))) {
+          if (gestures >= 12) break;
+          down = true;
+        }
+        if (process.env.BENCH_DEBUG) console.log(`gesture ${gestures}: deepest place ${rows}`);
+      }
+    },
+    tracePath,
+  );
   const seconds = (Date.now() - started) / 1000;
   const { longTasks, frames } = await page.evaluate(() => {
     const w = window as unknown as { longTasks: number[]; frames: number[]; recording: boolean };
     w.recording = false;
     return { longTasks: w.longTasks, frames: w.frames };
   });
-  return { rows: Math.max(0, rows - 9), gestures, seconds, longTasks, frames };
+  return { rows: Math.max(0, rows - 9), gestures, seconds, longTasks, tasks, frames };
 }
 
 /** The benchmark month that class 10's rating requests are answered with, and the address of each. */
@@ -313,8 +324,6 @@ try {
       // From the other month, so that the tapped one is a real change.
       if (month === 12) await measureMonth(page, 11);
       await page.waitForTimeout(1000);
-      const tracePath = i === runs - 1 ? process.env.BENCH_TRACE : undefined;
-      if (tracePath) await startTrace(cdp);
       const measured = await measureMonth(page, month);
       frames.push(measured.firstFrame);
       arrivals.push(...measured.longTasks);
@@ -322,12 +331,8 @@ try {
       expectPlaces(await page.locator('[data-place="1"]').count());
       if (i === runs - 1) {
         await page.waitForTimeout(1000);
-        scrolled = await scrollRows(page, cdp);
-        if (tracePath)
-          await writeFile(
-            tracePath.replace(/(\.json)?$/, `-${pupils}$1`),
-            JSON.stringify(await stopTrace(cdp)),
-          );
+        const tracePath = process.env.BENCH_TRACE?.replace(/(\.json)?$/, `-${pupils}$1`);
+        scrolled = await scrollRows(page, cdp, tracePath);
       }
       await context.close();
     }
@@ -335,6 +340,7 @@ try {
     figures[`first${pupils}`] = frames;
     figures[`floor${pupils}`] = floors;
     figures[`longTasks${pupils}`] = s.longTasks;
+    if (s.tasks) figures[`tasks${pupils}`] = s.tasks;
     figures[`arrivalLongTasks${pupils}`] = arrivals;
     const total = s.longTasks.reduce((a, d) => a + d, 0);
     console.log(`${pupils} pupils`);
@@ -353,9 +359,16 @@ try {
       `  scrolled:             ${s.rows} rows of places from 10 on in ${s.gestures} gestures, ${s.seconds.toFixed(1)} s`,
     );
     console.log(
-      `  long tasks:           ${s.longTasks.length}` +
+      s.tasks
+        ? `  tasks over 50 ms:     ${s.tasks.length}` +
+            (s.tasks.length ? `, longest ${ms(Math.max(...s.tasks))} (${s.tasks.map(ms).join(', ')})` : '') +
+            " (the browser's own tasks, the collector's included; budget: none)"
+        : '  tasks over 50 ms:     not traced (BENCH_TASK_TRACE=0)',
+    );
+    console.log(
+      `  observed long tasks:  ${s.longTasks.length}` +
         (s.longTasks.length ? `, ${ms(total)} in all, longest ${ms(Math.max(...s.longTasks))}` : '') +
-        ' (budget: none)',
+        " (the page's long-task observer)",
     );
     console.log(
       `  frames:               ${s.frames.length}, median ${ms(median(s.frames))}, p95 ${ms(percentile(s.frames, 95))}, ` +
@@ -372,6 +385,8 @@ try {
         floor10000: round(figures.floor10000),
         longTasks20: round(figures.longTasks20),
         longTasks10000: round(figures.longTasks10000),
+        tasks20: figures.tasks20 ? round(figures.tasks20) : null,
+        tasks10000: figures.tasks10000 ? round(figures.tasks10000) : null,
         arrivalLongTasks20: round(figures.arrivalLongTasks20),
         arrivalLongTasks10000: round(figures.arrivalLongTasks10000),
       }),

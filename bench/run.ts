@@ -181,15 +181,29 @@ if (wanted('question')) {
 
 if (wanted('scroll')) {
   begin('scroll', `feed scroll, ${runs} runs…`);
-  const scroll: { longestTaskMs: number; longTasks: number; floorLongestTaskMs: number }[] = [];
-  for (let i = 0; i < runs; i++) scroll.push(tsx('bench/feed-scroll.ts'));
-  add({
-    figure: 'feed scroll through 20 pages, longest task (floor: a bare page of 200 cards, the same gestures)',
-    values: scroll.map((r) => r.longestTaskMs),
-    floor: scroll.map((r) => r.floorLongestTaskMs),
-    unit: msText,
-    budget: { max: 50, text: '≤ 50 ms' },
-  });
+  const scroll: { taskMs: number[]; floorTaskMs: number[]; observedMs: number[]; floorObservedMs: number[] }[] =
+    [];
+  for (let i = 0; i < runs; i++) scroll.push(tsx('bench/feed-scroll.ts', { BENCH_TASK_TRACE: '1' }));
+  const longestOf = (tasks: number[]) => Math.max(0, ...tasks);
+  const counts = (of: (r: (typeof scroll)[number]) => number[]) => scroll.map((r) => of(r).length).join(', ');
+  add(
+    {
+      // The browser's own tasks, so the collector's tasks count too.
+      figure:
+        `feed scroll through 20 pages, longest task of the browser's (${counts((r) => r.taskMs)} over 50 ms; ` +
+        `floor: a bare page of 200 cards, the same gestures, ${counts((r) => r.floorTaskMs)})`,
+      values: scroll.map((r) => longestOf(r.taskMs)),
+      floor: scroll.map((r) => longestOf(r.floorTaskMs)),
+      unit: msText,
+      budget: { max: 50, text: 'none over 50 ms' },
+    },
+    {
+      figure: `the same runs, longest task the page's observer reported (${counts((r) => r.observedMs)}; floor ${counts((r) => r.floorObservedMs)})`,
+      values: scroll.map((r) => longestOf(r.observedMs)),
+      floor: scroll.map((r) => longestOf(r.floorObservedMs)),
+      unit: msText,
+    },
+  );
 }
 
 if (wanted('rating')) {
@@ -201,9 +215,11 @@ if (wanted('rating')) {
     floor10000: number[];
     longTasks20: number[];
     longTasks10000: number[];
+    tasks20: number[];
+    tasks10000: number[];
     arrivalLongTasks20: number[];
     arrivalLongTasks10000: number[];
-  }>('bench/rating-list.ts', { RUNS: String(runs) });
+  }>('bench/rating-list.ts', { RUNS: String(runs), BENCH_TASK_TRACE: '1' });
   const longest = (tasks: number[]) => [tasks.length ? Math.max(...tasks) : 0];
   add(
     {
@@ -232,15 +248,16 @@ if (wanted('rating')) {
       unit: msText,
       budget: { max: 50, text: 'none over 50 ms' },
     },
+    // The browser's own tasks, as the feed's scroll counts them; no floor of its own yet.
     {
-      figure: `leaderboard of 20, scrolling: longest task (${r.longTasks20.length} over 50 ms)`,
-      values: longest(r.longTasks20),
+      figure: `leaderboard of 20, scrolling: longest task of the browser's (${r.tasks20.length} over 50 ms; observer: ${r.longTasks20.length})`,
+      values: longest(r.tasks20),
       unit: msText,
       budget: { max: 50, text: 'none over 50 ms' },
     },
     {
-      figure: `leaderboard of 10 000, 2 000 rows scrolled: longest task (${r.longTasks10000.length} over 50 ms)`,
-      values: longest(r.longTasks10000),
+      figure: `leaderboard of 10 000, 2 000 rows scrolled: longest task of the browser's (${r.tasks10000.length} over 50 ms; observer: ${r.longTasks10000.length}, longest ${msText(longest(r.longTasks10000)[0])})`,
+      values: longest(r.tasks10000),
       unit: msText,
       budget: { max: 50, text: 'none over 50 ms' },
     },

@@ -8,24 +8,7 @@
  * phases only), which leave the long tasks as they are; a timeline trace works as well.
  */
 import { readFileSync } from 'node:fs';
-
-interface TraceEvent {
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  ph: string;
-  name: string;
-  cat?: string;
-  args?: Record<string, unknown>;
-}
-
-interface Span {
-  name: string;
-  start: number;
-  end: number;
-  args?: Record<string, unknown>;
-}
+import { mainThreadSpans, outermostTasks, type Span, type TraceEvent } from './trace-events';
 
 const [file, over = '50'] = process.argv.slice(2);
 if (!file) throw new Error('usage: npx tsx bench/trace-tasks.ts <trace.json> [ms]');
@@ -33,32 +16,8 @@ const overMs = Number(over);
 const raw = JSON.parse(readFileSync(file, 'utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
 const events = Array.isArray(raw) ? raw : raw.traceEvents;
 
-// The renderer's main threads; the busiest one is the page's.
-const mains = new Set(
-  events
-    .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-    .map((e) => `${e.pid}:${e.tid}`),
-);
-const byThread = new Map<string, Span[]>();
-const open = new Map<string, TraceEvent[]>();
-for (const e of events) {
-  const key = `${e.pid}:${e.tid}`;
-  if (!mains.has(key)) continue;
-  const spans = byThread.get(key) ?? byThread.set(key, []).get(key)!;
-  if (e.ph === 'X' && e.dur !== undefined) spans.push({ name: e.name, start: e.ts, end: e.ts + e.dur, args: e.args });
-  else if (e.ph === 'B') (open.get(key) ?? open.set(key, []).get(key)!).push(e);
-  else if (e.ph === 'E') {
-    const b = open.get(key)?.pop();
-    if (b) spans.push({ name: b.name, start: b.ts, end: e.ts, args: { ...b.args, ...e.args } });
-  }
-}
-const [, spans = []] = [...byThread].sort((a, b) => b[1].length - a[1].length)[0] ?? [];
-spans.sort((a, b) => a.start - b.start || b.end - a.end);
-
-const isTask = (s: Span) => s.name === 'ThreadControllerImpl::RunTask' || s.name === 'RunTask';
-// Outermost tasks only: a nested loop's tasks are inside another.
-const tasks: Span[] = [];
-for (const s of spans.filter(isTask)) if (!tasks.length || s.start >= tasks.at(-1)!.end) tasks.push(s);
+const spans = mainThreadSpans(events);
+const tasks = outermostTasks(spans);
 const isGc = (s: Span) => /GC|Scavenge|CppGC|BlinkGC|Oilpan/i.test(s.name);
 const ms = (us: number) => `${(us / 1000).toFixed(1)} ms`;
 const t0 = spans[0]?.start ?? 0;
