@@ -188,7 +188,7 @@ export async function stopTrace(cdp: CDPSession): Promise<{ traceEvents: TraceEv
 
 /**
  * The scrolls' long tasks as the browser ran them: a lean trace around `scroll`, read for the
- * page's tasks over 50 ms, the collector's own among them. Returns undefined for the tasks when
+ * page's longest task and those over 50 ms, the collector's own among them. Returns undefined for the tasks when
  * BENCH_TASK_TRACE=0 (no trace, to see what tracing costs) and, with BENCH_TRACE=<file>, writes
  * the trace there (a timeline trace unless BENCH_TRACE_LEAN=1; its figures are not the budget's).
  */
@@ -196,7 +196,7 @@ export async function tracedTasks<T>(
   cdp: CDPSession,
   scroll: () => Promise<T>,
   tracePath?: string,
-): Promise<{ result: T; tasks?: number[] }> {
+): Promise<{ result: T; tasks?: { longestMs: number; overMs: number[] } }> {
   const counting = process.env.BENCH_TASK_TRACE !== '0';
   if (!counting && !tracePath) return { result: await scroll() };
   await startTrace(cdp, { lean: !tracePath || !!process.env.BENCH_TRACE_LEAN });

@@ -84,7 +84,7 @@ async function floorScroll(
   posts: Record<string, unknown>[],
   appUrl: string,
   gestures: number,
-): Promise<{ observed: number[]; tasks?: number[] }> {
+): Promise<{ observed: number[]; tasks?: { longestMs: number; overMs: number[] } }> {
   const { context, page } = await newPhone(browser);
   try {
     const origin = appUrl.replace('127.0.0.1', 'localhost');
@@ -187,8 +187,8 @@ try {
   console.log(`  pages requested:     ${requested.join(', ')}`);
   console.log(
     tasks
-      ? `  tasks over 50 ms:    ${tasks.length}, longest ${ms(longest(tasks))}` +
-          (tasks.length ? ` (${round(tasks)!.join(', ')} ms)` : '') +
+      ? `  tasks over 50 ms:    ${tasks.overMs.length}, longest task ${ms(tasks.longestMs)}` +
+          (tasks.overMs.length ? ` (${round(tasks.overMs)!.join(', ')} ms)` : '') +
           ' (the browser\'s own tasks, the collector\'s included)'
       : '  tasks over 50 ms:    not traced (BENCH_TASK_TRACE=0)',
   );
@@ -203,15 +203,17 @@ try {
   );
   console.log(
     `  the floor, a bare page of the same ${served.length} posts, the same gestures: ` +
-      (floor.tasks ? `${floor.tasks.length} tasks over 50 ms, longest ${ms(longest(floor.tasks))}; ` : '') +
+      (floor.tasks ? `${floor.tasks.overMs.length} tasks over 50 ms, longest ${ms(floor.tasks.longestMs)}; ` : '') +
       `${floor.observed.length} observed long tasks, longest ${ms(longest(floor.observed))}`,
   );
   // One line for bench/run to read.
   if (process.argv.includes('--json'))
     console.log(
       JSON.stringify({
-        taskMs: round(tasks) ?? null,
-        floorTaskMs: round(floor.tasks) ?? null,
+        longestTaskMs: tasks?.longestMs ?? null,
+        taskMs: round(tasks?.overMs) ?? null,
+        floorLongestTaskMs: floor.tasks?.longestMs ?? null,
+        floorTaskMs: round(floor.tasks?.overMs) ?? null,
         observedMs: round(longTasks),
         floorObservedMs: round(floor.observed),
       }),

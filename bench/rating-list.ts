@@ -22,10 +22,11 @@
  * (BENCH_TRACE_LEAN=1 keeps it lean; BENCH_TRACE_JS=1 adds JavaScript samples; a timeline trace's
  * figures are not the budget's); BENCH_TASK_TRACE=0 takes no trace of the scroll at all;
  * `--json` adds one JSON line for `bench/run`: `{ first20, first10000, floor20, floor10000,
- * longTasks20, longTasks10000, tasks20, tasks10000, arrivalLongTasks20, arrivalLongTasks10000 }`,
- * the first-frame ms of every run and of its floor, the durations of the long tasks the page's
- * observer reported while scrolling, of the page's tasks over 50 ms in the browser's own lean
- * trace of the same scroll (null when not traced), and of the observer's long tasks while each
+ * longTasks20, longTasks10000, tasks20, tasks10000, longestTask20, longestTask10000,
+ * arrivalLongTasks20, arrivalLongTasks10000 }`, the first-frame ms of every run and of its floor,
+ * the durations of the long tasks the page's observer reported while scrolling, of the page's
+ * tasks over 50 ms in the browser's own lean trace of the same scroll and the longest of all its
+ * tasks there (null when not traced), and of the observer's long tasks while each
  * run's board arrived).
  *
  * The scroll's long tasks are counted from the browser's task events, as the feed bench counts
@@ -169,8 +170,8 @@ interface Scrolled {
   gestures: number;
   seconds: number;
   longTasks: number[];
-  /** The page's tasks over 50 ms in the browser's own trace (undefined: not traced). */
-  tasks?: number[];
+  /** The page's longest task and those over 50 ms in the browser's own trace (undefined: not traced). */
+  tasks?: { longestMs: number; overMs: number[] };
   frames: number[];
 }
 
@@ -340,7 +341,10 @@ try {
     figures[`first${pupils}`] = frames;
     figures[`floor${pupils}`] = floors;
     figures[`longTasks${pupils}`] = s.longTasks;
-    if (s.tasks) figures[`tasks${pupils}`] = s.tasks;
+    if (s.tasks) {
+      figures[`tasks${pupils}`] = s.tasks.overMs;
+      figures[`longestTask${pupils}`] = [s.tasks.longestMs];
+    }
     figures[`arrivalLongTasks${pupils}`] = arrivals;
     const total = s.longTasks.reduce((a, d) => a + d, 0);
     console.log(`${pupils} pupils`);
@@ -360,8 +364,8 @@ try {
     );
     console.log(
       s.tasks
-        ? `  tasks over 50 ms:     ${s.tasks.length}` +
-            (s.tasks.length ? `, longest ${ms(Math.max(...s.tasks))} (${s.tasks.map(ms).join(', ')})` : '') +
+        ? `  tasks over 50 ms:     ${s.tasks.overMs.length}, longest task ${ms(s.tasks.longestMs)}` +
+            (s.tasks.overMs.length ? ` (${s.tasks.overMs.map(ms).join(', ')})` : '') +
             " (the browser's own tasks, the collector's included; budget: none)"
         : '  tasks over 50 ms:     not traced (BENCH_TASK_TRACE=0)',
     );
@@ -387,6 +391,8 @@ try {
         longTasks10000: round(figures.longTasks10000),
         tasks20: figures.tasks20 ? round(figures.tasks20) : null,
         tasks10000: figures.tasks10000 ? round(figures.tasks10000) : null,
+        longestTask20: figures.longestTask20 ? round(figures.longestTask20)[0] : null,
+        longestTask10000: figures.longestTask10000 ? round(figures.longestTask10000)[0] : null,
         arrivalLongTasks20: round(figures.arrivalLongTasks20),
         arrivalLongTasks10000: round(figures.arrivalLongTasks10000),
       }),

@@ -181,8 +181,14 @@ if (wanted('question')) {
 
 if (wanted('scroll')) {
   begin('scroll', `feed scroll, ${runs} runs…`);
-  const scroll: { taskMs: number[]; floorTaskMs: number[]; observedMs: number[]; floorObservedMs: number[] }[] =
-    [];
+  const scroll: {
+    longestTaskMs: number;
+    taskMs: number[];
+    floorLongestTaskMs: number;
+    floorTaskMs: number[];
+    observedMs: number[];
+    floorObservedMs: number[];
+  }[] = [];
   for (let i = 0; i < runs; i++) scroll.push(tsx('bench/feed-scroll.ts', { BENCH_TASK_TRACE: '1' }));
   const longestOf = (tasks: number[]) => Math.max(0, ...tasks);
   const counts = (of: (r: (typeof scroll)[number]) => number[]) => scroll.map((r) => of(r).length).join(', ');
@@ -192,8 +198,8 @@ if (wanted('scroll')) {
       figure:
         `feed scroll through 20 pages, longest task of the browser's (${counts((r) => r.taskMs)} over 50 ms; ` +
         `floor: a bare page of 200 cards, the same gestures, ${counts((r) => r.floorTaskMs)})`,
-      values: scroll.map((r) => longestOf(r.taskMs)),
-      floor: scroll.map((r) => longestOf(r.floorTaskMs)),
+      values: scroll.map((r) => r.longestTaskMs),
+      floor: scroll.map((r) => r.floorLongestTaskMs),
       unit: msText,
       budget: { max: 50, text: 'none over 50 ms' },
     },
@@ -217,6 +223,8 @@ if (wanted('rating')) {
     longTasks10000: number[];
     tasks20: number[];
     tasks10000: number[];
+    longestTask20: number;
+    longestTask10000: number;
     arrivalLongTasks20: number[];
     arrivalLongTasks10000: number[];
   }>('bench/rating-list.ts', { RUNS: String(runs), BENCH_TASK_TRACE: '1' });
@@ -251,13 +259,13 @@ if (wanted('rating')) {
     // The browser's own tasks, as the feed's scroll counts them; no floor of its own yet.
     {
       figure: `leaderboard of 20, scrolling: longest task of the browser's (${r.tasks20.length} over 50 ms; observer: ${r.longTasks20.length})`,
-      values: longest(r.tasks20),
+      values: [r.longestTask20],
       unit: msText,
       budget: { max: 50, text: 'none over 50 ms' },
     },
     {
       figure: `leaderboard of 10 000, 2 000 rows scrolled: longest task of the browser's (${r.tasks10000.length} over 50 ms; observer: ${r.longTasks10000.length}, longest ${msText(longest(r.longTasks10000)[0])})`,
-      values: longest(r.tasks10000),
+      values: [r.longestTask10000],
       unit: msText,
       budget: { max: 50, text: 'none over 50 ms' },
     },

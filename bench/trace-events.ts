@@ -56,9 +56,9 @@ export function outermostTasks(spans: Span[]): Span[] {
   return tasks;
 }
 
-/** The durations in ms of the page's tasks over `overMs`, in the order they ran. */
-export function longTasksOf(events: TraceEvent[], overMs = 50): number[] {
-  return outermostTasks(mainThreadSpans(events))
-    .map((t) => (t.end - t.start) / 1000)
-    .filter((d) => d > overMs);
+/** The page's longest task and the durations of those over `overMs`, in ms, in the order they ran. */
+export function longTasksOf(events: TraceEvent[], overMs = 50): { longestMs: number; overMs: number[] } {
+  const durations = outermostTasks(mainThreadSpans(events)).map((t) => (t.end - t.start) / 1000);
+  if (!durations.length) throw new Error('no task of the page in the trace');
+  return { longestMs: Math.max(...durations), overMs: durations.filter((d) => d > overMs) };
 }
