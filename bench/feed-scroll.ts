@@ -18,7 +18,7 @@
  *
  * Run after a build: `npx vite build && npx tsx bench/feed-scroll.ts`
  * (QUORVEL_DIST=<folder> picks another build folder; BENCH_DEBUG=1 prints every gesture;
- * BENCH_TRACE=<file> writes a DevTools timeline trace of the scrolling instead, to open in
+ * BENCH_TRACE=<file> writes a DevTools timeline trace of the scrolling instead (and of the floor's, as <file>-floor), to open in
  * Chromium's performance panel and see what each long task is (BENCH_TRACE_LEAN=1 keeps it lean;
  * BENCH_TRACE_JS=1 adds JavaScript samples; a timeline trace slows the page, so that run's figures
  * are not the budget's); BENCH_TASK_TRACE=0 takes no trace (its task figures are then missing),
@@ -55,7 +55,10 @@ async function fling(cdp: CDPSession, page: Page): Promise<void> {
   // (Chromium's synthesized touch scroll gesture does not scroll headless.)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 700 }] });
   for (let i = 1; i <= 15; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: 700 - i * 40 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 195, y: 700 - i * 40 }],
+    });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -89,20 +92,32 @@ async function floorScroll(
   try {
     const origin = appUrl.replace('127.0.0.1', 'localhost');
     const html = barePage(posts, appUrl);
-    await page.route(`${origin}floor/`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: html }));
+    await page.route(`${origin}floor/`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: html }),
+    );
     await page.addInitScript({ content: recorder });
     const cdp = await throttle(page, { cpu: 4 });
     await page.goto(`${origin}floor/`);
     await page.waitForTimeout(1000);
     await page.evaluate(() => ((window as unknown as { recording: boolean }).recording = true));
     const list = page.locator('#list');
-    const { tasks } = await tracedTasks(cdp, async () => {
-      for (let g = 0; g < gestures; g++) {
-        await fling(cdp, page);
-        if (await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)) break;
-      }
-    });
-    return { observed: await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks), tasks };
+    // Playwright's script in the page is set up on first use, 40 ms at 4x: not in the trace (the
+    // app's page has had it since its first card).
+    if ((await list.evaluate((el) => el.scrollHeight)) <= 0) throw new Error('the bare feed is empty');
+    const { tasks } = await tracedTasks(
+      cdp,
+      async () => {
+        for (let g = 0; g < gestures; g++) {
+          await fling(cdp, page);
+          if (await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)) break;
+        }
+      },
+      process.env.BENCH_TRACE && `${process.env.BENCH_TRACE}-floor`,
+    );
+    return {
+      observed: await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks),
+      tasks,
+    };
   } finally {
     await context.close();
   }
@@ -129,7 +144,9 @@ try {
       const post = real[((n - 1) * perPage + i) % real.length] as Record<string, unknown>;
       return { ...post, id: (n - 1) * perPage + i + 1 };
     });
-    await route.fulfill({ json: { data, meta: { current_page: n, last_page: lastPage, per_page: perPage } } });
+    await route.fulfill({
+      json: { data, meta: { current_page: n, last_page: lastPage, per_page: perPage } },
+    });
   });
   await page.addInitScript({ content: recorder });
   page.on('crash', () => console.error('the page crashed'));
@@ -177,7 +194,10 @@ try {
   });
   const cardsAtEnd = await cards();
   await context.close();
-  const served = Array.from({ length: lastPage * perPage }, (_, i) => real[i % real.length] as Record<string, unknown>);
+  const served = Array.from(
+    { length: lastPage * perPage },
+    (_, i) => real[i % real.length] as Record<string, unknown>,
+  );
   const floor = await floorScroll(bench.browser, served, bench.stack.appUrl, gestures);
   const total = longTasks.reduce((s, d) => s + d, 0);
   const round = (xs: number[] | undefined) => xs?.map((d) => Math.round(d));
@@ -189,21 +209,24 @@ try {
     tasks
       ? `  tasks over 50 ms:    ${tasks.overMs.length}, longest task ${ms(tasks.longestMs)}` +
           (tasks.overMs.length ? ` (${round(tasks.overMs)!.join(', ')} ms)` : '') +
-          ' (the browser\'s own tasks, the collector\'s included)'
+          " (the browser's own tasks, the collector's included)"
       : '  tasks over 50 ms:    not traced (BENCH_TASK_TRACE=0)',
   );
   console.log(
     `  observed long tasks: ${longTasks.length}, ${ms(total)} in all, longest ${ms(longest(longTasks))}` +
       (longTasks.length ? `, median ${ms(median(longTasks))}` : ''),
   );
-  if (longTasks.length) console.log(`  long task durations: ${longTasks.map((d) => Math.round(d)).join(', ')} ms`);
+  if (longTasks.length)
+    console.log(`  long task durations: ${longTasks.map((d) => Math.round(d)).join(', ')} ms`);
   console.log(
     `  frames:              ${frames.length}, median ${ms(median(frames))}, p95 ${ms(percentile(frames, 95))}, ` +
       `over 50 ms: ${frames.filter((f) => f > 50).length}`,
   );
   console.log(
     `  the floor, a bare page of the same ${served.length} posts, the same gestures: ` +
-      (floor.tasks ? `${floor.tasks.overMs.length} tasks over 50 ms, longest ${ms(floor.tasks.longestMs)}; ` : '') +
+      (floor.tasks
+        ? `${floor.tasks.overMs.length} tasks over 50 ms, longest ${ms(floor.tasks.longestMs)}; `
+        : '') +
       `${floor.observed.length} observed long tasks, longest ${ms(longest(floor.observed))}`,
   );
   // One line for bench/run to read.

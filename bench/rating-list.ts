@@ -17,17 +17,24 @@
  * reads the same reply's bytes draws its first 20 rows as plain text (see `floorFirstFrame`).
  *
  * (QUORVEL_DIST=<folder> picks another build folder; RUNS=<n> the repetitions
- * of the first-frame measure; ROWS=<n> how far to scroll; BENCH_DEBUG=1 prints every gesture;
- * BENCH_TRACE=<file> writes a DevTools timeline trace of each size's scroll, as <file>-<size>
+ * of the first-frame measure; SCROLLS=<n> how many of the last runs also scroll (default 1);
+ * ROWS=<n> how far to scroll; BENCH_DEBUG=1 prints every gesture;
+ * BENCH_TRACE=<file> writes a DevTools timeline trace of each size's last scroll, as
+ * <file>-<size> (earlier scrolls as <file>-<size>-<run>), and of its floor's, with -floor after
  * (BENCH_TRACE_LEAN=1 keeps it lean; BENCH_TRACE_JS=1 adds JavaScript samples; a timeline trace's
  * figures are not the budget's); BENCH_TASK_TRACE=0 takes no trace of the scroll at all;
  * `--json` adds one JSON line for `bench/run`: `{ first20, first10000, floor20, floor10000,
  * longTasks20, longTasks10000, tasks20, tasks10000, longestTask20, longestTask10000,
+ * floorTasks20, floorTasks10000, floorLongestTask20, floorLongestTask10000,
  * arrivalLongTasks20, arrivalLongTasks10000 }`, the first-frame ms of every run and of its floor,
  * the durations of the long tasks the page's observer reported while scrolling, of the page's
- * tasks over 50 ms in the browser's own lean trace of the same scroll and the longest of all its
- * tasks there (null when not traced), and of the observer's long tasks while each
- * run's board arrived).
+ * tasks over 50 ms in the browser's own lean trace of the same scrolls and the longest of all
+ * tasks there, one per scroll (null when not traced), the same two for the scrolls' floors, and of the
+ * observer's long tasks while each run's board arrived).
+ *
+ * The floor of the scroll, in the same run: a bare page holding the same reply's pupils scrolled
+ * with as many of the same gestures and traced the same way (see `bareScroll`), so a collector's
+ * pause that any page of that many rows meets on this host shows beside the app's.
  *
  * The scroll's long tasks are counted from the browser's task events, as the feed bench counts
  * them: a major collection runs as a task of its own, which the page's observer never reports.
@@ -46,6 +53,8 @@ import {
 
 const runs = Number(process.env.RUNS ?? 3);
 const rowsToScroll = Number(process.env.ROWS ?? 2000);
+// The scroll runs on the page of each of the last SCROLLS runs (one by default), each with its floor.
+const scrollRuns = Math.min(runs, Math.max(1, Number(process.env.SCROLLS ?? 1)));
 const body = '[data-testid="rating-list-body"]';
 
 // Plain text: the runner's transpiler would decorate a function with helpers the page does not have.
@@ -281,6 +290,127 @@ async function floorFirstFrame(browser: Browser, replyUrl: string, appUrl: strin
   }
 }
 
+// Plain text as well. The floor of a scroll: the same reply read in a worker, its pupils kept as
+// three lists of texts, and the least a page drawing them as rows of places does: one scrolling
+// box, a row of the app's height per pupil, the rows in view (and six either side) drawn from a
+// pool of elements that only change their texts. No framework, no app.
+const bareScroll = (
+  rowHeight: number,
+  badge: string,
+) => `<!doctype html><html lang="ru"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>floor</title><style>html,body{margin:0;height:100%}#list{height:100%;overflow-y:auto;font:13px system-ui,sans-serif}
+#rows{position:relative}.row{position:absolute;left:0;right:0;top:0;height:${rowHeight}px;box-sizing:border-box;display:flex;gap:12px;align-items:center;padding:8px 16px}
+.badge{position:relative;width:60px;height:60px;flex:none}.badge img{display:block}.badge b{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;color:#fff;font-size:15px}
+.row p{margin:0;line-height:1.2}.row .school{display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;color:#333}</style>
+<div id="list" data-testid="rating-list-body"><div id="rows"></div></div>
+<script>
+const code = [
+  'onmessage = (e) => {',
+  '  const x = new XMLHttpRequest();',
+  '  x.open("GET", e.data);',
+  '  x.onload = () => {',
+  '    const tests = JSON.parse(x.responseText);',
+  '    const pupils = tests.map((t) => Object.values(t).find(Array.isArray) || []).sort((a, b) => b.length - a.length)[0] || [];',
+  '    postMessage({',
+  '      scores: pupils.map((p) => String(p.total_score)),',
+  '      names: pupils.map((p) => String(p.user_name)),',
+  '      schools: pupils.map((p) => String(p.school_name)),',
+  '    });',
+  '  };',
+  '  x.send();',
+  '};',
+].join(' ');
+const worker = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
+const list = document.getElementById('list');
+const rowsBox = document.getElementById('rows');
+const h = ${rowHeight};
+const pool = [];
+let board;
+let queued = false;
+function row() {
+  const el = document.createElement('div');
+  el.className = 'row';
+  el.setAttribute('role', 'listitem');
+  el.innerHTML = '<span class="badge"><img src="${badge}" alt="" width="60" height="60"><b></b></span><div><p></p><p></p><p class="school"></p></div>';
+  const [place, score, name, school] = el.querySelectorAll('b, p');
+  return { el, place, score, name, school, index: -1 };
+}
+function draw() {
+  queued = false;
+  const first = Math.max(0, Math.floor(list.scrollTop / h) - 6);
+  const last = Math.min(board.names.length - 1, Math.ceil((list.scrollTop + list.clientHeight) / h) + 6);
+  const size = last - first + 1;
+  while (pool.length < size) rowsBox.appendChild((pool[pool.length] = row()).el);
+  for (let i = first; i <= last; i++) {
+    const r = pool[i % pool.length];
+    if (r.index === i) continue;
+    r.index = i;
+    r.el.style.transform = 'translateY(' + i * h + 'px)';
+    r.place.textContent = String(i + 10);
+    r.score.textContent = board.scores[i];
+    r.name.textContent = board.names[i];
+    r.school.textContent = board.schools[i];
+  }
+}
+list.addEventListener('scroll', () => {
+  if (!queued) { queued = true; requestAnimationFrame(draw); }
+}, { passive: true });
+worker.onmessage = (e) => {
+  board = e.data;
+  rowsBox.style.height = board.names.length * h + 'px';
+  draw();
+  window.ready = true;
+};
+worker.postMessage(new URL('board', location.href).href);
+</script></html>`;
+
+/**
+ * The floor of a scroll, in the same run: as many gestures over the bare page as the app's scroll
+ * took (or until its end), traced the same way, with the same 4x CPU, on another origin.
+ */
+async function floorScroll(
+  browser: Browser,
+  replyUrl: string,
+  appUrl: string,
+  gestures: number,
+  rowHeight: number,
+  tracePath?: string,
+): Promise<Scrolled['tasks']> {
+  const bytes = Buffer.from(await (await fetch(replyUrl)).arrayBuffer());
+  const { context, page } = await newPhone(browser);
+  try {
+    const origin = appUrl.replace('127.0.0.1', 'localhost');
+    const html = bareScroll(rowHeight, new URL('/assets/images/mesto.png', appUrl).href);
+    await page.route(`${origin}floor/**`, (route) =>
+      route.request().url().endsWith('/board')
+        ? route.fulfill({ status: 200, contentType: 'application/json', body: bytes })
+        : route.fulfill({ status: 200, contentType: 'text/html', body: html }),
+    );
+    const cdp = await throttle(page, { cpu: 4 });
+    if (process.env.BENCH_NETWORK_AGENT !== '1') await cdp.send('Network.disable');
+    await page.goto(`${origin}floor/`);
+    await pageGlobal<boolean>(cdp, 'ready');
+    await page.waitForTimeout(1000);
+    const list = page.locator(body);
+    // Playwright's script in the page is set up on first use, 40 ms at 4x: not in the trace (the
+    // app's page has had it since the board opened).
+    if ((await list.evaluate((el) => el.scrollHeight)) <= 0) throw new Error('the bare board is empty');
+    const { tasks } = await tracedTasks(
+      cdp,
+      async () => {
+        for (let g = 0; g < gestures; g++) {
+          await drag(cdp, page, true);
+          if (await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)) break;
+        }
+      },
+      tracePath,
+    );
+    return tasks;
+  } finally {
+    await context.close();
+  }
+}
+
 /** Per board size: first-frame ms of every run, long-task ms while scrolling. */
 const figures: Record<string, number[]> = {};
 
@@ -300,7 +430,9 @@ try {
     const floors: number[] = [];
     /** Long tasks while the tapped month's board arrives and is drawn, every run. */
     const arrivals: number[] = [];
-    let scrolled: Scrolled | undefined;
+    const scrolls: Scrolled[] = [];
+    /** The floor's tasks of each scroll (none when not traced). */
+    const floorScrolls: NonNullable<Scrolled['tasks']>[] = [];
     for (let i = 0; i < runs; i++) {
       const { context, page } = await newPhone(bench.browser);
       served.month = 11;
@@ -330,23 +462,47 @@ try {
       arrivals.push(...measured.longTasks);
       floors.push(await floorFirstFrame(bench.browser, served.urls.get(month)!, bench.stack.appUrl));
       expectPlaces(await page.locator('[data-place="1"]').count());
-      if (i === runs - 1) {
+      if (i >= runs - scrollRuns) {
         await page.waitForTimeout(1000);
-        const tracePath = process.env.BENCH_TRACE?.replace(/(\.json)?$/, `-${pupils}$1`);
-        scrolled = await scrollRows(page, cdp, tracePath);
+        const tracePath = process.env.BENCH_TRACE?.replace(
+          /(\.json)?$/,
+          `-${pupils}${i === runs - 1 ? '' : `-${i}`}$1`,
+        );
+        const scrolled = await scrollRows(page, cdp, tracePath);
+        scrolls.push(scrolled);
+        if (scrolled.tasks) {
+          // The rows' height as the app drew them, so the floor's rows are as many per screen.
+          const rowHeight = await page
+            .locator('.rating-standings__row')
+            .first()
+            .evaluate((el) => el.getBoundingClientRect().height);
+          const url = served.urls.get(month)!;
+          const floor = await floorScroll(
+            bench.browser,
+            url,
+            bench.stack.appUrl,
+            scrolled.gestures,
+            rowHeight,
+            tracePath && `${tracePath}-floor`,
+          );
+          if (floor) floorScrolls.push(floor);
+        }
       }
       await context.close();
     }
-    const s = scrolled!;
     figures[`first${pupils}`] = frames;
     figures[`floor${pupils}`] = floors;
-    figures[`longTasks${pupils}`] = s.longTasks;
-    if (s.tasks) {
-      figures[`tasks${pupils}`] = s.tasks.overMs;
-      figures[`longestTask${pupils}`] = [s.tasks.longestMs];
+    figures[`longTasks${pupils}`] = scrolls.flatMap((s) => s.longTasks);
+    const traced = scrolls.flatMap((s) => (s.tasks ? [s.tasks] : []));
+    if (traced.length) {
+      figures[`tasks${pupils}`] = traced.flatMap((t) => t.overMs);
+      figures[`longestTask${pupils}`] = traced.map((t) => t.longestMs);
+    }
+    if (floorScrolls.length) {
+      figures[`floorTasks${pupils}`] = floorScrolls.flatMap((t) => t.overMs);
+      figures[`floorLongestTask${pupils}`] = floorScrolls.map((t) => t.longestMs);
     }
     figures[`arrivalLongTasks${pupils}`] = arrivals;
-    const total = s.longTasks.reduce((a, d) => a + d, 0);
     console.log(`${pupils} pupils`);
     console.log(
       `  reply to first frame: ${ms(median(frames))} (median of ${frames.length}: ${frames.map(ms).join(', ')}; budget 300 ms)`,
@@ -359,25 +515,34 @@ try {
         (arrivals.length ? `, longest ${ms(Math.max(...arrivals))} (${arrivals.map(ms).join(', ')})` : '') +
         ` over ${runs} runs (budget: none over 50 ms)`,
     );
-    console.log(
-      `  scrolled:             ${s.rows} rows of places from 10 on in ${s.gestures} gestures, ${s.seconds.toFixed(1)} s`,
-    );
-    console.log(
-      s.tasks
-        ? `  tasks over 50 ms:     ${s.tasks.overMs.length}, longest task ${ms(s.tasks.longestMs)}` +
-            (s.tasks.overMs.length ? ` (${s.tasks.overMs.map(ms).join(', ')})` : '') +
-            " (the browser's own tasks, the collector's included; budget: none)"
-        : '  tasks over 50 ms:     not traced (BENCH_TASK_TRACE=0)',
-    );
-    console.log(
-      `  observed long tasks:  ${s.longTasks.length}` +
-        (s.longTasks.length ? `, ${ms(total)} in all, longest ${ms(Math.max(...s.longTasks))}` : '') +
-        " (the page's long-task observer)",
-    );
-    console.log(
-      `  frames:               ${s.frames.length}, median ${ms(median(s.frames))}, p95 ${ms(percentile(s.frames, 95))}, ` +
-        `over 50 ms: ${s.frames.filter((f) => f > 50).length}`,
-    );
+    scrolls.forEach((s, n) => {
+      const floorTasks = floorScrolls[n];
+      const total = s.longTasks.reduce((a, d) => a + d, 0);
+      console.log(
+        `  scrolled:             ${s.rows} rows of places from 10 on in ${s.gestures} gestures, ${s.seconds.toFixed(1)} s`,
+      );
+      console.log(
+        s.tasks
+          ? `  tasks over 50 ms:     ${s.tasks.overMs.length}, longest task ${ms(s.tasks.longestMs)}` +
+              (s.tasks.overMs.length ? ` (${s.tasks.overMs.map(ms).join(', ')})` : '') +
+              " (the browser's own tasks, the collector's included; budget: none)"
+          : '  tasks over 50 ms:     not traced (BENCH_TASK_TRACE=0)',
+      );
+      if (floorTasks)
+        console.log(
+          `  its floor, a bare page of the same rows, as many gestures: ${floorTasks.overMs.length} tasks over 50 ms, ` +
+            `longest task ${ms(floorTasks.longestMs)}`,
+        );
+      console.log(
+        `  observed long tasks:  ${s.longTasks.length}` +
+          (s.longTasks.length ? `, ${ms(total)} in all, longest ${ms(Math.max(...s.longTasks))}` : '') +
+          " (the page's long-task observer)",
+      );
+      console.log(
+        `  frames:               ${s.frames.length}, median ${ms(median(s.frames))}, p95 ${ms(percentile(s.frames, 95))}, ` +
+          `over 50 ms: ${s.frames.filter((f) => f > 50).length}`,
+      );
+    });
   }
   if (process.argv.includes('--json')) {
     const round = (xs: number[] | undefined) => (xs ?? []).map((x) => Math.round(x * 10) / 10);
@@ -391,8 +556,12 @@ try {
         longTasks10000: round(figures.longTasks10000),
         tasks20: figures.tasks20 ? round(figures.tasks20) : null,
         tasks10000: figures.tasks10000 ? round(figures.tasks10000) : null,
-        longestTask20: figures.longestTask20 ? round(figures.longestTask20)[0] : null,
-        longestTask10000: figures.longestTask10000 ? round(figures.longestTask10000)[0] : null,
+        longestTask20: figures.longestTask20 ? round(figures.longestTask20) : null,
+        longestTask10000: figures.longestTask10000 ? round(figures.longestTask10000) : null,
+        floorTasks20: figures.floorTasks20 ? round(figures.floorTasks20) : null,
+        floorTasks10000: figures.floorTasks10000 ? round(figures.floorTasks10000) : null,
+        floorLongestTask20: figures.floorLongestTask20 ? round(figures.floorLongestTask20) : null,
+        floorLongestTask10000: figures.floorLongestTask10000 ? round(figures.floorLongestTask10000) : null,
         arrivalLongTasks20: round(figures.arrivalLongTasks20),
         arrivalLongTasks10000: round(figures.arrivalLongTasks10000),
       }),

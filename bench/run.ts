@@ -15,7 +15,7 @@
  * `bash bench/run` (or `npx tsx bench/run.ts`); QUORVEL_DIST=<folder> builds there instead of
  * dist/ (with BUILD=0 it measures that folder's build as it is); ONLY=<set,…> runs some sets (bundle, start, warm, question, scroll, rating,
  * lighthouse); RUNS=<n> repetitions of every
- * timing (default 7); `--write` also puts the table into bench/README.md with
+ * timing (default 7), SCROLLS=<n> of the leaderboards' scrolls (default 3); `--write` also puts the table into bench/README.md with
  * the machine's load when it was taken. Timings on a busy machine are slower
  * than on a quiet one: read the load beside them.
  */
@@ -26,6 +26,8 @@ import { resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
 const runs = Math.max(1, Number(process.env.RUNS ?? 7));
+// The leaderboards' scrolls (each about three minutes with its floor for the board of 10 000).
+const scrolls = Math.min(runs, Math.max(1, Number(process.env.SCROLLS ?? 3)));
 // QUORVEL_DIST=<folder> builds into and measures another folder (dist/ stays as it is).
 const dist = resolve(process.env.QUORVEL_DIST ?? resolve(root, 'dist'));
 
@@ -54,9 +56,11 @@ interface Row {
   floor?: number[];
   /**
    * The median must stay at or under `max`, or (for scores) reach `min`; `of: 'ratio'` judges the
-   * median of the per-run ratios to the floor instead of the figure itself.
+   * median of the per-run ratios to the floor instead of the figure itself; `of: 'floor'` lets
+   * the floor raise `max` in its own run (a bare page's collector pause over 50 ms on a slow
+   * host is the host's, not the app's).
    */
-  budget?: { max: number; text: string; of?: 'ratio' } | { min: number; text: string };
+  budget?: { max: number; text: string; of?: 'ratio' | 'floor' } | { min: number; text: string };
   /** The one-minute load average as the row's set began, printed beside its figures. */
   load?: number;
 }
@@ -65,6 +69,11 @@ const s = (n: number) => `${(n / 1000).toFixed(2)} s`;
 const msText = (n: number) => `${Math.round(n)} ms`;
 const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`;
 const times = (n: number) => `${n.toFixed(2)}×`;
+/**
+ * A scroll's longest task: none over 50 ms, unless the bare page of the same run had one longer
+ * itself, and then none longer than the bare page's.
+ */
+const scrollBudget = { max: 50, text: 'none over 50 ms, or over its floor', of: 'floor' } as const;
 const sorted = (v: number[]) => [...v].sort((a, b) => a - b);
 const med = (v: number[]) => {
   const x = sorted(v);
@@ -201,7 +210,7 @@ if (wanted('scroll')) {
       values: scroll.map((r) => r.longestTaskMs),
       floor: scroll.map((r) => r.floorLongestTaskMs),
       unit: msText,
-      budget: { max: 50, text: 'none over 50 ms' },
+      budget: scrollBudget,
     },
     {
       figure: `the same runs, longest task the page's observer reported (${counts((r) => r.observedMs)}; floor ${counts((r) => r.floorObservedMs)})`,
@@ -223,11 +232,15 @@ if (wanted('rating')) {
     longTasks10000: number[];
     tasks20: number[];
     tasks10000: number[];
-    longestTask20: number;
-    longestTask10000: number;
+    longestTask20: number[];
+    longestTask10000: number[];
+    floorTasks20: number[] | null;
+    floorTasks10000: number[] | null;
+    floorLongestTask20: number[] | null;
+    floorLongestTask10000: number[] | null;
     arrivalLongTasks20: number[];
     arrivalLongTasks10000: number[];
-  }>('bench/rating-list.ts', { RUNS: String(runs), BENCH_TASK_TRACE: '1' });
+  }>('bench/rating-list.ts', { RUNS: String(runs), SCROLLS: String(scrolls), BENCH_TASK_TRACE: '1' });
   const longest = (tasks: number[]) => [tasks.length ? Math.max(...tasks) : 0];
   add(
     {
@@ -256,18 +269,24 @@ if (wanted('rating')) {
       unit: msText,
       budget: { max: 50, text: 'none over 50 ms' },
     },
-    // The browser's own tasks, as the feed's scroll counts them; no floor of its own yet.
+    // The browser's own tasks, as the feed's scroll counts them, beside a bare page of the same rows.
     {
-      figure: `leaderboard of 20, scrolling: longest task of the browser's (${r.tasks20.length} over 50 ms; observer: ${r.longTasks20.length})`,
-      values: [r.longestTask20],
+      figure:
+        `leaderboard of 20, scrolling, ${r.longestTask20.length} runs: longest task of the browser's (${r.tasks20.length} over 50 ms; observer: ${r.longTasks20.length}; ` +
+        `floor: a bare page of the same rows, as many gestures, ${r.floorTasks20?.length ?? '—'})`,
+      values: r.longestTask20,
+      floor: r.floorLongestTask20 ?? undefined,
       unit: msText,
-      budget: { max: 50, text: 'none over 50 ms' },
+      budget: scrollBudget,
     },
     {
-      figure: `leaderboard of 10 000, 2 000 rows scrolled: longest task of the browser's (${r.tasks10000.length} over 50 ms; observer: ${r.longTasks10000.length}, longest ${msText(longest(r.longTasks10000)[0])})`,
-      values: [r.longestTask10000],
+      figure:
+        `leaderboard of 10 000, 2 000 rows scrolled, ${r.longestTask10000.length} runs: longest task of the browser's (${r.tasks10000.length} over 50 ms; observer: ${r.longTasks10000.length}, longest ${msText(longest(r.longTasks10000)[0])}; ` +
+        `floor: the same, ${r.floorTasks10000?.length ?? '—'})`,
+      values: r.longestTask10000,
+      floor: r.floorLongestTask10000 ?? undefined,
       unit: msText,
-      budget: { max: 50, text: 'none over 50 ms' },
+      budget: scrollBudget,
     },
   );
 }
@@ -303,7 +322,11 @@ const spreadOf = (values: number[], unit: (n: number) => string) => {
 const lines = rows.map((r) => {
   // Each run's figure against the floor of that same run.
   const ratios = r.floor ? r.values.map((v, i) => v / r.floor![i]) : undefined;
-  const judged = r.budget && 'of' in r.budget && r.budget.of === 'ratio' ? ratios! : r.values;
+  const of = r.budget && 'of' in r.budget ? r.budget.of : undefined;
+  const max = r.budget && 'max' in r.budget ? r.budget.max : 0;
+  // Judged against the floor by what the figure is over the budget or over its floor, whichever is higher.
+  const judged =
+    of === 'ratio' ? ratios! : of === 'floor' && r.floor ? r.values.map((v, i) => v - Math.max(0, r.floor![i] - max)) : r.values;
   const m = med(judged);
   const within = !r.budget || ('max' in r.budget ? m <= r.budget.max : m >= r.budget.min);
   const verdict = !r.budget ? '' : within ? 'ok' : 'max' in r.budget ? 'OVER' : 'UNDER';
