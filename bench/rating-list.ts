@@ -270,24 +270,33 @@ window.go = () => worker.postMessage(new URL('board', location.href).href);
  * with the same 4x CPU; from the reply's last byte to the task after that frame.
  */
 async function floorFirstFrame(browser: Browser, replyUrl: string, appUrl: string): Promise<number> {
-  const bytes = Buffer.from(await (await fetch(replyUrl)).arrayBuffer());
-  const { context, page } = await newPhone(browser);
+  const { context, page, cdp } = await openBarePage(browser, replyUrl, appUrl, bareBoard);
   try {
-    const origin = appUrl.replace('127.0.0.1', 'localhost');
-    await page.route(`${origin}floor/**`, (route) =>
-      route.request().url().endsWith('/board')
-        ? route.fulfill({ status: 200, contentType: 'application/json', body: bytes })
-        : route.fulfill({ status: 200, contentType: 'text/html', body: bareBoard }),
-    );
-    const cdp = await throttle(page, { cpu: 4 });
-    if (process.env.BENCH_NETWORK_AGENT !== '1') await cdp.send('Network.disable');
-    await page.goto(`${origin}floor/`);
     await page.waitForTimeout(1000);
     await page.evaluate(() => (window as unknown as { go: () => void }).go());
     return await pageGlobal<number>(cdp, 'done');
   } finally {
     await context.close();
   }
+}
+
+/**
+ * A bare page on another origin than the app's, at 4x like the app's page: `html` at
+ * `<origin>/floor/`, and the reply's bytes (fetched once, here) at `<origin>/floor/board`.
+ */
+async function openBarePage(browser: Browser, replyUrl: string, appUrl: string, html: string) {
+  const bytes = Buffer.from(await (await fetch(replyUrl)).arrayBuffer());
+  const { context, page } = await newPhone(browser);
+  const origin = appUrl.replace('127.0.0.1', 'localhost');
+  await page.route(`${origin}floor/**`, (route) =>
+    route.request().url().endsWith('/board')
+      ? route.fulfill({ status: 200, contentType: 'application/json', body: bytes })
+      : route.fulfill({ status: 200, contentType: 'text/html', body: html }),
+  );
+  const cdp = await throttle(page, { cpu: 4 });
+  if (process.env.BENCH_NETWORK_AGENT !== '1') await cdp.send('Network.disable');
+  await page.goto(`${origin}floor/`);
+  return { context, page, cdp };
 }
 
 // Plain text as well. The floor of a scroll: the same reply read in a worker, its pupils kept as
@@ -376,19 +385,9 @@ async function floorScroll(
   rowHeight: number,
   tracePath?: string,
 ): Promise<Scrolled['tasks']> {
-  const bytes = Buffer.from(await (await fetch(replyUrl)).arrayBuffer());
-  const { context, page } = await newPhone(browser);
+  const html = bareScroll(rowHeight, new URL('/assets/images/mesto.png', appUrl).href);
+  const { context, page, cdp } = await openBarePage(browser, replyUrl, appUrl, html);
   try {
-    const origin = appUrl.replace('127.0.0.1', 'localhost');
-    const html = bareScroll(rowHeight, new URL('/assets/images/mesto.png', appUrl).href);
-    await page.route(`${origin}floor/**`, (route) =>
-      route.request().url().endsWith('/board')
-        ? route.fulfill({ status: 200, contentType: 'application/json', body: bytes })
-        : route.fulfill({ status: 200, contentType: 'text/html', body: html }),
-    );
-    const cdp = await throttle(page, { cpu: 4 });
-    if (process.env.BENCH_NETWORK_AGENT !== '1') await cdp.send('Network.disable');
-    await page.goto(`${origin}floor/`);
     await pageGlobal<boolean>(cdp, 'ready');
     await page.waitForTimeout(1000);
     const list = page.locator(body);
