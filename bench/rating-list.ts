@@ -229,26 +229,27 @@ async function scrollRows(page: Page, cdp: CDPSession, tracePath?: string): Prom
 /** The benchmark month that class 10's rating requests are answered with, and the address of each. */
 const served = { month: 11 as 11 | 12, urls: new Map<number, string>() };
 
+/**
+ * Page text for a bare page's `worker`: it gets the address it is posted with and, once the
+ * reply is in (`x`, the request; `e`, the message), runs `onReply`, which posts to the page.
+ */
+const replyWorker = (onReply: string) =>
+  `const worker = new Worker(URL.createObjectURL(new Blob([${JSON.stringify(
+    `onmessage = (e) => { const x = new XMLHttpRequest(); x.open("GET", e.data); x.onload = () => {${onReply}
+}; x.send(); };`,
+  )}], { type: 'text/javascript' })));`;
+
 // Plain text: the runner's transpiler would decorate a function with helpers the page does not have.
 const bareBoard = `<!doctype html><html lang="ru"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>floor</title><style>body{margin:0;font:15px system-ui,sans-serif}.row{display:flex;gap:8px;padding:12px 16px;border-bottom:1px solid #ddd}</style>
 <div id="board"></div>
 <script>
 // The reply is read off the page's thread, as the app's worker reads it; the page draws 20 rows.
-const code = [
-  'onmessage = (e) => {',
-  '  const x = new XMLHttpRequest();',
-  '  x.open("GET", e.data);',
-  '  x.onload = () => {',
-  '    const json = JSON.parse(x.responseText);',
-  '    const rows = (Array.isArray(json) ? json : Object.values(json).find(Array.isArray) || []).slice(0, 20);',
-  '    const entry = performance.getEntriesByName(e.data).at(-1);',
-  '    postMessage({ rows, arrived: performance.timeOrigin + entry.responseEnd });',
-  '  };',
-  '  x.send();',
-  '};',
-].join(' ');
-const worker = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
+${replyWorker(`
+    const json = JSON.parse(x.responseText);
+    const rows = (Array.isArray(json) ? json : Object.values(json).find(Array.isArray) || []).slice(0, 20);
+    const entry = performance.getEntriesByName(e.data).at(-1);
+    postMessage({ rows, arrived: performance.timeOrigin + entry.responseEnd });`)}
 worker.onmessage = (e) => {
   const board = document.getElementById('board');
   board.textContent = '';
@@ -313,23 +314,14 @@ const bareScroll = (
 .row p{margin:0;line-height:1.2}.row .school{display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;color:#333}</style>
 <div id="list" data-testid="rating-list-body"><div id="rows"></div></div>
 <script>
-const code = [
-  'onmessage = (e) => {',
-  '  const x = new XMLHttpRequest();',
-  '  x.open("GET", e.data);',
-  '  x.onload = () => {',
-  '    const tests = JSON.parse(x.responseText);',
-  '    const pupils = tests.map((t) => Object.values(t).find(Array.isArray) || []).sort((a, b) => b.length - a.length)[0] || [];',
-  '    postMessage({',
-  '      scores: pupils.map((p) => String(p.total_score)),',
-  '      names: pupils.map((p) => String(p.user_name)),',
-  '      schools: pupils.map((p) => String(p.school_name)),',
-  '    });',
-  '  };',
-  '  x.send();',
-  '};',
-].join(' ');
-const worker = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
+${replyWorker(`
+    const tests = JSON.parse(x.responseText);
+    const pupils = tests.map((t) => Object.values(t).find(Array.isArray) || []).sort((a, b) => b.length - a.length)[0] || [];
+    postMessage({
+      scores: pupils.map((p) => String(p.total_score)),
+      names: pupils.map((p) => String(p.user_name)),
+      schools: pupils.map((p) => String(p.school_name)),
+    });`)}
 const list = document.getElementById('list');
 const rowsBox = document.getElementById('rows');
 const h = ${rowHeight};
