@@ -17,7 +17,7 @@ checks_failed=0
 run_check() {
   local name="$1"; shift
   echo "=== ${name}"
-  if "$@"; then checks_passed=$((checks_passed + 1)); else checks_failed=$((checks_failed + 1)); status=1; echo "FAILED: ${name}"; fi
+  if "$@"; then checks_passed=$((checks_passed + 1)); else checks_failed=$((checks_failed + 1)); status=1; echo "FAILED: ${name}"; echo "${name}" >> "${out}/failed-checks.txt"; fi
 }
 
 run_check "typecheck" npx tsc -p tsconfig.app.json --noEmit
