@@ -21,6 +21,13 @@ const selectedTab = (page: Page) => page.locator('.nav-bar__item[aria-current="p
 const drawerEntry = (page: Page, label: string) =>
   page.locator('.nav-drawer--shown .nav-drawer__entry', { hasText: new RegExp(`^${label}$`) });
 const drawerEntries = (page: Page) => page.locator('.nav-drawer--shown .nav-drawer__entry').allInnerTexts();
+/** The pictures the drawers' panels name, whether open or not. */
+const pictured = (page: Page) =>
+  page
+    .locator('.nav-drawer__panel')
+    .evaluateAll((panels) =>
+      panels.map((p) => getComputedStyle(p).backgroundImage).filter((b) => b !== 'none'),
+    );
 
 async function openShell(page: Page, stack: Stack): Promise<void> {
   await page.goto(stack.appUrl);
@@ -116,10 +123,13 @@ describe('start screen and shell', () => {
     // Open, it holds the focus; the page behind is out of reach until it closes.
     expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('quorvel.kg');
     expect(await menuButton(page).evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+    expect(await pictured(page)).toEqual([`url("${new URL('/assets/images/cosmos.svg', page.url()).href}")`]);
     // The back key closes the drawer and stays on the page.
     await pressBack(page);
     await page.locator('.nav-drawer--shown').waitFor({ state: 'detached' });
     await expect(barTitle(page).innerText()).resolves.toBe('Лента');
+    // Once it has slid away no drawer holds its picture (an SVG document the collector would walk).
+    await expect.poll(() => pictured(page)).toEqual([]);
 
     await page.mouse.move(4, 420);
     await page.mouse.down();

@@ -169,6 +169,36 @@ describe('BottomNavigatorDrawer as a modal', () => {
   });
 });
 
+describe("BottomNavigatorDrawer's picture", () => {
+  const picture = () => host.querySelector<HTMLElement>('.nav-drawer__panel')!.style.backgroundImage;
+  function panelEvent(type: 'transitionend' | 'transitioncancel', propertyName: string) {
+    const e = new Event(type, { bubbles: true });
+    Object.defineProperty(e, 'propertyName', { value: propertyName });
+    act(() => void host.querySelector('.nav-drawer__panel')!.dispatchEvent(e));
+  }
+
+  it('is named only while shown or sliding away, so a closed drawer holds no picture', () => {
+    render(false);
+    expect(picture()).toBe('');
+    render(true);
+    expect(picture()).toContain('cosmos.svg');
+    render(false);
+    // Its transform ends first; the picture goes when the visibility turns.
+    panelEvent('transitionend', 'transform');
+    expect(picture()).toContain('cosmos.svg');
+    panelEvent('transitionend', 'visibility');
+    expect(picture()).toBe('');
+    render(true);
+    expect(picture()).toContain('cosmos.svg');
+    // The visibility's turn of an opening does not take it away.
+    panelEvent('transitionend', 'visibility');
+    expect(picture()).toContain('cosmos.svg');
+    render(false);
+    panelEvent('transitioncancel', 'visibility');
+    expect(picture()).toBe('');
+  });
+});
+
 describe('BottomNavigatorDrawer links', () => {
   it('a channel that cannot be opened is only logged; the drawer stays open', async () => {
     opener.openUrl.mockResolvedValueOnce(false);

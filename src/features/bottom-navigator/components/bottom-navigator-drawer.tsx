@@ -199,6 +199,25 @@ export function BottomNavigatorDrawer({
 
   const dragging = dragShown !== undefined;
   const shown = isOpen || dragging;
+  // The picture is an SVG, a document of its own of some two hundred elements that every
+  // collection walks and compacts for as long as a style names it: a closed drawer names none.
+  // It stays while the panel slides away, until the panel's visibility turns (or is cancelled).
+  const [pictured, setPictured] = useState(shown);
+  if (shown && !pictured) setPictured(true);
+  useEffect(() => {
+    const panel = panelRef.current;
+    if (shown || !pictured || !panel) return;
+    const unpicture = (e: TransitionEvent) => {
+      if (e.target === panel && e.propertyName === 'visibility') setPictured(false);
+    };
+    // Listened to here: React has no prop for transitioncancel.
+    panel.addEventListener('transitionend', unpicture);
+    panel.addEventListener('transitioncancel', unpicture);
+    return () => {
+      panel.removeEventListener('transitionend', unpicture);
+      panel.removeEventListener('transitioncancel', unpicture);
+    };
+  }, [shown, pictured]);
   const width = panelWidth();
   const fraction = dragging ? dragShown / width : isOpen ? 1 : 0;
   const entryText = AppText.textStyle(14, { color: entryColor, fontSizeEnum });
@@ -246,7 +265,7 @@ export function BottomNavigatorDrawer({
         aria-hidden={!shown}
         inert={!shown}
         style={{
-          backgroundImage: `url(${asset('cosmos.svg')})`,
+          backgroundImage: pictured ? `url(${asset('cosmos.svg')})` : undefined,
           transform: dragging ? `translateX(${dragShown - width}px)` : isOpen ? 'translateX(0)' : undefined,
         }}
         onPointerDown={(e) => {
