@@ -21,13 +21,17 @@ const selectedTab = (page: Page) => page.locator('.nav-bar__item[aria-current="p
 const drawerEntry = (page: Page, label: string) =>
   page.locator('.nav-drawer--shown .nav-drawer__entry', { hasText: new RegExp(`^${label}$`) });
 const drawerEntries = (page: Page) => page.locator('.nav-drawer--shown .nav-drawer__entry').allInnerTexts();
-/** The pictures the drawers' panels name, whether open or not. */
-const pictured = (page: Page) =>
-  page
-    .locator('.nav-drawer__panel')
-    .evaluateAll((panels) =>
-      panels.map((p) => getComputedStyle(p).backgroundImage).filter((b) => b !== 'none'),
-    );
+/** The SVG pictures the page's styles name on elements out of sight: each is a document kept alive. */
+const svgPicturesOutOfSight = (page: Page) =>
+  page.locator('body *').evaluateAll((elements) =>
+    elements.flatMap((el) => {
+      const { backgroundImage, maskImage } = getComputedStyle(el);
+      const named = [backgroundImage, maskImage].filter((v) => v.includes('.svg'));
+      return named.length && !el.checkVisibility({ visibilityProperty: true })
+        ? [`${el.className}: ${named}`]
+        : [];
+    }),
+  );
 
 async function openShell(page: Page, stack: Stack): Promise<void> {
   await page.goto(stack.appUrl);
@@ -123,13 +127,15 @@ describe('start screen and shell', () => {
     // Open, it holds the focus; the page behind is out of reach until it closes.
     expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('quorvel.kg');
     expect(await menuButton(page).evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
-    expect(await pictured(page)).toEqual([`url("${new URL('/assets/images/cosmos.svg', page.url()).href}")`]);
+    const panel = page.locator('.nav-drawer--shown .nav-drawer__panel');
+    expect(await panel.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('cosmos.svg');
     // The back key closes the drawer and stays on the page.
     await pressBack(page);
     await page.locator('.nav-drawer--shown').waitFor({ state: 'detached' });
     await expect(barTitle(page).innerText()).resolves.toBe('Лента');
-    // Once it has slid away no drawer holds its picture (an SVG document the collector would walk).
-    await expect.poll(() => pictured(page)).toEqual([]);
+    // Once it has slid away no drawer holds its picture: nothing out of sight keeps an SVG's document.
+    await page.locator('.nav-drawer__panel').waitFor({ state: 'hidden' });
+    await expect.poll(() => svgPicturesOutOfSight(page)).toEqual([]);
 
     await page.mouse.move(4, 420);
     await page.mouse.down();
