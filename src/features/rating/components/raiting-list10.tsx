@@ -1,26 +1,18 @@
-import { AppColors } from '@/app-theme/app-colors';
-import { AppText } from '@/app-theme/app-text';
-import { useFontSize } from '@/app-theme/use-font-size';
 import type { Placed } from './rating-places';
 import { RowTexts } from './raiting-list49';
+import { rowText } from './rating-row-text';
 import './raiting-list.css';
 import { useT } from '@/core/i18n/i18n';
 
 /** Places 10 and on: the place badge at the left, the texts beside it. */
 export function RaitingList10({ placed }: { placed: Placed }) {
   const m = useT();
-  const fontSizeEnum = useFontSize();
   return (
     <div className="raiting-row raiting-row--ten" data-testid="raiting-place" data-place={placed.place}>
       <span className="raiting-badge raiting-list10__badge">
         <img src="/assets/images/mesto.png" alt="" width={60} height={60} decoding="async" />
         <span
-          className="raiting-badge__number raiting-list10__number"
-          style={AppText.textStyle(placed.place >= 1000 ? 12 : 15, {
-            fontSizeEnum,
-            fontWeight: 700,
-            color: AppColors.white,
-          })}
+          className={`raiting-badge__number raiting-list10__number ${rowText(placed.place >= 1000 ? 12 : 15, 'onBadge')}`}
           aria-label={m.rating.place(placed.place)}
         >
           {placed.place}

@@ -1,11 +1,10 @@
-import { AppColors } from '@/app-theme/app-colors';
-import { AppText } from '@/app-theme/app-text';
 import { useFontSize } from '@/app-theme/use-font-size';
 import { AppFontSizeEnum } from '@/core/models-enums/app-font-size-enum';
 import type { Placed } from './rating-places';
 import { PupilPhoto } from './pupil-photo';
 import { RatingColors } from './rating-colors';
 import { ScoreAndName } from './rating-score-name';
+import { rowText } from './rating-row-text';
 import './raiting-list.css';
 import { useT } from '@/core/i18n/i18n';
 
@@ -22,8 +21,7 @@ export function RaitingList49({ placed }: { placed: Placed }) {
         <span className="raiting-badge raiting-list49__badge" style={{ width: badge, height: badge }}>
           <img src="/assets/images/r49.png" alt="" width={badge} height={badge} decoding="async" />
           <span
-            className="raiting-badge__number"
-            style={AppText.textStyle(13, { fontSizeEnum, fontWeight: 700, color: AppColors.white })}
+            className={`raiting-badge__number ${rowText(13, 'onBadge')}`}
             aria-label={m.rating.place(place)}
           >
             {place}
@@ -37,14 +35,12 @@ export function RaitingList49({ placed }: { placed: Placed }) {
 
 /** Score line, capitalised name and school, in a column beside the picture; `schoolLines` caps the school's lines. */
 export function RowTexts({ placed, schoolLines }: { placed: Placed; schoolLines?: 2 }) {
-  const fontSizeEnum = useFontSize();
   const { student } = placed;
   return (
     <div className="raiting-row__texts">
       <ScoreAndName student={student} scoreSize={13} nameSize={14} />
       <p
-        className={`raiting-text raiting-text--address${schoolLines ? ' raiting-text--two' : ''}`}
-        style={AppText.textStyle(13, { fontSizeEnum })}
+        className={`raiting-text raiting-text--address ${rowText(13)}${schoolLines ? ' raiting-text--two' : ''}`}
       >
         {student.schoolName}
       </p>

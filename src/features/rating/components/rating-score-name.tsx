@@ -1,8 +1,6 @@
-import { AppText } from '@/app-theme/app-text';
-import { useFontSize } from '@/app-theme/use-font-size';
 import type { RaitingStudentsModel } from '../models/raiting-students-model';
 import { capitalised } from './rating-places';
-import { RatingColors } from './rating-colors';
+import { rowText, type RowTextSize } from './rating-row-text';
 import { scoreLine } from './rating-texts';
 import { useT } from '@/core/i18n/i18n';
 
@@ -13,22 +11,14 @@ export function ScoreAndName({
   nameSize,
 }: {
   student: RaitingStudentsModel;
-  scoreSize: number;
-  nameSize: number;
+  scoreSize: RowTextSize;
+  nameSize: RowTextSize;
 }) {
   const m = useT();
-  const fontSizeEnum = useFontSize();
   return (
     <>
-      <p
-        className="raiting-text"
-        style={AppText.textStyle(scoreSize, { fontSizeEnum, fontWeight: 700, color: RatingColors.score })}
-      >
-        {scoreLine(student, m)}
-      </p>
-      <p className="raiting-text" style={AppText.textStyle(nameSize, { fontSizeEnum, fontWeight: 700 })}>
-        {capitalised(student.userName)}
-      </p>
+      <p className={`raiting-text ${rowText(scoreSize, 'score')}`}>{scoreLine(student, m)}</p>
+      <p className={`raiting-text ${rowText(nameSize, 'bold')}`}>{capitalised(student.userName)}</p>
     </>
   );
 }

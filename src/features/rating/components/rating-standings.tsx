@@ -9,6 +9,7 @@ import { RaitingList23 } from './raiting-list23';
 import { RaitingList49 } from './raiting-list49';
 import { ratingPlaces, type Placed, type PlacedRange } from './rating-places';
 import { useT } from '@/core/i18n/i18n';
+import { rowTextVariables } from './rating-row-text';
 
 /**
  * A row of places 10 and on has one height for a font size: 8 above and below,
@@ -27,9 +28,9 @@ export function tenOnRowHeight(fontDelta: number): number {
  * keep their place and pupil, so only the rows coming in are made (each render of every row
  * made its elements' props again, a steady stream of garbage for the collector).
  */
-const PlacedRow = memo(function PlacedRow({ placed, top, height }: { placed: Placed; top: number; height: number }) {
+const PlacedRow = memo(function PlacedRow({ placed }: { placed: Placed }) {
   return (
-    <div role="listitem" className="rating-standings__row" style={{ height, transform: `translateY(${top}px)` }}>
+    <div role="listitem" className="rating-standings__row">
       <RaitingList10 placed={placed} />
     </div>
   );
@@ -57,8 +58,9 @@ function Places({ test, scrollRef }: { test: RaitingModel; scrollRef: RefObject<
   // Once per test: its places keep their values from draw to draw, so drawn rows are not drawn again.
   const places = useMemo(() => ratingPlaces(test.students), [test]);
   const { first, second, third, fourToNine, tenOn } = places;
+  const fontSizeEnum = useFontSize();
   return (
-    <div className="rating-standings" data-testid="rating-standings">
+    <div className="rating-standings" data-testid="rating-standings" style={rowTextVariables(fontSizeEnum)}>
       {first && <RaitingList1 placed={first} />}
       {second && <RaitingList23 second={second} third={third} />}
       {fourToNine.map((p) => (
@@ -143,20 +145,15 @@ function VirtualRows({
     scrollMargin: offset,
   });
   const items = virtualizer.getVirtualItems();
+  const top = items.length ? items[0].start - virtualizer.options.scrollMargin : 0;
   return (
-    <div
-      role="list"
-      aria-label={m.rating.placesFrom10}
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
-    >
-      {items.map((item) => (
-        <PlacedRow
-          key={item.key}
-          placed={rows.at(item.index)}
-          top={item.start - virtualizer.options.scrollMargin}
-          height={rowHeight}
-        />
-      ))}
+    <div style={{ height: virtualizer.getTotalSize(), ['--rating-row-height' as string]: `${rowHeight}px` }}>
+      {/* One box moves with the range; its rows follow each other in it, every one the same height. */}
+      <div role="list" aria-label={m.rating.placesFrom10} style={{ transform: `translateY(${top}px)` }}>
+        {items.map((item) => (
+          <PlacedRow key={item.key} placed={rows.at(item.index)} />
+        ))}
+      </div>
     </div>
   );
 }
