@@ -24,7 +24,7 @@ const drawnRows = (page: Page) =>
       const box = item.getBoundingClientRect();
       const texts = item.querySelectorAll('p');
       return {
-        place: Number(item.querySelector('[data-place]')?.getAttribute('data-place')),
+        place: Number(item.getAttribute('data-place')),
         top: Math.round(box.top - top),
         height: Math.round(box.height),
         sizes: [size(item.querySelector('.raiting-badge__number')), ...Array.from(texts, size)],

@@ -8,9 +8,13 @@ import { useT } from '@/core/i18n/i18n';
 export function RaitingList10({ placed }: { placed: Placed }) {
   const m = useT();
   return (
-    <div className="raiting-row raiting-row--ten" data-testid="raiting-place" data-place={placed.place}>
+    <div
+      role="listitem"
+      className="raiting-row rating-standings__row"
+      data-testid="raiting-place"
+      data-place={placed.place}
+    >
       <span className="raiting-badge raiting-list10__badge">
-        <img src="/assets/images/mesto.png" alt="" width={60} height={60} decoding="async" />
         <span
           className={`raiting-badge__number raiting-list10__number ${rowText(placed.place >= 1000 ? 12 : 15, 'onBadge')}`}
           aria-label={m.rating.place(placed.place)}

@@ -29,11 +29,7 @@ export function tenOnRowHeight(fontDelta: number): number {
  * made its elements' props again, a steady stream of garbage for the collector).
  */
 const PlacedRow = memo(function PlacedRow({ placed }: { placed: Placed }) {
-  return (
-    <div role="listitem" className="rating-standings__row">
-      <RaitingList10 placed={placed} />
-    </div>
-  );
+  return <RaitingList10 placed={placed} />;
 });
 
 /**
